@@ -1,0 +1,63 @@
+/**
+ * The service's error codes that the app knows and shows a text for, in the
+ * order the app's table lists them. Codes are compared as whole texts.
+ */
+export const KNOWN_ERROR_CODES = [
+  "400_1",
+  "400_2",
+  "404_1",
+  "404_2",
+  "401_1",
+  "401_2",
+  "401_3",
+  "401_4",
+  "401_5",
+  "401_6",
+  "401_7",
+  "401_8",
+  "401_9",
+  "401_10",
+  "401_11",
+  "404_2_1_1",
+  "401_2_1_2",
+  "401_2_1_3",
+  "401_2_2_1",
+  "401_2_2_2",
+  "401_12",
+  "401_13",
+  "401_14",
+  "401_15",
+  "401_16",
+] as const;
+
+export type KnownErrorCode = (typeof KNOWN_ERROR_CODES)[number];
+
+const known: ReadonlySet<string> = new Set(KNOWN_ERROR_CODES);
+
+export function isKnownErrorCode(code: unknown): code is KnownErrorCode {
+  return typeof code === "string" && known.has(code);
+}
+
+/**
+ * Codes the service answers with that are deliberately outside the known
+ * table, so the app shows no dialog for them.
+ */
+export const SERVICE_ERROR_CODES = {
+  /** No session, or an expired or revoked one: the app signs out. */
+  sessionRequired: "session_required",
+  invalidRequest: "invalid_request",
+  unsupportedMediaType: "unsupported_media_type",
+  payloadTooLarge: "payload_too_large",
+  notFound: "not_found",
+  forbiddenOrigin: "forbidden_origin",
+  tooManyRequests: "too_many_requests",
+  internal: "internal_error",
+} as const;
+
+export type ServiceErrorCode = (typeof SERVICE_ERROR_CODES)[keyof typeof SERVICE_ERROR_CODES];
+
+/** The body of every refusal. */
+export interface ErrorBody {
+  code: KnownErrorCode | ServiceErrorCode;
+  message: string;
+}

@@ -1,0 +1,4 @@
+export * from "./errorCodes";
+export * from "./records";
+export * from "./requests";
+export * from "./values";

@@ -1,0 +1,46 @@
+/** An id as the service gave it; sent back unchanged. */
+export type Id = number | string;
+
+/** The phone's clock as sent: ISO 8601 in UTC with milliseconds. */
+export function clockReading(at: Date): string {
+  return at.toISOString();
+}
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/**
+ * A date-time picked by the user, as "YYYY-MM-DDTHH:mm:ss+hh:mm" in the
+ * phone's local time with its offset from UTC.
+ */
+export function pickedDateTime(at: Date): string {
+  const offsetMinutes = -at.getTimezoneOffset();
+  const sign = offsetMinutes < 0 ? "-" : "+";
+  const abs = Math.abs(offsetMinutes);
+  return (
+    `${at.getFullYear()}-${twoDigits(at.getMonth() + 1)}-${twoDigits(at.getDate())}` +
+    `T${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}:${twoDigits(at.getSeconds())}` +
+    `${sign}${twoDigits(Math.floor(abs / 60))}:${twoDigits(abs % 60)}`
+  );
+}
+
+/** Birth date form: "YYYY-MM-DD". */
+export const BIRTH_DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The fixed `type` text of a feedback. */
+export const FEEDBACK_TYPE = "플루보";
+
+/** The fixed `type` of a clock-in sent by the app. */
+export const CLOCK_IN_TYPE = "unplanned";
+
+export const CHECK_OUT_TYPES = ["normal", "miss"] as const;
+export type CheckOutType = (typeof CHECK_OUT_TYPES)[number];
+
+/** Name of the HttpOnly cookie that carries the web build's session. */
+export const SESSION_COOKIE = "pluvo_session";
+
+/** Digits only: the one form phone numbers are compared in. */
+export function normalisePhone(phone: string): string {
+  return phone.replace(/\D/g, "");
+}
