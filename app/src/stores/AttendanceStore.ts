@@ -1,0 +1,9 @@
+import { makeAutoObservable } from "mobx";
+
+export class AttendanceStore {
+  isCheckStatusCheckIn = true;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
