@@ -3,7 +3,13 @@ import type { StoreContainer } from "./storeContainer";
 
 const StoreContext = createContext<StoreContainer | null>(null);
 
-export function StoreProvider({ stores, children }: { stores: StoreContainer; children: ReactNode }) {
+export function StoreProvider({
+  stores,
+  children,
+}: {
+  stores: StoreContainer;
+  children: ReactNode;
+}) {
   return <StoreContext.Provider value={stores}>{children}</StoreContext.Provider>;
 }
 

@@ -1,0 +1,7 @@
+import path from "node:path";
+
+export const APP_DIR = path.resolve(__dirname, "../..");
+export const REPO_DIR = path.resolve(APP_DIR, "..");
+export const WEB_BUILD_DIR = path.join(APP_DIR, "dist");
+export const SERVICE_DIR = path.join(REPO_DIR, "service");
+export const SCREENSHOT_DIR = path.join(APP_DIR, "e2e", "screenshots");
