@@ -23,11 +23,11 @@ const ko = `플루보(이하 "서비스")를 운영하는 플루보 운영자(�
 - 알림(선택): 이용자가 설정한 요일과 시각에 출퇴근 알림을 보여 주기 위하여 필요합니다. 허용하지 않아도 알림 외의 기능은 이용할 수 있습니다.
 이용자는 휴대폰의 설정에서 언제든지 권한을 허용하거나 철회할 수 있습니다.
 
-로그인한 이용자의 정보, 선택한 언어와 지역, 출퇴근 알림 설정은 이용자의 휴대폰에만 저장됩니다. 출퇴근 알림은 휴대폰에서 예약되는 알림으로, 알림 설정은 운영자에게 전송되지 않습니다.
+앱은 로그인 상태를 유지하기 위하여 로그인한 이용자의 정보를 휴대폰에도 저장하며, 선택한 언어와 지역, 출퇴근 알림 설정을 휴대폰에 저장합니다. 지역 코드는 출퇴근 시에만 함께 전송되고, 언어 선택과 알림 설정은 운영자에게 전송되지 않습니다. 출퇴근 알림은 휴대폰에서 예약되는 알림입니다.
 
 운영자는 주민등록번호 등 고유식별정보와 건강, 신념 등에 관한 민감정보를 수집하지 않습니다.
 
-서비스는 만 14세 미만의 아동을 대상으로 하지 않으며, 만 14세 미만 아동의 개인정보를 알면서 수집하지 않습니다.
+서비스는 만 14세 미만의 아동을 대상으로 하지 않으며, 만 14세 미만 아동의 개인정보를 알면서 수집하지 않습니다. 만 14세 미만 아동의 계정임을 알게 되면 계정을 해지하고 그 정보를 삭제합니다.
 
 2. 개인정보의 수집 및 이용 목적
 
@@ -56,7 +56,7 @@ const ko = `플루보(이하 "서비스")를 운영하는 플루보 운영자(�
 
 법령에 따라 보관하는 정보는 다른 개인정보와 분리하여 저장하고, 보관 목적 외에는 이용하지 않습니다. 보유 기간이 끝났거나 처리 목적이 달성된 개인정보는 파기 대상을 선정하여 개인정보 보호책임자의 승인을 받은 뒤 지체 없이 파기합니다. 전자적 파일은 복구할 수 없는 방법으로 삭제하고, 종이에 출력된 정보는 분쇄하거나 소각합니다.
 
-휴대폰에 저장된 정보 중 이용자 정보와 알림 설정은 로그아웃하면 삭제되고, 앱을 삭제하면 모두 삭제됩니다. 운영자는 이 정보에 접근하지 않습니다. 로그아웃은 회원 탈퇴가 아니므로 운영자가 보유한 정보는 삭제되지 않습니다.
+휴대폰에 저장된 정보 중 이용자 정보와 알림 설정은 로그아웃하면 삭제되고(언어와 지역 설정은 남습니다), 앱을 삭제하면 모두 삭제됩니다. 운영자는 이 정보에 접근하지 않습니다. 로그아웃은 회원 탈퇴가 아니므로 운영자가 보유한 정보는 삭제되지 않습니다.
 
 4. 개인정보의 제3자 제공 및 처리 위탁
 
@@ -73,7 +73,7 @@ const ko = `플루보(이하 "서비스")를 운영하는 플루보 운영자(�
 가. 이용자는 언제든지 자신의 개인정보의 열람, 정정, 삭제, 처리정지를 요구하고 동의를 철회(회원 탈퇴)할 수 있습니다. 이름, 성별, 생년월일은 앱의 "프로필 수정" 화면에서 직접 고칠 수 있고, 출퇴근 시각은 "출퇴근 정보수정" 화면에서 사유와 함께 수정할 수 있습니다. 그 밖의 요구와 회원 탈퇴는 아래의 개인정보 보호책임자에게 이메일로 신청할 수 있으며, 운영자는 요구를 받은 날부터 10일 이내에 조치하고 그 결과를 알립니다. 신청할 때에는 가입한 휴대폰 번호와 요구하는 내용을 적어 주시기 바라며, 운영자는 요구한 사람이 본인이거나 정당한 대리인인지 확인한 뒤 처리합니다. 법정대리인이나 위임을 받은 사람을 통해서도 권리를 행사할 수 있습니다. 운영자가 요구를 거절하는 경우에는 그 사유와 이의를 제기하는 방법을 알립니다.
 나. 정정을 요구한 경우 운영자는 정정을 마칠 때까지 해당 개인정보를 이용하거나 제공하지 않습니다. 다른 법령에서 보존하도록 정한 정보는 그 기간 동안 삭제를 요구할 수 없으며, 근무지 관리자가 보유한 근태 기록의 처리에 관하여는 해당 근무지에도 요구할 수 있습니다.
 다. 출퇴근 요청의 승인 여부는 와이파이 정보의 대조로 자동 결정됩니다. 이용자는 이 결정에 대하여 설명을 요구하거나 이의를 제기할 수 있으며, 잘못 기록된 출퇴근은 사유와 함께 수정하거나 근무지 관리자에게 정정을 요청할 수 있습니다.
-라. 운영자는 개인정보를 안전하게 처리하기 위하여 모든 통신을 암호화된 연결(HTTPS)로 전송하고, 개인정보를 처리하는 사람을 최소한으로 제한하며, 접근 권한을 관리하고 접속 기록을 보관하며, 보안 프로그램을 운영하고, 내부 관리계획을 세워 개인정보를 처리하는 사람에게 정기적으로 교육을 합니다. 서버가 있는 장소에는 허가받은 사람만 출입할 수 있도록 통제합니다. 개인정보가 유출된 사실을 알게 된 경우에는 지체 없이 해당 이용자에게 알리고 관계 기관에 신고합니다.
+라. 운영자는 개인정보를 안전하게 처리하기 위하여 모든 통신을 암호화된 연결(HTTPS)로 전송하고, 개인정보를 처리하는 사람을 최소한으로 제한하며, 접근 권한을 관리하고 접속 기록을 보관하며, 보안 프로그램을 운영하고, 내부 관리계획을 세워 개인정보를 처리하는 사람에게 정기적으로 교육을 합니다. 서버가 있는 장소에는 허가받은 사람만 출입할 수 있도록 통제합니다. 개인정보가 유출된 사실을 알게 된 경우에는 지체 없이, 늦어도 72시간 안에 해당 이용자에게 알리고 관계 기관에 신고합니다.
 마. 앱은 쿠키를 사용하지 않으며 광고 식별자를 수집하지 않고 광고를 표시하지 않습니다.
 바. 메모와 수정 사유는 근무지 관리자가 볼 수 있으므로, 건강 등 민감한 내용이나 다른 사람의 개인정보를 적지 않도록 주의해 주시기 바랍니다.
 사. 이 정책의 내용이 바뀌는 경우 시행 7일 전부터 앱 또는 홈페이지에 알리며, 이용자의 권리에 중요한 변경은 시행 30일 전부터 알립니다.
@@ -135,11 +135,11 @@ The app asks for the following permissions on your phone:
 - Notifications (optional): needed to show the clock-in and clock-out reminders that you set. Without it, every feature except the reminders can still be used.
 You can grant or withdraw these permissions at any time in your phone's settings.
 
-Some data is kept only on your phone and is never sent to us: the record of the signed-in user (your account number, phone number, name, sex and date of birth, so that you stay signed in), the language and region you use in the app, and your reminder settings (for each workplace and each day of the week, whether a clock-in or clock-out reminder is on and at what time). Reminders are local notifications scheduled by your phone's operating system; nothing about them is sent to us, and we cannot see them.
+The app also keeps some data on your phone: a copy of the record of the signed-in user (your account number, phone number, name, sex and date of birth), so that you stay signed in; the language and region you use in the app; and your reminder settings (for each workplace and each day of the week, whether a clock-in or clock-out reminder is on and at what time). The region code leaves the phone only with each clock-in and clock-out, as described in (c); the language choice and the reminder settings are never sent to us. Reminders are local notifications scheduled by your phone's operating system; nothing about them is sent to us, and we cannot see them.
 
 We do not collect your contacts, photos, files, messages, call logs, advertising identifiers, payment data or the content of your network traffic. We do not ask for your resident registration number or any other unique identification number, and we do not ask for sensitive information such as information about your health, beliefs, political opinions or union membership.
 
-The Service is not intended for children under the age of 14, and we do not knowingly collect the personal data of children under 14. If we learn that an account belongs to a child under 14, we will delete it together with its data, unless a legal representative has given the consent required by law.
+The Service is not intended for children under the age of 14, and we do not knowingly collect the personal data of children under 14. If we learn that an account belongs to a child under 14, we will close it and delete its data.
 
 2. Purposes of Collection and Use
 
@@ -181,7 +181,7 @@ Data that we keep only because a law requires it is stored separately from other
 
 Destruction is carried out as follows. When the retention period of personal data has ended or its purpose has been achieved, we select the data to be destroyed and destroy it with the approval of the person responsible for personal data. Electronic files are deleted by methods that make recovery impossible; copies on paper, if any, are shredded or incinerated. Copies in our backups are overwritten in the ordinary backup cycle and in any case within 30 days.
 
-Data kept on your phone is handled by the app itself. When you sign out, the record of the signed-in user and all reminder settings are deleted from the phone and all scheduled reminders are cancelled. When you uninstall the app, all data the app stored on the phone is deleted. We have no access to this data. Please note that signing out is not the same as withdrawing from the Service: signing out only ends your session on that phone, and your account and the data we hold remain. To withdraw, follow the procedure in section 5.
+Data kept on your phone is handled by the app itself. When you sign out, the record of the signed-in user and all reminder settings are deleted from the phone and all scheduled reminders are cancelled; the language and region settings remain. When you uninstall the app, all data the app stored on the phone is deleted. We have no access to this data. Please note that signing out is not the same as withdrawing from the Service: signing out only ends your session on that phone, and your account and the data we hold remain. To withdraw, follow the procedure in section 5.
 
 4. Provision of Personal Data to Third Parties and Entrustment of Processing
 
