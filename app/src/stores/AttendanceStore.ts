@@ -1,9 +1,229 @@
-import { makeAutoObservable } from "mobx";
+import {
+  CLOCK_IN_TYPE,
+  clockReading,
+  type AttendanceItem,
+  type Bodies,
+  type CheckOutType,
+  type Id,
+} from "@pluvo/protocol";
+import { makeAutoObservable, runInAction } from "mobx";
+import { ApiFailure } from "../api/apiFailure";
+import { fetchQuery, sendRequest } from "../api/requests";
+import { showDialog } from "../platform/dialog";
+import { networkInformation } from "../platform/network";
+import { GROUP_STRING_SOURCES } from "../resources/strings";
+import type { Language } from "../resources/strings/language";
+import { AttendanceRecord, hasTime } from "./AttendanceRecord";
+import { isJsonObject } from "./persistence/bindStore";
+import type { UserStore } from "./UserStore";
+import type { Workplace } from "./Workplace";
+
+/** What the stores need of the calling screen's navigation. */
+export interface GoBack {
+  goBack(): void;
+}
+
+/** The fixed confirmation of an accepted edit; the same in both languages. */
+export const EDIT_COMPLETE_MESSAGE = "수정 완료";
+
+function checkInMillis(record: AttendanceRecord): number | undefined {
+  if (!hasTime(record.checkInTime)) return undefined;
+  const millis = Date.parse(record.checkInTime);
+  return Number.isNaN(millis) ? undefined : millis;
+}
+
+/** Newest recorded clock-in first; equal times keep their order; none last. */
+export function orderByCheckIn(records: readonly AttendanceRecord[]): AttendanceRecord[] {
+  return records
+    .map((record, index) => ({ record, index, at: checkInMillis(record) }))
+    .sort((a, b) => {
+      if (a.at === undefined || b.at === undefined) {
+        return a.at === b.at ? a.index - b.index : a.at === undefined ? 1 : -1;
+      }
+      return b.at - a.at || a.index - b.index;
+    })
+    .map(({ record }) => record);
+}
 
 export class AttendanceStore {
+  attendanceList: AttendanceRecord[] = [];
+  currentAttendance = AttendanceRecord.empty();
   isCheckStatusCheckIn = true;
 
   constructor() {
     makeAutoObservable(this);
+  }
+
+  setAttendanceList(items: readonly Partial<AttendanceItem>[]): void {
+    this.attendanceList = orderByCheckIn(items.map((item) => new AttendanceRecord(item)));
+  }
+
+  setCheckStatusCheckIn(value: boolean): void {
+    this.isCheckStatusCheckIn = value;
+  }
+
+  /** Whether the newest record is open; also picks the record a clock-out or memo applies to. */
+  checkAttendanceToday(disableCheckOut: boolean): boolean {
+    const newest = this.attendanceList[0];
+    if (disableCheckOut) {
+      this.currentAttendance = newest ?? AttendanceRecord.empty();
+      return false;
+    }
+    if (!newest) {
+      this.currentAttendance = AttendanceRecord.empty();
+      return false;
+    }
+    if (!hasTime(newest.checkInTime)) {
+      this.currentAttendance = newest;
+      return false;
+    }
+    if (hasTime(newest.checkOutTime)) {
+      this.currentAttendance = AttendanceRecord.empty();
+      return false;
+    }
+    this.currentAttendance = newest;
+    return true;
+  }
+
+  /** Asks the service whether the phone's Wi-Fi is the workplace's. */
+  async checkWifi(placeId: Id): Promise<boolean> {
+    let wifiinfo: Bodies["checkWifi"]["wifiinfo"];
+    try {
+      const ip = await networkInformation.getIpAddress();
+      const ipv4 = await networkInformation.getIpv4Address();
+      const ssid = await networkInformation.getSsid();
+      const bssid = await networkInformation.getBssid();
+      wifiinfo = { ip, ipv4, ssid, bssid };
+      if (__DEV__) console.info("[DEV][LOG] [checkWifi]", wifiinfo);
+    } catch (error) {
+      console.warn("checkWifi: the network could not be read", error);
+      return false;
+    }
+    try {
+      await sendRequest("checkWifi", { groupPlaceId: placeId, wifiinfo });
+      return true;
+    } catch (error) {
+      const body = error instanceof ApiFailure ? error.reply?.body : undefined;
+      if (isJsonObject(body) && body.message) console.warn("checkWifi:", body.message);
+      return false;
+    }
+  }
+
+  async sendAttendanceCheck(
+    method: "POST" | "PUT",
+    body: Bodies["clockIn"] | Bodies["clockOut"],
+    language: Language,
+  ): Promise<unknown> {
+    const texts = GROUP_STRING_SOURCES[language];
+    const inOut = method === "POST" ? texts.INOUT_IN : texts.INOUT_OUT;
+    const reply =
+      method === "POST"
+        ? await sendRequest("clockIn", body as Bodies["clockIn"])
+        : await sendRequest("clockOut", body as Bodies["clockOut"]);
+    showDialog({
+      title: "",
+      message: `${texts.CHECK_ATTENDANCE}${inOut} ${texts.CHECK_ATTENDANCE_COMPLETE}`,
+    });
+    return reply.body;
+  }
+
+  async getAttendanceInfo(
+    userId: Id,
+    userGroupPlaceId: Id,
+    disableCheckOut: boolean,
+  ): Promise<unknown> {
+    const reply = await fetchQuery("listAttendance", { userId, userGroupPlaceId });
+    const body = reply.body;
+    if (!isJsonObject(body) || !Array.isArray(body.userGroupPlaceTimes)) {
+      throw new Error("The attendance reply holds no userGroupPlaceTimes");
+    }
+    const items = body.userGroupPlaceTimes as Partial<AttendanceItem>[];
+    runInAction(() => {
+      this.setAttendanceList(items);
+      this.isCheckStatusCheckIn = !this.checkAttendanceToday(disableCheckOut);
+    });
+    return body;
+  }
+
+  private reload(workplace: Workplace, userStore: UserStore): void {
+    this.getAttendanceInfo(
+      userStore.currentUser.id,
+      workplace.userGroupPlaceId,
+      workplace.disableCheckOut,
+    ).catch((error: unknown) => console.warn("The attendance reload failed", error));
+  }
+
+  /** Clock-in; a refusal has been shown by the client and ends here. */
+  async attendanceCheck(
+    workplace: Workplace,
+    userStore: UserStore,
+    language: Language,
+    locale: string,
+  ): Promise<void> {
+    const workDate = clockReading(new Date());
+    const body: Bodies["clockIn"] = {
+      workDate,
+      groupPlaceId: workplace.placeId,
+      userGroupPlaceId: workplace.userGroupPlaceId,
+      userId: userStore.currentUser.id,
+      type: CLOCK_IN_TYPE,
+      checkInTime: clockReading(new Date()),
+      checkInLocale: locale,
+    };
+    try {
+      await this.sendAttendanceCheck("POST", body, language);
+    } catch (error) {
+      console.warn("The clock-in failed", error);
+      return;
+    }
+    this.reload(workplace, userStore);
+  }
+
+  async attendanceCheckOut(
+    workplace: Workplace,
+    checkOutTime: string,
+    typeOfCheckOut: CheckOutType,
+    memo: string | null | undefined,
+    userStore: UserStore,
+    navigation: GoBack,
+    language: Language,
+    locale: string,
+  ): Promise<void> {
+    const id = this.currentAttendance.id;
+    if (id === undefined) throw new Error("There is no open attendance to clock out");
+    await this.sendAttendanceCheck(
+      "PUT",
+      { id, checkOutTime, typeOfCheckOut, userMemo: memo ? memo : null, checkOutLocale: locale },
+      language,
+    );
+    this.reload(workplace, userStore);
+    navigation.goBack();
+  }
+
+  async memoWrite(memo: string, workplace: Workplace, userStore: UserStore): Promise<void> {
+    const id = this.currentAttendance.id;
+    try {
+      await sendRequest(
+        "writeMemo",
+        id === undefined ? { userMemo: memo } : { id, userMemo: memo },
+      );
+    } catch (error) {
+      console.warn("The memo was not saved", error);
+      throw error;
+    }
+    this.reload(workplace, userStore);
+  }
+
+  async editAttendance(
+    workplace: Workplace,
+    userStore: UserStore,
+    navigation: GoBack,
+    body: Bodies["editAttendance"],
+    _language?: Language,
+  ): Promise<void> {
+    await sendRequest("editAttendance", body);
+    showDialog({ title: "", message: EDIT_COMPLETE_MESSAGE });
+    this.reload(workplace, userStore);
+    navigation.goBack();
   }
 }

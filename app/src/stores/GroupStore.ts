@@ -1,7 +1,61 @@
-import { makeAutoObservable } from "mobx";
+import type { Id, MembershipItem } from "@pluvo/protocol";
+import { makeAutoObservable, runInAction } from "mobx";
+import { fetchQuery, sendRequest } from "../api/requests";
+import { showDialog } from "../platform/dialog";
+import { MAIN_STRING_RESOURCES } from "../resources/strings";
+import type { Language } from "../resources/strings/language";
+import { isJsonObject } from "./persistence/bindStore";
+import { Workplace } from "./Workplace";
 
 export class GroupStore {
+  myGroupList: Workplace[] = [];
+  currentGroup: Workplace | undefined = undefined;
+
   constructor() {
     makeAutoObservable(this);
+  }
+
+  setGroupList(field: "myGroupList", items: readonly MembershipItem[]): void {
+    this[field] = items.map((item) => new Workplace(item));
+  }
+
+  /** The position counts in the main screen's order, which is the list reversed. */
+  setCurrentGroup(index: number): void {
+    const list = this.myGroupList;
+    this.currentGroup =
+      index >= 0 && index < list.length ? list[list.length - 1 - index] : undefined;
+  }
+
+  /** Reloads the list; never fails (a failure keeps the list it had). */
+  async getGroups(userId: Id, language?: Language): Promise<void> {
+    try {
+      const reply = await fetchQuery("listWorkplaces", { userId });
+      const body = reply.body;
+      if (body === undefined || body === null || body === "") {
+        console.warn("getGroups: the reply has no body");
+        return;
+      }
+      if (!isJsonObject(body) || !Array.isArray(body.userGroupPlaces)) {
+        throw new Error("the reply has no userGroupPlaces");
+      }
+      const items = body.userGroupPlaces as MembershipItem[];
+      runInAction(() => this.setGroupList("myGroupList", items));
+      if (this.myGroupList.length === 0 && language) {
+        showDialog({ title: "", message: MAIN_STRING_RESOURCES[language].SET_GROUP_NULL_CONTENTS });
+      }
+    } catch (error) {
+      console.warn("getGroups failed", error);
+    }
+  }
+
+  async findGroup(code: string, _language?: Language): Promise<unknown> {
+    const reply = await fetchQuery("findWorkplace", { code });
+    return reply.body;
+  }
+
+  async joinGroup(userId: Id, groupPlaceId: Id, language: Language): Promise<unknown> {
+    const reply = await sendRequest("joinWorkplace", { userId, groupPlaceId });
+    showDialog({ title: "", message: MAIN_STRING_RESOURCES[language].JOIN_GROUP_SUCCESS_CONTENTS });
+    return reply.body;
   }
 }

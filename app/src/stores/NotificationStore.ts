@@ -1,22 +1,121 @@
 import { makeAutoObservable, observable } from "mobx";
-import type { ReminderEntry } from "./reminders";
+import { localNotifications } from "../platform/notifications";
+import type { LocalNotifications } from "../platform/notifications/types";
+import { GROUP_STRING_SOURCES } from "../resources/strings";
+import type { Language } from "../resources/strings/language";
+import { WEEKDAY_KEYS, type ReminderEntry, type WeekdayKey, type WeekdayTable } from "./reminders";
+
+export type ReminderKind = "checkIn" | "checkOut";
+
+export const REMINDER_CHANNELS = [
+  { id: "checkIn-channel", name: "checkin Channel" },
+  { id: "checkOut-channel", name: "checkOut Channel" },
+] as const;
+
+/** The id of one weekday's reminder: place key, kind and weekday, joined. */
+export function reminderId(key: string, kind: ReminderKind, day: WeekdayKey): string {
+  return `${key}${kind}${day}`;
+}
+
+function copyTable(table: WeekdayTable): WeekdayTable {
+  const copy: Partial<WeekdayTable> = {};
+  for (const day of WEEKDAY_KEYS) copy[day] = { state: table[day].state, date: table[day].date };
+  return copy as WeekdayTable;
+}
 
 export class NotificationStore {
   /** Reminder settings per workplace, keyed by the place id as decimal text. */
   notifications = observable.map<string, ReminderEntry>();
+  /** Platform requests run one after another, in the order issued. */
+  private platformQueue: Promise<unknown> = Promise.resolve();
 
-  constructor() {
-    makeAutoObservable(this);
+  constructor(private readonly platform: LocalNotifications = localNotifications) {
+    makeAutoObservable<NotificationStore, "platformQueue" | "platform">(this, {
+      platformQueue: false,
+      platform: false,
+    });
   }
 
-  /** Replaces every entry with the saved ones. */
+  private enqueue(request: () => Promise<unknown>): Promise<unknown> {
+    const next = this.platformQueue.then(request, request);
+    this.platformQueue = next.catch(() => undefined);
+    return next;
+  }
+
   restoreSaved(entries: ReadonlyArray<[string, ReminderEntry]>): void {
     this.notifications.replace(entries);
   }
 
-  createChannel(): void {}
+  checkCount(count: number): boolean {
+    return count > 0;
+  }
 
-  async checkPermission(): Promise<void> {}
+  setNotifications(key: string, checkIn: WeekdayTable, checkOut: WeekdayTable): void {
+    const count = [checkIn, checkOut]
+      .flatMap((table) => WEEKDAY_KEYS.map((day) => table[day].state))
+      .filter(Boolean).length;
+    this.notifications.set(key, {
+      checkIn: copyTable(checkIn),
+      checkOut: copyTable(checkOut),
+      state: this.checkCount(count),
+    });
+  }
 
-  createNotificationListener(): void {}
+  /** Sign-out: every entry goes. */
+  clearNotifications(): void {
+    this.notifications.clear();
+  }
+
+  createChannel(): void {
+    void this.enqueue(() => this.platform.createChannels(REMINDER_CHANNELS)).catch(() => undefined);
+  }
+
+  async checkPermission(): Promise<void> {
+    await this.enqueue(async () => {
+      if (await this.platform.isPermitted()) return;
+      if (!(await this.platform.requestPermission())) {
+        throw new Error("Notifications are not permitted");
+      }
+    });
+  }
+
+  newNotification(
+    key: string,
+    kind: ReminderKind,
+    day: WeekdayKey,
+    language: Language,
+    groupName: string | undefined,
+    placeName: string,
+    fireTime: string,
+  ): void {
+    const texts = GROUP_STRING_SOURCES[language];
+    const isCheckIn = kind === "checkIn";
+    const reminder = {
+      id: reminderId(key, kind, day),
+      title: isCheckIn ? texts.NOTIFICATION_CHECK_IN_TITLE : texts.NOTIFICATION_CHECK_OUT_TITLE,
+      body: `${groupName ?? ""} ${placeName}${
+        isCheckIn ? texts.NOTIFICATION_CHECK_IN_BODY : texts.NOTIFICATION_CHECK_OUT_BODY
+      }`,
+      firstFireAt: Number.parseInt(fireTime, 10),
+      channelId: `${kind}-channel`,
+    };
+    void this.enqueue(() => this.platform.scheduleWeekly(reminder)).catch(() => undefined);
+  }
+
+  cancelNotification(id: string): void {
+    void this.enqueue(() => this.platform.cancel(id)).catch(() => undefined);
+  }
+
+  cancelAllNotification(): void {
+    void this.enqueue(() => this.platform.cancelAll()).catch(() => undefined);
+  }
+
+  createNotificationListener(): void {
+    this.platform.installForegroundHandler();
+  }
+
+  /** Resolves once every platform request issued so far has been carried out. */
+  async settled(): Promise<void> {
+    await this.platformQueue;
+  }
 }

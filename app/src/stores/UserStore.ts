@@ -1,4 +1,12 @@
-import { makeAutoObservable } from "mobx";
+import { FEEDBACK_TYPE } from "@pluvo/protocol";
+import { makeAutoObservable, runInAction } from "mobx";
+import { fetchQuery, sendRequest, type ApiReply } from "../api/requests";
+import { sessionTokenStore } from "../platform/secureStore";
+import { showDialog } from "../platform/dialog";
+import { OPTIONS_STRING_SOURCES } from "../resources/strings";
+import type { Language } from "../resources/strings/language";
+import { forgetSession, rememberSession } from "../api/session";
+import { isJsonObject } from "./persistence/bindStore";
 import { User } from "./User";
 
 export class UserStore {
@@ -12,5 +20,116 @@ export class UserStore {
   restoreSaved(saved: { currentUser?: User; authorized?: boolean }): void {
     if (saved.currentUser !== undefined) this.currentUser = saved.currentUser;
     if (saved.authorized !== undefined) this.authorized = saved.authorized;
+  }
+
+  /** Registers the current user; a sign-in with the same verification follows by itself. */
+  async register(authId: string): Promise<void> {
+    await sendRequest("join", { ...this.currentUser.toJS(), jwt: "", authId });
+    this.login(authId).catch(() => undefined);
+  }
+
+  getSms(phone: string): Promise<ApiReply> {
+    return sendRequest("makeSms", { phone });
+  }
+
+  checkSms(id: string, authNumber: string): Promise<ApiReply> {
+    return sendRequest("checkSms", { id, authNumber });
+  }
+
+  async login(authId: string): Promise<void> {
+    const reply = await sendRequest("login", { phone: this.currentUser.phone, authId });
+    const body = reply.body;
+    if (!isJsonObject(body) || !isJsonObject(body.user)) {
+      throw new Error("The sign-in reply holds no user");
+    }
+    const { user, token } = body;
+    if (typeof token === "string" && token) {
+      await sessionTokenStore.write(token).catch(() => undefined);
+      rememberSession(token);
+    }
+    runInAction(() => {
+      this.currentUser.setUserInfos({
+        id: user.id,
+        phone: user.phone,
+        name: user.name,
+        sex: user.sex,
+        birth: user.birth,
+      });
+      this.currentUser.setUserInfo("jwt", undefined);
+      this.authorized = true;
+    });
+  }
+
+  sendFeedback(message: string): Promise<ApiReply> {
+    return sendRequest("sendFeedback", {
+      type: FEEDBACK_TYPE,
+      userId: this.currentUser.id,
+      message,
+    });
+  }
+
+  /** Signs out here at once; the session is revoked at the service without waiting. */
+  logout(): void {
+    sendRequest("logout", {}).catch(() => undefined);
+    forgetSession();
+    sessionTokenStore.clear().catch(() => undefined);
+    this.currentUser = new User();
+    this.authorized = false;
+  }
+
+  async getUser(): Promise<Record<string, unknown>> {
+    const reply = await fetchQuery("getUser", { phone: this.currentUser.phone });
+    const body = reply.body;
+    if (!isJsonObject(body) || !isJsonObject(body.user)) {
+      throw new Error("The profile reply holds no user");
+    }
+    return body.user;
+  }
+
+  async updateUserInfo(
+    name: string,
+    sex: string,
+    birth: string,
+    language: Language,
+  ): Promise<void> {
+    const texts = OPTIONS_STRING_SOURCES[language];
+    showDialog({
+      title: "",
+      message: texts.ALERT_UPDATE_PROFILE_BODY,
+      buttons: [
+        { text: texts.ALERT_UPDATE_PROFILE_CANCEL, style: "cancel", testID: "dialog-cancel" },
+        {
+          text: texts.ALERT_UPDATE_PROFILE_OK,
+          testID: "dialog-ok",
+          onPress: () => {
+            void this.saveProfile(name, sex, birth, language);
+          },
+        },
+      ],
+    });
+  }
+
+  private async saveProfile(name: string, sex: string, birth: string, language: Language) {
+    const texts = OPTIONS_STRING_SOURCES[language];
+    const user = this.currentUser;
+    if (name === user.name && sex === user.sex && birth === user.birth) {
+      showDialog({ title: "", message: texts.ALERT_NO_EDITED_DATA });
+      return;
+    }
+    try {
+      const reply = await sendRequest("updateUser", { id: user.id, name, sex, birth });
+      const updated = isJsonObject(reply.body) ? reply.body.user : undefined;
+      if (!isJsonObject(updated)) return;
+      runInAction(() => {
+        this.currentUser.setUserInfos({
+          name: updated.name,
+          sex: updated.sex,
+          birth: updated.birth,
+        });
+      });
+      showDialog({ title: "", message: texts.ALERT_UPDATE_COMPLETE });
+    } catch {
+      // The service's refusal has been shown already.
+    }
   }
 }

@@ -19,7 +19,8 @@ function readDeviceLocaleSettings(): DeviceLocaleSettings {
     return {
       platform: "ios",
       appleLocale: textSetting("AppleLocale"),
-      appleLanguages: appleLanguages.length > 0 ? appleLanguages : locales.map((l) => l.languageTag),
+      appleLanguages:
+        appleLanguages.length > 0 ? appleLanguages : locales.map((l) => l.languageTag),
     };
   }
   const first = locales[0];

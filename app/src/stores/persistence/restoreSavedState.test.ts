@@ -1,5 +1,6 @@
 import { reaction } from "mobx";
 import type { KeyValueStorage } from "../../platform/storage/types";
+import type { ReminderEntry, WeekdayTable } from "../reminders";
 import { restoreSavedState } from "../restoreSavedState";
 import { createStoreContainer, type StoreContainer } from "../storeContainer";
 
@@ -31,11 +32,20 @@ class RecordingStorage implements KeyValueStorage {
 }
 
 const day = (state: boolean, date: string) => ({ state, date });
-const week = (state: boolean, date: string) =>
-  Object.fromEntries(
-    ["mon", "tue", "wed", "thu", "fri", "sat", "sun"].map((k) => [k, day(state, date)]),
-  );
-const entry = { checkIn: week(true, "09:00"), checkOut: week(false, "18:00"), state: true };
+const week = (state: boolean, date: string): WeekdayTable => ({
+  mon: day(state, date),
+  tue: day(state, date),
+  wed: day(state, date),
+  thu: day(state, date),
+  fri: day(state, date),
+  sat: day(state, date),
+  sun: day(state, date),
+});
+const entry: ReminderEntry = {
+  checkIn: week(true, "09:00"),
+  checkOut: week(false, "18:00"),
+  state: true,
+};
 const fullUser = {
   id: 7,
   phone: "01012345678",
@@ -255,10 +265,10 @@ describe("saving after changes", () => {
     });
     expect(storage.writes).toHaveLength(2);
     const stored = storage.stored("Notification") as {
-      notifications: Record<string, typeof entry>;
+      notifications: Record<string, ReminderEntry>;
     };
     expect(Object.keys(stored.notifications)).toEqual(["17"]);
-    expect(stored.notifications["17"]?.checkIn.mon?.state).toBe(false);
+    expect(stored.notifications["17"]?.checkIn.mon.state).toBe(false);
   });
 
   test("a failing write is ignored and the next change writes the whole object again", async () => {

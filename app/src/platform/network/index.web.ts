@@ -1,0 +1,28 @@
+import type { NetworkInformation } from "./types";
+
+/**
+ * A browser cannot read its Wi-Fi. A simulated network can be set for demos
+ * and browser tests: localStorage["pluvo.device.wifi"] holding
+ * {"ssid": "...", "bssid": "...", "ip"?: "...", "ipv4"?: "..."}.
+ */
+export const SIMULATED_WIFI_KEY = "pluvo.device.wifi";
+
+type SimulatedMember = "ip" | "ipv4" | "ssid" | "bssid";
+
+function simulated(member: SimulatedMember): string {
+  try {
+    const value: unknown = JSON.parse(window.localStorage.getItem(SIMULATED_WIFI_KEY) ?? "null");
+    if (typeof value !== "object" || value === null) return "";
+    const text: unknown = (value as Partial<Record<SimulatedMember, unknown>>)[member];
+    return typeof text === "string" ? text : "";
+  } catch {
+    return "";
+  }
+}
+
+export const networkInformation = {
+  getIpAddress: async () => simulated("ip"),
+  getIpv4Address: async () => simulated("ipv4"),
+  getSsid: async () => simulated("ssid"),
+  getBssid: async () => simulated("bssid"),
+} satisfies NetworkInformation;

@@ -1,0 +1,57 @@
+import type { GroupPlaceWifiItem, Id, MembershipItem } from "@pluvo/protocol";
+
+/** One membership of the user at a place of a group, as the screens pass it around. */
+export class Workplace {
+  readonly groupName: string | undefined;
+  readonly groupLogo: string | null | undefined;
+  readonly ManagerId: Id | null | undefined;
+  readonly groupId: Id;
+  readonly placeId: Id;
+  readonly placeName: string;
+  readonly placeAddress: string;
+  readonly coordinates: string | null;
+  readonly placeMemo: string | null;
+  readonly placePayUnitTime: number | null;
+  readonly disableWifi: boolean;
+  readonly disableCheckOut: boolean;
+  readonly disableEditCheckIn: boolean;
+  readonly userGroupPlaceId: Id;
+  readonly userGroupPlaceIsRegister: boolean;
+  readonly pay: number | null;
+  readonly payType: string | null;
+  readonly wifiList: GroupPlaceWifiItem[];
+  readonly gpsList: unknown[];
+
+  /** Throws when the item has no place, so that a broken list is not taken. */
+  constructor(item: MembershipItem) {
+    const place = item.GroupPlace;
+    if (typeof place !== "object" || place === null) {
+      throw new Error(`Membership ${String(item.id)} has no place`);
+    }
+    this.groupName = place.Group?.name;
+    this.groupLogo = place.Group?.logoUrl;
+    this.ManagerId = place.Group?.managerId;
+    this.groupId = place.groupId;
+    this.placeId = place.id;
+    this.placeName = place.name;
+    this.placeAddress = place.address;
+    this.coordinates = place.coordinates;
+    this.placeMemo = place.memo;
+    this.placePayUnitTime = place.payUnitTime;
+    this.disableWifi = place.disableWifi;
+    this.disableCheckOut = place.disableCheckOut;
+    this.disableEditCheckIn = place.disableEditCheckIn;
+    this.userGroupPlaceId = item.id;
+    this.userGroupPlaceIsRegister = item.isRegister;
+    this.pay = item.pay;
+    this.payType = item.payType;
+    this.wifiList = Array.isArray(place.GroupPlaceWifis) ? [...place.GroupPlaceWifis] : [];
+    // The list is the membership's; the place's member only says whether there is one.
+    this.gpsList = "gpsList" in place && Array.isArray(item.gpsList) ? [...item.gpsList] : [];
+  }
+
+  /** The key of this place's reminders. */
+  get reminderKey(): string {
+    return String(this.placeId);
+  }
+}
