@@ -1,0 +1,118 @@
+import type { LocalNotifications, WeeklyReminder } from "../platform/notifications/types";
+import { NotificationStore, reminderId } from "./NotificationStore";
+import { WEEKDAY_KEYS, type WeekdayTable } from "./reminders";
+
+jest.mock("../platform/notifications", () => ({ localNotifications: {} }));
+
+/** The phone's notification service cannot run here: this one records what it is asked. */
+function recordingPlatform(
+  options: { permitted?: boolean; grant?: boolean; slowCancel?: boolean } = {},
+) {
+  const calls: string[] = [];
+  const scheduled = new Map<string, WeeklyReminder>();
+  const platform: LocalNotifications = {
+    createChannels: async (channels) => {
+      calls.push(`channels ${channels.map((c) => `${c.id}:${c.name}`).join(",")}`);
+    },
+    isPermitted: async () => options.permitted ?? false,
+    requestPermission: async () => {
+      calls.push("request");
+      return options.grant ?? false;
+    },
+    scheduleWeekly: async (reminder) => {
+      calls.push(`schedule ${reminder.id}`);
+      scheduled.set(reminder.id, reminder);
+    },
+    cancel: async (id) => {
+      if (options.slowCancel) await new Promise((resolve) => setTimeout(resolve, 10));
+      calls.push(`cancel ${id}`);
+      scheduled.delete(id);
+    },
+    cancelAll: async () => {
+      calls.push("cancelAll");
+      scheduled.clear();
+    },
+    installForegroundHandler: () => calls.push("handler"),
+  };
+  return { platform, calls, scheduled };
+}
+
+function table(onDays: readonly string[], date: string): WeekdayTable {
+  const entries = WEEKDAY_KEYS.map((day) => [day, { state: onDays.includes(day), date }]);
+  return Object.fromEntries(entries) as WeekdayTable;
+}
+
+describe("reminder store", () => {
+  test("the summary flag is on when any of the fourteen days is on", () => {
+    const store = new NotificationStore(recordingPlatform().platform);
+    store.setNotifications("17", table([], "09:00"), table([], "18:00"));
+    expect(store.notifications.get("17")?.state).toBe(false);
+    store.setNotifications("17", table([], "09:00"), table(["sun"], "18:00"));
+    expect(store.notifications.get("17")?.state).toBe(true);
+    expect(store.notifications.size).toBe(1);
+  });
+
+  test("the store keeps its own copy of the tables", () => {
+    const store = new NotificationStore(recordingPlatform().platform);
+    const checkIn = table(["mon"], "09:00");
+    store.setNotifications("3", checkIn, table([], "18:00"));
+    checkIn.mon.state = false;
+    expect(store.notifications.get("3")?.checkIn.mon.state).toBe(true);
+  });
+
+  test("reminders carry the id, texts, channel and first firing", async () => {
+    const { platform, scheduled } = recordingPlatform();
+    const store = new NotificationStore(platform);
+    store.newNotification("17", "checkIn", "mon", "en", "Acme", "Main Street", "1767571200000");
+    store.newNotification("17", "checkOut", "sun", "ko", "Acme", "Main Street", "1767571200000");
+    await store.settled();
+    expect(reminderId("17", "checkIn", "mon")).toBe("17checkInmon");
+    expect(scheduled.get("17checkInmon")).toEqual({
+      id: "17checkInmon",
+      title: "Clock-In Notification",
+      body: "Acme Main Street Did you forget to Clock-In?",
+      firstFireAt: 1767571200000,
+      channelId: "checkIn-channel",
+    });
+    expect(scheduled.get("17checkOutsun")).toMatchObject({
+      title: "퇴근체크 알림",
+      body: "Acme Main Street 퇴근체크는 하셨나요?",
+      channelId: "checkOut-channel",
+    });
+  });
+
+  test("a cancel never removes the reminder scheduled right after it", async () => {
+    const { platform, calls, scheduled } = recordingPlatform({ slowCancel: true });
+    const store = new NotificationStore(platform);
+    store.cancelNotification("17checkInmon");
+    store.newNotification("17", "checkIn", "mon", "en", "Acme", "Main", "0");
+    await store.settled();
+    expect(calls).toEqual(["cancel 17checkInmon", "schedule 17checkInmon"]);
+    expect(scheduled.has("17checkInmon")).toBe(true);
+  });
+
+  test.each([
+    ["already permitted", { permitted: true }, "resolves", []],
+    ["granted on request", { grant: true }, "resolves", ["request"]],
+    ["refused", { grant: false }, "rejects", ["request"]],
+  ] as const)("permission %s", async (_name, options, outcome, expectedCalls) => {
+    const { platform, calls } = recordingPlatform(options);
+    const store = new NotificationStore(platform);
+    const check = store.checkPermission();
+    if (outcome === "resolves") await expect(check).resolves.toBeUndefined();
+    else await expect(check).rejects.toThrow();
+    expect(calls).toEqual(expectedCalls);
+  });
+
+  test("channels and the foreground handler", async () => {
+    const { platform, calls } = recordingPlatform();
+    const store = new NotificationStore(platform);
+    store.createChannel();
+    store.createNotificationListener();
+    await store.settled();
+    expect(calls).toEqual([
+      "handler",
+      "channels checkIn-channel:checkin Channel,checkOut-channel:checkOut Channel",
+    ]);
+  });
+});
