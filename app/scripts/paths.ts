@@ -1,0 +1,13 @@
+import path from "node:path";
+
+export const APP_DIR = path.resolve(__dirname, "..");
+export const SVG_DIR = path.join(APP_DIR, "assets-src", "images");
+export const PNG_DIR = path.join(APP_DIR, "src", "components", "images");
+export const FONT_DIR = path.join(APP_DIR, "assets", "fonts");
+
+/** Pixel densities that React Native picks from (`name.png`, `name@2x.png`, `name@3x.png`). */
+export const SCALES = [1, 2, 3] as const;
+
+export function pngFileName(name: string, scale: number): string {
+  return scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
+}
