@@ -1,0 +1,322 @@
+import "./testing/useNodeFetch";
+import { showDialog } from "../platform/dialog";
+import { platformEnv } from "../platform/env";
+import type { Language } from "../resources/strings/language";
+import { createStoreContainer, getStores, installStores } from "../stores/storeContainer";
+import { ApiFailure, callApi, fetchQuery, sendRequest, type ApiReply } from "./index";
+import {
+  closedOrigin,
+  startLoopbackService,
+  type CannedReply,
+  type LoopbackService,
+} from "./testing/loopbackService";
+
+let mockApiUrl = "";
+
+jest.mock("../resources/config", () => ({
+  get API_URL() {
+    return mockApiUrl;
+  },
+  API_URL_VERSION: "/v1",
+}));
+
+jest.mock("../platform/dialog", () => ({ showDialog: jest.fn() }));
+
+jest.mock("../platform/localization", () => ({
+  localization: {
+    readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "en_US" }),
+  },
+}));
+
+const dialog = jest.mocked(showDialog);
+let service: LoopbackService;
+let info: jest.SpyInstance;
+let warn: jest.SpyInstance;
+
+beforeAll(async () => {
+  service = await startLoopbackService();
+  mockApiUrl = service.origin;
+  installStores(createStoreContainer());
+});
+
+afterAll(() => service.close());
+
+beforeEach(() => {
+  service.received.splice(0);
+  service.answerWith({ status: 200, body: {} });
+  dialog.mockReset();
+  info = jest.spyOn(console, "info").mockImplementation(() => undefined);
+  warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function failureOf(call: Promise<ApiReply>): Promise<ApiFailure> {
+  try {
+    await call;
+  } catch (error) {
+    if (error instanceof ApiFailure) return error;
+    throw error;
+  }
+  throw new Error("The call succeeded");
+}
+
+function lastRequest() {
+  const request = service.received.at(-1);
+  if (!request) throw new Error("The service received no request");
+  return request;
+}
+
+describe("status rule", () => {
+  it.each<[string, CannedReply, unknown]>([
+    ["200 with a plain body", { status: 200, body: { id: 7 } }, { id: 7 }],
+    [
+      "200 whose body carries a code",
+      { status: 200, body: { code: "401_6", message: "m" } },
+      { code: "401_6", message: "m" },
+    ],
+    ["204 without a body", { status: 204 }, ""],
+  ])("%s completes with the reply and shows nothing", async (_, canned, body) => {
+    service.answerWith(canned);
+    const reply = await callApi("/api/user-group-place-time", "POST", { id: 1 });
+    expect(reply.status).toBe(canned.status);
+    expect(reply.body).toEqual(body);
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, CannedReply, unknown]>([
+    ["304", { status: 304, body: { id: 7 } }, ""],
+    ["500", { status: 500, body: { message: "boom" } }, { message: "boom" }],
+    ["400 with a text body", { status: 400, body: "Bad request" }, "Bad request"],
+  ])("%s fails carrying the reply", async (_, canned, body) => {
+    service.answerWith(canned);
+    const failure = await failureOf(callApi("/api/user", "GET"));
+    expect(failure.reply?.status).toBe(canned.status);
+    expect(failure.reply?.body).toEqual(body);
+  });
+
+  it("keeps a reply that is not JSON as text", async () => {
+    service.answerWith({ status: 200, body: "plain words" });
+    const reply = await callApi("/api/health", "GET");
+    expect(reply.body).toBe("plain words");
+    expect(reply.headers.get("content-type")).toBe("text/plain");
+  });
+});
+
+describe("error-code dialog", () => {
+  const wifiRefusal: CannedReply = { status: 401, body: { code: "401_6", message: "no match" } };
+
+  it.each<[string, Language, CannedReply, string | null]>([
+    ["a known code in English", "en", wifiRefusal, "Fail to clock-in."],
+    ["a known code in Korean", "ko", wifiRefusal, "wifi를 이용한 체크인에 실패하였습니다."],
+    [
+      "a long known code",
+      "en",
+      { status: 403, body: { code: "401_2_1_2", message: "x" } },
+      "Incorrect password",
+    ],
+    [
+      "a known code with an empty message",
+      "en",
+      { status: 400, body: { code: "404_1", message: "" } },
+      null,
+    ],
+    ["a known code without a message", "en", { status: 400, body: { code: "404_1" } }, null],
+    ["a known code that is empty", "en", { status: 400, body: { code: "", message: "x" } }, null],
+    [
+      "a prefix of a known code",
+      "en",
+      { status: 401, body: { code: "401_2_1", message: "x" } },
+      null,
+    ],
+    [
+      "a code outside the table",
+      "en",
+      { status: 401, body: { code: "session_required", message: "Sign in" } },
+      null,
+    ],
+    ["no code", "en", { status: 500, body: { message: "boom" } }, null],
+    ["a text body", "ko", { status: 502, body: "Bad gateway" }, null],
+  ])("%s (%s)", async (_, language, canned, text) => {
+    getStores().deviceStore.setLanguage(language);
+    service.answerWith(canned);
+    await failureOf(callApi("/api/group-place-wifi/check", "POST", { groupPlaceId: 1 }));
+    if (text === null) {
+      expect(dialog).not.toHaveBeenCalled();
+    } else {
+      expect(dialog).toHaveBeenCalledTimes(1);
+      expect(dialog).toHaveBeenCalledWith({ title: "", message: text });
+    }
+  });
+
+  it("is shown before the caller handles the failure", async () => {
+    service.answerWith(wifiRefusal);
+    const events: string[] = [];
+    dialog.mockImplementation(() => events.push("dialog"));
+    await callApi("/api/group-place-wifi/check", "POST").catch(() => events.push("caller"));
+    expect(events).toEqual(["dialog", "caller"]);
+  });
+
+  it("is not shown when no reply came, and the failure carries none", async () => {
+    const failure = await failureOf(
+      callApi("/api/user", "GET", undefined, undefined, await closedOrigin()),
+    );
+    expect(failure.reply).toBeUndefined();
+    expect(dialog).not.toHaveBeenCalled();
+  });
+});
+
+describe("request", () => {
+  it.each([
+    ["put", "PUT"],
+    ["post", "POST"],
+    ["patch", "PATCH"],
+    ["delete", "DELETE"],
+  ])("%s and %s send the same request", async (lower, upper) => {
+    await callApi("/api/user", lower, { id: 1, name: "김" });
+    await callApi("/api/user", upper, { id: 1, name: "김" });
+    const [first, second] = service.received;
+    expect(first).toEqual(second);
+    expect(first?.method).toBe(upper);
+    expect(JSON.parse(first?.body ?? "")).toEqual({ id: 1, name: "김" });
+  });
+
+  it("refuses a method the client does not offer without sending anything", async () => {
+    const failure = await failureOf(callApi("/api/user", "brew", { id: 1 }));
+    expect(failure.reply).toBeUndefined();
+    expect(service.received).toHaveLength(0);
+  });
+
+  it.each<[string, string | null | undefined, string]>([
+    ["no base", undefined, "/v1/api/user"],
+    ["a null base", null, "/v1/api/user"],
+    ["an empty base", "", "/v1/api/user"],
+    ["a base of its own", "/other", "/other/api/user"],
+  ])("addresses the request with %s", async (_, base, url) => {
+    const baseUrl = base ? service.origin + base : base;
+    await callApi("/api/user", "GET", undefined, undefined, baseUrl);
+    expect(lastRequest().url).toBe(url);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    [
+      "payload members as percent-encoded query parameters",
+      "/api/group-place",
+      { code: "A&B#C D", n: 7 },
+      "/v1/api/group-place?code=A%26B%23C%20D&n=7",
+    ],
+    [
+      "after a query in the path",
+      "/api/user?phone=010",
+      { userId: "u 1" },
+      "/v1/api/user?phone=010&userId=u%201",
+    ],
+    ["the path unchanged without a payload", "/api/user?phone=010", {}, "/v1/api/user?phone=010"],
+  ])("GET writes %s", async (_, path, payload, url) => {
+    await callApi(path, "get", payload);
+    const request = lastRequest();
+    expect(request.url).toBe(url);
+    expect(request.body).toBe("");
+  });
+
+  it("GET keeps '&' and '#' inside one value", async () => {
+    await fetchQuery("findWorkplace", { code: "A&B#C" });
+    const query = new URL(lastRequest().url, service.origin).searchParams;
+    expect([...query.entries()]).toEqual([["code", "A&B#C"]]);
+  });
+
+  it("sends the payload as JSON with the client headers and the caller's options merged", async () => {
+    const payload = { groupPlaceId: 3, wifiinfo: { ip: "", ipv4: "", ssid: "Café", bssid: "" } };
+    await callApi("/api/group-place-wifi/check", "POST", payload, {
+      headers: { "X-Request-Tag": "t1" },
+    });
+    const request = lastRequest();
+    expect(request.method).toBe("POST");
+    expect(request.url).toBe("/v1/api/group-place-wifi/check");
+    expect(JSON.parse(request.body)).toEqual(payload);
+    expect(request.headers).toMatchObject({
+      accept: "application/json",
+      "content-type": "application/json",
+      "x-request-tag": "t1",
+    });
+  });
+
+  it("lets an option replace a client header whatever its letter case", async () => {
+    await callApi(
+      "/api/user",
+      "PUT",
+      { id: 1 },
+      { headers: { "content-type": "application/json; charset=utf-8" } },
+    );
+    expect(lastRequest().headers["content-type"]).toBe("application/json; charset=utf-8");
+  });
+});
+
+describe("development log", () => {
+  const loginReply: CannedReply = {
+    status: 200,
+    body: { user: { id: 1 }, token: "token-secret" },
+  };
+
+  it.each<[string, () => Promise<ApiReply>, CannedReply, string]>([
+    [
+      "authNumber in the request data",
+      () => sendRequest("checkSms", { id: "v-1", authNumber: "123456" }),
+      { status: 200, body: { id: "v-1" } },
+      "123456",
+    ],
+    [
+      "authId in the request data",
+      () => sendRequest("login", { phone: "010", authId: "verification-secret" }),
+      loginReply,
+      "verification-secret",
+    ],
+    [
+      "a token in the reply body",
+      () => sendRequest("login", { phone: "010", authId: "a" }),
+      loginReply,
+      "token-secret",
+    ],
+    [
+      "an Authorization header in the options",
+      () =>
+        callApi("/api/user", "GET", undefined, {
+          headers: { Authorization: "Bearer header-secret" },
+        }),
+      { status: 200, body: {} },
+      "header-secret",
+    ],
+  ])("masks %s", async (_, call, canned, secret) => {
+    service.answerWith(canned);
+    const reply = await call();
+    expect(info).toHaveBeenCalledTimes(1);
+    const [tag, elapsed] = info.mock.calls[0] as unknown[];
+    expect(tag).toBe("[DEV][LOG][callApi][respond]");
+    expect(elapsed).toMatch(/^\[\d+\]$/);
+    const line = JSON.stringify(info.mock.calls[0]);
+    expect(line).not.toContain(secret);
+    expect(line).toContain('"***"');
+    expect(JSON.stringify([service.received, reply.body])).toContain(secret);
+  });
+
+  it("writes a warning with the failure, masked, when the call fails", async () => {
+    service.answerWith({ status: 401, body: { code: "401_2_1_2", message: "x" } });
+    await failureOf(sendRequest("checkSms", { id: "v-1", authNumber: "654321" }));
+    expect(info).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+    const [tag, , method, path, options, data, failure] = warn.mock.calls[0] as unknown[];
+    expect(tag).toMatch(/^\[DEV\]\[ERROR\]/);
+    expect([method, path, options]).toEqual(["post", "/api/auth/check-sms", undefined]);
+    expect(data).toEqual({ id: "v-1", authNumber: "***" });
+    expect(failure).toMatchObject({ status: 401, body: { code: "401_2_1_2" } });
+  });
+
+  it("is not written by release builds", async () => {
+    jest.replaceProperty(platformEnv, "isDevelopment", false);
+    await callApi("/api/user", "GET");
+    service.answerWith({ status: 500, body: {} });
+    await failureOf(callApi("/api/user", "GET"));
+    expect(info).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,115 @@
+import { API_URL, API_URL_VERSION } from "../resources/config";
+import { ApiFailure, type ApiReply } from "./apiFailure";
+import { type CallRecord, logFailure, logSuccess } from "./devLog";
+import { alertErrorCode } from "./errorAlert";
+import { type SessionRequestParts, sessionRequestParts } from "./session";
+
+export type ApiPayload = Readonly<Record<string, unknown>>;
+
+/** Further request settings merged into every request; headers are merged one by one. */
+export interface ApiOptions extends Omit<RequestInit, "method" | "body" | "headers"> {
+  headers?: Readonly<Record<string, string>>;
+}
+
+const OFFERED_METHODS = new Set(["get", "post", "put", "patch", "delete", "head", "options"]);
+
+const CLIENT_HEADERS = { Accept: "application/json", "Content-type": "application/json" };
+
+/**
+ * Sends one request to the service and completes with the whole reply when
+ * its status is 2xx. Any other outcome fails with an `ApiFailure`, after the
+ * text of a known error code has been shown.
+ */
+export async function callApi(
+  path: string,
+  method: string,
+  payload?: ApiPayload,
+  options?: ApiOptions,
+  baseUrl?: string | null,
+): Promise<ApiReply> {
+  const verb = method.toLowerCase();
+  let started = Date.now();
+  const record = (): CallRecord => ({
+    elapsedMs: Date.now() - started,
+    method: verb,
+    path,
+    options,
+    data: payload,
+  });
+  try {
+    if (!OFFERED_METHODS.has(verb)) {
+      throw new ApiFailure(`The method "${method}" is not offered`);
+    }
+    const base = baseUrl || API_URL + API_URL_VERSION;
+    const session = await sessionRequestParts();
+    const { url, init } = buildRequest(verb, base + path, payload, options, session);
+    started = Date.now();
+    const reply = await send(url, init);
+    logSuccess(record(), reply.body);
+    return reply;
+  } catch (failure) {
+    alertErrorCode(failure);
+    logFailure(record(), failure);
+    throw failure;
+  }
+}
+
+function buildRequest(
+  verb: string,
+  address: string,
+  payload: ApiPayload | undefined,
+  options: ApiOptions | undefined,
+  session: SessionRequestParts,
+): { url: string; init: RequestInit } {
+  const headers = new Headers(CLIENT_HEADERS);
+  for (const [name, value] of Object.entries({ ...session.headers, ...options?.headers })) {
+    headers.set(name, value);
+  }
+  const init: RequestInit = {
+    credentials: session.credentials,
+    ...options,
+    method: verb.toUpperCase(),
+    headers,
+  };
+  if (verb === "get") return { url: withQuery(address, payload), init };
+  const body = payload === undefined ? undefined : JSON.stringify(payload);
+  return { url: address, init: { ...init, body } };
+}
+
+function withQuery(address: string, payload: ApiPayload | undefined): string {
+  const pairs = Object.entries(payload ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(queryValue(value))}`);
+  if (pairs.length === 0) return address;
+  return `${address}${address.includes("?") ? "&" : "?"}${pairs.join("&")}`;
+}
+
+function queryValue(value: unknown): string {
+  return typeof value === "object" ? JSON.stringify(value) : String(value);
+}
+
+async function send(url: string, init: RequestInit): Promise<ApiReply> {
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, init);
+    text = await response.text();
+  } catch (cause) {
+    throw new ApiFailure("The service could not be reached", undefined, cause);
+  }
+  const reply: ApiReply = {
+    status: response.status,
+    headers: response.headers,
+    body: parseBody(text),
+  };
+  if (reply.status >= 200 && reply.status < 300) return reply;
+  throw new ApiFailure(`The service answered with status ${reply.status}`, reply);
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}

@@ -1,0 +1,4 @@
+export { ApiFailure, type ApiReply } from "./apiFailure";
+export { callApi, type ApiOptions, type ApiPayload } from "./callApi";
+export { fetchQuery, sendRequest } from "./requests";
+export { sessionRequestParts, type SessionRequestParts } from "./session";

@@ -1,0 +1,135 @@
+import { observer } from "mobx-react-lite";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { dialogStack, type OpenDialog } from "./dialogStack";
+import type { DialogButton } from "./types";
+
+/** The open dialogs, each a card over a dim backdrop, the newest on top. */
+export const StackedDialogs = observer(function StackedDialogs() {
+  const { dialogs } = dialogStack;
+  const top = dialogs.at(-1);
+  return (
+    <Modal
+      transparent
+      visible={top !== undefined}
+      animationType="none"
+      onRequestClose={() => top && dismiss(top)}
+    >
+      {dialogs.map((dialog) => (
+        <DialogCard key={dialog.key} dialog={dialog} />
+      ))}
+    </Modal>
+  );
+});
+
+/** Escape (or Back) answers as the cancel button, or as the only button there is. */
+function dismiss(dialog: OpenDialog): void {
+  const { buttons } = dialog;
+  const answer =
+    buttons.find((button) => button.style === "cancel") ??
+    (buttons.length === 1 ? buttons[0] : undefined);
+  if (answer) dialogStack.press(dialog.key, answer);
+}
+
+function DialogCard({ dialog }: { dialog: OpenDialog }) {
+  return (
+    <View style={styles.backdrop}>
+      <View testID="dialog" role="alertdialog" aria-modal style={styles.card}>
+        {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+        <Text testID="dialog-message" style={styles.message}>
+          {dialog.message}
+        </Text>
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button, index) => (
+            <Pressable
+              key={index}
+              testID={button.testID ?? `dialog-button-${index}`}
+              role="button"
+              onPress={() => dialogStack.press(dialog.key, button)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function buttonTextStyle({ style }: DialogButton) {
+  if (style === "destructive") return styles.destructiveText;
+  if (style === "cancel") return styles.cancelText;
+  return undefined;
+}
+
+const BACKDROP = "rgba(0, 0, 0, 0.4)";
+const CARD = "#ffffff";
+const TEXT = "#222222";
+const ACTION = "#1a73e8";
+const CANCEL = "#5f6368";
+const DESTRUCTIVE = "#d93025";
+const PRESSED = "rgba(26, 115, 232, 0.12)";
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: BACKDROP,
+    padding: 24,
+  },
+  card: {
+    width: "100%",
+    maxWidth: 360,
+    borderRadius: 12,
+    backgroundColor: CARD,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    shadowColor: "#000000",
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  title: {
+    color: TEXT,
+    fontSize: 18,
+    fontWeight: "700",
+    marginBottom: 12,
+  },
+  message: {
+    color: TEXT,
+    fontSize: 15,
+    lineHeight: 22,
+  },
+  buttons: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "flex-end",
+    marginTop: 20,
+    gap: 4,
+  },
+  button: {
+    minWidth: 64,
+    alignItems: "center",
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+  },
+  buttonPressed: {
+    backgroundColor: PRESSED,
+  },
+  buttonText: {
+    color: ACTION,
+    fontSize: 15,
+    fontWeight: "700",
+  },
+  cancelText: {
+    color: CANCEL,
+    fontWeight: "400",
+  },
+  destructiveText: {
+    color: DESTRUCTIVE,
+  },
+});

@@ -1,0 +1,16 @@
+import { Alert } from "react-native";
+import type { DialogLayer } from "./types";
+
+export type { DialogButton, DialogButtonStyle, DialogRequest } from "./types";
+
+export const dialog = {
+  showDialog: ({ title, message, buttons }) => {
+    const alertButtons = buttons?.length
+      ? buttons.map(({ text, style, onPress }) => ({ text, style, onPress }))
+      : undefined;
+    Alert.alert(title, message, alertButtons);
+  },
+  DialogHost: () => null,
+} satisfies DialogLayer;
+
+export const { showDialog, DialogHost } = dialog;
