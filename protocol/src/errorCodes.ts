@@ -51,6 +51,7 @@ export const SERVICE_ERROR_CODES = {
   notFound: "not_found",
   forbiddenOrigin: "forbidden_origin",
   tooManyRequests: "too_many_requests",
+  serviceUnavailable: "service_unavailable",
   internal: "internal_error",
 } as const;
 

@@ -81,7 +81,8 @@ export interface Bodies {
     userMemo: string | null;
     checkOutLocale: string;
   };
-  writeMemo: { id: Id; userMemo: string };
+  /** Without `id` when there is no current record; the service then finds none. */
+  writeMemo: { id?: Id; userMemo: string };
   editAttendance: {
     id: Id;
     editedCheckInTime: string | null;

@@ -1,0 +1,52 @@
+import path from "node:path";
+import { Kysely, sql, type Transaction } from "kysely";
+import { SERVICE_DIR } from "../settings";
+import { postgresDialect, postgresPool } from "./postgres";
+import type { Tables } from "./schema";
+import { openSqliteFile, sqliteDialect } from "./sqlite";
+
+export type DialectName = "sqlite" | "postgres";
+export type Db = Kysely<Tables>;
+export type Trx = Transaction<Tables>;
+/** Either the database or an open transaction: repositories take both. */
+export type Executor = Db | Trx;
+
+export interface Database {
+  db: Db;
+  dialect: DialectName;
+  close(): Promise<void>;
+}
+
+/** `sqlite:<path>` (relative to the service folder) or a `postgres://` address. */
+export function openDatabase(url: string): Database {
+  if (url.startsWith("sqlite:")) {
+    const name = url.slice("sqlite:".length);
+    const file = name === ":memory:" ? name : path.resolve(SERVICE_DIR, name);
+    const db = new Kysely<Tables>({ dialect: sqliteDialect(openSqliteFile(file)) });
+    return { db, dialect: "sqlite", close: () => db.destroy() };
+  }
+  if (/^postgres(ql)?:\/\//.test(url)) {
+    const db = new Kysely<Tables>({ dialect: postgresDialect(postgresPool(url)) });
+    return { db, dialect: "postgres", close: () => db.destroy() };
+  }
+  throw new Error("DATABASE_URL must be sqlite:<path> or a postgres:// address");
+}
+
+/**
+ * Serialises transactions that share a key (a phone number, a membership).
+ * SQLite transactions already hold the one write lock from their start.
+ */
+export async function lockKey(trx: Trx, dialect: DialectName, key: string): Promise<void> {
+  if (dialect === "postgres") {
+    await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(trx);
+  }
+}
+
+export async function isReachable(db: Db): Promise<boolean> {
+  try {
+    await sql`select 1`.execute(db);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,52 @@
+import { sql } from "kysely";
+import { Migrator, type Migration, type MigrationResultSet } from "kysely/migration";
+import type { Database, Db, DialectName } from "./database";
+import { initial } from "./migrations/001_initial";
+
+function migrations(dialect: DialectName): Record<string, Migration> {
+  return {
+    "001_initial": initial(dialect),
+  };
+}
+
+function migrator(db: Db, dialect: DialectName, disableTransactions: boolean) {
+  return new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations(dialect) },
+    disableTransactions,
+  });
+}
+
+function check(result: MigrationResultSet): void {
+  if (result.error) {
+    const failed = result.results?.find((r) => r.status === "Error");
+    const name = failed ? ` (${failed.migrationName})` : "";
+    throw new Error(`Database migration failed${name}: ${String(result.error)}`, {
+      cause: result.error,
+    });
+  }
+}
+
+/**
+ * Brings the schema up to date. On PostgreSQL the migrator's own lock keeps
+ * processes apart; on SQLite, whose migration lock does nothing, all of it runs
+ * inside one immediate transaction, so a second process waits and then finds
+ * nothing left to do.
+ */
+export async function migrateToLatest(database: Database): Promise<void> {
+  if (database.dialect === "postgres") {
+    check(await migrator(database.db, "postgres", false).migrateToLatest());
+    return;
+  }
+  await database.db.connection().execute(async (connection) => {
+    await sql`begin immediate`.execute(connection);
+    try {
+      const result = await migrator(connection, "sqlite", true).migrateToLatest();
+      check(result);
+      await sql`commit`.execute(connection);
+    } catch (error) {
+      await sql`rollback`.execute(connection);
+      throw error;
+    }
+  });
+}

@@ -1,0 +1,213 @@
+import type { Generated, Insertable, Selectable } from "kysely";
+
+/**
+ * Tables as the queries see them. Times the service takes are epoch
+ * milliseconds; times a client sent are kept as sent (`*_time` text) beside
+ * the instant they name (`*_at`). Flags are 0 or 1 on both databases.
+ */
+export interface Tables {
+  users: UsersTable;
+  phone_verifications: PhoneVerificationsTable;
+  phone_locks: PhoneLocksTable;
+  sessions: SessionsTable;
+  groups: GroupsTable;
+  places: PlacesTable;
+  access_points: AccessPointsTable;
+  address_ranges: AddressRangesTable;
+  invite_codes: InviteCodesTable;
+  invite_grants: InviteGrantsTable;
+  memberships: MembershipsTable;
+  attendance: AttendanceTable;
+  attendance_edits: AttendanceEditsTable;
+  wifi_passes: WifiPassesTable;
+  feedback: FeedbackTable;
+  rate_events: RateEventsTable;
+}
+
+export type Flag = 0 | 1;
+
+export interface UsersTable {
+  id: Generated<number>;
+  /** Digits only. */
+  phone: string;
+  name: string;
+  sex: string;
+  birth: string;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface PhoneVerificationsTable {
+  /** The unguessable token handed to the client. */
+  id: string;
+  phone: string;
+  code_hash: string;
+  source_address: string;
+  sent_at: number;
+  expires_at: number;
+  failed_checks: number;
+  /** Set when the code was accepted; the verification then authorises for a while. */
+  checked_at: number | null;
+  /** Set when a later send for the same phone replaced it. */
+  superseded_at: number | null;
+  /** Set when the gateway did not take the message. */
+  send_failed_at: number | null;
+}
+
+export interface PhoneLocksTable {
+  phone: string;
+  consecutive_failures: number;
+  locked_until: number | null;
+}
+
+export interface SessionsTable {
+  id: Generated<number>;
+  token_hash: string;
+  user_id: number;
+  created_at: number;
+  last_used_at: number;
+  expires_at: number;
+  revoked_at: number | null;
+  source_address: string;
+  user_agent: string;
+}
+
+export interface GroupsTable {
+  id: Generated<number>;
+  name: string;
+  logo_file: string | null;
+  manager_id: number | null;
+  created_at: number;
+}
+
+export interface PlacesTable {
+  id: Generated<number>;
+  group_id: number;
+  name: string;
+  address: string;
+  coordinates: string | null;
+  memo: string | null;
+  pay_unit_time: number | null;
+  disable_wifi: Flag;
+  disable_check_out: Flag;
+  disable_edit_check_in: Flag;
+  /** A client that reports no Wi-Fi may pass on its address alone. */
+  allow_address_only: Flag;
+  created_at: number;
+}
+
+export interface AccessPointsTable {
+  id: Generated<number>;
+  place_id: number;
+  ssid: string;
+  /** Lower case, colon separated. */
+  bssid: string;
+  password: string;
+  is_main: Flag;
+  created_at: number;
+}
+
+export interface AddressRangesTable {
+  id: Generated<number>;
+  place_id: number;
+  /** Normalised CIDR text. */
+  cidr: string;
+  created_at: number;
+}
+
+export interface InviteCodesTable {
+  id: Generated<number>;
+  place_id: number;
+  code: string;
+  created_at: number;
+  expires_at: number | null;
+  revoked_at: number | null;
+}
+
+/** A successful invite-code lookup, which the following join needs. */
+export interface InviteGrantsTable {
+  user_id: number;
+  place_id: number;
+  invite_code_id: number;
+  expires_at: number;
+}
+
+export interface MembershipsTable {
+  id: Generated<number>;
+  user_id: number;
+  place_id: number;
+  is_register: Flag;
+  pay: number | null;
+  pay_type: string | null;
+  joined_at: number;
+}
+
+export interface AttendanceTable {
+  id: Generated<number>;
+  membership_id: number;
+  type: string;
+  work_date: string;
+  check_in_time: string;
+  check_in_at: number;
+  check_in_received_at: number;
+  check_in_locale: string;
+  check_in_source: string;
+  check_in_bssid: string;
+  /** The client's clock differed from the service's by more than the allowed skew. */
+  check_in_skewed: Flag;
+  check_out_time: string | null;
+  check_out_at: number | null;
+  check_out_received_at: number | null;
+  check_out_locale: string | null;
+  check_out_source: string | null;
+  check_out_skewed: Flag;
+  type_of_check_out: string | null;
+  edited_check_in_time: string | null;
+  edited_check_in_at: number | null;
+  edited_check_out_time: string | null;
+  edited_check_out_at: number | null;
+  user_memo: string | null;
+  manager_memo: string | null;
+  /** 1 while awaiting its clock-out at a place with clock-out; unique per membership. */
+  is_open: Flag;
+}
+
+export interface AttendanceEditsTable {
+  id: Generated<number>;
+  attendance_id: number;
+  user_id: number;
+  field: string;
+  old_value: string | null;
+  new_value: string | null;
+  reason: string | null;
+  edited_at: number;
+}
+
+export interface WifiPassesTable {
+  user_id: number;
+  place_id: number;
+  source_address: string;
+  bssid: string;
+  passed_at: number;
+  expires_at: number;
+}
+
+export interface FeedbackTable {
+  id: Generated<number>;
+  user_id: number;
+  type: string;
+  message: string;
+  created_at: number;
+}
+
+export interface RateEventsTable {
+  id: Generated<number>;
+  bucket: string;
+  subject: string;
+  at: number;
+}
+
+export type UserRow = Selectable<UsersTable>;
+export type PlaceRow = Selectable<PlacesTable>;
+export type AttendanceRow = Selectable<AttendanceTable>;
+export type NewAttendance = Insertable<AttendanceTable>;

@@ -1,0 +1,66 @@
+import type { Executor } from "../db/database";
+import { DAY, HOUR } from "../lib/time";
+import { newToken, sha256 } from "../lib/tokens";
+
+export const SESSION_LIFETIME_MS = 30 * DAY;
+/** Renewing at most this often keeps a write off most requests. */
+const RENEW_AFTER_MS = HOUR;
+
+export interface SessionUser {
+  sessionId: number;
+  userId: number;
+}
+
+export async function createSession(
+  db: Executor,
+  userId: number,
+  details: { sourceAddress: string; userAgent: string },
+  now: number,
+): Promise<string> {
+  const token = newToken();
+  await db
+    .insertInto("sessions")
+    .values({
+      token_hash: sha256(token),
+      user_id: userId,
+      created_at: now,
+      last_used_at: now,
+      expires_at: now + SESSION_LIFETIME_MS,
+      revoked_at: null,
+      source_address: details.sourceAddress,
+      user_agent: details.userAgent.slice(0, 200),
+    })
+    .execute();
+  return token;
+}
+
+/** The session the token names when it is live; its lifetime starts again on use. */
+export async function resolveSession(
+  db: Executor,
+  token: string,
+  now: number,
+): Promise<SessionUser | null> {
+  const row = await db
+    .selectFrom("sessions")
+    .select(["id", "user_id", "last_used_at", "expires_at", "revoked_at"])
+    .where("token_hash", "=", sha256(token))
+    .executeTakeFirst();
+  if (!row || row.revoked_at !== null || row.expires_at <= now) return null;
+  if (now - row.last_used_at >= RENEW_AFTER_MS) {
+    await db
+      .updateTable("sessions")
+      .set({ last_used_at: now, expires_at: now + SESSION_LIFETIME_MS })
+      .where("id", "=", row.id)
+      .execute();
+  }
+  return { sessionId: row.id, userId: row.user_id };
+}
+
+export async function revokeSession(db: Executor, sessionId: number, now: number): Promise<void> {
+  await db
+    .updateTable("sessions")
+    .set({ revoked_at: now })
+    .where("id", "=", sessionId)
+    .where("revoked_at", "is", null)
+    .execute();
+}

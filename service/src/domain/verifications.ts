@@ -1,0 +1,204 @@
+import { lockKey, type Database, type Executor } from "../db/database";
+import { HOUR, MINUTE, SECOND, DAY } from "../lib/time";
+import { newSmsCode, newToken, sameHash, sha256 } from "../lib/tokens";
+import { recordEvent, retryAfter, type Window } from "./rateEvents";
+
+export const CODE_LIFETIME_MS = 5 * MINUTE;
+export const MAX_FAILED_CHECKS = 5;
+/** How long a checked verification serves registration and sign-in. */
+export const AUTHORISATION_MS = 10 * MINUTE;
+export const PHONE_LOCK_AFTER_FAILURES = 100;
+export const PHONE_LOCK_MS = HOUR;
+
+export const SEND_LIMITS: ReadonlyArray<{ bucket: "phone" | "address"; window: Window }> = [
+  { bucket: "phone", window: { limit: 1, ms: 30 * SECOND } },
+  { bucket: "phone", window: { limit: 5, ms: HOUR } },
+  { bucket: "phone", window: { limit: 10, ms: DAY } },
+  { bucket: "address", window: { limit: 50, ms: HOUR } },
+];
+
+const PHONE_BUCKET = "sms:phone";
+const ADDRESS_BUCKET = "sms:address";
+
+function codeHash(verificationId: string, code: string): string {
+  return sha256(`${verificationId}:${code}`);
+}
+
+export type SendOutcome =
+  { kind: "created"; id: string; code: string } | { kind: "limited"; retryAfterSeconds: number };
+
+/**
+ * Opens a verification for the phone and returns its code to be sent, or
+ * the wait when a send limit is reached. Earlier codes of the phone stop
+ * working.
+ */
+export async function openVerification(
+  database: Database,
+  phone: string,
+  sourceAddress: string,
+  now: number,
+): Promise<SendOutcome> {
+  return database.db.transaction().execute(async (trx) => {
+    await lockKey(trx, database.dialect, `sms:${phone}`);
+    let wait = 0;
+    for (const { bucket, window } of SEND_LIMITS) {
+      const [name, subject] =
+        bucket === "phone" ? [PHONE_BUCKET, phone] : [ADDRESS_BUCKET, sourceAddress];
+      wait = Math.max(wait, (await retryAfter(trx, name, subject, window, now)) ?? 0);
+    }
+    if (wait > 0) return { kind: "limited", retryAfterSeconds: wait };
+
+    await recordEvent(trx, PHONE_BUCKET, phone, now);
+    await recordEvent(trx, ADDRESS_BUCKET, sourceAddress, now);
+    await trx
+      .updateTable("phone_verifications")
+      .set({ superseded_at: now })
+      .where("phone", "=", phone)
+      .where("superseded_at", "is", null)
+      .execute();
+    const id = newToken();
+    const code = newSmsCode();
+    await trx
+      .insertInto("phone_verifications")
+      .values({
+        id,
+        phone,
+        code_hash: codeHash(id, code),
+        source_address: sourceAddress,
+        sent_at: now,
+        expires_at: now + CODE_LIFETIME_MS,
+        failed_checks: 0,
+        checked_at: null,
+        superseded_at: null,
+        send_failed_at: null,
+      })
+      .execute();
+    return { kind: "created", id, code };
+  });
+}
+
+/** The gateway did not take the message: its code must not work. */
+export async function markSendFailed(db: Executor, id: string, now: number): Promise<void> {
+  await db
+    .updateTable("phone_verifications")
+    .set({ send_failed_at: now })
+    .where("id", "=", id)
+    .execute();
+}
+
+export type CheckOutcome =
+  | { kind: "accepted"; phone: string }
+  | { kind: "unknown" }
+  | { kind: "rejected"; phone: string }
+  | { kind: "locked"; phone: string; retryAfterSeconds: number };
+
+async function countFailure(db: Executor, phone: string, now: number): Promise<void> {
+  const row = await db
+    .insertInto("phone_locks")
+    .values({ phone, consecutive_failures: 1, locked_until: null })
+    .onConflict((oc) =>
+      oc.column("phone").doUpdateSet((eb) => ({
+        consecutive_failures: eb("phone_locks.consecutive_failures", "+", 1),
+      })),
+    )
+    .returning("consecutive_failures")
+    .executeTakeFirstOrThrow();
+  if (row.consecutive_failures >= PHONE_LOCK_AFTER_FAILURES) {
+    await db
+      .updateTable("phone_locks")
+      .set({ consecutive_failures: 0, locked_until: now + PHONE_LOCK_MS })
+      .where("phone", "=", phone)
+      .execute();
+  }
+}
+
+/**
+ * Checks a typed code. Failures are counted (and committed) before the
+ * refusal leaves; a verification takes at most five failed checks, and a
+ * number with a hundred failures in a row accepts no code for an hour.
+ */
+export async function checkVerification(
+  database: Database,
+  id: string,
+  code: string,
+  now: number,
+): Promise<CheckOutcome> {
+  return database.db.transaction().execute(async (trx): Promise<CheckOutcome> => {
+    const first = await trx
+      .selectFrom("phone_verifications")
+      .select("phone")
+      .where("id", "=", id)
+      .executeTakeFirst();
+    if (!first) return { kind: "unknown" };
+    const phone = first.phone;
+    await lockKey(trx, database.dialect, `sms:${phone}`);
+    const row = await trx
+      .selectFrom("phone_verifications")
+      .selectAll()
+      .where("id", "=", id)
+      .executeTakeFirstOrThrow();
+
+    const lock = await trx
+      .selectFrom("phone_locks")
+      .select("locked_until")
+      .where("phone", "=", phone)
+      .executeTakeFirst();
+    if (lock?.locked_until && lock.locked_until > now) {
+      return {
+        kind: "locked",
+        phone,
+        retryAfterSeconds: Math.ceil((lock.locked_until - now) / 1000),
+      };
+    }
+
+    const usable =
+      row.checked_at === null &&
+      row.superseded_at === null &&
+      row.send_failed_at === null &&
+      now < row.expires_at &&
+      row.failed_checks < MAX_FAILED_CHECKS;
+    if (usable && sameHash(codeHash(id, code), row.code_hash)) {
+      await trx
+        .updateTable("phone_verifications")
+        .set({ checked_at: now })
+        .where("id", "=", id)
+        .execute();
+      await trx
+        .updateTable("phone_locks")
+        .set({ consecutive_failures: 0 })
+        .where("phone", "=", phone)
+        .execute();
+      return { kind: "accepted", phone };
+    }
+    await trx
+      .updateTable("phone_verifications")
+      .set((eb) => ({ failed_checks: eb("failed_checks", "+", 1) }))
+      .where("id", "=", id)
+      .execute();
+    await countFailure(trx, phone, now);
+    return { kind: "rejected", phone };
+  });
+}
+
+/**
+ * Whether the verification was checked for this phone within the last ten
+ * minutes, which is what registration and sign-in need.
+ */
+export async function authorisesPhone(
+  db: Executor,
+  id: string,
+  phone: string,
+  now: number,
+): Promise<boolean> {
+  const row = await db
+    .selectFrom("phone_verifications")
+    .select(["phone", "checked_at"])
+    .where("id", "=", id)
+    .executeTakeFirst();
+  return (
+    row !== undefined &&
+    row.phone === phone &&
+    row.checked_at !== null &&
+    now - row.checked_at < AUTHORISATION_MS
+  );
+}

@@ -1,0 +1,206 @@
+import type { MembershipItem } from "@pluvo/protocol";
+import type { Executor } from "../db/database";
+import type { PlaceRow } from "../db/schema";
+import { MINUTE } from "../lib/time";
+
+/** How long a found invite code lets its finder join the place. */
+export const INVITE_GRANT_MS = 30 * MINUTE;
+
+export interface Membership {
+  id: number;
+  userId: number;
+  place: PlaceRow;
+}
+
+/** The user's memberships in the order they were made, as the app reads them. */
+export async function listMemberships(db: Executor, userId: number): Promise<MembershipItem[]> {
+  const rows = await db
+    .selectFrom("memberships as m")
+    .innerJoin("places as p", "p.id", "m.place_id")
+    .innerJoin("groups as g", "g.id", "p.group_id")
+    .select([
+      "m.id as membershipId",
+      "m.is_register",
+      "m.pay",
+      "m.pay_type",
+      "p.id as placeId",
+      "p.group_id",
+      "p.name as placeName",
+      "p.address",
+      "p.coordinates",
+      "p.memo",
+      "p.pay_unit_time",
+      "p.disable_wifi",
+      "p.disable_check_out",
+      "p.disable_edit_check_in",
+      "g.name as groupName",
+      "g.logo_file",
+      "g.manager_id",
+    ])
+    .where("m.user_id", "=", userId)
+    .orderBy("m.id")
+    .execute();
+  if (rows.length === 0) return [];
+  const networks = await db
+    .selectFrom("access_points")
+    .select(["place_id", "ssid", "password", "is_main"])
+    .where(
+      "place_id",
+      "in",
+      rows.map((r) => r.placeId),
+    )
+    .orderBy("id")
+    .execute();
+  return rows.map((r) => ({
+    id: r.membershipId,
+    isRegister: r.is_register === 1,
+    pay: r.pay,
+    payType: r.pay_type,
+    gpsList: [],
+    GroupPlace: {
+      id: r.placeId,
+      groupId: r.group_id,
+      name: r.placeName,
+      address: r.address,
+      coordinates: r.coordinates,
+      memo: r.memo,
+      payUnitTime: r.pay_unit_time,
+      disableWifi: r.disable_wifi === 1,
+      disableCheckOut: r.disable_check_out === 1,
+      disableEditCheckIn: r.disable_edit_check_in === 1,
+      // Several radios of one network show once.
+      GroupPlaceWifis: uniqueNetworks(networks.filter((n) => n.place_id === r.placeId)),
+      gpsList: [],
+      Group: { name: r.groupName, logoUrl: r.logo_file, managerId: r.manager_id },
+    },
+  }));
+}
+
+function uniqueNetworks(
+  rows: ReadonlyArray<{ ssid: string; password: string; is_main: number }>,
+): Array<{ name: string; password: string; isMain: boolean }> {
+  const byName = new Map<string, { name: string; password: string; isMain: boolean }>();
+  for (const row of rows) {
+    const seen = byName.get(row.ssid);
+    if (seen) seen.isMain ||= row.is_main === 1;
+    else
+      byName.set(row.ssid, { name: row.ssid, password: row.password, isMain: row.is_main === 1 });
+  }
+  return [...byName.values()];
+}
+
+/** The caller's membership with that id, or undefined: another user's answers the same as none. */
+export async function findOwnMembership(
+  db: Executor,
+  userId: number,
+  membershipId: number,
+): Promise<Membership | undefined> {
+  const row = await db
+    .selectFrom("memberships as m")
+    .innerJoin("places as p", "p.id", "m.place_id")
+    .selectAll("p")
+    .select(["m.id as membershipId", "m.user_id as memberUserId"])
+    .where("m.id", "=", membershipId)
+    .where("m.user_id", "=", userId)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const { membershipId: id, memberUserId, ...place } = row;
+  return { id, userId: memberUserId, place };
+}
+
+export async function findMembershipAtPlace(
+  db: Executor,
+  userId: number,
+  placeId: number,
+): Promise<Membership | undefined> {
+  const row = await db
+    .selectFrom("memberships")
+    .select("id")
+    .where("user_id", "=", userId)
+    .where("place_id", "=", placeId)
+    .executeTakeFirst();
+  return row ? findOwnMembership(db, userId, row.id) : undefined;
+}
+
+/** The place a live invite code names. */
+export async function findPlaceByInviteCode(
+  db: Executor,
+  code: string,
+  now: number,
+): Promise<{ placeId: number; placeName: string; inviteCodeId: number } | undefined> {
+  return db
+    .selectFrom("invite_codes as c")
+    .innerJoin("places as p", "p.id", "c.place_id")
+    .select(["p.id as placeId", "p.name as placeName", "c.id as inviteCodeId"])
+    .where("c.code", "=", code)
+    .where("c.revoked_at", "is", null)
+    .where((eb) => eb.or([eb("c.expires_at", "is", null), eb("c.expires_at", ">", now)]))
+    .executeTakeFirst();
+}
+
+export async function grantJoin(
+  db: Executor,
+  userId: number,
+  placeId: number,
+  inviteCodeId: number,
+  now: number,
+): Promise<void> {
+  const expires_at = now + INVITE_GRANT_MS;
+  await db
+    .insertInto("invite_grants")
+    .values({ user_id: userId, place_id: placeId, invite_code_id: inviteCodeId, expires_at })
+    .onConflict((oc) =>
+      oc.columns(["user_id", "place_id"]).doUpdateSet({ invite_code_id: inviteCodeId, expires_at }),
+    )
+    .execute();
+}
+
+/** Whether the user found this place by a code that still works. */
+export async function hasJoinGrant(
+  db: Executor,
+  userId: number,
+  placeId: number,
+  now: number,
+): Promise<boolean> {
+  const row = await db
+    .selectFrom("invite_grants as g")
+    .innerJoin("invite_codes as c", "c.id", "g.invite_code_id")
+    .select("g.place_id")
+    .where("g.user_id", "=", userId)
+    .where("g.place_id", "=", placeId)
+    .where("g.expires_at", ">", now)
+    .where("c.revoked_at", "is", null)
+    .where((eb) => eb.or([eb("c.expires_at", "is", null), eb("c.expires_at", ">", now)]))
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** The new membership's id, or null when the user already belongs to the place. */
+export async function createMembership(
+  db: Executor,
+  userId: number,
+  placeId: number,
+  now: number,
+): Promise<number | null> {
+  const row = await db
+    .insertInto("memberships")
+    .values({
+      user_id: userId,
+      place_id: placeId,
+      is_register: 1,
+      pay: null,
+      pay_type: null,
+      joined_at: now,
+    })
+    .onConflict((oc) => oc.columns(["user_id", "place_id"]).doNothing())
+    .returning("id")
+    .executeTakeFirst();
+  if (row) {
+    await db
+      .deleteFrom("invite_grants")
+      .where("user_id", "=", userId)
+      .where("place_id", "=", placeId)
+      .execute();
+  }
+  return row?.id ?? null;
+}

@@ -1,0 +1,66 @@
+import { BlockList, isIP, isIPv4 } from "node:net";
+
+/** Values phones report when they cannot or will not tell the access point. */
+const PLACEHOLDER_BSSIDS = new Set(["02:00:00:00:00:00", "00:00:00:00:00:00", "ff:ff:ff:ff:ff:ff"]);
+const PLACEHOLDER_SSIDS = new Set(["", "<unknown ssid>", "wi-fi", "wlan", "wifi"]);
+
+/** "AA-BB-CC-DD-EE-FF", "aabb.ccdd.eeff" and the like as "aa:bb:cc:dd:ee:ff"; null for anything else. */
+export function normaliseBssid(text: string): string | null {
+  const hex = text
+    .trim()
+    .toLowerCase()
+    .replace(/[\s:.-]/g, "");
+  if (!/^[0-9a-f]{12}$/.test(hex)) return null;
+  const bssid = hex.match(/../g)?.join(":") ?? "";
+  return PLACEHOLDER_BSSIDS.has(bssid) ? null : bssid;
+}
+
+/** The SSID without the quotes Android puts around it; null for placeholders. */
+export function normaliseSsid(text: string): string | null {
+  let ssid = text.trim();
+  if (ssid.length >= 2 && ssid.startsWith('"') && ssid.endsWith('"')) ssid = ssid.slice(1, -1);
+  return PLACEHOLDER_SSIDS.has(ssid.toLowerCase()) ? null : ssid;
+}
+
+/** An IPv4 address reached over IPv6 sockets ("::ffff:1.2.3.4") in its IPv4 form. */
+export function normaliseAddress(address: string): string {
+  const bare = address.trim().replace(/%.*$/, "").toLowerCase();
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(bare);
+  return mapped?.[1] ?? bare;
+}
+
+export interface Cidr {
+  address: string;
+  prefix: number;
+  family: "ipv4" | "ipv6";
+}
+
+/** "203.0.113.0/24", "2001:db8::/32" or a single address; null when malformed. */
+export function parseCidr(text: string): Cidr | null {
+  const [rawAddress, rawPrefix, ...rest] = text.trim().split("/");
+  if (rest.length > 0 || rawAddress === undefined) return null;
+  const address = normaliseAddress(rawAddress);
+  const version = isIP(address);
+  if (version === 0) return null;
+  const max = version === 4 ? 32 : 128;
+  if (rawPrefix !== undefined && !/^\d{1,3}$/.test(rawPrefix)) return null;
+  const prefix = rawPrefix === undefined ? max : Number(rawPrefix);
+  if (prefix > max) return null;
+  return { address, prefix, family: version === 4 ? "ipv4" : "ipv6" };
+}
+
+export function formatCidr(cidr: Cidr): string {
+  return `${cidr.address}/${cidr.prefix}`;
+}
+
+export function addressInRanges(address: string, ranges: readonly string[]): boolean {
+  const candidate = normaliseAddress(address);
+  const version = isIP(candidate);
+  if (version === 0) return false;
+  const list = new BlockList();
+  for (const text of ranges) {
+    const cidr = parseCidr(text);
+    if (cidr) list.addSubnet(cidr.address, cidr.prefix, cidr.family);
+  }
+  return list.check(candidate, isIPv4(candidate) ? "ipv4" : "ipv6");
+}

@@ -1,0 +1,64 @@
+import { SERVICE_ERROR_CODES, type ErrorBody } from "@pluvo/protocol";
+
+type Code = ErrorBody["code"];
+
+/** A decided refusal: leaves as `{code, message}` with its status and, when set, `Retry-After`. */
+export class Refusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly code: Code,
+    message: string,
+    readonly retryAfterSeconds?: number,
+  ) {
+    super(message);
+    this.name = "Refusal";
+  }
+}
+
+const S = SERVICE_ERROR_CODES;
+
+/** Every refusal the routes make; the README's table lists the same. */
+export const refuse = {
+  malformedPhone: () => new Refusal(400, "400_1", "A phone number has 8 to 15 digits."),
+  smsNotSent: () => new Refusal(502, "400_2", "The SMS could not be sent."),
+  smsLimited: (retryAfterSeconds: number) =>
+    new Refusal(
+      429,
+      "400_2",
+      "Too many codes requested; wait before asking again.",
+      retryAfterSeconds,
+    ),
+  unknownVerification: () =>
+    new Refusal(404, "404_1", "No such verification, or it no longer authorises this phone."),
+  wrongCode: () => new Refusal(400, "404_2", "The code is wrong, used or expired."),
+  phoneLocked: (retryAfterSeconds: number) =>
+    new Refusal(429, "404_2", "Too many wrong codes for this number.", retryAfterSeconds),
+  alreadyRegistered: () => new Refusal(409, "401_1", "This number is already registered."),
+  notRegistered: () => new Refusal(404, "401_2", "This number is not registered."),
+  noPlaceForCode: () => new Refusal(404, "401_4", "No workplace has this invite code."),
+  noInviteForPlace: () =>
+    new Refusal(403, "401_13", "Join a workplace with its invite code: look the code up first."),
+  notMember: () => new Refusal(404, "401_5", "Not a member of this workplace."),
+  clockInRefused: (message: string) => new Refusal(403, "401_6", message),
+  clockOutRefused: (message: string) => new Refusal(403, "401_7", message),
+  alreadyClockedIn: () => new Refusal(409, "401_6", "There is already an open clock-in."),
+  alreadyClockedOut: () => new Refusal(409, "401_7", "This record is already clocked out."),
+  noRecord: () => new Refusal(404, "401_8", "No such attendance record."),
+  alreadyMember: () => new Refusal(409, "401_9", "Already a member of this workplace."),
+  bssidMismatch: () =>
+    new Refusal(403, "401_12", "The network name matches but the access point is not registered."),
+  notYours: () => new Refusal(403, "401_13", "The request names another user."),
+  forbiddenByPlace: (message: string) => new Refusal(403, "401_13", message),
+  feedbackRefused: (statusCode: number, message: string, retryAfterSeconds?: number) =>
+    new Refusal(statusCode, "401_16", message, retryAfterSeconds),
+  sessionRequired: () =>
+    new Refusal(401, S.sessionRequired, "Sign in first: no valid session was given."),
+  invalidRequest: (message: string) => new Refusal(400, S.invalidRequest, message),
+  forbiddenOrigin: () =>
+    new Refusal(403, S.forbiddenOrigin, "State-changing requests must come from this origin."),
+  tooManyRequests: (retryAfterSeconds: number) =>
+    new Refusal(429, S.tooManyRequests, "Too many requests; try again later.", retryAfterSeconds),
+  notFound: () => new Refusal(404, S.notFound, "Not found."),
+  unavailable: () =>
+    new Refusal(503, S.serviceUnavailable, "The service cannot reach its database."),
+};

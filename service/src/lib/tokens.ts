@@ -1,0 +1,39 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
+
+/** An opaque token of 192 random bits, safe in JSON, headers and cookies. */
+export function newToken(): string {
+  return randomBytes(24).toString("base64url");
+}
+
+export function sha256(text: string): string {
+  return createHash("sha256").update(text).digest("base64url");
+}
+
+/** Compares two hashes of the same kind; different lengths are simply unequal. */
+export function sameHash(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** Six digits from a cryptographic source, leading zeros kept. */
+export function newSmsCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, "0");
+}
+
+/** Ten letters and digits without look-alikes (no 0, 1, I, O): 32 symbols, 50 bits. */
+export const INVITE_ALPHABET = "23456789ABCDEFGHJKLMNPQRSTUVWXYZ";
+export const INVITE_CODE_LENGTH = 10;
+
+export function newInviteCode(): string {
+  let code = "";
+  for (let i = 0; i < INVITE_CODE_LENGTH; i++) {
+    code += INVITE_ALPHABET[randomInt(0, INVITE_ALPHABET.length)];
+  }
+  return code;
+}
+
+/** The form invite codes are compared in: upper case, spaces and dashes dropped. */
+export function normaliseInviteCode(text: string): string {
+  return text.toUpperCase().replace(/[\s-]/g, "");
+}

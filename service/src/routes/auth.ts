@@ -1,0 +1,74 @@
+import { normalisePhone, REQUESTS, type Replies } from "@pluvo/protocol";
+import type { FastifyInstance } from "fastify";
+import type { ZodTypeProvider } from "fastify-type-provider-zod";
+import { z } from "zod";
+import { checkVerification, markSendFailed, openVerification } from "../domain/verifications";
+import { maskPhone } from "../lib/logging";
+import { refuse } from "../lib/refusal";
+import { smsText } from "../sms/sender";
+import { phone, verificationId } from "./schemas";
+
+/** Digits only, 8 to 15 of them, or a 400_1 refusal. */
+export function validPhone(text: string): string {
+  const digits = normalisePhone(text);
+  if (digits.length < 8 || digits.length > 15) throw refuse.malformedPhone();
+  return digits;
+}
+
+export async function authRoutes(app: FastifyInstance): Promise<void> {
+  const routes = app.withTypeProvider<ZodTypeProvider>();
+  const { database, clock, sms } = app.pluvo;
+
+  routes.post(
+    REQUESTS.makeSms.path,
+    {
+      config: { public: true },
+      schema: { body: z.strictObject({ phone }) },
+    },
+    async (request): Promise<Replies["makeSms"]> => {
+      const digits = validPhone(request.body.phone);
+      const outcome = await openVerification(database, digits, request.ip, clock());
+      if (outcome.kind === "limited") {
+        request.log.warn(
+          { phone: maskPhone(digits), source: request.ip },
+          "sms send limit reached",
+        );
+        throw refuse.smsLimited(outcome.retryAfterSeconds);
+      }
+      try {
+        await sms.send({ phone: digits, code: outcome.code, text: smsText(outcome.code) });
+      } catch (error) {
+        await markSendFailed(database.db, outcome.id, clock());
+        request.log.error({ err: error, phone: maskPhone(digits) }, "sms not sent");
+        throw refuse.smsNotSent();
+      }
+      request.log.info({ phone: maskPhone(digits), source: request.ip }, "sms code sent");
+      return { id: outcome.id };
+    },
+  );
+
+  routes.post(
+    REQUESTS.checkSms.path,
+    {
+      config: { public: true },
+      schema: { body: z.strictObject({ id: verificationId, authNumber: z.string().max(16) }) },
+    },
+    async (request): Promise<Replies["checkSms"]> => {
+      const { id, authNumber } = request.body;
+      const outcome = await checkVerification(database, id, authNumber.trim(), clock());
+      switch (outcome.kind) {
+        case "unknown":
+          throw refuse.unknownVerification();
+        case "locked":
+          request.log.warn({ phone: maskPhone(outcome.phone) }, "code refused: number locked");
+          throw refuse.phoneLocked(outcome.retryAfterSeconds);
+        case "rejected":
+          request.log.info({ phone: maskPhone(outcome.phone) }, "code refused");
+          throw refuse.wrongCode();
+        case "accepted":
+          request.log.info({ phone: maskPhone(outcome.phone) }, "code accepted");
+          return { id };
+      }
+    },
+  );
+}
