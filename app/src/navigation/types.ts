@@ -1,4 +1,10 @@
+import type { CheckOutType } from "@pluvo/protocol";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import type { AttendanceRecord } from "../stores/AttendanceRecord";
+import type { Workplace } from "../stores/Workplace";
+
+/** An option screen's header title, looked up when the screen is opened. */
+type TitleParams = { title: string };
 
 /** Every route of the stack with the parameters it reads. */
 export type RootStackParamList = {
@@ -6,20 +12,25 @@ export type RootStackParamList = {
   SignUp: undefined;
   Login: undefined;
   Main: undefined;
-  GroupDetail: undefined;
-  CheckOutMemo: undefined;
-  EditAttendance: undefined;
+  GroupDetail: { group: Workplace };
+  CheckOutMemo: {
+    group: Workplace;
+    typeOfCheckOut: CheckOutType;
+    /** The chosen clock-out time for "normal"; empty for "miss". */
+    checkOutTime: string;
+  };
+  EditAttendance: { group: Workplace; attendance: AttendanceRecord };
   Message: undefined;
-  Memo: undefined;
-  MainOption: { title?: string } | undefined;
-  AppVersion: { title?: string } | undefined;
-  HowToUse: { title?: string } | undefined;
-  Clause: { title?: string } | undefined;
-  ServiceCenter: { title?: string } | undefined;
-  SendFeedback: { title?: string } | undefined;
-  Language: { title?: string } | undefined;
-  Notification: { title?: string } | undefined;
-  ProfileUpdate: { title?: string } | undefined;
+  Memo: { group: Workplace };
+  MainOption: undefined;
+  AppVersion: TitleParams;
+  HowToUse: TitleParams;
+  Clause: TitleParams;
+  ServiceCenter: TitleParams;
+  SendFeedback: TitleParams;
+  Language: TitleParams;
+  Notification: TitleParams;
+  ProfileUpdate: TitleParams;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet } from "react-native";
+import { colors } from "../styles/colors";
+import { AppIcon } from "./AppIcon";
+
+const UNTICKED_COLOR = "#ffffff";
+
+interface CheckBoxProps {
+  checked: boolean;
+  /** The owner changes `checked`; the box does not tick itself. */
+  onPress: () => void;
+  testID?: string;
+}
+
+export function CheckBox({ checked, onPress, testID }: CheckBoxProps) {
+  const color = checked ? colors.PLUVO_BLUE : UNTICKED_COLOR;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      hitSlop={8}
+      testID={testID}
+      style={[style.box, { borderColor: color }, checked && { backgroundColor: color }]}
+    >
+      {checked ? <AppIcon name="checkmark" size={16} color={colors.PLUVO_TEXT} /> : null}
+    </Pressable>
+  );
+}
+
+const style = StyleSheet.create({
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 1,
+    borderRadius: 3,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

@@ -1,0 +1,61 @@
+import { observer } from "mobx-react-lite";
+import { Pressable, StyleSheet, Text } from "react-native";
+import { INTRO_STRING_RESOURCES } from "../resources/strings";
+import { useStores } from "../stores/StoreContext";
+import { colors } from "../styles/colors";
+import { AppIcon } from "./AppIcon";
+import { GetCurObj } from "./signUpScreenLink";
+
+interface NextButtonProps {
+  /** Asked first on every press; anything but true stops the press. */
+  onValidation: () => boolean | void;
+  /** Runs once the validation passed; what it starts is not waited for. */
+  onPress?: () => unknown;
+  testID?: string;
+}
+
+/** Ends a sign-up step: validates, acts, then moves the current sign-up screen on. */
+export const NextButton = observer(function NextButton({
+  onValidation,
+  onPress,
+  testID,
+}: NextButtonProps) {
+  const { deviceStore } = useStores();
+
+  const handlePress = () => {
+    if (onValidation() !== true) return;
+    onPress?.();
+    GetCurObj()?.nextStep();
+  };
+
+  return (
+    <Pressable
+      onPress={handlePress}
+      accessibilityRole="button"
+      style={style.button}
+      testID={testID}
+    >
+      <Text style={style.label}>
+        {INTRO_STRING_RESOURCES[deviceStore.selectedLanguage].NEXT_BUTTON}
+      </Text>
+      <AppIcon name="arrow-forward" size={20} color={colors.PLUVO_TEXT} />
+    </Pressable>
+  );
+});
+
+const style = StyleSheet.create({
+  button: {
+    alignSelf: "stretch",
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    minHeight: 45,
+    marginBottom: 10,
+    paddingHorizontal: 16,
+    borderRadius: 25,
+    borderWidth: 2,
+    borderColor: "white",
+    backgroundColor: colors.PLUVO_BLUE,
+  },
+  label: { color: "white", fontSize: 16, marginRight: 8 },
+});

@@ -1,0 +1,10 @@
+export { CheckBox } from "./CheckBox";
+export { NextButton } from "./NextButton";
+export { Radio } from "./Radio";
+export { DismissKeyboardView } from "./DismissKeyboardView";
+export { CustomContent } from "./CustomContent";
+export { CustomListItem } from "./CustomListItem";
+export { CustomButton } from "./CustomButton";
+export { CustomTouchableOpacity } from "./CustomTouchableOpacity";
+export { AppIcon } from "./AppIcon";
+export { GetCurObj, setCurrentSignUpScreen, type SignUpStepper } from "./signUpScreenLink";

@@ -1,0 +1,5 @@
+import { scale } from "./scaling";
+
+export const styles = {
+  headerFontSize: scale(16),
+} as const;

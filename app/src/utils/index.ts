@@ -1,0 +1,2 @@
+export { sizeConverter } from "./sizeConverter";
+export { callApi } from "../api";
