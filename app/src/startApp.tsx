@@ -1,7 +1,10 @@
+import { setSessionEndedHandler } from "./api/session";
 import { App } from "./App";
+import { resetTo } from "./navigation/navigationRef";
 import { keyValueStorage } from "./platform/storage";
 import { registerRoot } from "./platform/registration";
 import { restoreSavedState } from "./stores/restoreSavedState";
+import { signOut } from "./stores/signOut";
 import { createStoreContainer, installStores } from "./stores/storeContainer";
 
 export const REGISTERED_NAMES = ["dunmoRN", "pluvo"] as const;
@@ -9,5 +12,9 @@ export const REGISTERED_NAMES = ["dunmoRN", "pluvo"] as const;
 export function startApp(): void {
   const stores = installStores(createStoreContainer());
   void restoreSavedState(stores, keyValueStorage);
+  // The service no longer knows the session: sign out as the menu does, silently.
+  setSessionEndedHandler(() => {
+    if (stores.userStore.authorized) signOut(stores, () => resetTo("Intro"));
+  });
   registerRoot(REGISTERED_NAMES, () => <App stores={stores} />);
 }

@@ -104,3 +104,10 @@ export async function newestSmsCode(service: RunningService, phone: string): Pro
   if (!newest) throw new Error(`No SMS code was sent to ${phone}`);
   return newest.code;
 }
+
+/** The invite code of the demo workplace, as the service printed it when seeding. */
+export function demoInviteCode(service: RunningService): string {
+  const match = /invite code (\S+)/.exec(service.output());
+  if (!match?.[1]) throw new Error(`The service printed no demo invite code:\n${service.output()}`);
+  return match[1];
+}

@@ -2,7 +2,7 @@ import { API_URL, API_URL_VERSION } from "../resources/config";
 import { ApiFailure, type ApiReply } from "./apiFailure";
 import { type CallRecord, logFailure, logSuccess } from "./devLog";
 import { alertErrorCode } from "./errorAlert";
-import { type SessionRequestParts, sessionRequestParts } from "./session";
+import { noticeSessionEnded, type SessionRequestParts, sessionRequestParts } from "./session";
 
 export type ApiPayload = Readonly<Record<string, unknown>>;
 
@@ -49,6 +49,7 @@ export async function callApi(
     return reply;
   } catch (failure) {
     alertErrorCode(failure);
+    noticeSessionEnded(failure);
     logFailure(record(), failure);
     throw failure;
   }

@@ -1,4 +1,7 @@
+import { SERVICE_ERROR_CODES } from "@pluvo/protocol";
 import { platformEnv } from "../platform/env";
+import { sessionTokenStore } from "../platform/secureStore";
+import { ApiFailure } from "./apiFailure";
 
 /** What the signed-in session adds to every request. */
 export interface SessionRequestParts {
@@ -6,13 +9,64 @@ export interface SessionRequestParts {
   credentials: RequestCredentials;
 }
 
-/**
- * On the web the service's HttpOnly cookie carries the session, so requests
- * send the page's own cookies; a phone carries it in a header instead.
- */
-export async function sessionRequestParts(): Promise<SessionRequestParts> {
+let sessionToken: string | null = null;
+let loading: Promise<string | null> | undefined;
+let onSessionEnded: (() => void) | undefined;
+
+function loadToken(): Promise<string | null> {
+  loading ??= sessionTokenStore
+    .read()
+    .catch(() => null)
+    .then((token) => {
+      // A sign-in while the store was being read keeps its own token.
+      sessionToken ??= token;
+      return sessionToken;
+    });
+  return loading;
+}
+
+function partsFor(token: string | null): SessionRequestParts {
   return {
-    headers: {},
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
     credentials: platformEnv.isWeb ? "same-origin" : "omit",
   };
+}
+
+/**
+ * On the web the service's HttpOnly cookie carries the session, so requests
+ * send the page's own cookies; a phone sends the token from its secure store.
+ * The token is taken when the request starts.
+ */
+export function sessionRequestParts(): Promise<SessionRequestParts> {
+  if (loading === undefined) return loadToken().then(partsFor);
+  return Promise.resolve(partsFor(sessionToken));
+}
+
+/** Keeps the token of a new sign-in for the requests that follow. */
+export function rememberSession(token: string): void {
+  sessionToken = token;
+  loading ??= Promise.resolve(token);
+}
+
+export function forgetSession(): void {
+  sessionToken = null;
+  loading ??= Promise.resolve(null);
+}
+
+/** What happens when the service says the session is missing or expired. */
+export function setSessionEndedHandler(handler: (() => void) | undefined): void {
+  onSessionEnded = handler;
+}
+
+export function isSessionEnded(failure: unknown): boolean {
+  const body = failure instanceof ApiFailure ? failure.reply?.body : undefined;
+  return (
+    typeof body === "object" &&
+    body !== null &&
+    (body as { code?: unknown }).code === SERVICE_ERROR_CODES.sessionRequired
+  );
+}
+
+export function noticeSessionEnded(failure: unknown): void {
+  if (isSessionEnded(failure)) onSessionEnded?.();
 }

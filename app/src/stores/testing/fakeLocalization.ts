@@ -1,0 +1,6 @@
+import type { Localization } from "../../platform/localization/types";
+
+/** A Korean phone in Korea. */
+export const localization: Localization = {
+  readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "ko_KR" }),
+};

@@ -1,0 +1,41 @@
+import { newestSmsCode, type RunningService } from "../../../e2e/harness/service";
+import { createStoreContainer, installStores, type StoreContainer } from "../storeContainer";
+
+/** A fresh container, installed for the service client. */
+export function freshStores(): StoreContainer {
+  return installStores(createStoreContainer());
+}
+
+/** Proves the phone number with the code the service sent; gives the verification id. */
+export async function verifyPhone(
+  service: RunningService,
+  stores: StoreContainer,
+  phone: string,
+): Promise<string> {
+  const reply = await stores.userStore.getSms(phone);
+  const id = (reply.body as { id: string }).id;
+  await stores.userStore.checkSms(id, await newestSmsCode(service, phone));
+  return id;
+}
+
+/** Signs up a new user through the store and waits for the sign-in that follows. */
+export async function signUp(
+  service: RunningService,
+  stores: StoreContainer,
+  phone: string,
+  name = "Kim Pluvo",
+): Promise<string> {
+  const authId = await verifyPhone(service, stores, phone);
+  stores.userStore.currentUser.setUserInfos({ phone, name, sex: "Male", birth: "1990-04-05" });
+  await stores.userStore.register(authId);
+  await waitFor(() => stores.userStore.authorized);
+  return authId;
+}
+
+export async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error("The condition did not become true in time");
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
