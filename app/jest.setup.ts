@@ -2,8 +2,9 @@
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
-jest.mock("react-native-safe-area-context", () =>
-  require("react-native-safe-area-context/jest/mock").default,
+jest.mock(
+  "react-native-safe-area-context",
+  () => require("react-native-safe-area-context/jest/mock").default,
 );
 // The app resolves its own copy of React, the one react-native's renderer is built for, while
 // react-native and the test renderer resolve the workspace's; hooks work only with one copy.
