@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { TestContext } from "node:test";
+import { after, type TestContext } from "node:test";
 import type { Bodies, Replies } from "@pluvo/protocol";
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from "fastify";
 import pg from "pg";
@@ -13,6 +13,18 @@ import { loadSettings, type Settings } from "../src/settings";
 import type { SmsMessage, SmsSender } from "../src/sms";
 
 type Hooks = Pick<TestContext, "after">;
+
+/**
+ * Cleanups for what a suite's `before` hook builds, run after the suite's
+ * last test. Call it in the body of the `describe`.
+ */
+export function suiteHooks(): Hooks {
+  const cleanups: Array<() => unknown> = [];
+  after(async () => {
+    for (const cleanup of cleanups.reverse()) await cleanup();
+  });
+  return { after: (fn: () => unknown) => void cleanups.push(fn) };
+}
 
 /** 2026-03-02 09:00 in Seoul. */
 export const START = Date.UTC(2026, 2, 2, 0, 0, 0);
@@ -44,11 +56,11 @@ export function capturingSms(): CapturingSms {
     sent: [],
     failNext: false,
     async send(message) {
+      sms.sent.push(message);
       if (sms.failNext) {
         sms.failNext = false;
         throw new Error("gateway down");
       }
-      sms.sent.push(message);
     },
     codeFor(phone) {
       const digits = phone.replace(/\D/g, "");
@@ -113,7 +125,7 @@ export interface TestApp {
 /** The real app on a fresh database, with a clock the test moves and SMS kept in memory. */
 export async function startApp(
   t: Hooks,
-  options: { env?: Record<string, string>; settings?: Settings } = {},
+  options: { env?: Record<string, string>; settings?: Settings; logLines?: string[] } = {},
 ): Promise<TestApp> {
   const database = await freshDatabase(t);
   const clock = testClock();
@@ -123,6 +135,9 @@ export async function startApp(
     database,
     clock,
     sms,
+    ...(options.logLines
+      ? { logStream: { write: (line: string) => options.logLines?.push(line) } }
+      : {}),
   });
   t.after(() => app.close());
   return { app, database, clock, sms };

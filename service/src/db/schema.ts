@@ -45,7 +45,10 @@ export interface PhoneVerificationsTable {
   source_address: string;
   sent_at: number;
   expires_at: number;
+  /** Failed checks of this verification and of the earlier ones of its series. */
   failed_checks: number;
+  /** A resend within a series keeps its failure count; a series starts with a send after a pause. */
+  series_started_at: number;
   /** Set when the code was accepted; the verification then authorises for a while. */
   checked_at: number | null;
   /** Set when a later send for the same phone replaced it. */

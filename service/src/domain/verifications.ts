@@ -5,6 +5,8 @@ import { recordEvent, retryAfter, type Window } from "./rateEvents";
 
 export const CODE_LIFETIME_MS = 5 * MINUTE;
 export const MAX_FAILED_CHECKS = 5;
+/** Sends within this time of a series' first one continue it, failures and all (our choice). */
+export const SERIES_MS = 2 * CODE_LIFETIME_MS;
 /** How long a checked verification serves registration and sign-in. */
 export const AUTHORISATION_MS = 10 * MINUTE;
 export const PHONE_LOCK_AFTER_FAILURES = 100;
@@ -50,6 +52,18 @@ export async function openVerification(
 
     await recordEvent(trx, PHONE_BUCKET, phone, now);
     await recordEvent(trx, ADDRESS_BUCKET, sourceAddress, now);
+    // A resend replaces the code but not the count of wrong guesses.
+    const latest = await trx
+      .selectFrom("phone_verifications")
+      .select(["failed_checks", "series_started_at", "checked_at"])
+      .where("phone", "=", phone)
+      .orderBy("sent_at", "desc")
+      .limit(1)
+      .executeTakeFirst();
+    const previous =
+      latest && latest.checked_at === null && latest.series_started_at > now - SERIES_MS
+        ? latest
+        : undefined;
     await trx
       .updateTable("phone_verifications")
       .set({ superseded_at: now })
@@ -67,7 +81,8 @@ export async function openVerification(
         source_address: sourceAddress,
         sent_at: now,
         expires_at: now + CODE_LIFETIME_MS,
-        failed_checks: 0,
+        failed_checks: previous?.failed_checks ?? 0,
+        series_started_at: previous?.series_started_at ?? now,
         checked_at: null,
         superseded_at: null,
         send_failed_at: null,
@@ -114,8 +129,8 @@ async function countFailure(db: Executor, phone: string, now: number): Promise<v
 
 /**
  * Checks a typed code. Failures are counted (and committed) before the
- * refusal leaves; a verification takes at most five failed checks, and a
- * number with a hundred failures in a row accepts no code for an hour.
+ * refusal leaves; a series of resends takes at most five failed checks, and
+ * a number with a hundred failures in a row accepts no code for an hour.
  */
 export async function checkVerification(
   database: Database,

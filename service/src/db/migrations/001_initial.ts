@@ -31,6 +31,7 @@ export function initial(dialect: DialectName) {
         .addColumn("sent_at", "bigint", (c) => c.notNull())
         .addColumn("expires_at", "bigint", (c) => c.notNull())
         .addColumn("failed_checks", "integer", (c) => c.notNull().defaultTo(0))
+        .addColumn("series_started_at", "bigint", (c) => c.notNull())
         .addColumn("checked_at", "bigint")
         .addColumn("superseded_at", "bigint")
         .addColumn("send_failed_at", "bigint")
