@@ -1,40 +1,15 @@
-import "../api/testing/useNodeFetch";
-import { startService, type RunningService } from "../../e2e/harness/service";
+import { useTestService } from "./testing/serviceMocks";
 import { ApiFailure } from "../api/apiFailure";
 import { clearDialogs, messages, pressButton } from "./testing/fakeDialog";
 import { keychain } from "./testing/fakeSecureStore";
 import { freshStores, signUp, waitFor } from "./testing/serviceSession";
 
-let mockService: RunningService;
-
-jest.mock("../resources/config", () =>
-  Object.defineProperty({ ...jest.requireActual("../resources/config") }, "API_URL", {
-    get: () => mockService.baseUrl,
-    enumerable: true,
-  }),
-);
-jest.mock("../platform/dialog", () => jest.requireActual("./testing/fakeDialog"));
-jest.mock("../platform/secureStore", () => jest.requireActual("./testing/fakeSecureStore"));
-jest.mock("../platform/network", () => jest.requireActual("./testing/fakeNetwork"));
-jest.mock("../platform/notifications", () => ({ localNotifications: {} }));
-jest.mock("../platform/localization", () => jest.requireActual("./testing/fakeLocalization"));
-jest.setTimeout(30_000);
-
-beforeAll(async () => {
-  jest.spyOn(console, "info").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-  mockService = await startService();
-});
-afterAll(() => mockService?.stop());
-beforeEach(() => {
-  clearDialogs();
-  keychain.token = null;
-});
+const service = useTestService();
 
 describe("the account against the service", () => {
   test("sign-up signs in by itself; the token goes to the keychain, never into the user", async () => {
     const stores = freshStores();
-    await signUp(mockService, stores, "01011112222", "Lee");
+    await signUp(service(), stores, "01011112222", "Lee");
     const user = stores.userStore.currentUser;
     expect(user.toJS()).toMatchObject({
       phone: "01011112222",
@@ -50,7 +25,7 @@ describe("the account against the service", () => {
 
   test("a registration refused by the service signs nobody in", async () => {
     const first = freshStores();
-    const authId = await signUp(mockService, first, "01033334444");
+    const authId = await signUp(service(), first, "01033334444");
     const second = freshStores();
     second.userStore.currentUser.setUserInfos({
       phone: "01033334444",
@@ -64,7 +39,7 @@ describe("the account against the service", () => {
   });
 
   test("the checked code also signs the same number in on another phone; then the profile", async () => {
-    const authId = await signUp(mockService, freshStores(), "01055556666", "Park");
+    const authId = await signUp(service(), freshStores(), "01055556666", "Park");
     const phone = freshStores();
     phone.userStore.currentUser.setUserInfo("phone", "01055556666");
     await phone.userStore.login(authId);
@@ -93,7 +68,7 @@ describe("the account against the service", () => {
 
   test("profile update: unchanged values, cancel, and a change", async () => {
     const stores = freshStores();
-    await signUp(mockService, stores, "01012121212", "Choi");
+    await signUp(service(), stores, "01012121212", "Choi");
     const user = stores.userStore.currentUser;
 
     await stores.userStore.updateUserInfo(user.name, user.sex, user.birth, "en");
@@ -121,14 +96,14 @@ describe("the account against the service", () => {
 
   test("feedback is stored for the signed-in user", async () => {
     const stores = freshStores();
-    await signUp(mockService, stores, "01034343434");
+    await signUp(service(), stores, "01034343434");
     const reply = await stores.userStore.sendFeedback("Works well & fast");
     expect(reply.status).toBe(200);
   });
 
   test("sign-out empties the user and revokes the session at the service", async () => {
     const stores = freshStores();
-    await signUp(mockService, stores, "01056565656");
+    await signUp(service(), stores, "01056565656");
     const token = keychain.token;
     stores.userStore.logout();
     expect(stores.userStore.currentUser.toJS()).toEqual({
@@ -144,7 +119,7 @@ describe("the account against the service", () => {
     // The revocation is not awaited by the sign-out; the old token stops working soon after.
     let status = 0;
     for (let tries = 0; tries < 50 && status !== 401; tries += 1) {
-      const reply = await fetch(`${mockService.baseUrl}/api/user?phone=01056565656`, {
+      const reply = await fetch(`${service().baseUrl}/api/user?phone=01056565656`, {
         headers: { Authorization: `Bearer ${token}` },
       });
       status = reply.status;
