@@ -1,4 +1,4 @@
-import { useTestService } from "./testing/serviceMocks";
+import { withTestService } from "./testing/serviceMocks";
 import type { AttendanceItem } from "@pluvo/protocol";
 import { pickedDateTime } from "@pluvo/protocol";
 import { demoInviteCode } from "../../e2e/harness/service";
@@ -10,7 +10,7 @@ import { freshStores, signUp, waitFor } from "./testing/serviceSession";
 import type { StoreContainer } from "./storeContainer";
 import type { Workplace } from "./Workplace";
 
-const service = useTestService();
+const service = withTestService();
 
 async function memberOfDemo(
   phone: string,

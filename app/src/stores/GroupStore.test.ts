@@ -1,4 +1,4 @@
-import { useTestService } from "./testing/serviceMocks";
+import { withTestService } from "./testing/serviceMocks";
 import type { MembershipItem } from "@pluvo/protocol";
 import { demoInviteCode } from "../../e2e/harness/service";
 import { ApiFailure } from "../api/apiFailure";
@@ -6,7 +6,7 @@ import { GroupStore } from "./GroupStore";
 import { clearDialogs, messages } from "./testing/fakeDialog";
 import { freshStores, signUp } from "./testing/serviceSession";
 
-const service = useTestService();
+const service = withTestService();
 
 function membership(id: number, place: Partial<MembershipItem["GroupPlace"]> = {}): MembershipItem {
   return {

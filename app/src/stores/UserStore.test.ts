@@ -1,10 +1,10 @@
-import { useTestService } from "./testing/serviceMocks";
+import { withTestService } from "./testing/serviceMocks";
 import { ApiFailure } from "../api/apiFailure";
 import { clearDialogs, messages, pressButton } from "./testing/fakeDialog";
 import { keychain } from "./testing/fakeSecureStore";
 import { freshStores, signUp, waitFor } from "./testing/serviceSession";
 
-const service = useTestService();
+const service = withTestService();
 
 describe("the account against the service", () => {
   test("sign-up signs in by itself; the token goes to the keychain, never into the user", async () => {

@@ -24,7 +24,7 @@ jest.mock("../../platform/localization", () => jest.requireActual("./fakeLocaliz
 jest.mock("../../platform/notifications", () => ({ localNotifications: {} }));
 
 /** Starts a service with a fresh database for the test file; gives it to the tests. */
-export function useTestService(): () => RunningService {
+export function withTestService(): () => RunningService {
   jest.setTimeout(30_000);
   beforeAll(async () => {
     jest.spyOn(console, "info").mockImplementation(() => undefined);
