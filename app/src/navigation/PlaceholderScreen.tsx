@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
-import type { RootStackScreenProps, RouteName } from "./types";
 
 /** Stands in for a screen that is not built yet. */
-export function PlaceholderScreen({ route }: RootStackScreenProps<RouteName>) {
+export function PlaceholderScreen({ route }: { route: { name: string } }) {
   return (
     <View style={styles.container} testID={`screen-${route.name}`}>
       <Text style={styles.text}>{route.name}</Text>

@@ -1,9 +1,8 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { IntroScreen } from "../screens/onboarding/IntroScreen";
+import { SCREENS } from "../screens";
 import { stackHeaderDefaults } from "./headerOptions";
 import { navigationRef, onNavigationReady } from "./navigationRef";
-import { PlaceholderScreen } from "./PlaceholderScreen";
 import { routeOptions } from "./routeOptions";
 import type { RootStackParamList } from "./types";
 
@@ -14,78 +13,70 @@ export function RootNavigator() {
   return (
     <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
       <Stack.Navigator initialRouteName="Intro" screenOptions={stackHeaderDefaults}>
-        <Stack.Screen name="Intro" component={IntroScreen} options={routeOptions("Intro")} />
-        <Stack.Screen
-          name="SignUp"
-          component={PlaceholderScreen}
-          options={routeOptions("SignUp")}
-        />
-        <Stack.Screen name="Login" component={PlaceholderScreen} options={routeOptions("Login")} />
-        <Stack.Screen name="Main" component={PlaceholderScreen} options={routeOptions("Main")} />
+        <Stack.Screen name="Intro" component={SCREENS.Intro} options={routeOptions("Intro")} />
+        <Stack.Screen name="SignUp" component={SCREENS.SignUp} options={routeOptions("SignUp")} />
+        <Stack.Screen name="Login" component={SCREENS.Login} options={routeOptions("Login")} />
+        <Stack.Screen name="Main" component={SCREENS.Main} options={routeOptions("Main")} />
         <Stack.Screen
           name="GroupDetail"
-          component={PlaceholderScreen}
+          component={SCREENS.GroupDetail}
           options={routeOptions("GroupDetail")}
         />
         <Stack.Screen
           name="CheckOutMemo"
-          component={PlaceholderScreen}
+          component={SCREENS.CheckOutMemo}
           options={routeOptions("CheckOutMemo")}
         />
         <Stack.Screen
           name="EditAttendance"
-          component={PlaceholderScreen}
+          component={SCREENS.EditAttendance}
           options={routeOptions("EditAttendance")}
         />
         <Stack.Screen
           name="Message"
-          component={PlaceholderScreen}
+          component={SCREENS.Message}
           options={routeOptions("Message")}
         />
-        <Stack.Screen name="Memo" component={PlaceholderScreen} options={routeOptions("Memo")} />
+        <Stack.Screen name="Memo" component={SCREENS.Memo} options={routeOptions("Memo")} />
         <Stack.Screen
           name="MainOption"
-          component={PlaceholderScreen}
+          component={SCREENS.MainOption}
           options={routeOptions("MainOption")}
         />
         <Stack.Screen
           name="AppVersion"
-          component={PlaceholderScreen}
+          component={SCREENS.AppVersion}
           options={routeOptions("AppVersion")}
         />
         <Stack.Screen
           name="HowToUse"
-          component={PlaceholderScreen}
+          component={SCREENS.HowToUse}
           options={routeOptions("HowToUse")}
         />
-        <Stack.Screen
-          name="Clause"
-          component={PlaceholderScreen}
-          options={routeOptions("Clause")}
-        />
+        <Stack.Screen name="Clause" component={SCREENS.Clause} options={routeOptions("Clause")} />
         <Stack.Screen
           name="ServiceCenter"
-          component={PlaceholderScreen}
+          component={SCREENS.ServiceCenter}
           options={routeOptions("ServiceCenter")}
         />
         <Stack.Screen
           name="SendFeedback"
-          component={PlaceholderScreen}
+          component={SCREENS.SendFeedback}
           options={routeOptions("SendFeedback")}
         />
         <Stack.Screen
           name="Language"
-          component={PlaceholderScreen}
+          component={SCREENS.Language}
           options={routeOptions("Language")}
         />
         <Stack.Screen
           name="Notification"
-          component={PlaceholderScreen}
+          component={SCREENS.Notification}
           options={routeOptions("Notification")}
         />
         <Stack.Screen
           name="ProfileUpdate"
-          component={PlaceholderScreen}
+          component={SCREENS.ProfileUpdate}
           options={routeOptions("ProfileUpdate")}
         />
       </Stack.Navigator>

@@ -1,5 +1,6 @@
 import type { CheckOutType } from "@pluvo/protocol";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import type { ComponentType } from "react";
 import type { AttendanceRecord } from "../stores/AttendanceRecord";
 import type { Workplace } from "../stores/Workplace";
 
@@ -39,3 +40,6 @@ export type RootStackScreenProps<R extends RouteName> = NativeStackScreenProps<
   RootStackParamList,
   R
 >;
+
+/** The screen drawn for each route. */
+export type ScreenTable = { [R in RouteName]: ComponentType<RootStackScreenProps<R>> };
