@@ -7,6 +7,8 @@ import { SERVICE_DIR, WEB_BUILD_DIR } from "./paths";
 
 export interface RunningService {
   baseUrl: string;
+  /** The fresh database, for the admin tool. */
+  databaseUrl: string;
   outboxFile: string;
   /** Everything the service printed, for failure reports. */
   output(): string;
@@ -51,6 +53,7 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
   const outboxFile = path.join(dataDir, "sms-outbox.jsonl");
+  const databaseUrl = `sqlite:${path.join(dataDir, "pluvo.sqlite")}`;
   let printed = "";
   const child = spawn(process.execPath, ["--import", "tsx", "src/server.ts"], {
     cwd: SERVICE_DIR,
@@ -59,7 +62,7 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
       NODE_ENV: "development",
       HOST: "127.0.0.1",
       PORT: String(port),
-      DATABASE_URL: `sqlite:${path.join(dataDir, "pluvo.sqlite")}`,
+      DATABASE_URL: databaseUrl,
       SMS_PROVIDER: "console",
       SMS_OUTBOX: outboxFile,
       WEB_ROOT: WEB_BUILD_DIR,
@@ -79,6 +82,7 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
   }
   return {
     baseUrl,
+    databaseUrl,
     outboxFile,
     output,
     stop: async () => {
