@@ -1,0 +1,488 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import type { Replies } from "@pluvo/protocol";
+import {
+  call,
+  checkWifi,
+  clockIn,
+  clockInBody,
+  createWorkplace,
+  json,
+  listRecords,
+  memberAt,
+  startApp,
+  type Member,
+  type TestApp,
+} from "./helper";
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+async function setup(context: Parameters<typeof startApp>[0], place = {}) {
+  const t = await startApp(context);
+  const w = await createWorkplace(t, place);
+  const member = await memberAt(t, "01088880001", w);
+  return { t, w, member };
+}
+
+function iso(at: number): string {
+  return new Date(at).toISOString();
+}
+
+/** "2026-03-02T18:30:00+09:00": what the edit screen's pickers send. */
+function picked(at: number): string {
+  return `${new Date(at + 9 * HOUR).toISOString().slice(0, 19)}+09:00`;
+}
+
+async function update(t: TestApp, m: Member, body: Record<string, unknown>) {
+  return call(t.app, {
+    method: "PUT",
+    url: "/api/user-group-place-time",
+    body,
+    token: m.user.token,
+  });
+}
+
+async function clockOut(t: TestApp, m: Member, id: number, changes: Record<string, unknown> = {}) {
+  const check = await checkWifi(t, m.user, m.placeId);
+  assert.equal(check.statusCode, 200, check.body);
+  return update(t, m, {
+    id,
+    checkOutTime: iso(t.clock()),
+    typeOfCheckOut: "normal",
+    userMemo: null,
+    checkOutLocale: "KR",
+    ...changes,
+  });
+}
+
+async function openRecord(t: TestApp, m: Member): Promise<number> {
+  const reply = await clockIn(t, m);
+  assert.equal(reply.statusCode, 200, reply.body);
+  return Number(json<Replies["clockIn"]>(reply).id);
+}
+
+async function row(t: TestApp, id: number) {
+  return t.database.db
+    .selectFrom("attendance")
+    .selectAll()
+    .where("id", "=", id)
+    .executeTakeFirstOrThrow();
+}
+
+describe("clock-in", () => {
+  test("stores the phone's times as sent beside the service's receive time", async (context) => {
+    const { t, member } = await setup(context);
+    await checkWifi(t, member.user, member.placeId);
+    const body = {
+      ...clockInBody(t, member.user, member.placeId, member.membershipId),
+      workDate: "2026-03-02T00:00:00.000Z",
+      checkInTime: "2026-03-02T00:00:00.001Z",
+    };
+    t.clock.advance(1500);
+    const reply = await call(t.app, {
+      url: "/api/user-group-place-time",
+      body,
+      token: member.user.token,
+    });
+    assert.equal(reply.statusCode, 200);
+    const stored = await row(t, Number(json(reply).id));
+    assert.equal(stored.work_date, "2026-03-02T00:00:00.000Z");
+    assert.equal(stored.check_in_time, "2026-03-02T00:00:00.001Z");
+    assert.equal(stored.check_in_at, Date.parse("2026-03-02T00:00:00.001Z"));
+    assert.equal(stored.check_in_received_at, t.clock());
+    assert.equal(stored.check_in_source, "127.0.0.1");
+    assert.equal(stored.check_in_bssid, "0a:1b:2c:3d:4e:5f");
+    assert.equal(stored.check_in_skewed, 0);
+    assert.equal(stored.is_open, 1);
+
+    const [item] = await listRecords(t, member);
+    assert.deepEqual(item, {
+      id: stored.id,
+      workDate: "2026-03-02T00:00:00.000Z",
+      promisedStartTime: null,
+      promisedEndTime: null,
+      checkInTime: "2026-03-02T00:00:00.001Z",
+      checkOutTime: null,
+      editedCheckInTime: null,
+      editedCheckOutTime: null,
+      breakTime: null,
+      managerMemo: null,
+      userMemo: null,
+      type: "unplanned",
+      typeOfCheckOut: null,
+      locale: "KR",
+    });
+  });
+
+  test("with the phone's clock 1 minute ahead is taken, 3 minutes ahead refused", async (context) => {
+    const { t, w } = await setup(context);
+    const ahead = await memberAt(t, "01088880002", w);
+    const tooFar = await memberAt(t, "01088880003", w);
+    assert.equal((await clockIn(t, ahead, t.clock() + MINUTE)).statusCode, 200);
+    const refused = await clockIn(t, tooFar, t.clock() + 3 * MINUTE);
+    assert.equal(refused.statusCode, 403);
+    assert.equal(json(refused).code, "401_6");
+  });
+
+  test("with the phone's clock 10 minutes behind is taken and flagged for the manager", async (context) => {
+    const { t, member } = await setup(context);
+    const reply = await clockIn(t, member, t.clock() - 10 * MINUTE);
+    assert.equal((await row(t, Number(json(reply).id))).check_in_skewed, 1);
+  });
+
+  test("while a record is open answers 409 with 401_6", async (context) => {
+    const { t, member } = await setup(context);
+    await openRecord(t, member);
+    const second = await clockIn(t, member);
+    assert.equal(second.statusCode, 409);
+    assert.equal(json(second).code, "401_6");
+    assert.equal((await listRecords(t, member)).length, 1);
+  });
+
+  test("20 at once by one member make exactly one open record", async (context) => {
+    const { t, member } = await setup(context);
+    await checkWifi(t, member.user, member.placeId);
+    const body = clockInBody(t, member.user, member.placeId, member.membershipId);
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        call(t.app, { url: "/api/user-group-place-time", body, token: member.user.token }),
+      ),
+    );
+    const statuses = replies.map((r) => r.statusCode).sort();
+    assert.deepEqual(statuses, [200, ...Array<number>(19).fill(409)]);
+    for (const reply of replies) assert.ok(json(reply).code || json(reply).id);
+    const open = await t.database.db
+      .selectFrom("attendance")
+      .select("id")
+      .where("is_open", "=", 1)
+      .execute();
+    assert.equal(open.length, 1);
+  });
+
+  test("at a place that records clock-ins only may repeat, and nothing stays open", async (context) => {
+    const { t, member } = await setup(context, { disableCheckOut: true });
+    const first = await openRecord(t, member);
+    t.clock.advance(HOUR);
+    await openRecord(t, member);
+    const records = await listRecords(t, member);
+    assert.equal(records.length, 2);
+    assert.equal(records[1]?.id, first, "newest first");
+    assert.equal((await row(t, first)).is_open, 0);
+  });
+
+  const refusals: Array<
+    [string, (m: Member, other: Member) => Record<string, unknown>, number, string]
+  > = [
+    ["for another user", (m, other) => ({ userId: other.user.userId }), 403, "401_13"],
+    [
+      "on another user's membership",
+      (_m, other) => ({ userGroupPlaceId: other.membershipId }),
+      404,
+      "401_5",
+    ],
+    ["on a membership that does not exist", () => ({ userGroupPlaceId: 999 }), 404, "401_5"],
+    ["naming a place other than the membership's", () => ({ groupPlaceId: 999 }), 404, "401_5"],
+    ["of another type", () => ({ type: "planned" }), 400, "invalid_request"],
+    ["setting a member the service owns", () => ({ isOpen: 0 }), 400, "invalid_request"],
+  ];
+  for (const [name, change, status, code] of refusals) {
+    test(`${name} answers ${code} and stores nothing`, async (context) => {
+      const { t, w, member } = await setup(context);
+      const other = await memberAt(
+        t,
+        "01088880009",
+        await createWorkplace(t, { name: "Other place" }),
+      );
+      await memberAt(t, "01088880010", w);
+      await checkWifi(t, member.user, member.placeId);
+      const body = {
+        ...clockInBody(t, member.user, member.placeId, member.membershipId),
+        ...change(member, other),
+      };
+      const reply = await call(t.app, {
+        url: "/api/user-group-place-time",
+        body,
+        token: member.user.token,
+      });
+      assert.equal(reply.statusCode, status, reply.body);
+      assert.equal(json(reply).code, code);
+      assert.equal((await t.database.db.selectFrom("attendance").select("id").execute()).length, 0);
+    });
+  }
+});
+
+describe("clock-out", () => {
+  test("closes the open record with its time, type, memo and locale", async (context) => {
+    const { t, member } = await setup(context);
+    const id = await openRecord(t, member);
+    t.clock.advance(8 * HOUR);
+    const reply = await clockOut(t, member, id, { userMemo: "left on time", checkOutLocale: "US" });
+    assert.equal(reply.statusCode, 200);
+    const stored = await row(t, id);
+    assert.equal(stored.is_open, 0);
+    assert.equal(stored.check_out_received_at, t.clock());
+    const [item] = await listRecords(t, member);
+    assert.equal(item?.checkOutTime, iso(t.clock()));
+    assert.equal(item?.typeOfCheckOut, "normal");
+    assert.equal(item?.userMemo, "left on time");
+    assert.equal(stored.check_out_locale, "US");
+  });
+
+  test("of a forgotten clock-out takes a past time with its reason, unflagged", async (context) => {
+    const { t, member } = await setup(context);
+    const id = await openRecord(t, member);
+    const leftAt = t.clock() + 8 * HOUR;
+    t.clock.advance(20 * HOUR);
+    const reply = await clockOut(t, member, id, {
+      checkOutTime: iso(leftAt),
+      typeOfCheckOut: "miss",
+      userMemo: "forgot to clock out",
+    });
+    assert.equal(reply.statusCode, 200);
+    const stored = await row(t, id);
+    assert.equal(stored.check_out_at, leftAt);
+    assert.equal(stored.check_out_skewed, 0);
+    assert.equal(stored.type_of_check_out, "miss");
+  });
+
+  test("in the clock-in's own minute is taken", async (context) => {
+    const { t, member } = await setup(context);
+    t.clock.advance(30_000);
+    const id = await openRecord(t, member);
+    const reply = await clockOut(t, member, id, { checkOutTime: iso(t.clock() - 20_000) });
+    assert.equal(reply.statusCode, 200);
+  });
+
+  const refusals: Array<
+    [string, (t: TestApp, id: number) => Record<string, unknown>, number, string]
+  > = [
+    [
+      "3 minutes ahead of the service",
+      (t) => ({ checkOutTime: iso(t.clock() + 3 * MINUTE) }),
+      403,
+      "401_7",
+    ],
+    [
+      "a minute before the clock-in",
+      (t) => ({ checkOutTime: iso(t.clock() - 2 * HOUR - MINUTE) }),
+      403,
+      "401_7",
+    ],
+    ["missing without a reason", () => ({ typeOfCheckOut: "miss", userMemo: " " }), 403, "401_7"],
+    ["of a record that does not exist", () => ({ id: 999 }), 404, "401_8"],
+    ["of an unknown type", () => ({ typeOfCheckOut: "early" }), 400, "invalid_request"],
+  ];
+  for (const [name, change, status, code] of refusals) {
+    test(`${name} answers ${code} and leaves the record open`, async (context) => {
+      const { t, member } = await setup(context);
+      const id = await openRecord(t, member);
+      t.clock.advance(2 * HOUR);
+      const reply = await clockOut(t, member, id, change(t, id));
+      assert.equal(reply.statusCode, status, reply.body);
+      assert.equal(json(reply).code, code);
+      assert.equal((await row(t, id)).is_open, 1);
+    });
+  }
+
+  test("twice answers 409 with 401_7 and keeps the first", async (context) => {
+    const { t, member } = await setup(context);
+    const id = await openRecord(t, member);
+    t.clock.advance(HOUR);
+    await clockOut(t, member, id);
+    const first = (await row(t, id)).check_out_at;
+    t.clock.advance(MINUTE);
+    const again = await clockOut(t, member, id);
+    assert.equal(again.statusCode, 409);
+    assert.equal(json(again).code, "401_7");
+    assert.equal((await row(t, id)).check_out_at, first);
+  });
+
+  test("where the place records clock-ins only answers 401_13", async (context) => {
+    const { t, member } = await setup(context, { disableCheckOut: true });
+    const id = await openRecord(t, member);
+    const reply = await clockOut(t, member, id);
+    assert.equal(reply.statusCode, 403);
+    assert.equal(json(reply).code, "401_13");
+    assert.equal((await row(t, id)).check_out_at, null);
+  });
+});
+
+describe("the memo", () => {
+  test("is written, cleared by empty text, and each change kept in the history", async (context) => {
+    const { t, member } = await setup(context);
+    const id = await openRecord(t, member);
+    assert.equal((await update(t, member, { id, userMemo: "bring keys" })).statusCode, 200);
+    assert.equal((await listRecords(t, member))[0]?.userMemo, "bring keys");
+    assert.equal((await update(t, member, { id: String(id), userMemo: "" })).statusCode, 200);
+    assert.equal((await listRecords(t, member))[0]?.userMemo, null);
+    const history = await t.database.db
+      .selectFrom("attendance_edits")
+      .select(["field", "old_value", "new_value"])
+      .orderBy("id")
+      .execute();
+    assert.deepEqual(history, [
+      { field: "userMemo", old_value: null, new_value: "bring keys" },
+      { field: "userMemo", old_value: "bring keys", new_value: null },
+    ]);
+  });
+
+  test("without a current record (no id) answers 401_8", async (context) => {
+    const { t, member } = await setup(context);
+    const reply = await update(t, member, { userMemo: "hello" });
+    assert.equal(reply.statusCode, 404);
+    assert.equal(json(reply).code, "401_8");
+  });
+});
+
+describe("the edit", () => {
+  async function closedRecord(
+    t: TestApp,
+    m: Member,
+  ): Promise<{ id: number; inAt: number; outAt: number }> {
+    const inAt = t.clock();
+    const id = await openRecord(t, m);
+    t.clock.advance(8 * HOUR);
+    await clockOut(t, m, id);
+    return { id, inAt, outAt: t.clock() };
+  }
+
+  test("keeps the recorded times and adds edited ones with the reason and history", async (context) => {
+    const { t, member } = await setup(context);
+    const { id, inAt, outAt } = await closedRecord(t, member);
+    const newIn = inAt - 30 * MINUTE;
+    const reply = await update(t, member, {
+      id,
+      editedCheckInTime: picked(newIn),
+      editedCheckOutTime: null,
+      userMemo: "came early",
+    });
+    assert.equal(reply.statusCode, 200, reply.body);
+    const [item] = await listRecords(t, member);
+    assert.equal(item?.checkInTime, iso(inAt), "the recorded clock-in stays");
+    assert.equal(item?.checkOutTime, iso(outAt));
+    assert.equal(item?.editedCheckInTime, iso(newIn));
+    assert.equal(item?.editedCheckOutTime, null);
+    assert.equal(item?.userMemo, "came early");
+
+    // Saving again sends the earlier edited time back as received.
+    t.clock.advance(MINUTE);
+    await update(t, member, {
+      id,
+      editedCheckInTime: item?.editedCheckInTime,
+      editedCheckOutTime: picked(outAt - 15 * MINUTE),
+      userMemo: "came early, left early",
+    });
+    const history = await t.database.db
+      .selectFrom("attendance_edits")
+      .select(["field", "old_value", "new_value", "reason"])
+      .where("attendance_id", "=", id)
+      .orderBy("id")
+      .execute();
+    assert.deepEqual(
+      history.map((h) => [h.field, h.old_value, h.new_value, h.reason]),
+      [
+        ["editedCheckInTime", null, picked(newIn), "came early"],
+        ["userMemo", null, "came early", "came early"],
+        ["editedCheckOutTime", null, picked(outAt - 15 * MINUTE), "came early, left early"],
+        ["userMemo", "came early", "came early, left early", "came early, left early"],
+      ],
+    );
+    assert.equal((await row(t, id)).edited_check_in_time, picked(newIn), "kept as first sent");
+  });
+
+  const refusals: Array<
+    [string, (r: { inAt: number; outAt: number }) => Record<string, unknown>, string]
+  > = [
+    [
+      "an edited clock-out before the clock-in",
+      (r) => ({ editedCheckOutTime: picked(r.inAt - MINUTE) }),
+      "invalid_request",
+    ],
+    [
+      "an edited clock-in after the clock-out",
+      (r) => ({ editedCheckInTime: picked(r.outAt + MINUTE) }),
+      "invalid_request",
+    ],
+    [
+      "an edited time ahead of the service",
+      (r) => ({ editedCheckOutTime: picked(r.outAt + 10 * MINUTE) }),
+      "invalid_request",
+    ],
+    ["an empty reason", () => ({ userMemo: "  " }), "invalid_request"],
+    ["a record that does not exist", () => ({ id: 999 }), "401_8"],
+  ];
+  for (const [name, change, code] of refusals) {
+    test(`with ${name} answers ${code} and changes nothing`, async (context) => {
+      const { t, member } = await setup(context);
+      const r = await closedRecord(t, member);
+      const before = await row(t, r.id);
+      const reply = await update(t, member, {
+        id: r.id,
+        editedCheckInTime: null,
+        editedCheckOutTime: null,
+        userMemo: "reason",
+        ...change(r),
+      });
+      assert.ok(reply.statusCode >= 400 && reply.statusCode < 500, reply.body);
+      assert.equal(json(reply).code, code);
+      assert.deepEqual(await row(t, r.id), before);
+    });
+  }
+
+  test("in the same minute as the clock-out is taken", async (context) => {
+    const { t, member } = await setup(context);
+    const r = await closedRecord(t, member);
+    const reply = await update(t, member, {
+      id: r.id,
+      editedCheckInTime: picked(Math.floor(r.outAt / MINUTE) * MINUTE),
+      editedCheckOutTime: null,
+      userMemo: "same minute",
+    });
+    assert.equal(reply.statusCode, 200, reply.body);
+  });
+
+  test("of the clock-out of an open record is refused", async (context) => {
+    const { t, member } = await setup(context);
+    const id = await openRecord(t, member);
+    const reply = await update(t, member, {
+      id,
+      editedCheckInTime: null,
+      editedCheckOutTime: picked(t.clock()),
+      userMemo: "not yet",
+    });
+    assert.equal(reply.statusCode, 400);
+  });
+
+  test("where the place forbids edits answers 401_13", async (context) => {
+    const { t, member } = await setup(context, { disableEditCheckIn: true });
+    const r = await closedRecord(t, member);
+    const reply = await update(t, member, {
+      id: r.id,
+      editedCheckInTime: picked(r.inAt - MINUTE),
+      editedCheckOutTime: null,
+      userMemo: "reason",
+    });
+    assert.equal(reply.statusCode, 403);
+    assert.equal(json(reply).code, "401_13");
+  });
+});
+
+describe("the list", () => {
+  test("gives every record of the membership, newest clock-in first", async (context) => {
+    const { t, member } = await setup(context);
+    const ids: number[] = [];
+    for (let day = 0; day < 3; day++) {
+      const id = await openRecord(t, member);
+      ids.push(id);
+      t.clock.advance(8 * HOUR);
+      await clockOut(t, member, id);
+      t.clock.advance(16 * HOUR);
+    }
+    const records = await listRecords(t, member);
+    assert.deepEqual(
+      records.map((r) => r.id),
+      ids.reverse(),
+    );
+  });
+});
