@@ -105,6 +105,40 @@ describe("attendance against the service", () => {
     expect(edited?.userMemo).toBe("Forgot to clock in on arrival");
   });
 
+  test("a missing clock-out keeps its reason; a memo goes to the open record", async () => {
+    const { stores, workplace } = await memberOfDemo("01030000005");
+    const attendance = stores.attendanceStore;
+    await load(stores, workplace);
+    reportWifi({});
+    await attendance.checkWifi(workplace.placeId);
+    await attendance.attendanceCheck(workplace, stores.userStore, "ko", "KR");
+    expect(messages()).toEqual(["체크인 완료"]);
+    await waitFor(() => !attendance.isCheckStatusCheckIn);
+
+    await attendance.memoWrite("Started on the second floor", workplace, stores.userStore);
+    await waitFor(() => attendance.currentAttendance.userMemo === "Started on the second floor");
+
+    // After the clock-in, which was moments ago.
+    const picked = new Date();
+    await attendance.checkWifi(workplace.placeId);
+    await attendance.attendanceCheckOut(
+      workplace,
+      picked.toISOString(),
+      "miss",
+      "Forgot to clock out",
+      stores.userStore,
+      goBack(),
+      "en",
+      "KR",
+    );
+    await waitFor(() => attendance.isCheckStatusCheckIn);
+    expect(attendance.attendanceList[0]).toMatchObject({
+      typeOfCheckOut: "miss",
+      userMemo: "Forgot to clock out",
+    });
+    expect(Date.parse(attendance.attendanceList[0]?.checkOutTime ?? "")).toBe(picked.getTime());
+  });
+
   test("the SSID of the place with a foreign BSSID is refused with its own text", async () => {
     const { stores, workplace } = await memberOfDemo("01030000002");
     stores.deviceStore.setLanguage("en");

@@ -115,6 +115,21 @@ describe("restoring the saved keys", () => {
     expect(stores.deviceStore.isLoaded).toBe(true);
   });
 
+  test("a signed-in user is restored without asking the service", async () => {
+    const fetchSpy = jest.fn();
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = fetchSpy;
+    try {
+      const { stores } = await start({
+        User: JSON.stringify({ currentUser: fullUser, authorized: true }),
+      });
+      expect(stores.userStore.authorized).toBe(true);
+      expect(fetchSpy).not.toHaveBeenCalled();
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+
   test("the restored user is written straight back in the normalised form", async () => {
     const stored = {
       authorized: true,

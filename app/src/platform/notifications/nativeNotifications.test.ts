@@ -1,0 +1,36 @@
+import * as Notifications from "expo-notifications";
+import { localNotifications } from "./index";
+
+jest.mock("expo-notifications", () => ({
+  SchedulableTriggerInputTypes: { WEEKLY: "weekly" },
+  AndroidImportance: { MAX: 5 },
+  AndroidNotificationPriority: { HIGH: "high" },
+  setNotificationHandler: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async () => "id"),
+  setNotificationChannelAsync: jest.fn(async () => null),
+}));
+
+describe("the phone's notification layer", () => {
+  test("notifications arriving in the foreground are shown with the default sound", async () => {
+    localNotifications.installForegroundHandler();
+    const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls[0]?.[0];
+    const behaviour = await handler?.handleNotification({} as Notifications.Notification);
+    expect(behaviour).toMatchObject({ shouldShowBanner: true, shouldPlaySound: true });
+  });
+
+  test("a weekly reminder repeats on the weekday and time of its first firing", async () => {
+    const firstFireAt = new Date(2026, 2, 4, 8, 55).getTime(); // a Wednesday
+    await localNotifications.scheduleWeekly({
+      id: "17checkInwed",
+      title: "Clock-In Notification",
+      body: "Acme Main Street Did you forget to Clock-In?",
+      firstFireAt,
+      channelId: "checkIn-channel",
+    });
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: "17checkInwed",
+      content: expect.objectContaining({ sound: "default", title: "Clock-In Notification" }),
+      trigger: { type: "weekly", channelId: "checkIn-channel", weekday: 4, hour: 8, minute: 55 },
+    });
+  });
+});
