@@ -8,7 +8,7 @@
 import { readFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { launchChromium } from "./chromium";
+import { launchBrowser } from "../e2e/harness/browser";
 import { fontFaceCss } from "./fontFaces";
 import { PNG_DIR, pngFileName } from "./paths";
 import { pngSize } from "./pngSize";
@@ -120,7 +120,7 @@ body { margin: 0; padding: 24px; font: 13px "NanumSquareR"; color: #25313c; back
 }
 
 async function main(output: string): Promise<void> {
-  const browser = await launchChromium();
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage({
       deviceScaleFactor: 1,

@@ -9,7 +9,7 @@
 import { readdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { launchChromium } from "./chromium";
+import { launchBrowser } from "../e2e/harness/browser";
 import { FONT_FAMILIES, fontFaceCss } from "./fontFaces";
 import { PNG_DIR, SCALES, pngFileName } from "./paths";
 import { pngSize } from "./pngSize";
@@ -78,7 +78,7 @@ async function main(wanted: string[]): Promise<void> {
   const sources = wanted.length > 0 ? all.filter((source) => wanted.includes(source.name)) : all;
 
   const fontCss = fontFaceCss();
-  const browser = await launchChromium();
+  const browser = await launchBrowser();
   try {
     for (const scale of SCALES) {
       const context = await browser.newContext({
