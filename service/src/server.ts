@@ -1,5 +1,5 @@
 import { buildApp } from "./app";
-import { seedDemo, DEMO } from "./demo/seed";
+import { DEMO, seedDemo } from "./demo/seed";
 import { loadSettings, SettingsError } from "./settings";
 
 const CLOSE_GRACE_MS = 10_000;
@@ -7,17 +7,6 @@ const CLOSE_GRACE_MS = 10_000;
 async function main(): Promise<void> {
   const settings = loadSettings();
   const app = await buildApp({ settings });
-
-  if (settings.seedDemo) {
-    const code = await seedDemo(app.pluvo.database, app.pluvo.clock());
-    if (code !== null) {
-      app.log.info({ group: DEMO.group, place: DEMO.place }, "demo workplace created");
-      console.log(`Demo workplace "${DEMO.group}" / "${DEMO.place}" created: invite code ${code}`);
-    }
-  }
-
-  const address = await app.listen({ port: settings.port, host: settings.host });
-  console.log(`listening on ${address}`);
 
   let closing = false;
   const close = (signal: string) => {
@@ -36,6 +25,17 @@ async function main(): Promise<void> {
   };
   process.once("SIGINT", () => close("SIGINT"));
   process.once("SIGTERM", () => close("SIGTERM"));
+
+  if (settings.seedDemo) {
+    const code = await seedDemo(app.pluvo.database, app.pluvo.clock());
+    if (code !== null) {
+      app.log.info({ group: DEMO.group, place: DEMO.place }, "demo workplace created");
+      console.log(`Demo workplace "${DEMO.group}" / "${DEMO.place}" created: invite code ${code}`);
+    }
+  }
+
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  console.log(`listening on ${address}`);
 }
 
 main().catch((error: unknown) => {

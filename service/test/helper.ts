@@ -14,6 +14,22 @@ import type { SmsMessage, SmsSender } from "../src/sms";
 
 type Hooks = Pick<TestContext, "after">;
 
+const stacks = new WeakMap<Hooks, Array<() => unknown>>();
+
+/** Runs the cleanup after the test, later cleanups first (the app before its database). */
+export function defer(t: Hooks, cleanup: () => unknown): void {
+  let stack = stacks.get(t);
+  if (!stack) {
+    const created: Array<() => unknown> = [];
+    stacks.set(t, created);
+    t.after(async () => {
+      for (const fn of created.reverse()) await fn();
+    });
+    stack = created;
+  }
+  stack.push(cleanup);
+}
+
 /**
  * Cleanups for what a suite's `before` hook builds, run after the suite's
  * last test. Call it in the body of the `describe`.
@@ -83,10 +99,28 @@ export async function freshDatabaseUrl(t: Hooks): Promise<string> {
     await admin.connect();
     await admin.query(`create database ${name}`);
     await admin.end();
-    t.after(async () => {
+    defer(t, async () => {
       const cleaner = new pg.Client({ connectionString: BASE_URL });
       await cleaner.connect();
-      await cleaner.query(`drop database if exists ${name} with (force)`);
+      // A closed pool's connections take a moment to go; forcing them would fail their clients.
+      for (let attempt = 0; ; attempt++) {
+        try {
+          await cleaner.query(
+            `drop database if exists ${name}${attempt >= 100 ? " with (force)" : ""}`,
+          );
+          break;
+        } catch (error) {
+          if (
+            attempt >= 100 ||
+            !(error instanceof Error) ||
+            !("code" in error) ||
+            error.code !== "55006"
+          ) {
+            throw error;
+          }
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+      }
       await cleaner.end();
     });
     const url = new URL(BASE_URL);
@@ -94,14 +128,14 @@ export async function freshDatabaseUrl(t: Hooks): Promise<string> {
     return url.toString();
   }
   const dir = mkdtempSync(path.join(tmpdir(), "pluvo-test-"));
-  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  defer(t, () => rmSync(dir, { recursive: true, force: true }));
   return `sqlite:${path.join(dir, "pluvo.sqlite")}`;
 }
 
 export async function freshDatabase(t: Hooks): Promise<Database> {
   const database = openDatabase(await freshDatabaseUrl(t));
   await migrateToLatest(database);
-  t.after(() => database.close());
+  defer(t, () => database.close());
   return database;
 }
 
@@ -139,7 +173,7 @@ export async function startApp(
       ? { logStream: { write: (line: string) => options.logLines?.push(line) } }
       : {}),
   });
-  t.after(() => app.close());
+  defer(t, () => app.close());
   return { app, database, clock, sms };
 }
 

@@ -1,7 +1,16 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Replies } from "@pluvo/protocol";
-import { call, json, registration, signUp, startApp, verifyPhone, type TestApp } from "./helper";
+import {
+  defer,
+  call,
+  json,
+  registration,
+  signUp,
+  startApp,
+  verifyPhone,
+  type TestApp,
+} from "./helper";
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -219,7 +228,7 @@ describe("send limits", () => {
       clock: t.clock,
       sms: t.sms,
     });
-    context.after(() => second.close());
+    defer(context, () => second.close());
     await sendOk(t, "01012340023");
     const reply = await second.inject({
       method: "POST",

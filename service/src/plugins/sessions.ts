@@ -24,7 +24,7 @@ function presentedToken(request: FastifyRequest): string | null {
 export function setupSessions(app: FastifyInstance): void {
   app.decorateRequest("caller", null);
   app.addHook("onRequest", async (request) => {
-    if (!request.url.startsWith("/api/") || request.routeOptions.url === undefined) return;
+    if (!request.routeOptions.url?.startsWith("/api/")) return;
     const token = presentedToken(request);
     const { database, clock } = app.pluvo;
     request.caller = token ? await resolveSession(database.db, token, clock()) : null;
