@@ -1,0 +1,141 @@
+import { withTestService } from "../../stores/testing/serviceMocks";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { sendRequest } from "../../api/requests";
+import { messages, pressButton } from "../../stores/testing/fakeDialog";
+import { freshStores, signUp } from "../../stores/testing/serviceSession";
+import type { StoreContainer } from "../../stores/storeContainer";
+import { renderOptionScreen } from "./testing/renderOptionScreen";
+
+const service = withTestService();
+
+const LOADED = { timeout: 5000 };
+
+async function openProfile(stores: StoreContainer, phone: string) {
+  await renderOptionScreen(stores, "ProfileUpdate");
+  await waitFor(
+    () => expect(screen.getByTestId("profile-phone")).toHaveDisplayValue(phone),
+    LOADED,
+  );
+}
+
+const save = () => screen.getByTestId("profile-save");
+
+test("a profile changed elsewhere is shown as the service holds it and taken into the record", async () => {
+  const stores = freshStores();
+  await signUp(service(), stores, "01020000001", "Kim");
+  const user = stores.userStore.currentUser;
+  await sendRequest("updateUser", {
+    id: user.id,
+    name: "Elsewhere",
+    sex: "여",
+    birth: "1985-01-02",
+  });
+  expect(user.name).toBe("Kim");
+
+  await openProfile(stores, "01020000001");
+
+  expect(screen.getByTestId("profile-name")).toHaveDisplayValue("Elsewhere");
+  expect(screen.getByTestId("profile-birth")).toHaveDisplayValue("1985-01-02");
+  expect(screen.getByTestId("profile-female")).toBeSelected();
+  expect(screen.getByTestId("profile-male")).not.toBeSelected();
+  expect(user.toJS()).toMatchObject({ name: "Elsewhere", sex: "여", birth: "1985-01-02" });
+  expect(screen.getByTestId("profile-phone").props.editable).toBe(false);
+  expect(save()).toBeDisabled();
+});
+
+test("the save button follows the edits, compared as exact texts with the signed-in record", async () => {
+  const stores = freshStores();
+  await signUp(service(), stores, "01020000002", "Lee");
+  await sendRequest("updateUser", {
+    id: stores.userStore.currentUser.id,
+    name: "Lee",
+    sex: "여",
+    birth: "1990-04-05",
+  });
+  await openProfile(stores, "01020000002");
+
+  const steps: [string, () => Promise<unknown>, boolean][] = [
+    [
+      "a changed name",
+      () => fireEvent.changeText(screen.getByTestId("profile-name"), "Lee2"),
+      true,
+    ],
+    ["the name back", () => fireEvent.changeText(screen.getByTestId("profile-name"), "Lee"), false],
+    [
+      "a trailing blank",
+      () => fireEvent.changeText(screen.getByTestId("profile-name"), "Lee "),
+      true,
+    ],
+    ["the name back", () => fireEvent.changeText(screen.getByTestId("profile-name"), "Lee"), false],
+    ["the selected sex again", () => fireEvent.press(screen.getByTestId("profile-female")), false],
+    ["the other sex", () => fireEvent.press(screen.getByTestId("profile-male")), true],
+    ["the first sex back", () => fireEvent.press(screen.getByTestId("profile-female")), false],
+    [
+      "a birth of any form",
+      () => fireEvent.changeText(screen.getByTestId("profile-birth"), "85"),
+      true,
+    ],
+  ];
+  for (const [step, act, enabled] of steps) {
+    await act();
+    expect({ step, enabled: !save().props.accessibilityState.disabled }).toEqual({ step, enabled });
+  }
+});
+
+test("saving asks first, sends the texts as typed, shows the completion and turns the button off", async () => {
+  const stores = freshStores();
+  await signUp(service(), stores, "01020000003", "Park");
+  await openProfile(stores, "01020000003");
+  // Signed up with the English label: neither choice is selected.
+  expect(screen.getByTestId("profile-male")).not.toBeSelected();
+  expect(screen.getByTestId("profile-female")).not.toBeSelected();
+
+  await fireEvent.press(screen.getByTestId("profile-female"));
+  await fireEvent.changeText(screen.getByTestId("profile-birth"), "1985-01-02");
+  await fireEvent.press(save());
+  expect(messages()).toEqual(["프로필을 수정하시겠습니까?"]);
+  pressButton("확인");
+
+  await waitFor(() => expect(messages()).toContain("프로필이 수정되었습니다."), LOADED);
+  expect(stores.userStore.currentUser.toJS()).toMatchObject({
+    name: "Park",
+    sex: "여",
+    birth: "1985-01-02",
+  });
+  expect(await stores.userStore.getUser()).toMatchObject({ sex: "여", birth: "1985-01-02" });
+  expect(save()).toBeDisabled();
+});
+
+test("cancelling the question changes nothing and keeps the button on", async () => {
+  const stores = freshStores();
+  await signUp(service(), stores, "01020000004", "Choi");
+  await openProfile(stores, "01020000004");
+  await fireEvent.changeText(screen.getByTestId("profile-name"), "Choi Changed");
+  await fireEvent.press(save());
+  pressButton("취소");
+  expect(messages()).toEqual(["프로필을 수정하시겠습니까?"]);
+  expect(stores.userStore.currentUser.name).toBe("Choi");
+  expect(save()).not.toBeDisabled();
+});
+
+test("a birth of another form is sent as typed; the service's refusal leaves record and button", async () => {
+  const stores = freshStores();
+  await signUp(service(), stores, "01020000005", "Jung");
+  await openProfile(stores, "01020000005");
+  await fireEvent.changeText(screen.getByTestId("profile-birth"), "85/1/2");
+  await fireEvent.press(save());
+  const fetches = jest.spyOn(globalThis, "fetch");
+  pressButton("확인");
+  await waitFor(() => expect(fetches).toHaveBeenCalledTimes(1));
+  const [address, init] = fetches.mock.calls[0] ?? [];
+  expect(String(address)).toMatch(/\/api\/user$/);
+  expect(JSON.parse(String(init?.body))).toMatchObject({ sex: "Male", birth: "85/1/2" });
+  const reply = await fetches.mock.results[0]?.value;
+  expect(reply).toMatchObject({ status: 400 });
+  fetches.mockRestore();
+
+  expect(stores.userStore.currentUser.birth).toBe("1990-04-05");
+  expect(screen.getByTestId("profile-birth")).toHaveDisplayValue("85/1/2");
+  expect(save()).not.toBeDisabled();
+  expect(messages()).not.toContain("프로필이 수정되었습니다.");
+});

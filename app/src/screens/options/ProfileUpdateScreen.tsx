@@ -1,0 +1,157 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState, type ReactNode } from "react";
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { AppIcon, CustomButton, DismissKeyboardView, Radio } from "../../components";
+import type { RootStackScreenProps } from "../../navigation/types";
+import { platformEnv } from "../../platform/env";
+import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
+import { useStores } from "../../stores/StoreContext";
+import { scale, verticalScale } from "../../styles/scaling";
+import { SEX_FEMALE, SEX_MALE, differs, readProfile } from "./profile/profileValues";
+
+const ICON_COLOR = "#8e8e93";
+const MUTED_TEXT = "#9b9b9b";
+
+export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
+  _props: RootStackScreenProps<"ProfileUpdate">,
+) {
+  const { userStore, deviceStore } = useStores();
+  const texts = OPTIONS_STRING_SOURCES[deviceStore.selectedLanguage];
+  const [inputPhoneNumber, setInputPhoneNumber] = useState("");
+  const [inputName, setInputName] = useState("");
+  const [inputSex, setInputSex] = useState("");
+  const [inputBirth, setInputBirth] = useState("");
+
+  useEffect(() => {
+    userStore
+      .getUser()
+      .then((record) => {
+        const loaded = readProfile(record);
+        const user = userStore.currentUser;
+        if (differs(loaded, user)) {
+          user.setUserInfos({ name: loaded.name, sex: loaded.sex, birth: loaded.birth });
+        }
+        setInputPhoneNumber(loaded.phone);
+        setInputName(loaded.name);
+        setInputSex(loaded.sex);
+        setInputBirth(loaded.birth);
+      })
+      // The service client has shown the refusal; the inputs stay empty.
+      .catch(() => undefined);
+  }, [userStore]);
+
+  const edited = differs(
+    { name: inputName, sex: inputSex, birth: inputBirth },
+    userStore.currentUser,
+  );
+
+  const save = () => {
+    void userStore.updateUserInfo(inputName, inputSex, inputBirth, deviceStore.selectedLanguage);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={ownStyle.screen}
+      behavior={platformEnv.isIOS ? "padding" : undefined}
+      testID="profile-screen"
+    >
+      <DismissKeyboardView>
+        <ScrollView
+          style={ownStyle.content}
+          contentContainerStyle={ownStyle.rows}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Row icon="call-outline">
+            <TextInput
+              style={[ownStyle.input, ownStyle.readOnly]}
+              value={inputPhoneNumber}
+              placeholder={texts.INPUT_PHONE_PLACE_HOLDER}
+              placeholderTextColor={MUTED_TEXT}
+              editable={false}
+              testID="profile-phone"
+            />
+            <Text style={ownStyle.verified}>{texts.PHONE_VERIFIED}</Text>
+          </Row>
+          <Row icon="person-outline">
+            <TextInput
+              style={ownStyle.input}
+              value={inputName}
+              onChangeText={setInputName}
+              placeholder={texts.INPUT_NAME_PLACE_HOLDER}
+              placeholderTextColor={MUTED_TEXT}
+              testID="profile-name"
+            />
+          </Row>
+          <Row icon="calendar-outline">
+            <TextInput
+              style={ownStyle.input}
+              value={inputBirth}
+              onChangeText={setInputBirth}
+              placeholder={texts.INPUT_BIRTH_PLACE_HOLODER}
+              placeholderTextColor={MUTED_TEXT}
+              keyboardType="numeric"
+              testID="profile-birth"
+            />
+          </Row>
+          <View style={ownStyle.sexRow}>
+            <Radio
+              selected={inputSex === SEX_MALE}
+              onPress={() => setInputSex(SEX_MALE)}
+              style={ownStyle.radio}
+              testID="profile-male"
+            >
+              <Text style={ownStyle.radioLabel}>{` ${texts.INPUT_MALE}`}</Text>
+            </Radio>
+            <Radio
+              selected={inputSex === SEX_FEMALE}
+              onPress={() => setInputSex(SEX_FEMALE)}
+              style={ownStyle.radio}
+              testID="profile-female"
+            >
+              <Text style={ownStyle.radioLabel}>{` ${texts.INPUT_FEMALE}`}</Text>
+            </Radio>
+          </View>
+        </ScrollView>
+        <View style={ownStyle.footer}>
+          <CustomButton
+            title={texts.SAVE_BUTTON}
+            onPress={save}
+            disabled={!edited}
+            block
+            testID="profile-save"
+          />
+        </View>
+      </DismissKeyboardView>
+    </KeyboardAvoidingView>
+  );
+});
+
+function Row({ icon, children }: { icon: string; children: ReactNode }) {
+  return (
+    <View style={ownStyle.row}>
+      <AppIcon name={icon} size={scale(20)} color={ICON_COLOR} style={ownStyle.icon} />
+      {children}
+    </View>
+  );
+}
+
+const ownStyle = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "white" },
+  content: { flex: 1 },
+  rows: { paddingHorizontal: scale(20), paddingTop: verticalScale(12) },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: verticalScale(52),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#d0d0d0",
+  },
+  icon: { width: scale(28) },
+  input: { flex: 1, fontSize: scale(15), color: "#222", paddingVertical: verticalScale(10) },
+  readOnly: { color: MUTED_TEXT },
+  verified: { fontSize: scale(13), color: MUTED_TEXT, marginLeft: scale(8) },
+  sexRow: { flexDirection: "row", marginTop: verticalScale(24) },
+  radio: { flex: 1, marginHorizontal: scale(4) },
+  radioLabel: { color: "white", fontSize: scale(15) },
+  footer: { padding: scale(16) },
+});

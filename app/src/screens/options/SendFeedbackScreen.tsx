@@ -1,0 +1,103 @@
+import { observer } from "mobx-react-lite";
+import { useRef, useState } from "react";
+import { KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from "react-native";
+import { CustomButton, DismissKeyboardView } from "../../components";
+import type { RootStackScreenProps } from "../../navigation/types";
+import { showDialog } from "../../platform/dialog";
+import { platformEnv } from "../../platform/env";
+import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
+import { useStores } from "../../stores/StoreContext";
+import { colors } from "../../styles/colors";
+import { scale, verticalScale } from "../../styles/scaling";
+
+export const SendFeedbackScreen = observer(function SendFeedbackScreen({
+  navigation,
+}: RootStackScreenProps<"SendFeedback">) {
+  const { userStore, deviceStore } = useStores();
+  const texts = OPTIONS_STRING_SOURCES[deviceStore.selectedLanguage];
+  // Typing alone does not redraw; only the button's state does.
+  const memoText = useRef("");
+  const [disabled, setDisabled] = useState(true);
+
+  const onChangeText = (text: string) => {
+    memoText.current = text;
+    setDisabled(text.length === 0);
+  };
+
+  const send = () => {
+    setDisabled(true);
+    userStore
+      .sendFeedback(memoText.current)
+      .then(() => {
+        showDialog({ title: "", message: texts.ALERT_THANKS });
+        navigation.pop(1);
+      })
+      // The service client has shown the refusal; the text stays for another try.
+      .catch(() => undefined);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={ownStyle.screen}
+      behavior={platformEnv.isIOS ? "padding" : undefined}
+      testID="feedback-screen"
+    >
+      <DismissKeyboardView style={ownStyle.content}>
+        <View style={ownStyle.lines}>
+          <Text style={ownStyle.line}>{texts.LINE_ONE}</Text>
+          <Text style={ownStyle.line}>{texts.LINE_TWO}</Text>
+          <Text style={ownStyle.line}>{texts.LINE_THREE}</Text>
+          <Text style={ownStyle.thanks}>{texts.LINE_THANKS}</Text>
+        </View>
+        <TextInput
+          style={ownStyle.memo}
+          multiline
+          textAlignVertical="top"
+          autoCorrect={false}
+          placeholder={texts.INPUT_PLACEHOLDER}
+          placeholderTextColor="#9b9b9b"
+          onChangeText={onChangeText}
+          testID="feedback-text"
+        />
+      </DismissKeyboardView>
+      <CustomButton
+        title={texts.SUBMIT_FEEDBACK_BUTTON}
+        onPress={send}
+        disabled={disabled}
+        block
+        style={ownStyle.button}
+        testID="feedback-send"
+      />
+    </KeyboardAvoidingView>
+  );
+});
+
+const ownStyle = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "white" },
+  content: { flex: 1, padding: scale(16) },
+  lines: { alignItems: "center", marginBottom: verticalScale(16) },
+  line: {
+    fontSize: scale(12),
+    color: "#555",
+    textAlign: "center",
+    lineHeight: scale(18),
+    marginBottom: verticalScale(2),
+  },
+  thanks: {
+    fontSize: scale(20),
+    fontWeight: "bold",
+    color: "#222",
+    textAlign: "center",
+    marginTop: verticalScale(10),
+  },
+  memo: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.PLUVO_BLUE,
+    borderRadius: 4,
+    padding: scale(10),
+    fontSize: scale(15),
+    color: "#222",
+  },
+  button: { borderRadius: 0, minHeight: verticalScale(50) },
+});

@@ -1,0 +1,45 @@
+import { act, screen } from "@testing-library/react-native";
+import { MANUAL_URL_EN, MANUAL_URL_KO, TERMS_URL } from "../../resources/config";
+import type { Language } from "../../resources/strings";
+import { createStoreContainer } from "../../stores/storeContainer";
+import { renderOptionScreen } from "./testing/renderOptionScreen";
+
+jest.mock("../../platform/localization", () =>
+  jest.requireActual("../../stores/testing/fakeLocalization"),
+);
+jest.mock("../../platform/notifications", () => ({ localNotifications: {} }));
+
+async function open(route: "HowToUse" | "Clause", language: Language) {
+  const stores = createStoreContainer();
+  stores.deviceStore.setLanguage(language);
+  const rendered = await renderOptionScreen(stores, route);
+  return { ...rendered, stores };
+}
+
+const shownAddress = () => screen.getByTestId("pdf-document").props.children;
+
+test("the three documents have addresses of their own", () => {
+  expect(new Set([MANUAL_URL_KO, MANUAL_URL_EN, TERMS_URL]).size).toBe(3);
+});
+
+test.each([
+  ["ko", MANUAL_URL_KO],
+  ["en", MANUAL_URL_EN],
+] as const)("with %s the manual of that language is shown", async (language, address) => {
+  await open("HowToUse", language);
+  expect(shownAddress()).toBe(address);
+});
+
+test("the manual keeps the document it opened with when the language changes under it", async () => {
+  const { stores, navigation } = await open("HowToUse", "en");
+  await act(async () => stores.deviceStore.setLanguage("ko"));
+  expect(shownAddress()).toBe(MANUAL_URL_EN);
+  await act(async () => navigation.goBack());
+  await act(async () => navigation.navigate("HowToUse", { title: "" }));
+  expect(shownAddress()).toBe(MANUAL_URL_KO);
+});
+
+test.each(["ko", "en"] as const)("with %s the terms show the one document", async (language) => {
+  await open("Clause", language);
+  expect(shownAddress()).toBe(TERMS_URL);
+});
