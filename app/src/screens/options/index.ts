@@ -1,8 +1,9 @@
 import { PlaceholderScreen } from "../../navigation/PlaceholderScreen";
 import type { ScreenTable } from "../../navigation/types";
+import { MainOptionScreen } from "./MainOptionScreen";
 
 export const optionScreens = {
-  MainOption: PlaceholderScreen,
+  MainOption: MainOptionScreen,
   AppVersion: PlaceholderScreen,
   HowToUse: PlaceholderScreen,
   Clause: PlaceholderScreen,

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "../../navigation/PlaceholderScreen";
 import type { ScreenTable } from "../../navigation/types";
+import { NotificationScreen } from "./NotificationScreen";
 
 export const reminderScreens = {
-  Notification: PlaceholderScreen,
+  Notification: NotificationScreen,
 } satisfies Pick<ScreenTable, "Notification">;

@@ -1,0 +1,32 @@
+import { reminderId, type NotificationStore } from "../../stores/NotificationStore";
+import { WEEKDAY_KEYS } from "../../stores/reminders";
+import type { Workplace } from "../../stores/Workplace";
+import type { Language } from "../../resources/strings/language";
+import { REMINDER_KINDS, type ReminderSettings } from "./reminderSettings";
+import { reminderFireTimeText } from "./time/fireTime";
+
+/**
+ * Replaces the workplace's reminders by the working tables: each of the fourteen ids is
+ * cancelled, and scheduled again right after when its weekday is on; then the entry is stored.
+ * Nothing is awaited.
+ */
+export function saveReminderSettings(
+  store: NotificationStore,
+  group: Workplace,
+  settings: ReminderSettings,
+  language: Language,
+  now: Date,
+): void {
+  const key = group.reminderKey;
+  for (const kind of REMINDER_KINDS) {
+    for (const day of WEEKDAY_KEYS) {
+      store.cancelNotification(reminderId(key, kind, day));
+      const { state, date } = settings[kind][day];
+      const fireTime = state ? reminderFireTimeText(day, date, now) : undefined;
+      if (fireTime) {
+        store.newNotification(key, kind, day, language, group.groupName, group.placeName, fireTime);
+      }
+    }
+  }
+  store.setNotifications(key, settings.checkIn, settings.checkOut);
+}
