@@ -81,6 +81,30 @@ function isTimeZone(name: string): boolean {
   }
 }
 
+/** What the admin tool needs: the same database, static folder and time zone as the service. */
+export function loadAdminSettings(env: NodeJS.ProcessEnv = process.env): {
+  databaseUrl: string;
+  staticRoot: string;
+  timeZone: string;
+} {
+  const present = Object.fromEntries(
+    Object.entries(env).filter(([, value]) => value !== undefined && value !== ""),
+  );
+  const parsed = environment
+    .pick({ DATABASE_URL: true, STATIC_ROOT: true, TIME_ZONE: true })
+    .safeParse(present);
+  if (!parsed.success) {
+    throw new SettingsError(
+      parsed.error.issues.map((issue) => `${issue.path.join(".")}: ${issue.message}`),
+    );
+  }
+  return {
+    databaseUrl: parsed.data.DATABASE_URL,
+    staticRoot: parsed.data.STATIC_ROOT,
+    timeZone: parsed.data.TIME_ZONE,
+  };
+}
+
 export type SmsSettings =
   | { provider: "console"; outbox: string }
   | { provider: "http"; url: string; key: string; timeoutMs: number };

@@ -1,0 +1,506 @@
+import { copyFileSync, existsSync, mkdirSync } from "node:fs";
+import path from "node:path";
+import { parseArgs } from "node:util";
+import type { Database } from "../db/database";
+import {
+  addAccessPoint,
+  addRange,
+  createPlace,
+  ensureGroup,
+  findGroupByName,
+  findPlace,
+  liveInviteCode,
+  ManagementError,
+  removeAccessPoint,
+  removeRange,
+  revokeInviteCodes,
+  rotateInviteCode,
+  updatePlace,
+  type AccessPointInput,
+  type PlaceFlags,
+} from "../domain/management";
+import { DAY } from "../lib/time";
+import { render, type Format, type Row } from "./format";
+import { ATTENDANCE_COLUMNS, MEMBER_COLUMNS, members, monthAttendance } from "./report";
+
+export interface AdminContext {
+  database: Database;
+  now: number;
+  staticRoot: string;
+  timeZone: string;
+}
+
+type Options = Record<string, { type: "string" | "boolean"; multiple?: boolean }>;
+
+interface Command {
+  usage: string;
+  summary: string;
+  options: Options;
+  run(context: AdminContext, values: Values): Promise<string>;
+}
+
+type Values = Record<string, string | boolean | Array<string | boolean> | undefined>;
+
+/** A mistake in how the command was called; the tool prints the usage with it. */
+export class UsageError extends ManagementError {}
+
+function text(values: Values, name: string): string {
+  const value = values[name];
+  if (typeof value !== "string" || value.trim() === "")
+    throw new UsageError(`--${name} is required`);
+  return value;
+}
+
+function optionalText(values: Values, name: string): string | undefined {
+  const value = values[name];
+  return typeof value === "string" ? value : undefined;
+}
+
+function list(values: Values, name: string): string[] {
+  const value = values[name];
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : [];
+}
+
+function placeId(values: Values): number {
+  const id = Number(text(values, "place"));
+  if (!Number.isSafeInteger(id) || id <= 0)
+    throw new UsageError("--place takes a place id (see place:list)");
+  return id;
+}
+
+function format(values: Values, allowed: readonly Format[] = ["table", "json", "csv"]): Format {
+  const value = optionalText(values, "format") ?? "table";
+  const found = allowed.find((f) => f === value);
+  if (!found) throw new UsageError(`--format is one of ${allowed.join(", ")}`);
+  return found;
+}
+
+function yesNo(values: Values, name: string): 0 | 1 | undefined {
+  const value = optionalText(values, name);
+  if (value === undefined) return undefined;
+  if (["yes", "true", "on"].includes(value)) return 1;
+  if (["no", "false", "off"].includes(value)) return 0;
+  throw new UsageError(`--${name} takes yes or no`);
+}
+
+/** "SSID,BSSID,PASSWORD[,main]"; the password may hold commas. */
+export function parseAccessPoint(spec: string): AccessPointInput {
+  const parts = spec.split(",");
+  const main = parts.length >= 4 && parts.at(-1)?.trim().toLowerCase() === "main";
+  if (main) parts.pop();
+  const [ssid, bssid, ...password] = parts;
+  if (!ssid || !bssid)
+    throw new UsageError(`--ap takes "SSID,BSSID,PASSWORD[,main]", not "${spec}"`);
+  return { ssid, bssid, password: password.join(","), main };
+}
+
+function copyLogo(staticRoot: string, file: string): string {
+  if (!existsSync(file)) throw new ManagementError(`No such logo file: ${file}`);
+  const name = path.basename(file).replace(/[^A-Za-z0-9._-]/g, "_");
+  if (!/\.(png|jpe?g|gif|webp|svg)$/i.test(name)) {
+    throw new ManagementError("A logo is a .png, .jpg, .gif, .webp or .svg file");
+  }
+  const uploads = path.join(staticRoot, "uploads");
+  mkdirSync(uploads, { recursive: true });
+  copyFileSync(file, path.join(uploads, name));
+  return name;
+}
+
+async function placeSummary(context: AdminContext, id: number) {
+  const db = context.database.db;
+  const place = await findPlace(db, id);
+  const group = await db
+    .selectFrom("groups")
+    .select("name")
+    .where("id", "=", place.group_id)
+    .executeTakeFirstOrThrow();
+  const [accessPoints, ranges, invite] = await Promise.all([
+    db
+      .selectFrom("access_points")
+      .select(["ssid", "bssid", "password", "is_main"])
+      .where("place_id", "=", id)
+      .orderBy("id")
+      .execute(),
+    db
+      .selectFrom("address_ranges")
+      .select("cidr")
+      .where("place_id", "=", id)
+      .orderBy("id")
+      .execute(),
+    liveInviteCode(db, id, context.now),
+  ]);
+  return {
+    placeId: place.id,
+    groupId: place.group_id,
+    group: group.name,
+    name: place.name,
+    address: place.address,
+    disableCheckOut: place.disable_check_out === 1,
+    disableEditCheckIn: place.disable_edit_check_in === 1,
+    disableWifi: place.disable_wifi === 1,
+    allowAddressOnly: place.allow_address_only === 1,
+    accessPoints: accessPoints.map((ap) => ({
+      ssid: ap.ssid,
+      bssid: ap.bssid,
+      password: ap.password,
+      main: ap.is_main === 1,
+    })),
+    ranges: ranges.map((r) => r.cidr),
+    inviteCode: invite?.code ?? null,
+  };
+}
+
+const PLACE_OPTION = { place: { type: "string" } } as const;
+const FORMAT_OPTION = { format: { type: "string" } } as const;
+
+export const COMMANDS: Record<string, Command> = {
+  "group:create": {
+    usage: "group:create --name NAME [--logo FILE]",
+    summary: "create a group (a company); the logo is copied to the static uploads",
+    options: { name: { type: "string" }, logo: { type: "string" } },
+    async run(context, values) {
+      const name = text(values, "name").trim();
+      const logoPath = optionalText(values, "logo");
+      const logo = logoPath ? copyLogo(context.staticRoot, logoPath) : null;
+      if (await findGroupByName(context.database.db, name)) {
+        throw new ManagementError(`A group named "${name}" exists already`);
+      }
+      const group = await ensureGroup(context.database.db, name, logo, context.now);
+      return JSON.stringify({ groupId: group.id, logoUrl: logo });
+    },
+  },
+
+  "group:list": {
+    usage: "group:list [--format table|json|csv]",
+    summary: "list the groups",
+    options: FORMAT_OPTION,
+    async run(context, values) {
+      const rows = await context.database.db
+        .selectFrom("groups")
+        .select(["id", "name", "logo_file as logo"])
+        .orderBy("id")
+        .execute();
+      return render(rows, ["id", "name", "logo"], format(values));
+    },
+  },
+
+  "place:create": {
+    usage:
+      'place:create --group NAME --name NAME [--address TEXT] [--ap "SSID,BSSID,PASSWORD[,main]"]... ' +
+      "[--range CIDR]... [--allow-address-only] [--disable-check-out] [--disable-edit-check-in] [--disable-wifi]",
+    summary: "create a place (creating its group when needed); prints its ids and invite code",
+    options: {
+      group: { type: "string" },
+      name: { type: "string" },
+      address: { type: "string" },
+      ap: { type: "string", multiple: true },
+      range: { type: "string", multiple: true },
+      "allow-address-only": { type: "boolean" },
+      "disable-check-out": { type: "boolean" },
+      "disable-edit-check-in": { type: "boolean" },
+      "disable-wifi": { type: "boolean" },
+    },
+    async run(context, values) {
+      const groupName = text(values, "group").trim();
+      const input = {
+        name: text(values, "name"),
+        address: optionalText(values, "address") ?? "",
+        accessPoints: list(values, "ap").map(parseAccessPoint),
+        ranges: list(values, "range"),
+        allowAddressOnly: values["allow-address-only"] === true,
+        disableCheckOut: values["disable-check-out"] === true,
+        disableEditCheckIn: values["disable-edit-check-in"] === true,
+        disableWifi: values["disable-wifi"] === true,
+      };
+      const created = await context.database.db.transaction().execute(async (trx) => {
+        const group = await ensureGroup(trx, groupName, null, context.now);
+        const place = await createPlace(trx, group.id, input, context.now);
+        return { groupId: group.id, ...place };
+      });
+      return JSON.stringify(created);
+    },
+  },
+
+  "place:list": {
+    usage: "place:list [--format table|json|csv]",
+    summary: "list every place with its group, flags and current invite code",
+    options: FORMAT_OPTION,
+    async run(context, values) {
+      const ids = await context.database.db
+        .selectFrom("places")
+        .select("id")
+        .orderBy("id")
+        .execute();
+      const rows: Row[] = [];
+      for (const { id } of ids) {
+        const p = await placeSummary(context, id);
+        rows.push({
+          id: p.placeId,
+          group: p.group,
+          name: p.name,
+          accessPoints: p.accessPoints.length,
+          ranges: p.ranges.join(" "),
+          addressOnly: p.allowAddressOnly,
+          noCheckOut: p.disableCheckOut,
+          noEdit: p.disableEditCheckIn,
+          noWifi: p.disableWifi,
+          inviteCode: p.inviteCode,
+        });
+      }
+      const columns = [
+        "id",
+        "group",
+        "name",
+        "accessPoints",
+        "ranges",
+        "addressOnly",
+        "noCheckOut",
+        "noEdit",
+        "noWifi",
+        "inviteCode",
+      ];
+      return render(rows, columns, format(values));
+    },
+  },
+
+  "place:show": {
+    usage: "place:show --place ID",
+    summary: "show a place with its access points, address ranges and invite code (JSON)",
+    options: PLACE_OPTION,
+    async run(context, values) {
+      return JSON.stringify(await placeSummary(context, placeId(values)), null, 2);
+    },
+  },
+
+  "place:update": {
+    usage:
+      "place:update --place ID [--name NAME] [--address TEXT] [--allow-address-only yes|no] " +
+      "[--disable-check-out yes|no] [--disable-edit-check-in yes|no] [--disable-wifi yes|no]",
+    summary: "change a place's name, address or flags",
+    options: {
+      ...PLACE_OPTION,
+      name: { type: "string" },
+      address: { type: "string" },
+      "allow-address-only": { type: "string" },
+      "disable-check-out": { type: "string" },
+      "disable-edit-check-in": { type: "string" },
+      "disable-wifi": { type: "string" },
+    },
+    async run(context, values) {
+      const id = placeId(values);
+      const changes: PlaceFlags = {};
+      const name = optionalText(values, "name");
+      const address = optionalText(values, "address");
+      if (name !== undefined) changes.name = name.trim();
+      if (address !== undefined) changes.address = address;
+      const flags = {
+        allow_address_only: yesNo(values, "allow-address-only"),
+        disable_check_out: yesNo(values, "disable-check-out"),
+        disable_edit_check_in: yesNo(values, "disable-edit-check-in"),
+        disable_wifi: yesNo(values, "disable-wifi"),
+      };
+      for (const [key, value] of Object.entries(flags)) {
+        if (value !== undefined) Object.assign(changes, { [key]: value });
+      }
+      if (changes.allow_address_only === 1) {
+        const ranges = await context.database.db
+          .selectFrom("address_ranges")
+          .select("id")
+          .where("place_id", "=", id)
+          .execute();
+        if (ranges.length === 0)
+          throw new ManagementError("Address-only checks need at least one address range.");
+      }
+      await updatePlace(context.database.db, id, changes);
+      return JSON.stringify(await placeSummary(context, id), null, 2);
+    },
+  },
+
+  "ap:add": {
+    usage: 'ap:add --place ID --ap "SSID,BSSID,PASSWORD[,main]"',
+    summary:
+      "register an access point (one per radio: add each BSSID of a mesh or dual-band network)",
+    options: { ...PLACE_OPTION, ap: { type: "string" } },
+    async run(context, values) {
+      const id = placeId(values);
+      await findPlace(context.database.db, id);
+      await addAccessPoint(
+        context.database.db,
+        id,
+        parseAccessPoint(text(values, "ap")),
+        context.now,
+      );
+      return JSON.stringify((await placeSummary(context, id)).accessPoints);
+    },
+  },
+
+  "ap:remove": {
+    usage: "ap:remove --place ID --bssid BSSID",
+    summary: "remove an access point",
+    options: { ...PLACE_OPTION, bssid: { type: "string" } },
+    async run(context, values) {
+      const id = placeId(values);
+      await removeAccessPoint(context.database.db, id, text(values, "bssid"));
+      return JSON.stringify((await placeSummary(context, id)).accessPoints);
+    },
+  },
+
+  "range:add": {
+    usage: "range:add --place ID --range CIDR",
+    summary:
+      "register a public address range; with ranges, a check also needs a source address inside one",
+    options: { ...PLACE_OPTION, range: { type: "string" } },
+    async run(context, values) {
+      const id = placeId(values);
+      await findPlace(context.database.db, id);
+      await addRange(context.database.db, id, text(values, "range"), context.now);
+      return JSON.stringify((await placeSummary(context, id)).ranges);
+    },
+  },
+
+  "range:remove": {
+    usage: "range:remove --place ID --range CIDR",
+    summary: "remove an address range",
+    options: { ...PLACE_OPTION, range: { type: "string" } },
+    async run(context, values) {
+      const id = placeId(values);
+      const place = await findPlace(context.database.db, id);
+      const remaining = await context.database.db
+        .selectFrom("address_ranges")
+        .select("id")
+        .where("place_id", "=", id)
+        .execute();
+      if (place.allow_address_only === 1 && remaining.length === 1) {
+        throw new ManagementError(
+          "This is the place's last range and it allows address-only checks: turn that off first.",
+        );
+      }
+      await removeRange(context.database.db, id, text(values, "range"));
+      return JSON.stringify((await placeSummary(context, id)).ranges);
+    },
+  },
+
+  "invite:show": {
+    usage: "invite:show --place ID",
+    summary: "print the place's current invite code",
+    options: PLACE_OPTION,
+    async run(context, values) {
+      const id = placeId(values);
+      await findPlace(context.database.db, id);
+      const invite = await liveInviteCode(context.database.db, id, context.now);
+      if (!invite)
+        throw new ManagementError("The place has no live invite code: run invite:rotate.");
+      return JSON.stringify({
+        placeId: id,
+        inviteCode: invite.code,
+        expiresAt: invite.expiresAt === null ? null : new Date(invite.expiresAt).toISOString(),
+      });
+    },
+  },
+
+  "invite:rotate": {
+    usage: "invite:rotate --place ID [--expires-in-days N]",
+    summary: "replace the invite code; the old one stops working at once",
+    options: { ...PLACE_OPTION, "expires-in-days": { type: "string" } },
+    async run(context, values) {
+      const id = placeId(values);
+      await findPlace(context.database.db, id);
+      const daysText = optionalText(values, "expires-in-days");
+      const days = daysText === undefined ? null : Number(daysText);
+      if (days !== null && (!Number.isFinite(days) || days <= 0)) {
+        throw new UsageError("--expires-in-days takes a positive number");
+      }
+      const expiresAt = days === null ? null : context.now + days * DAY;
+      const code = await context.database.db
+        .transaction()
+        .execute((trx) => rotateInviteCode(trx, id, context.now, expiresAt));
+      return JSON.stringify({
+        placeId: id,
+        inviteCode: code,
+        expiresAt: expiresAt === null ? null : new Date(expiresAt).toISOString(),
+      });
+    },
+  },
+
+  "invite:revoke": {
+    usage: "invite:revoke --place ID",
+    summary: "stop the place's invite code without issuing a new one",
+    options: PLACE_OPTION,
+    async run(context, values) {
+      const id = placeId(values);
+      await findPlace(context.database.db, id);
+      await revokeInviteCodes(context.database.db, id, context.now);
+      return JSON.stringify({ placeId: id, inviteCode: null });
+    },
+  },
+
+  "members:list": {
+    usage: "members:list --place ID [--format table|json|csv]",
+    summary: "list the place's members",
+    options: { ...PLACE_OPTION, ...FORMAT_OPTION },
+    async run(context, values) {
+      const id = placeId(values);
+      await findPlace(context.database.db, id);
+      return render(
+        await members(context.database.db, id, context.timeZone),
+        MEMBER_COLUMNS,
+        format(values),
+      );
+    },
+  },
+
+  attendance: {
+    usage: "attendance --place ID --month YYYY-MM [--format table|json|csv] [--time-zone ZONE]",
+    summary: "print a month's attendance of a place, in the service's time zone unless given",
+    options: {
+      ...PLACE_OPTION,
+      ...FORMAT_OPTION,
+      month: { type: "string" },
+      "time-zone": { type: "string" },
+    },
+    async run(context, values) {
+      const id = placeId(values);
+      await findPlace(context.database.db, id);
+      const month = text(values, "month");
+      if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) throw new UsageError("--month takes YYYY-MM");
+      const timeZone = optionalText(values, "time-zone") ?? context.timeZone;
+      try {
+        new Intl.DateTimeFormat("en", { timeZone });
+      } catch {
+        throw new UsageError(`Unknown time zone: ${timeZone}`);
+      }
+      const rows = await monthAttendance(context.database.db, id, month, timeZone);
+      return render(rows, ATTENDANCE_COLUMNS, format(values));
+    },
+  },
+};
+
+export function helpText(): string {
+  const lines = ["Usage: npm run admin -- <command> [options]", "", "Commands:"];
+  for (const command of Object.values(COMMANDS))
+    lines.push(`  ${command.usage}`, `      ${command.summary}`);
+  lines.push("", "The database is the service's: DATABASE_URL (default sqlite:data/pluvo.sqlite).");
+  return lines.join("\n");
+}
+
+/** Runs one command line; returns what to print. */
+export async function runAdmin(context: AdminContext, argv: readonly string[]): Promise<string> {
+  const [name, ...rest] = argv;
+  if (name === undefined || name === "help" || name === "--help") return helpText();
+  const command = COMMANDS[name];
+  if (!command) throw new UsageError(`Unknown command "${name}". Run "npm run admin -- help".`);
+  let values: Values;
+  try {
+    values = parseArgs({
+      args: [...rest],
+      options: command.options,
+      strict: true,
+      allowPositionals: false,
+    }).values;
+  } catch (error) {
+    throw new UsageError(
+      `${error instanceof Error ? error.message : String(error)}\nUsage: ${command.usage}`,
+    );
+  }
+  return command.run(context, values);
+}

@@ -1,0 +1,348 @@
+import assert from "node:assert/strict";
+import { execFile } from "node:child_process";
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { describe, test } from "node:test";
+import { promisify } from "node:util";
+import { runAdmin, UsageError, type AdminContext } from "../src/admin/commands";
+import { ManagementError } from "../src/domain/management";
+import { SERVICE_DIR } from "../src/settings";
+import {
+  call,
+  checkWifi,
+  clockIn,
+  defer,
+  freshDatabaseUrl,
+  json,
+  memberAt,
+  startApp,
+  type Member,
+  type TestApp,
+} from "./helper";
+
+const HOUR = 3_600_000;
+
+async function setup(context: Parameters<typeof startApp>[0]) {
+  const t = await startApp(context);
+  const staticRoot = mkdtempSync(path.join(tmpdir(), "pluvo-admin-"));
+  defer(context, () => rmSync(staticRoot, { recursive: true, force: true }));
+  const admin = (...argv: string[]) => {
+    const ctx: AdminContext = {
+      database: t.database,
+      now: t.clock(),
+      staticRoot,
+      timeZone: "Asia/Seoul",
+    };
+    return runAdmin(ctx, argv);
+  };
+  return { t, admin, staticRoot };
+}
+
+const CREATE = [
+  "place:create",
+  "--group",
+  "Acme",
+  "--name",
+  "HQ",
+  "--address",
+  "1 Main Street",
+  "--ap",
+  "Office-5G,0A-1B-2C-3D-4E-5F,secret-pass,main",
+  "--ap",
+  "Office-2G,0a1b2c3d4e60,pass,with,commas",
+  "--range",
+  "203.0.113.0/24",
+];
+
+describe("place:create", () => {
+  test("prints the ids and invite code, creating the group once", async (context) => {
+    const { t, admin } = await setup(context);
+    const first = JSON.parse(await admin(...CREATE)) as {
+      groupId: number;
+      placeId: number;
+      inviteCode: string;
+    };
+    assert.deepEqual(Object.keys(first), ["groupId", "placeId", "inviteCode"]);
+    assert.match(first.inviteCode, /^[2-9A-HJ-NP-Z]{10}$/);
+    const second = JSON.parse(
+      await admin("place:create", "--group", "Acme", "--name", "Branch", "--disable-check-out"),
+    );
+    assert.equal(second.groupId, first.groupId);
+
+    const place = JSON.parse(await admin("place:show", "--place", String(first.placeId)));
+    assert.deepEqual(place.accessPoints, [
+      { ssid: "Office-5G", bssid: "0a:1b:2c:3d:4e:5f", password: "secret-pass", main: true },
+      { ssid: "Office-2G", bssid: "0a:1b:2c:3d:4e:60", password: "pass,with,commas", main: false },
+    ]);
+    assert.deepEqual(place.ranges, ["203.0.113.0/24"]);
+    const branch = await t.database.db
+      .selectFrom("places")
+      .selectAll()
+      .where("id", "=", second.placeId)
+      .executeTakeFirstOrThrow();
+    assert.equal(branch.disable_check_out, 1);
+  });
+
+  const mistakes: Array<[string, string[], typeof ManagementError]> = [
+    ["a placeholder BSSID", ["--ap", "X,02:00:00:00:00:00,p"], ManagementError],
+    ["a malformed BSSID", ["--ap", "X,12:34,p"], ManagementError],
+    ["an access point without its BSSID", ["--ap", "JustAName"], UsageError],
+    ["a malformed range", ["--range", "10.0.0.0/40"], ManagementError],
+    ["address-only checks without a range", ["--allow-address-only"], ManagementError],
+    ["an unknown option", ["--colour", "blue"], UsageError],
+  ];
+  for (const [name, extra, kind] of mistakes) {
+    test(`refuses ${name} and creates nothing`, async (context) => {
+      const { t, admin } = await setup(context);
+      await assert.rejects(admin("place:create", "--group", "G", "--name", "P", ...extra), kind);
+      assert.equal((await t.database.db.selectFrom("places").select("id").execute()).length, 0);
+    });
+  }
+
+  test("refuses a second place of the same name in the group", async (context) => {
+    const { admin } = await setup(context);
+    await admin("place:create", "--group", "G", "--name", "P");
+    await assert.rejects(
+      admin("place:create", "--group", "G", "--name", "P"),
+      /already has a place/,
+    );
+  });
+});
+
+describe("invite codes", () => {
+  test("rotate: the old code stops working at once, the new one works", async (context) => {
+    const { t, admin } = await setup(context);
+    const { placeId, inviteCode } = JSON.parse(await admin(...CREATE));
+    const rotated = JSON.parse(await admin("invite:rotate", "--place", String(placeId)));
+    assert.notEqual(rotated.inviteCode, inviteCode);
+    assert.equal(
+      JSON.parse(await admin("invite:show", "--place", String(placeId))).inviteCode,
+      rotated.inviteCode,
+    );
+
+    const user = await memberAt(t, "01044440001", { placeId, inviteCode: rotated.inviteCode });
+    const old = await call(t.app, {
+      url: `/api/group-place?code=${inviteCode}`,
+      token: user.user.token,
+    });
+    assert.equal(json(old).code, "401_4");
+
+    await admin("invite:revoke", "--place", String(placeId));
+    await assert.rejects(admin("invite:show", "--place", String(placeId)), /no live invite code/);
+    const revoked = await call(t.app, {
+      url: `/api/group-place?code=${rotated.inviteCode}`,
+      token: user.user.token,
+    });
+    assert.equal(json(revoked).code, "401_4");
+  });
+});
+
+describe("access points and ranges", () => {
+  test("added and removed change what the Wi-Fi check accepts", async (context) => {
+    const { t, admin } = await setup(context);
+    const { placeId, inviteCode } = JSON.parse(
+      await admin("place:create", "--group", "G", "--name", "P"),
+    );
+    const m = await memberAt(t, "01044440002", { placeId, inviteCode });
+    const wifi = { ip: "", ipv4: "", ssid: "Shop", bssid: "de:ad:be:ef:00:01" };
+    assert.equal((await checkWifi(t, m.user, placeId, wifi)).statusCode, 403);
+    await admin("ap:add", "--place", String(placeId), "--ap", "Shop,DE:AD:BE:EF:00:01,pw");
+    assert.equal((await checkWifi(t, m.user, placeId, wifi)).statusCode, 200);
+    await admin("range:add", "--place", String(placeId), "--range", "198.51.100.0/24");
+    assert.equal(
+      (await checkWifi(t, m.user, placeId, wifi)).statusCode,
+      403,
+      "loopback is outside the range",
+    );
+    await admin("range:remove", "--place", String(placeId), "--range", "198.51.100.0/24");
+    await admin("ap:remove", "--place", String(placeId), "--bssid", "de-ad-be-ef-00-01");
+    assert.equal((await checkWifi(t, m.user, placeId, wifi)).statusCode, 403);
+    await assert.rejects(
+      admin("ap:remove", "--place", String(placeId), "--bssid", "de:ad:be:ef:00:01"),
+      ManagementError,
+    );
+  });
+
+  test("place:update sets flags the service then enforces", async (context) => {
+    const { t, admin } = await setup(context);
+    const { placeId, inviteCode } = JSON.parse(await admin(...CREATE));
+    await admin(
+      "place:update",
+      "--place",
+      String(placeId),
+      "--disable-wifi",
+      "yes",
+      "--name",
+      "Head Office",
+    );
+    const m = await memberAt(t, "01044440003", { placeId, inviteCode });
+    const anything = { ip: "", ipv4: "", ssid: "", bssid: "" };
+    assert.equal((await checkWifi(t, m.user, placeId, anything, "192.0.2.1")).statusCode, 200);
+    const shown = JSON.parse(await admin("place:show", "--place", String(placeId)));
+    assert.equal(shown.name, "Head Office");
+    assert.equal(shown.disableWifi, true);
+    await assert.rejects(
+      admin("place:update", "--place", String(placeId), "--disable-wifi", "maybe"),
+      UsageError,
+    );
+  });
+});
+
+describe("reports", () => {
+  async function workday(
+    t: TestApp,
+    m: Member,
+    startAt: number,
+    hours: number,
+    memo: string | null = null,
+  ) {
+    t.clock.set(startAt);
+    const opened = await clockIn(t, m);
+    assert.equal(opened.statusCode, 200, opened.body);
+    t.clock.set(startAt + hours * HOUR);
+    await checkWifi(t, m.user, m.placeId);
+    await call(t.app, {
+      method: "PUT",
+      url: "/api/user-group-place-time",
+      body: {
+        id: json(opened).id,
+        checkOutTime: new Date(t.clock()).toISOString(),
+        typeOfCheckOut: "normal",
+        userMemo: memo,
+        checkOutLocale: "KR",
+      },
+      token: m.user.token,
+    });
+  }
+
+  test("members:list and the month's attendance in the place's time zone", async (context) => {
+    const { t, admin } = await setup(context);
+    const { placeId, inviteCode } = JSON.parse(
+      await admin(
+        "place:create",
+        "--group",
+        "G",
+        "--name",
+        "P",
+        "--ap",
+        "Office-5G,0a:1b:2c:3d:4e:5f,pw",
+      ),
+    );
+    const m = await memberAt(t, "01044440004", { placeId, inviteCode });
+    // 2026-03-02 09:00 and 2026-04-01 00:30 in Seoul; the second is still 31 March in UTC.
+    await workday(t, m, Date.UTC(2026, 2, 2, 0, 0), 8.5, 'late, "traffic"');
+    await workday(t, m, Date.UTC(2026, 2, 31, 15, 30), 2, "=HYPERLINK(1)");
+
+    const march = JSON.parse(
+      await admin(
+        "attendance",
+        "--place",
+        String(placeId),
+        "--month",
+        "2026-03",
+        "--format",
+        "json",
+      ),
+    );
+    assert.deepEqual(march, [
+      {
+        member: "Kim Minji",
+        phone: "01044440004",
+        date: "2026-03-02",
+        clockIn: "09:00",
+        clockOut: "17:30",
+        worked: "8:30",
+        checkOutType: "normal",
+        edited: false,
+        clockSkew: false,
+        memo: 'late, "traffic"',
+      },
+    ]);
+    const april = await admin(
+      "attendance",
+      "--place",
+      String(placeId),
+      "--month",
+      "2026-04",
+      "--format",
+      "csv",
+    );
+    assert.equal(
+      april,
+      "member,phone,date,clockIn,clockOut,worked,checkOutType,edited,clockSkew,memo\n" +
+        "Kim Minji,01044440004,2026-04-01,00:30,02:30,2:00,normal,no,no,'=HYPERLINK(1)",
+    );
+    const utc = JSON.parse(
+      await admin(
+        "attendance",
+        "--place",
+        String(placeId),
+        "--month",
+        "2026-03",
+        "--format",
+        "json",
+        "--time-zone",
+        "UTC",
+      ),
+    );
+    assert.equal(utc.length, 2, "in UTC both days are in March");
+    const marchCsv = await admin(
+      "attendance",
+      "--place",
+      String(placeId),
+      "--month",
+      "2026-03",
+      "--format",
+      "csv",
+    );
+    assert.ok(marchCsv.endsWith(',"late, ""traffic"""'), "quotes are doubled");
+
+    const table = await admin("attendance", "--place", String(placeId), "--month", "2026-03");
+    assert.match(table.split("\n")[0] ?? "", /^member\s+phone\s+date\s+clockIn/);
+    const listed = JSON.parse(
+      await admin("members:list", "--place", String(placeId), "--format", "json"),
+    );
+    assert.deepEqual(listed, [
+      {
+        membershipId: m.membershipId,
+        userId: m.user.userId,
+        name: "Kim Minji",
+        phone: "01044440004",
+        joined: "2026-03-02",
+        records: 2,
+      },
+    ]);
+  });
+});
+
+describe("the command line", () => {
+  test("uses DATABASE_URL, prints JSON and exits 2 on a usage mistake", async (context) => {
+    const url = await freshDatabaseUrl(context);
+    const dir = mkdtempSync(path.join(tmpdir(), "pluvo-cli-"));
+    defer(context, () => rmSync(dir, { recursive: true, force: true }));
+    const logo = path.join(dir, "acme logo.png");
+    writeFileSync(logo, "png");
+    const run = (...args: string[]) =>
+      promisify(execFile)(process.execPath, ["--import", "tsx", "src/admin/cli.ts", ...args], {
+        cwd: SERVICE_DIR,
+        env: { ...process.env, DATABASE_URL: url, STATIC_ROOT: dir },
+      });
+    const group = JSON.parse((await run("group:create", "--name", "Acme", "--logo", logo)).stdout);
+    assert.equal(group.logoUrl, "acme_logo.png");
+    assert.ok(existsSync(path.join(dir, "uploads", "acme_logo.png")));
+    const created = JSON.parse(
+      (await run("place:create", "--group", "Acme", "--name", "HQ")).stdout,
+    );
+    assert.deepEqual(Object.keys(created), ["groupId", "placeId", "inviteCode"]);
+    assert.equal(created.groupId, group.groupId);
+    await assert.rejects(
+      run("attendance", "--place", "1"),
+      (error: { code?: number; stderr?: string }) => {
+        assert.equal(error.code, 2);
+        assert.match(error.stderr ?? "", /--month is required/);
+        return true;
+      },
+    );
+  });
+});
