@@ -6,3 +6,16 @@ jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,
 );
+// The phone's notification service cannot run here; tests that look at it mock it themselves.
+jest.mock("expo-notifications", () => ({
+  SchedulableTriggerInputTypes: { WEEKLY: "weekly" },
+  AndroidImportance: { MAX: 5 },
+  AndroidNotificationPriority: { HIGH: "high" },
+  setNotificationHandler: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async () => "id"),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));

@@ -1,15 +1,7 @@
 import * as Notifications from "expo-notifications";
 import { localNotifications } from "./index";
 
-jest.mock("expo-notifications", () => ({
-  SchedulableTriggerInputTypes: { WEEKLY: "weekly" },
-  AndroidImportance: { MAX: 5 },
-  AndroidNotificationPriority: { HIGH: "high" },
-  setNotificationHandler: jest.fn(),
-  scheduleNotificationAsync: jest.fn(async () => "id"),
-  setNotificationChannelAsync: jest.fn(async () => null),
-}));
-
+// expo-notifications is replaced for every test (jest.setup.ts).
 describe("the phone's notification layer", () => {
   test("notifications arriving in the foreground are shown with the default sound", async () => {
     localNotifications.installForegroundHandler();
