@@ -1,16 +1,22 @@
 import { PlaceholderScreen } from "../../navigation/PlaceholderScreen";
 import type { ScreenTable } from "../../navigation/types";
+import { AppVersionScreen } from "./AppVersionScreen";
+import { ClauseScreen } from "./ClauseScreen";
+import { HowToUseScreen } from "./HowToUseScreen";
+import { ProfileUpdateScreen } from "./ProfileUpdateScreen";
+import { SendFeedbackScreen } from "./SendFeedbackScreen";
+import { ServiceCenterScreen } from "./ServiceCenterScreen";
 import { MainOptionScreen } from "./MainOptionScreen";
 
 export const optionScreens = {
   MainOption: MainOptionScreen,
-  AppVersion: PlaceholderScreen,
-  HowToUse: PlaceholderScreen,
-  Clause: PlaceholderScreen,
-  ServiceCenter: PlaceholderScreen,
-  SendFeedback: PlaceholderScreen,
+  AppVersion: AppVersionScreen,
+  HowToUse: HowToUseScreen,
+  Clause: ClauseScreen,
+  ServiceCenter: ServiceCenterScreen,
+  SendFeedback: SendFeedbackScreen,
   Language: PlaceholderScreen,
-  ProfileUpdate: PlaceholderScreen,
+  ProfileUpdate: ProfileUpdateScreen,
 } satisfies Pick<
   ScreenTable,
   | "MainOption"
