@@ -10,6 +10,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { ApiFailure } from "../api/apiFailure";
 import { fetchQuery, sendRequest } from "../api/requests";
 import { showDialog } from "../platform/dialog";
+import { platformEnv } from "../platform/env";
 import { networkInformation } from "../platform/network";
 import { GROUP_STRING_SOURCES } from "../resources/strings";
 import type { Language } from "../resources/strings/language";
@@ -94,7 +95,7 @@ export class AttendanceStore {
       const ssid = await networkInformation.getSsid();
       const bssid = await networkInformation.getBssid();
       wifiinfo = { ip, ipv4, ssid, bssid };
-      if (__DEV__) console.info("[DEV][LOG] [checkWifi]", wifiinfo);
+      if (platformEnv.isDevelopment) console.info("[DEV][LOG][checkWifi]", wifiinfo);
     } catch (error) {
       console.warn("checkWifi: the network could not be read", error);
       return false;
