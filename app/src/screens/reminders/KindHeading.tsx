@@ -43,7 +43,7 @@ export function KindHeading({
       <View style={styles.actions}>
         <Pressable
           onPress={onSetAll}
-          accessibilityRole="button"
+          role="button"
           style={styles.setAll}
           testID={`set-all-${kind}`}
         >
@@ -51,8 +51,8 @@ export function KindHeading({
         </Pressable>
         <Pressable
           onPress={onSelectAll}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: CHECKED_STATE[box] }}
+          role="checkbox"
+          aria-checked={CHECKED_STATE[box]}
           style={styles.selectAll}
           testID={`select-all-${kind}`}
         >
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(16),
     paddingTop: scale(8),
   },
-  title: { flexShrink: 1, fontSize: scale(17), fontWeight: "700", color: "#222222" },
+  title: { flexShrink: 1, fontFamily: "NanumSquareB", fontSize: scale(17), color: "#222222" },
   actions: { flexDirection: "row", alignItems: "center", marginLeft: scale(8) },
   setAll: {
     borderWidth: 1,
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(10),
     paddingVertical: scale(4),
   },
-  setAllLabel: { fontSize: scale(13), color: colors.PLUVO_BLUE },
+  setAllLabel: { fontFamily: "NanumSquareB", fontSize: scale(13), color: colors.PLUVO_BLUE },
   selectAll: {
     flexDirection: "row",
     alignItems: "center",
@@ -90,5 +90,10 @@ const styles = StyleSheet.create({
     paddingVertical: scale(4),
   },
   box: { width: scale(20), height: scale(20) },
-  selectAllLabel: { marginLeft: scale(6), fontSize: scale(13), color: "#555555" },
+  selectAllLabel: {
+    marginLeft: scale(6),
+    fontFamily: "NanumSquareR",
+    fontSize: scale(13),
+    color: "#555555",
+  },
 });

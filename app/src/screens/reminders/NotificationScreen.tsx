@@ -146,7 +146,7 @@ export const NotificationScreen = observer(function NotificationScreen({
       </ScrollView>
       <Pressable
         onPress={save}
-        accessibilityRole="button"
+        role="button"
         style={[styles.save, { paddingBottom: insets.bottom }]}
         testID="notification-save"
       >
@@ -181,8 +181,8 @@ const styles = StyleSheet.create({
   save: { backgroundColor: colors.PLUVO_BLUE, alignItems: "center" },
   saveLabel: {
     color: colors.PLUVO_TEXT,
+    fontFamily: "NanumSquareB",
     fontSize: scale(17),
-    fontWeight: "600",
     paddingVertical: scale(15),
   },
 });

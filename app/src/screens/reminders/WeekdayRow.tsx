@@ -21,9 +21,9 @@ export function WeekdayRow({ label, kind, day, reminder, onToggle, onOpenTime }:
     <View style={styles.row}>
       <Pressable
         onPress={onToggle}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: on }}
-        accessibilityLabel={label}
+        role="checkbox"
+        aria-checked={on}
+        aria-label={label}
         style={styles.toggle}
         testID={`day-${kind}-${day}`}
       >
@@ -33,8 +33,8 @@ export function WeekdayRow({ label, kind, day, reminder, onToggle, onOpenTime }:
       <Pressable
         onPress={onOpenTime}
         disabled={!on}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !on }}
+        role="button"
+        aria-disabled={!on}
         style={[styles.timeField, !on && styles.timeFieldOff]}
         testID={`time-${kind}-${day}`}
       >
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   },
   toggle: { flexDirection: "row", alignItems: "center", paddingVertical: scale(8) },
   box: { width: scale(22), height: scale(22) },
-  label: { marginLeft: scale(10), fontSize: scale(15), color: TEXT },
+  label: { marginLeft: scale(10), fontFamily: "NanumSquareR", fontSize: scale(15), color: TEXT },
   timeField: {
     flexDirection: "row",
     alignItems: "center",
@@ -73,7 +73,12 @@ const styles = StyleSheet.create({
     backgroundColor: "white",
   },
   timeFieldOff: { backgroundColor: "#f4f4f4", borderColor: "#e6e6e6" },
-  time: { fontSize: scale(15), color: TEXT, fontVariant: ["tabular-nums"] },
+  time: {
+    fontFamily: "NanumSquareR",
+    fontSize: scale(15),
+    color: TEXT,
+    fontVariant: ["tabular-nums"],
+  },
   timeOff: { color: GREY_TEXT },
   dropdown: { width: scale(12), height: scale(12), marginLeft: scale(8) },
   dropdownOff: { opacity: 0.35 },
