@@ -186,6 +186,7 @@ describe("reminder settings in the browser", () => {
     await page.getByTestId("day-checkIn-thu").click();
     await page.getByTestId("set-all-checkIn").click();
     assert.equal(await page.getByTestId("picker-input").inputValue(), "08:55");
+    await screenshot(page, "notification-set-all-ko");
     await page.getByTestId("picker-input").fill("07:30");
     await page.getByTestId("picker-confirm").click();
     for (const day of DAYS) assert.equal(await timeText(page, "checkIn", day), "07 : 30 AM");
