@@ -1,13 +1,17 @@
 import { PlaceholderScreen } from "../../navigation/PlaceholderScreen";
 import type { ScreenTable } from "../../navigation/types";
+import { CheckOutMemoScreen } from "./CheckOutMemo";
+import { EditAttendanceScreen } from "./EditAttendance";
+import { MemoScreen } from "./Memo";
+import { MessageScreen } from "./Message";
 
 export const attendanceScreens = {
   Main: PlaceholderScreen,
   GroupDetail: PlaceholderScreen,
-  CheckOutMemo: PlaceholderScreen,
-  EditAttendance: PlaceholderScreen,
-  Message: PlaceholderScreen,
-  Memo: PlaceholderScreen,
+  CheckOutMemo: CheckOutMemoScreen,
+  EditAttendance: EditAttendanceScreen,
+  Message: MessageScreen,
+  Memo: MemoScreen,
 } satisfies Pick<
   ScreenTable,
   "Main" | "GroupDetail" | "CheckOutMemo" | "EditAttendance" | "Message" | "Memo"

@@ -1,0 +1,267 @@
+import type { CheckOutType } from "@pluvo/protocol";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { sendRequest } from "../../../api/requests";
+import {
+  confirmPicker,
+  shownPicker,
+} from "../../../platform/dateTimePicker/testing/fakeDateTimePicker";
+import { clearDialogs, messages } from "../../../stores/testing/fakeDialog";
+import { createStoreContainer } from "../../../stores/storeContainer";
+import { testRecord, testWorkplace } from "../MemoForm/testing/fixtures";
+import { renderFormScreen } from "../MemoForm/testing/renderFormScreen";
+
+jest.mock("../../../platform/localization", () =>
+  jest.requireActual("../../../stores/testing/fakeLocalization"),
+);
+jest.mock("../../../platform/notifications", () => ({ localNotifications: {} }));
+jest.mock("../../../platform/dialog", () =>
+  jest.requireActual("../../../stores/testing/fakeDialog"),
+);
+jest.mock("../../../platform/dateTimePicker", () =>
+  jest.requireActual("../../../platform/dateTimePicker/testing/fakeDateTimePicker"),
+);
+jest.mock("../../../api/requests", () => ({
+  sendRequest: jest.fn(async () => ({ status: 200, body: { id: 501 } })),
+  fetchQuery: jest.fn(async () => ({ status: 200, body: { userGroupPlaceTimes: [] } })),
+}));
+
+/** A moment in local time; `month` is 1–12. */
+const at = (month: number, day: number, hour: number, minute = 0, second = 0) =>
+  new Date(2026, month - 1, day, hour, minute, second);
+
+const NOW = at(3, 2, 18, 30, 20);
+const CLOCK_IN = at(3, 2, 9, 15, 42);
+
+const sent = jest.mocked(sendRequest);
+
+/** Compares texts with their leading and repeated spaces. */
+const asWritten = (text: string) => text;
+
+interface Opening {
+  typeOfCheckOut: CheckOutType;
+  checkOutTime?: Date;
+  userMemo?: string | null;
+  checkInTime?: Date;
+  language?: "ko" | "en";
+}
+
+async function openCheckOut({
+  typeOfCheckOut,
+  checkOutTime,
+  userMemo = null,
+  checkInTime = CLOCK_IN,
+  language = "ko",
+}: Opening) {
+  const stores = createStoreContainer();
+  stores.deviceStore.setLanguage(language);
+  stores.attendanceStore.setAttendanceList([
+    testRecord({ checkInTime: checkInTime.toISOString(), checkOutTime: null, userMemo }),
+  ]);
+  stores.attendanceStore.checkAttendanceToday(false);
+  return renderFormScreen(
+    "CheckOutMemo",
+    {
+      group: testWorkplace(),
+      typeOfCheckOut,
+      checkOutTime: checkOutTime ? checkOutTime.toISOString() : "",
+    },
+    stores,
+  );
+}
+
+const sendButton = () => screen.getByTestId("check-out-send");
+const clockOutRequests = () => sent.mock.calls.filter(([name]) => name === "clockOut");
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  clearDialogs();
+  sent.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe("a scheduled clock-out", () => {
+  it("shows both times and the worked time counted to the second, and keeps its time", async () => {
+    await openCheckOut({
+      typeOfCheckOut: "normal",
+      checkInTime: at(3, 2, 9, 0, 40),
+      checkOutTime: at(3, 2, 17, 0, 10),
+      language: "en",
+    });
+    expect(screen.getByTestId("check-in-time-box")).toHaveTextContent("2026. 03. 0209:00");
+    expect(screen.getByTestId("check-out-time-box")).toHaveTextContent("2026. 03. 0217:00");
+    expect(screen.getByTestId("worked-time")).toHaveTextContent("7h 59m");
+    await fireEvent.press(screen.getByTestId("check-out-time-box"));
+    expect(screen.queryByTestId("fake-picker")).toBeNull();
+  });
+
+  it("sends an empty note as null, under the blank-note button text", async () => {
+    const checkOutTime = at(3, 2, 18, 0, 5);
+    await openCheckOut({ typeOfCheckOut: "normal", checkOutTime });
+    expect(sendButton()).toHaveTextContent("메모 없이 그냥 퇴근할게요");
+
+    await fireEvent.press(sendButton());
+
+    await waitFor(() => expect(screen.getByTestId("detail-below")).toBeOnTheScreen());
+    expect(clockOutRequests()).toEqual([
+      [
+        "clockOut",
+        {
+          id: 501,
+          checkOutTime: checkOutTime.toISOString(),
+          typeOfCheckOut: "normal",
+          userMemo: null,
+          checkOutLocale: "KR",
+        },
+      ],
+    ]);
+    expect(messages()).toEqual(["체크아웃 완료"]);
+  });
+
+  it("opens with the record's note and sends it back unless changed", async () => {
+    await openCheckOut({ typeOfCheckOut: "normal", checkOutTime: NOW, userMemo: "점심 늦게" });
+    expect(screen.getByTestId("check-out-memo-input")).toHaveDisplayValue("점심 늦게");
+    expect(sendButton()).toHaveTextContent("메모 완료! 이제 퇴근할게요");
+    await fireEvent.changeText(screen.getByTestId("check-out-memo-input"), "");
+    expect(sendButton()).toHaveTextContent("메모 없이 그냥 퇴근할게요");
+    await fireEvent.changeText(screen.getByTestId("check-out-memo-input"), "점심 늦게, 30분 연장");
+
+    await fireEvent.press(sendButton());
+
+    await waitFor(() => expect(clockOutRequests()).toHaveLength(1));
+    expect(clockOutRequests()[0]?.[1]).toMatchObject({ userMemo: "점심 늦게, 30분 연장" });
+  });
+});
+
+describe("a missing clock-out", () => {
+  it("asks for its time in two red lines and offers the clock-in to now in the picker", async () => {
+    await openCheckOut({ typeOfCheckOut: "miss", language: "en" });
+    expect(screen.getByTestId("check-out-time-box")).toHaveTextContent("EnterClock-Out Time");
+    expect(screen.getByTestId("worked-time")).toHaveTextContent("");
+
+    await fireEvent.press(screen.getByTestId("check-out-time-box"));
+
+    expect(shownPicker()).toMatchObject({
+      mode: "datetime",
+      minimumDate: CLOCK_IN,
+      maximumDate: NOW,
+      locale: "en-US",
+      title: "Enter Clock-Out Date and Time",
+      confirmText: "Confirm",
+      cancelText: "Cancel",
+    });
+  });
+
+  it.each<[string, Date, string | undefined, string]>([
+    ["the current minute", at(3, 2, 18, 30, 59), undefined, "9시간 15분"],
+    ["one minute after now", at(3, 2, 18, 31), "현재시간보다 늦을 수 없습니다.", ""],
+    ["the clock-in minute", at(3, 2, 9, 15), undefined, " 0분"],
+    ["one minute before the clock-in", at(3, 2, 9, 14, 59), "출근시간보다 빠를 수 없습니다.", ""],
+  ])("picking %s", async (_case, picked, refusal, workedTime) => {
+    await openCheckOut({ typeOfCheckOut: "miss" });
+    await fireEvent.press(screen.getByTestId("check-out-time-box"));
+
+    await confirmPicker(picked);
+
+    expect(messages()).toEqual(refusal ? [refusal] : []);
+    expect(screen.queryByTestId("fake-picker")).toBeNull();
+    expect(screen.getByTestId("worked-time")).toHaveTextContent(workedTime, {
+      normalizer: asWritten,
+    });
+    expect(screen.getByTestId("check-out-time-box")).toHaveTextContent(
+      refusal ? "퇴근시간입력하기" : /^2026\. 03\. 02/,
+    );
+  });
+
+  it("a refused pick keeps the time accepted before it", async () => {
+    await openCheckOut({ typeOfCheckOut: "miss" });
+    await fireEvent.press(screen.getByTestId("check-out-time-box"));
+    await confirmPicker(at(3, 2, 17, 45));
+    await fireEvent.press(screen.getByTestId("check-out-time-box"));
+    expect(shownPicker().date).toEqual(at(3, 2, 17, 45));
+
+    await confirmPicker(at(3, 2, 19, 0));
+
+    expect(screen.getByTestId("check-out-time-box")).toHaveTextContent("2026. 03. 0217:45");
+  });
+
+  it.each<[string, string, Date | undefined, string]>([
+    [
+      "no time, though a reason is written",
+      "배터리 방전",
+      undefined,
+      "누락된 퇴근시간을 입력하셔야 퇴근이 가능합니다.",
+    ],
+    ["no time and no reason", "", undefined, "누락된 퇴근시간을 입력하셔야 퇴근이 가능합니다."],
+    ["a time but no reason", "", at(3, 2, 18, 0), "누락된 퇴근 사유를 \n입력하셔야 합니다."],
+  ])("is refused with %s", async (_case, reason, picked, alert) => {
+    await openCheckOut({ typeOfCheckOut: "miss" });
+    await fireEvent.changeText(screen.getByTestId("check-out-memo-input"), reason);
+    if (picked) {
+      await fireEvent.press(screen.getByTestId("check-out-time-box"));
+      await confirmPicker(picked);
+    }
+
+    await fireEvent.press(sendButton());
+
+    expect(messages()).toEqual([alert]);
+    expect(sent).not.toHaveBeenCalled();
+    expect(screen.getByTestId("check-out-screen")).toBeOnTheScreen();
+  });
+
+  it("sends the picked time as a clock reading with the reason", async () => {
+    await openCheckOut({ typeOfCheckOut: "miss" });
+    await fireEvent.press(screen.getByTestId("check-out-time-box"));
+    await confirmPicker(at(3, 2, 18, 0, 30));
+    await fireEvent.changeText(
+      screen.getByTestId("check-out-memo-input"),
+      "퇴근 체크를 잊었습니다",
+    );
+
+    await fireEvent.press(sendButton());
+
+    await waitFor(() => expect(screen.getByTestId("detail-below")).toBeOnTheScreen());
+    expect(clockOutRequests()[0]?.[1]).toEqual({
+      id: 501,
+      checkOutTime: at(3, 2, 18, 0, 30).toISOString(),
+      typeOfCheckOut: "miss",
+      userMemo: "퇴근 체크를 잊었습니다",
+      checkOutLocale: "KR",
+    });
+  });
+});
+
+it("a refused clock-out keeps the screen open with what was entered", async () => {
+  sent.mockRejectedValueOnce(new Error("refused"));
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  await openCheckOut({ typeOfCheckOut: "normal", checkOutTime: NOW });
+  await fireEvent.changeText(screen.getByTestId("check-out-memo-input"), "회의 연장");
+
+  await fireEvent.press(sendButton());
+
+  await waitFor(() => expect(clockOutRequests()).toHaveLength(1));
+  expect(screen.getByTestId("check-out-screen")).toBeOnTheScreen();
+  expect(screen.getByTestId("check-out-memo-input")).toHaveDisplayValue("회의 연장");
+});
+
+it("two sends accepted together go back to the detail screen once, not past it", async () => {
+  let answer = () => {};
+  const replies = new Promise<void>((resolve) => (answer = resolve));
+  const heldReply = async () => {
+    await replies;
+    return { status: 200, headers: new Headers(), body: { id: 501 } };
+  };
+  sent.mockImplementationOnce(heldReply).mockImplementationOnce(heldReply);
+  await openCheckOut({ typeOfCheckOut: "normal", checkOutTime: NOW });
+
+  await fireEvent.press(sendButton());
+  await fireEvent.press(sendButton());
+  expect(clockOutRequests()).toHaveLength(2);
+  await act(async () => answer());
+
+  await waitFor(() => expect(screen.getByTestId("detail-below")).toBeOnTheScreen());
+  expect(screen.queryByTestId("main-below")).toBeNull();
+  expect(messages()).toEqual(["체크아웃 완료", "체크아웃 완료"]);
+});

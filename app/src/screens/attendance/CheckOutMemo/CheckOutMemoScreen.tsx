@@ -1,0 +1,151 @@
+import { clockReading } from "@pluvo/protocol";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { KeyboardAvoidingView, StyleSheet, View } from "react-native";
+import { DismissKeyboardView } from "../../../components/DismissKeyboardView";
+import { modalCheckInImage, modalCheckOutImage } from "../../../components/images";
+import type { RootStackScreenProps } from "../../../navigation/types";
+import { DateTimePicker, pickerLocale } from "../../../platform/dateTimePicker";
+import { showDialog } from "../../../platform/dialog";
+import { platformEnv } from "../../../platform/env";
+import { GROUP_STRING_SOURCES } from "../../../resources/strings";
+import { useStores } from "../../../stores/StoreContext";
+import {
+  BACK_LABEL,
+  formColors,
+  FormTopBar,
+  isMemoEmpty,
+  NoteInput,
+  TimeBox,
+  timeLines,
+  useScreenGoBack,
+  WorkplaceBlock,
+  WorkTimePill,
+} from "../MemoForm";
+import { toInstant } from "../time/instant";
+import { checkOutPickRefusal, clockOutPickerLimits } from "../time/pickerLimits";
+import { checkOutWorkedTime } from "../time/workedTime";
+
+const NO_TIME: [string, string] = ["", "--:--"];
+
+/** Records the clock-out of the open attendance: scheduled, or missing with its time and reason. */
+export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<"CheckOutMemo">) {
+  const { attendanceStore, userStore, deviceStore } = useStores();
+  const { group, typeOfCheckOut } = route.params;
+  const language = deviceStore.selectedLanguage;
+  const texts = GROUP_STRING_SOURCES[language];
+  const screenBack = useScreenGoBack(navigation);
+
+  // Taken from the open record once, when the screen is created.
+  const [checkInTime] = useState(() => attendanceStore.currentAttendance.effectiveCheckInTime);
+  const [memoText, setMemoText] = useState(() => attendanceStore.currentAttendance.userMemo ?? "");
+  const [checkOutTime, setCheckOutTime] = useState(() => toInstant(route.params.checkOutTime));
+  // The picker is open while this holds the time it was opened, its latest choice.
+  const [pickerOpenedAt, setPickerOpenedAt] = useState<Date>();
+
+  const checkIn = toInstant(checkInTime);
+  const isMissing = typeOfCheckOut === "miss";
+
+  const confirmPick = (picked: Date) => {
+    const refusal = checkOutPickRefusal(picked, checkIn, new Date());
+    setPickerOpenedAt(undefined);
+    if (refusal) showDialog({ title: "", message: texts[refusal] });
+    else setCheckOutTime(picked);
+  };
+
+  const send = () => {
+    // The time first: a reason without a time is still refused for the time.
+    if (!checkOutTime) return showDialog({ title: "", message: texts.ALERT_PLEASE_INPUT_TIME });
+    if (isMissing && isMemoEmpty(memoText)) {
+      return showDialog({ title: "", message: texts.ALERT_PLEASE_INPUT_CAUSE });
+    }
+    attendanceStore
+      .attendanceCheckOut(
+        group,
+        clockReading(checkOutTime),
+        typeOfCheckOut,
+        memoText,
+        userStore,
+        screenBack,
+        language,
+        deviceStore.locale,
+      )
+      .catch((error: unknown) => console.warn("The clock-out was not recorded", error));
+  };
+
+  const checkInLines = timeLines(checkIn) ?? NO_TIME;
+  const checkOutLines =
+    timeLines(checkOutTime) ?? (isMissing ? [texts.CHECK_OUT_TIME, texts.INPUT] : NO_TIME);
+
+  return (
+    <View style={styles.screen} testID="check-out-screen">
+      <FormTopBar
+        backLabel={BACK_LABEL[language]}
+        onBack={screenBack.goBack}
+        actionText={
+          isMemoEmpty(memoText) ? texts.CHECK_OUT_WITHOUT_MEMO : texts.CHECK_OUT_WITH_MEMO
+        }
+        onAction={send}
+        actionTestID="check-out-send"
+      />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={platformEnv.isIOS ? "padding" : undefined}
+      >
+        <DismissKeyboardView style={styles.info}>
+          <WorkplaceBlock group={group}>
+            <TimeBox
+              icon={modalCheckInImage}
+              lines={checkInLines}
+              color={formColors.text}
+              accessibilityLabel={`${texts.CHECK_IN} ${checkInLines.join(" ")}`}
+              testID="check-in-time-box"
+            />
+            <WorkTimePill
+              label={texts.WORK_TIME}
+              workedTime={checkOutWorkedTime(checkIn, checkOutTime, language)}
+            />
+            <TimeBox
+              icon={modalCheckOutImage}
+              lines={checkOutLines}
+              color={isMissing ? formColors.red : formColors.text}
+              onPress={isMissing ? () => setPickerOpenedAt(new Date()) : undefined}
+              accessibilityLabel={checkOutLines.join(" ")}
+              testID="check-out-time-box"
+            />
+          </WorkplaceBlock>
+        </DismissKeyboardView>
+        <NoteInput
+          value={memoText}
+          onChangeText={setMemoText}
+          placeholder={texts.CHECK_OUT_MEMO_PLACEHOLDER}
+          testID="check-out-memo-input"
+        />
+      </KeyboardAvoidingView>
+      {pickerOpenedAt ? (
+        <DateTimePicker
+          isVisible
+          mode="datetime"
+          date={checkOutTime ?? pickerOpenedAt}
+          {...clockOutPickerLimits(checkIn, pickerOpenedAt)}
+          locale={pickerLocale(language)}
+          title={texts.DATE_TIME_PICKER_TITLE}
+          confirmText={texts.DATE_PICKER_OK}
+          cancelText={texts.DATE_PICKER_CANCEL}
+          is24Hour
+          onConfirm={confirmPick}
+          onCancel={() => setPickerOpenedAt(undefined)}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: formColors.white },
+  body: { flex: 1 },
+  info: {},
+});

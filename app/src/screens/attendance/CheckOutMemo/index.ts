@@ -1,0 +1,1 @@
+export { CheckOutMemoScreen } from "./CheckOutMemoScreen";

@@ -1,0 +1,168 @@
+import { pickedDateTime } from "@pluvo/protocol";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { KeyboardAvoidingView, StyleSheet, View } from "react-native";
+import { DismissKeyboardView } from "../../../components/DismissKeyboardView";
+import { modalCheckInImage, modalCheckOutImage } from "../../../components/images";
+import type { RootStackScreenProps } from "../../../navigation/types";
+import { DateTimePicker, pickerLocale } from "../../../platform/dateTimePicker";
+import { showDialog } from "../../../platform/dialog";
+import { platformEnv } from "../../../platform/env";
+import { GROUP_STRING_SOURCES } from "../../../resources/strings";
+import { useStores } from "../../../stores/StoreContext";
+import {
+  BACK_LABEL,
+  formColors,
+  FormTopBar,
+  NoteInput,
+  TimeBox,
+  timeLines,
+  useScreenGoBack,
+  WorkplaceBlock,
+  WorkTimePill,
+} from "../MemoForm";
+import { toInstant } from "../time/instant";
+import {
+  clockOutPickerLimits,
+  editCheckInPickerLimits,
+  editCheckInPickRefusal,
+  editCheckOutPickRefusal,
+} from "../time/pickerLimits";
+import { editWorkedTime } from "../time/workedTime";
+import { buildEditBody, editSaveRefusal, type ChosenTimes } from "./editBody";
+
+type TimePart = "checkIn" | "checkOut";
+
+const NO_TIME: [string, string] = ["", "--:--"];
+
+/** Corrects the clock-in and clock-out of one record, with a reason. */
+export const EditAttendanceScreen = observer(function EditAttendanceScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<"EditAttendance">) {
+  const { attendanceStore, userStore, deviceStore } = useStores();
+  const { group, attendance } = route.params;
+  const language = deviceStore.selectedLanguage;
+  const texts = GROUP_STRING_SOURCES[language];
+  const screenBack = useScreenGoBack(navigation);
+
+  const [chosen, setChosen] = useState<ChosenTimes>({});
+  const [memoText, setMemoText] = useState(() => attendance.userMemo ?? "");
+  // The open picker and the time it was opened, its latest choice.
+  const [picker, setPicker] = useState<{ part: TimePart; openedAt: Date }>();
+
+  const checkIn = toInstant(chosen.editedCheckInTime ?? attendance.effectiveCheckInTime);
+  const checkOut = toInstant(chosen.editedCheckOutTime ?? attendance.effectiveCheckOutTime);
+
+  const confirmPick = (part: TimePart, picked: Date) => {
+    setPicker(undefined);
+    const now = new Date();
+    const refusal =
+      part === "checkIn"
+        ? editCheckInPickRefusal(picked, checkOut, now)
+        : editCheckOutPickRefusal(picked, checkIn, now);
+    if (refusal) return showDialog({ title: "", message: texts[refusal] });
+    const value = pickedDateTime(picked);
+    setChosen((times) =>
+      part === "checkIn"
+        ? { ...times, editedCheckInTime: value }
+        : { ...times, editedCheckOutTime: value },
+    );
+  };
+
+  const save = () => {
+    const body = buildEditBody(attendance, chosen, memoText);
+    if (!body) return console.warn("An attendance without id cannot be edited");
+    const refusal = editSaveRefusal(body);
+    if (refusal) return showDialog({ title: "", message: texts[refusal] });
+    attendanceStore
+      .editAttendance(group, userStore, screenBack, body, language)
+      .catch((error: unknown) => console.warn("The attendance was not edited", error));
+  };
+
+  const open = (part: TimePart) => setPicker({ part, openedAt: new Date() });
+  const checkInLines = timeLines(checkIn) ?? NO_TIME;
+  const checkOutLines = timeLines(checkOut);
+
+  return (
+    <View style={styles.screen} testID="edit-attendance-screen">
+      <FormTopBar
+        backLabel={BACK_LABEL[language]}
+        onBack={screenBack.goBack}
+        title={texts.EDIT_ATTENDANCE_HEADER_TITLE}
+        actionText={texts.EDIT_COMPLETE}
+        onAction={save}
+        actionTestID="edit-complete"
+      />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={platformEnv.isIOS ? "padding" : undefined}
+      >
+        <DismissKeyboardView style={styles.info}>
+          <WorkplaceBlock group={group}>
+            <TimeBox
+              icon={modalCheckInImage}
+              lines={checkInLines}
+              color={formColors.red}
+              onPress={() => open("checkIn")}
+              accessibilityLabel={`${texts.CHECK_IN} ${checkInLines.join(" ")}`}
+              testID="edit-check-in-box"
+            />
+            <WorkTimePill
+              label={texts.WORK_TIME}
+              workedTime={editWorkedTime(checkIn, checkOut, language)}
+            />
+            {checkOutLines ? (
+              <TimeBox
+                icon={modalCheckOutImage}
+                lines={checkOutLines}
+                color={formColors.red}
+                onPress={() => open("checkOut")}
+                accessibilityLabel={checkOutLines.join(" ")}
+                testID="edit-check-out-box"
+              />
+            ) : (
+              <TimeBox
+                icon={modalCheckOutImage}
+                lines={[texts.NO_CHECK_OUT_DATA_LINE_ONE, texts.NO_CHECK_OUT_DATA_LINE_TWO]}
+                color={formColors.grey}
+                greyed
+                accessibilityLabel={`${texts.NO_CHECK_OUT_DATA_LINE_ONE} ${texts.NO_CHECK_OUT_DATA_LINE_TWO}`}
+                testID="edit-check-out-box"
+              />
+            )}
+          </WorkplaceBlock>
+        </DismissKeyboardView>
+        <NoteInput
+          value={memoText}
+          onChangeText={setMemoText}
+          placeholder={texts.EDIT_CAUSE_PLACEHOLDER}
+          testID="edit-cause-input"
+        />
+      </KeyboardAvoidingView>
+      {picker ? (
+        <DateTimePicker
+          key={picker.part}
+          isVisible
+          mode="datetime"
+          date={(picker.part === "checkIn" ? checkIn : checkOut) ?? picker.openedAt}
+          {...(picker.part === "checkIn"
+            ? editCheckInPickerLimits(checkOut, picker.openedAt)
+            : clockOutPickerLimits(checkIn, picker.openedAt))}
+          locale={pickerLocale(language)}
+          confirmText={texts.DATE_PICKER_OK}
+          cancelText={texts.DATE_PICKER_CANCEL}
+          is24Hour
+          onConfirm={(picked) => confirmPick(picker.part, picked)}
+          onCancel={() => setPicker(undefined)}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: formColors.white },
+  body: { flex: 1 },
+  info: {},
+});

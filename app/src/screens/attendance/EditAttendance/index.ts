@@ -1,0 +1,1 @@
+export { EditAttendanceScreen } from "./EditAttendanceScreen";

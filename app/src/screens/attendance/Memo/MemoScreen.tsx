@@ -1,0 +1,51 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { KeyboardAvoidingView, StyleSheet, View } from "react-native";
+import type { RootStackScreenProps } from "../../../navigation/types";
+import { platformEnv } from "../../../platform/env";
+import { GROUP_STRING_SOURCES } from "../../../resources/strings";
+import { useStores } from "../../../stores/StoreContext";
+import { BACK_LABEL, formColors, FormTopBar, NoteInput, useScreenGoBack } from "../MemoForm";
+
+/** Writes or changes the note of the current attendance. */
+export const MemoScreen = observer(function MemoScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<"Memo">) {
+  const { attendanceStore, userStore, deviceStore } = useStores();
+  const { group } = route.params;
+  const language = deviceStore.selectedLanguage;
+  const screenBack = useScreenGoBack(navigation);
+  const [memoText, setMemoText] = useState(() => attendanceStore.currentAttendance.userMemo ?? "");
+
+  // Every press sends, also while an earlier one is on its way; the first reply goes back.
+  const complete = () => {
+    attendanceStore.memoWrite(memoText, group, userStore).then(
+      () => screenBack.goBack(),
+      (error: unknown) => console.warn("The memo was not saved", error),
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="memo-screen">
+      <FormTopBar
+        backLabel={BACK_LABEL[language]}
+        onBack={screenBack.goBack}
+        actionText={GROUP_STRING_SOURCES[language].MEMO_COMPLETE}
+        onAction={complete}
+        actionTestID="memo-complete"
+      />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={platformEnv.isIOS ? "padding" : undefined}
+      >
+        <NoteInput value={memoText} onChangeText={setMemoText} autoFocus testID="memo-input" />
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: formColors.white },
+  body: { flex: 1 },
+});

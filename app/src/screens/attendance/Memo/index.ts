@@ -1,0 +1,1 @@
+export { MemoScreen } from "./MemoScreen";

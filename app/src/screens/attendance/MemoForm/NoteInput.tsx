@@ -1,0 +1,42 @@
+import { StyleSheet, TextInput } from "react-native";
+import { scale, verticalScale } from "../../../styles/scaling";
+import { formColors } from "./formColors";
+
+interface NoteInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  autoFocus?: boolean;
+  testID: string;
+}
+
+/** The many-line note of a form, filling the rest of the page. */
+export function NoteInput({ value, onChangeText, placeholder, autoFocus, testID }: NoteInputProps) {
+  return (
+    <TextInput
+      style={styles.input}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor={formColors.grey}
+      multiline
+      autoCorrect={false}
+      autoFocus={autoFocus}
+      textAlignVertical="top"
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    flex: 1,
+    paddingHorizontal: scale(20),
+    paddingTop: verticalScale(16),
+    paddingBottom: verticalScale(16),
+    color: formColors.text,
+    fontFamily: "NanumSquareR",
+    fontSize: scale(14),
+    lineHeight: scale(21),
+  },
+});

@@ -1,0 +1,66 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
+import { scale, verticalScale } from "../../../styles/scaling";
+import { formColors } from "./formColors";
+
+interface TimeBoxProps {
+  icon: ImageSourcePropType;
+  /** The small first line and the large second one. */
+  lines: readonly [string, string];
+  color: string;
+  /** Tints the icon too, for a part that cannot be used yet. */
+  greyed?: boolean;
+  /** Without it the box takes no presses. */
+  onPress?: () => void;
+  accessibilityLabel: string;
+  testID: string;
+}
+
+/** A clock-in or clock-out part of a form: its mark, the date and, larger, the time. */
+export function TimeBox({
+  icon,
+  lines,
+  color,
+  greyed = false,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: TimeBoxProps) {
+  return (
+    <Pressable
+      style={styles.box}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? "button" : "text"}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <Image
+        source={icon}
+        style={styles.icon}
+        tintColor={greyed ? formColors.grey : undefined}
+        resizeMode="contain"
+      />
+      <View style={styles.lines}>
+        <Text style={[styles.first, { color }]} numberOfLines={2}>
+          {lines[0]}
+        </Text>
+        <Text style={[styles.second, { color }]} numberOfLines={2}>
+          {lines[1]}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: "center", paddingVertical: verticalScale(6) },
+  icon: { width: scale(40), height: scale(40) },
+  lines: { marginTop: verticalScale(8), alignItems: "center" },
+  first: { fontFamily: "NanumSquareR", fontSize: scale(12), textAlign: "center" },
+  second: {
+    marginTop: verticalScale(4),
+    fontFamily: "NanumSquareB",
+    fontSize: scale(20),
+    textAlign: "center",
+  },
+});

@@ -1,0 +1,10 @@
+export { BACK_LABEL } from "./backLabel";
+export { formColors } from "./formColors";
+export { FormTopBar } from "./FormTopBar";
+export { NoteInput } from "./NoteInput";
+export { TimeBox } from "./TimeBox";
+export { useScreenGoBack } from "./useScreenGoBack";
+export { WorkplaceBlock } from "./WorkplaceBlock";
+export { WorkTimePill } from "./WorkTimePill";
+export { timeLines } from "./timeLines";
+export { isMemoEmpty } from "./isMemoEmpty";

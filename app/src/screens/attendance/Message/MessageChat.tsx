@@ -1,0 +1,47 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useState } from "react";
+import { Image, StyleSheet } from "react-native";
+import { GiftedChat, Send, type IMessage, type User } from "react-native-gifted-chat";
+import { logoImage } from "../../../components/images";
+import { useStores } from "../../../stores/StoreContext";
+import { CHAT_TEXTS, WELCOME_TEXT } from "./chatTexts";
+
+/** The phone's user. */
+const ME: User = { _id: 1 };
+
+function PluvoAvatar() {
+  return <Image source={logoImage} style={styles.avatar} />;
+}
+
+/** The message list; held here only, and gone when the screen closes. */
+export const MessageChat = observer(function MessageChat() {
+  const { deviceStore } = useStores();
+  const texts = CHAT_TEXTS[deviceStore.selectedLanguage];
+  const [messages, setMessages] = useState<IMessage[]>(() => [
+    {
+      _id: 1,
+      text: WELCOME_TEXT,
+      createdAt: new Date(),
+      user: { _id: 2, name: texts.sender, avatar: PluvoAvatar },
+    },
+  ]);
+  const onSend = useCallback(
+    (sent: IMessage[]) => setMessages((shown) => GiftedChat.append(shown, sent)),
+    [],
+  );
+  return (
+    <GiftedChat
+      messages={messages}
+      onSend={onSend}
+      user={ME}
+      dateFormat="YYYY. MM. DD"
+      timeFormat="HH:mm"
+      textInputProps={{ placeholder: texts.placeholder, testID: "message-input" }}
+      renderSend={(props) => <Send {...props} label={texts.send} />}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  avatar: { width: 36, height: 36, borderRadius: 18 },
+});

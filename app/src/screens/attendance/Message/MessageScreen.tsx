@@ -1,0 +1,24 @@
+import { lazy, Suspense } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { formColors } from "../MemoForm";
+
+// The chat list and what it brings are loaded only when this screen opens.
+const MessageChat = lazy(() =>
+  import("./MessageChat").then((module) => ({ default: module.MessageChat })),
+);
+
+/** A chat-style list of messages kept in memory. */
+export function MessageScreen() {
+  return (
+    <View style={styles.screen} testID="message-screen">
+      <Suspense fallback={<ActivityIndicator style={styles.loading} color={formColors.blue} />}>
+        <MessageChat />
+      </Suspense>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: formColors.white },
+  loading: { flex: 1 },
+});
