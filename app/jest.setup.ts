@@ -19,3 +19,12 @@ jest.mock("expo-notifications", () => ({
   getPermissionsAsync: jest.fn(async () => ({ granted: true })),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
+// The PDF viewer and the web view are native views; here they draw an empty box.
+jest.mock("react-native-pdf", () => {
+  const { View } = require("react-native");
+  return { __esModule: true, default: View };
+});
+jest.mock("react-native-webview", () => {
+  const { View } = require("react-native");
+  return { __esModule: true, default: View, WebView: View };
+});
