@@ -8,3 +8,5 @@ export { CustomButton } from "./CustomButton";
 export { CustomTouchableOpacity } from "./CustomTouchableOpacity";
 export { AppIcon } from "./AppIcon";
 export { GetCurObj, setCurrentSignUpScreen, type SignUpStepper } from "./signUpScreenLink";
+export { AttendanceButton, type AttendanceButtonKind } from "./AttendanceButton";
+export { GroupDetailHeader, WorkplaceLogo } from "./GroupDetailHeader";

@@ -1,13 +1,14 @@
-import { PlaceholderScreen } from "../../navigation/PlaceholderScreen";
 import type { ScreenTable } from "../../navigation/types";
 import { CheckOutMemoScreen } from "./CheckOutMemo";
 import { EditAttendanceScreen } from "./EditAttendance";
+import { GroupDetailScreen } from "./groupDetail/GroupDetailScreen";
+import { MainScreen } from "./main/MainScreen";
 import { MemoScreen } from "./Memo";
 import { MessageScreen } from "./Message";
 
 export const attendanceScreens = {
-  Main: PlaceholderScreen,
-  GroupDetail: PlaceholderScreen,
+  Main: MainScreen,
+  GroupDetail: GroupDetailScreen,
   CheckOutMemo: CheckOutMemoScreen,
   EditAttendance: EditAttendanceScreen,
   Message: MessageScreen,

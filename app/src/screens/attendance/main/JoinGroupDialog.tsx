@@ -1,0 +1,98 @@
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { scale, verticalScale } from "react-native-size-matters";
+import type { MainStrings } from "../../../resources/strings";
+import { colors } from "../../../styles/colors";
+
+interface JoinGroupDialogProps {
+  visible: boolean;
+  code: string;
+  texts: MainStrings;
+  onChangeCode: (code: string) => void;
+  onCancel: () => void;
+  onOk: () => void;
+}
+
+/** Asks for a workplace's invite code over a dark backdrop. */
+export function JoinGroupDialog({
+  visible,
+  code,
+  texts,
+  onChangeCode,
+  onCancel,
+  onOk,
+}: JoinGroupDialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} role="dialog" aria-modal testID="join-dialog">
+          <Text style={styles.title}>{texts.JOIN_GROUP_TITLE}</Text>
+          <TextInput
+            value={code}
+            onChangeText={onChangeCode}
+            placeholder={texts.JOIN_GROUP_PLACEHOLDER}
+            placeholderTextColor={PLACEHOLDER}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoFocus
+            returnKeyType="done"
+            onSubmitEditing={onOk}
+            style={styles.input}
+            testID="join-code-input"
+          />
+          <View style={styles.buttons}>
+            <Pressable onPress={onCancel} role="button" style={styles.button} testID="join-cancel">
+              <Text style={styles.cancelLabel}>{texts.JOIN_GROUP_CANCEL}</Text>
+            </Pressable>
+            <Pressable onPress={onOk} role="button" style={styles.button} testID="join-ok">
+              <Text style={[styles.okLabel, code.length > 0 && styles.okLabelReady]}>
+                {texts.JOIN_GROUP_OK}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const BACKDROP = "rgba(0, 0, 0, 0.6)";
+const BOX = "#ffffff";
+const TEXT = "#222222";
+const PLACEHOLDER = "#9e9e9e";
+const LINE = "#d0d0d0";
+const CANCEL = "#5f6368";
+const OK_EMPTY = "#000000";
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: BACKDROP,
+    padding: scale(24),
+  },
+  box: {
+    width: "100%",
+    maxWidth: 360,
+    backgroundColor: BOX,
+    borderRadius: 12,
+    paddingTop: verticalScale(22),
+    paddingHorizontal: scale(20),
+    paddingBottom: verticalScale(8),
+  },
+  title: { color: TEXT, fontFamily: "NanumSquareB", fontSize: scale(15), lineHeight: scale(22) },
+  input: {
+    marginTop: verticalScale(16),
+    borderBottomWidth: 1,
+    borderBottomColor: LINE,
+    paddingVertical: verticalScale(8),
+    color: TEXT,
+    fontFamily: "NanumSquareR",
+    fontSize: scale(16),
+  },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: verticalScale(14) },
+  button: { paddingVertical: verticalScale(10), paddingHorizontal: scale(16) },
+  cancelLabel: { color: CANCEL, fontFamily: "NanumSquareR", fontSize: scale(15) },
+  okLabel: { color: OK_EMPTY, fontFamily: "NanumSquareB", fontSize: scale(15) },
+  okLabelReady: { color: colors.PLUVO_BLUE },
+});

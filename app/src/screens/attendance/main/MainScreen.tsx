@@ -1,0 +1,175 @@
+import { when } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useReducer, useRef, useState } from "react";
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { scale } from "react-native-size-matters";
+import { AppIcon } from "../../../components/AppIcon";
+import { useFocusNotice } from "../../../navigation/useFocusNotice";
+import type { RootStackScreenProps } from "../../../navigation/types";
+import { showDialog } from "../../../platform/dialog";
+import { MAIN_STRING_RESOURCES } from "../../../resources/strings";
+import { useStores } from "../../../stores/StoreContext";
+import type { Workplace } from "../../../stores/Workplace";
+import { colors } from "../../../styles/colors";
+import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import { foundPlace } from "./joinGroup";
+import { JoinGroupDialog } from "./JoinGroupDialog";
+import { MainHeader } from "./MainHeader";
+import { reloadWorkplaceAt } from "./openWorkplace";
+import { WorkplaceRow } from "./WorkplaceRow";
+
+export const MainScreen = observer(function MainScreen({
+  navigation,
+}: RootStackScreenProps<"Main">) {
+  const { deviceStore, groupStore, userStore } = useStores();
+  const language = deviceStore.selectedLanguage;
+  const texts = MAIN_STRING_RESOURCES[language];
+  const labels = ACCESSIBILITY_LABELS[language];
+  const { bottom } = useSafeAreaInsets();
+
+  const [isLoaded, setLoaded] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [strSearch, setStrSearch] = useState("");
+  const opening = useRef(false);
+  // Reminder bells may have changed on the screens above: draw again on coming back.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useFocusNotice(redraw);
+
+  useEffect(() => {
+    let live = true;
+    // The saved language decides the "no workplaces" notice, so wait for the restore.
+    const waiting = when(() => deviceStore.isLoaded);
+    waiting
+      .then(() => groupStore.getGroups(userStore.currentUser.id, deviceStore.selectedLanguage))
+      .then(() => live && setLoaded(true))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      waiting.cancel();
+    };
+  }, [deviceStore, groupStore, userStore]);
+
+  const openWorkplace = (position: number) => {
+    if (opening.current) return;
+    opening.current = true;
+    reloadWorkplaceAt(groupStore, userStore.currentUser.id, position)
+      .then((group) => {
+        if (group) navigation.navigate("GroupDetail", { group });
+      })
+      .finally(() => {
+        opening.current = false;
+      });
+  };
+
+  const join = (placeId: Workplace["placeId"]) => {
+    const userId = userStore.currentUser.id;
+    groupStore
+      .joinGroup(userId, placeId, language)
+      .then(() => groupStore.getGroups(userId, deviceStore.selectedLanguage))
+      .catch(() => undefined);
+  };
+
+  const search = () => {
+    setModalVisible(false);
+    groupStore
+      .findGroup(strSearch, language)
+      .then((reply) => {
+        const place = foundPlace(reply);
+        if (!place) return;
+        showDialog({
+          title: texts.JOIN_SEARCHED_GROUP,
+          message: `\n${place.name}\n`,
+          buttons: [
+            { text: texts.JOIN_GROUP_CANCEL, style: "cancel", testID: "join-confirm-cancel" },
+            { text: texts.JOIN_GROUP_OK, onPress: () => join(place.id), testID: "join-confirm-ok" },
+          ],
+        });
+      })
+      .catch(() => undefined);
+  };
+
+  if (!deviceStore.isLoaded || !isLoaded) {
+    return (
+      <View style={styles.loading} testID="main-loading">
+        <ActivityIndicator size="large" color={colors.PLUVO_BLUE} />
+      </View>
+    );
+  }
+
+  const shown = groupStore.myGroupList.slice().reverse();
+  return (
+    <View style={styles.screen} testID="main-screen">
+      <MainHeader
+        title={texts.MAIN_TITLE}
+        menuLabel={labels.MENU}
+        onMenu={() => navigation.navigate("MainOption")}
+      />
+      <FlatList
+        data={shown}
+        keyExtractor={(workplace) => String(workplace.userGroupPlaceId)}
+        renderItem={({ item, index }) => (
+          <WorkplaceRow
+            workplace={item}
+            language={language}
+            onPress={() => openWorkplace(index)}
+            testID={`workplace-row-${index}`}
+          />
+        )}
+        contentContainerStyle={{ paddingBottom: FAB_SIZE + FAB_MARGIN * 2 + bottom }}
+        testID="workplace-list"
+      />
+      <Pressable
+        onPress={() => setModalVisible(true)}
+        role="button"
+        aria-label={labels.JOIN_GROUP}
+        style={[styles.fab, { bottom: FAB_MARGIN + bottom }]}
+        testID="join-group-button"
+      >
+        <AppIcon name="search" size={ICON_SIZE} color={colors.PLUVO_TEXT} />
+        <AppIcon name="add" size={PLUS_SIZE} color={colors.PLUVO_TEXT} style={styles.fabPlus} />
+      </Pressable>
+      <JoinGroupDialog
+        visible={modalVisible}
+        code={strSearch}
+        texts={texts}
+        onChangeCode={setStrSearch}
+        onCancel={() => setModalVisible(false)}
+        onOk={search}
+      />
+    </View>
+  );
+});
+
+const FAB_SIZE = scale(58);
+const FAB_MARGIN = scale(20);
+const ICON_SIZE = scale(26);
+const PLUS_SIZE = scale(12);
+// The plus sits in the magnifier's lens, whose centre lies at 41 % of the glyph's box.
+const LENS_CENTRE = (FAB_SIZE - ICON_SIZE) / 2 + ICON_SIZE * 0.41;
+const LIST_BACKGROUND = "#f4f6f8";
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white" },
+  screen: { flex: 1, backgroundColor: LIST_BACKGROUND },
+  fab: {
+    position: "absolute",
+    right: FAB_MARGIN,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.PLUVO_BLUE,
+    shadowColor: "#000000",
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  fabPlus: {
+    position: "absolute",
+    top: LENS_CENTRE - PLUS_SIZE / 2,
+    left: LENS_CENTRE - PLUS_SIZE / 2,
+  },
+});

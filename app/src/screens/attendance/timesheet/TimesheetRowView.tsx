@@ -1,0 +1,109 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { scale, verticalScale } from "react-native-size-matters";
+import { AppIcon } from "../../../components/AppIcon";
+import { showDialog } from "../../../platform/dialog";
+import type { Language } from "../../../resources/strings/language";
+import { colors } from "../../../styles/colors";
+import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import type { TimesheetRow, TimesheetTimeCell } from "../time/timesheetRow";
+
+interface TimesheetRowViewProps {
+  row: TimesheetRow;
+  language: Language;
+  /** None when the workplace lets no record be edited. */
+  onPress: (() => void) | undefined;
+}
+
+/** One record: date, time, type and note, in the width ratio 1.5 : 1 : 1 : 1. */
+export function TimesheetRowView({ row, language, onPress }: TimesheetRowViewProps) {
+  const { memo } = row;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="timesheet-row"
+    >
+      <Text style={[styles.cell, styles.date]} testID="row-date">
+        {row.date}
+      </Text>
+      <View style={styles.cell} testID="row-time">
+        <TimeCell cell={row.time} />
+      </View>
+      <View style={styles.cell}>
+        {row.type ? (
+          <Text style={[styles.type, row.type.edited && styles.edited]} testID="row-type">
+            {row.type.text}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.cell}>
+        {memo ? (
+          <Pressable
+            onPress={() => showDialog({ title: "", message: memo })}
+            hitSlop={8}
+            role="button"
+            aria-label={ACCESSIBILITY_LABELS[language].SHOW_NOTE}
+            testID="row-memo"
+          >
+            <AppIcon name="chatbubble-ellipses" size={scale(20)} color={colors.PLUVO_BLUE} />
+          </Pressable>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function TimeCell({ cell }: { cell: TimesheetTimeCell }) {
+  switch (cell.kind) {
+    case "worked":
+      return (
+        <>
+          <Text style={styles.worked}>{cell.worked}</Text>
+          <Text style={styles.grey}>{cell.span}</Text>
+        </>
+      );
+    case "open":
+      return <Text style={styles.grey}>{cell.text}</Text>;
+    case "clockIn":
+    case "noCheckIn":
+      return <Text style={styles.worked}>{cell.text}</Text>;
+  }
+}
+
+const TEXT = "#222222";
+const GREY = "#9e9e9e";
+const RED = "#e53935";
+const RULE = "#e6e6e6";
+const PRESSED = "#f2f8ff";
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: verticalScale(52),
+    paddingHorizontal: scale(8),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: RULE,
+    backgroundColor: "white",
+  },
+  pressed: { backgroundColor: PRESSED },
+  cell: { flex: 1, alignItems: "center", justifyContent: "center" },
+  date: {
+    flex: 1.5,
+    color: TEXT,
+    fontFamily: "NanumSquareR",
+    fontSize: scale(12),
+    textAlign: "center",
+  },
+  worked: { color: TEXT, fontFamily: "NanumSquareB", fontSize: scale(12), textAlign: "center" },
+  grey: {
+    color: GREY,
+    fontFamily: "NanumSquareR",
+    fontSize: scale(11),
+    textAlign: "center",
+    marginTop: verticalScale(2),
+  },
+  type: { color: TEXT, fontFamily: "NanumSquareR", fontSize: scale(12) },
+  edited: { color: RED },
+});
