@@ -98,6 +98,8 @@ const ownStyle = StyleSheet.create({
     padding: scale(10),
     fontSize: scale(15),
     color: "#222",
+    // The blue frame already marks the field; a browser's focus ring would hide it.
+    outlineWidth: 0,
   },
   button: { borderRadius: 0, minHeight: verticalScale(50) },
 });

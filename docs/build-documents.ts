@@ -1,0 +1,91 @@
+/**
+ * Renders the user manuals and the terms of service to the PDFs that the service serves:
+ *
+ *   node --import tsx docs/build-documents.ts [manual-ko] [manual-en] [terms]
+ *
+ * Without names, all three. The manuals come from docs/manual/manual-<lang>.html with the
+ * screenshots under docs/manual/images/ (docs/capture-screenshots.ts takes them); the terms come
+ * from the app's sign-up texts, Korean first, then English.
+ */
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { pathToFileURL } from "node:url";
+import type { Browser } from "playwright-core";
+import { launchBrowser } from "../app/e2e/harness/browser";
+import { loadIntroStrings } from "./lib/appTexts";
+import { MANUAL_DIR, OUTPUT_DIR } from "./lib/paths";
+import { printPdf } from "./lib/printPdf";
+import { termsHtml } from "./lib/termsHtml";
+
+const DOCUMENTS = {
+  "manual-ko": () => manualPage("manual-ko.html"),
+  "manual-en": () => manualPage("manual-en.html"),
+  terms: termsPage,
+} satisfies Record<string, () => Promise<PageSource>>;
+
+type DocumentName = keyof typeof DOCUMENTS;
+
+interface PageSource {
+  url: string;
+  cleanUp?: () => Promise<void>;
+}
+
+async function manualPage(file: string): Promise<PageSource> {
+  return { url: pathToFileURL(path.join(MANUAL_DIR, file)).href };
+}
+
+async function termsPage(): Promise<PageSource> {
+  const strings = await loadIntroStrings();
+  const html = termsHtml("플루보 이용약관 · Pluvo Terms of Service", [
+    { lang: "ko", heading: "플루보 이용약관", text: strings.ko.CLAUSE_CONTENTS },
+    { lang: "en", heading: "Pluvo Terms of Service", text: strings.en.CLAUSE_CONTENTS },
+  ]);
+  const folder = await mkdtemp(path.join(tmpdir(), "pluvo-terms-"));
+  const file = path.join(folder, "terms.html");
+  await writeFile(file, html);
+  return { url: pathToFileURL(file).href, cleanUp: () => rm(folder, { recursive: true }) };
+}
+
+function isDocumentName(name: string): name is DocumentName {
+  return Object.hasOwn(DOCUMENTS, name);
+}
+
+async function render(browser: Browser, name: DocumentName): Promise<string> {
+  const source = await DOCUMENTS[name]();
+  const page = await browser.newPage();
+  try {
+    await page.goto(source.url, { waitUntil: "load" });
+    const file = path.join(OUTPUT_DIR, `${name}.pdf`);
+    await printPdf(page, file);
+    return file;
+  } finally {
+    await page.close();
+    await source.cleanUp?.();
+  }
+}
+
+async function main(): Promise<void> {
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((name) => !isDocumentName(name));
+  if (unknown.length > 0) {
+    throw new Error(
+      `Unknown documents: ${unknown.join(", ")}; known: ${Object.keys(DOCUMENTS).join(", ")}`,
+    );
+  }
+  const names = (asked.length > 0 ? asked : Object.keys(DOCUMENTS)).filter(isDocumentName);
+  await mkdir(OUTPUT_DIR, { recursive: true });
+  const browser = await launchBrowser();
+  try {
+    for (const name of names) {
+      console.log(`wrote ${path.relative(process.cwd(), await render(browser, name))}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,71 @@
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { build, type Plugin } from "esbuild";
+import appConfig from "../../app/app.config";
+import type { IntroStrings } from "../../app/src/resources/strings";
+import { APP_DIR } from "./paths";
+
+type Language = "ko" | "en";
+
+/**
+ * The app's configuration module reads the build's settings through expo-constants and the
+ * platform layer, which need React Native. Here they come from the same app.config.ts, with
+ * the deployment's environment, so the texts read as the app shows them.
+ */
+function deploymentSettings(): Plugin {
+  const expoConfig = appConfig({
+    config: {},
+    projectRoot: APP_DIR,
+    staticConfigPath: null,
+    packageJsonPath: path.join(APP_DIR, "package.json"),
+  });
+  const stubs: Record<string, string> = {
+    constants: `export default { expoConfig: ${JSON.stringify(expoConfig)} };`,
+    env: "export const platformEnv = { webOrigin: null };",
+  };
+  return {
+    name: "deployment-settings",
+    setup(bundle) {
+      bundle.onResolve({ filter: /^expo-constants$/ }, () => ({
+        path: "constants",
+        namespace: "settings",
+      }));
+      bundle.onResolve({ filter: /\/platform\/env$/ }, () => ({
+        path: "env",
+        namespace: "settings",
+      }));
+      bundle.onLoad({ filter: /.*/, namespace: "settings" }, ({ path: name }) => ({
+        contents: stubs[name],
+        loader: "js",
+      }));
+    },
+  };
+}
+
+/** The sign-up screen's texts of both languages, bundled from the app's own string table. */
+export async function loadIntroStrings(): Promise<Record<Language, IntroStrings>> {
+  const result = await build({
+    entryPoints: [path.join(APP_DIR, "src", "resources", "strings", "introStrings.ts")],
+    bundle: true,
+    write: false,
+    format: "cjs",
+    platform: "node",
+    logLevel: "silent",
+    plugins: [deploymentSettings()],
+  });
+  const code = result.outputFiles[0]?.text;
+  if (!code) throw new Error("Bundling the app's string table gave no output");
+  const folder = await mkdtemp(path.join(tmpdir(), "pluvo-docs-"));
+  try {
+    const file = path.join(folder, "introStrings.cjs");
+    await writeFile(file, code);
+    const loaded = createRequire(__filename)(file) as {
+      INTRO_STRING_RESOURCES: Record<Language, IntroStrings>;
+    };
+    return loaded.INTRO_STRING_RESOURCES;
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+}
