@@ -3,6 +3,7 @@ import type { ScreenTable } from "../../navigation/types";
 import { AppVersionScreen } from "./AppVersionScreen";
 import { ClauseScreen } from "./ClauseScreen";
 import { HowToUseScreen } from "./HowToUseScreen";
+import { LanguageScreen } from "./LanguageScreen";
 import { ProfileUpdateScreen } from "./ProfileUpdateScreen";
 import { SendFeedbackScreen } from "./SendFeedbackScreen";
 import { ServiceCenterScreen } from "./ServiceCenterScreen";
@@ -15,7 +16,7 @@ export const optionScreens = {
   Clause: ClauseScreen,
   ServiceCenter: ServiceCenterScreen,
   SendFeedback: SendFeedbackScreen,
-  Language: PlaceholderScreen,
+  Language: LanguageScreen,
   ProfileUpdate: ProfileUpdateScreen,
 } satisfies Pick<
   ScreenTable,

@@ -1,0 +1,49 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { setCurrentSignUpScreen } from "../../components/signUpScreenLink";
+import type { RootStackScreenProps } from "../../navigation/types";
+import { useStores } from "../../stores/StoreContext";
+import { onboardingColors } from "./onboardingStyles";
+import { DetailsStep } from "./signUp/DetailsStep";
+import { PhoneStep } from "./signUp/PhoneStep";
+import { TermsStep } from "./signUp/TermsStep";
+
+/** 0: terms, 1: phone, 2: details. */
+type SignUpLevel = 0 | 1 | 2;
+
+/**
+ * The sign-up flow: terms, phone, details, on one screen. The intro below moves to the main
+ * screen once the registration has signed the user in.
+ */
+export const SignUpScreen = observer(function SignUpScreen(_: RootStackScreenProps<"SignUp">) {
+  const { userStore } = useStores();
+  const [signUpLevel, setSignUpLevel] = useState<SignUpLevel>(0);
+  // The checked verification's id: the service registers and signs in only with it.
+  const [authId, setAuthId] = useState("");
+
+  useEffect(
+    () =>
+      setCurrentSignUpScreen({
+        nextStep: () => setSignUpLevel((level) => (level === 0 ? 1 : 2)),
+      }),
+    [],
+  );
+
+  const register = () => {
+    // The service client has shown the refusal; the details stay for another try.
+    userStore.register(authId).catch(() => undefined);
+  };
+
+  return (
+    <View style={style.screen} testID="sign-up-screen">
+      {signUpLevel === 0 ? <TermsStep /> : null}
+      {signUpLevel === 1 ? <PhoneStep onVerified={setAuthId} /> : null}
+      {signUpLevel === 2 ? <DetailsStep onRegister={register} /> : null}
+    </View>
+  );
+});
+
+const style = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: onboardingColors.background },
+});

@@ -1,0 +1,18 @@
+import { StyleSheet } from "react-native";
+
+export const onboardingColors = {
+  background: "#009aff",
+  text: "#ffffff",
+  placeholder: "rgba(255, 255, 255, 0.7)",
+  legalBoxBorder: "#EAEAEA",
+} as const;
+
+/** The fields show their underline; the browser's focus frame would cover it. */
+export const fieldFrame = { outlineWidth: 0 } as const;
+
+/** The large greeting above the sign-up and login fields. */
+export const headingStyles = StyleSheet.create({
+  line: { color: onboardingColors.text, fontSize: 32 },
+  bold: { color: onboardingColors.text, fontSize: 32, fontWeight: "bold" },
+  description: { color: onboardingColors.text, fontSize: 14, marginVertical: 16 },
+});

@@ -1,0 +1,108 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { StyleSheet, Text, TextInput, View } from "react-native";
+import { NextButton } from "../../../components/NextButton";
+import { Radio } from "../../../components/Radio";
+import { showDialog } from "../../../platform/dialog";
+import { INTRO_STRING_RESOURCES } from "../../../resources/strings";
+import { useStores } from "../../../stores/StoreContext";
+import { Heading } from "../Heading";
+import { KeyboardRoom } from "../KeyboardRoom";
+import { fieldFrame, onboardingColors } from "../onboardingStyles";
+import { birthDate, detailsAlert, NO_SEX_CHOSEN } from "./details";
+
+/** Step 2: name, sex and birth date; passing it registers the user. */
+export const DetailsStep = observer(function DetailsStep({
+  onRegister,
+}: {
+  /** Starts the registration once the details are in the user's record. */
+  onRegister: () => void;
+}) {
+  const { deviceStore, userStore } = useStores();
+  const texts = INTRO_STRING_RESOURCES[deviceStore.selectedLanguage];
+  const [formName, setFormName] = useState("");
+  const [formSex, setFormSex] = useState(NO_SEX_CHOSEN);
+  const [formBirth, setFormBirth] = useState("");
+
+  const sexChoices = [
+    { value: texts.MAN, label: texts.RADIO_BUTTON_MAN, testID: "sign-up-sex-male" },
+    { value: texts.GIRL, label: texts.RADIO_BUTTON_GRIL, testID: "sign-up-sex-female" },
+  ];
+
+  const onValidation = () => {
+    const alert = detailsAlert({ formName, formSex, formBirth });
+    if (alert === undefined) return true;
+    showDialog({ title: "", message: texts[alert] });
+    return false;
+  };
+
+  const onPress = () => {
+    userStore.currentUser.setUserInfos({
+      name: formName,
+      sex: formSex,
+      birth: birthDate(formBirth),
+    });
+    onRegister();
+  };
+
+  return (
+    <KeyboardRoom contentStyle={style.content}>
+      <View testID="sign-up-details">
+        <Heading line={texts.USER_INFO_TOP_CONTENTS} bold={texts.USER_INFO_TOP_CONTENTS_BOLD} />
+        <TextInput
+          style={style.input}
+          value={formName}
+          onChangeText={setFormName}
+          placeholder={texts.NAME_INPUT_PLACEHOLDER}
+          placeholderTextColor={onboardingColors.placeholder}
+          autoComplete="name"
+          testID="sign-up-name"
+        />
+        <View style={style.radioRow}>
+          {sexChoices.map(({ value, label, testID }) => {
+            const selected = formSex === value;
+            return (
+              <Radio
+                key={testID}
+                style={style.radio}
+                selected={selected}
+                onPress={() => setFormSex(value)}
+                testID={testID}
+              >
+                <Text style={[style.radioLabel, !selected && style.radioLabelOff]}>{label}</Text>
+              </Radio>
+            );
+          })}
+        </View>
+        <TextInput
+          style={style.input}
+          value={formBirth}
+          onChangeText={setFormBirth}
+          keyboardType="numeric"
+          placeholder={texts.BIRTH_INPUT_PLACEHOLDER}
+          placeholderTextColor={onboardingColors.placeholder}
+          testID="sign-up-birth"
+        />
+      </View>
+      <NextButton onValidation={onValidation} onPress={onPress} testID="sign-up-details-next" />
+    </KeyboardRoom>
+  );
+});
+
+const style = StyleSheet.create({
+  content: { padding: "5%", justifyContent: "space-between" },
+  input: {
+    height: 50,
+    marginTop: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: onboardingColors.text,
+    color: onboardingColors.text,
+    fontSize: 20,
+    ...fieldFrame,
+  },
+  radioRow: { height: 60, flexDirection: "row", alignItems: "center", marginTop: 16 },
+  radio: { flex: 1, height: 44, marginHorizontal: 4 },
+  radioLabel: { color: onboardingColors.text, fontSize: 20 },
+  // White on the light grey of a choice not taken cannot be read.
+  radioLabelOff: { color: "#555" },
+});

@@ -1,0 +1,93 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { CheckBox } from "../../../components/CheckBox";
+import { NextButton } from "../../../components/NextButton";
+import { showDialog } from "../../../platform/dialog";
+import { INTRO_STRING_RESOURCES } from "../../../resources/strings";
+import { useStores } from "../../../stores/StoreContext";
+import { onboardingColors } from "../onboardingStyles";
+
+/** Step 0: the privacy policy and the terms of service, each agreed to with its own box. */
+export const TermsStep = observer(function TermsStep() {
+  const { deviceStore } = useStores();
+  const texts = INTRO_STRING_RESOURCES[deviceStore.selectedLanguage];
+  const [check1, setCheck1] = useState(false);
+  const [check2, setCheck2] = useState(false);
+
+  const onValidation = () => {
+    if (check1 && check2) return true;
+    showDialog({ title: "", message: texts.ALERT_AGREE });
+    return false;
+  };
+
+  return (
+    <View style={style.container} testID="sign-up-terms">
+      <LegalText
+        heading={texts.PRIVACY_POLICY}
+        contents={texts.PRIVACY_POLICY_CONTENTS}
+        agree={texts.AGREE_CHECKBOX}
+        checked={check1}
+        onToggle={() => setCheck1((checked) => !checked)}
+        testID="sign-up-privacy"
+      />
+      <LegalText
+        heading={texts.CLAUSE}
+        contents={texts.CLAUSE_CONTENTS}
+        agree={texts.AGREE_CHECKBOX}
+        checked={check2}
+        onToggle={() => setCheck2((checked) => !checked)}
+        testID="sign-up-clause"
+      />
+      <NextButton onValidation={onValidation} testID="sign-up-terms-next" />
+    </View>
+  );
+});
+
+function LegalText({
+  heading,
+  contents,
+  agree,
+  checked,
+  onToggle,
+  testID,
+}: {
+  heading: string;
+  contents: string;
+  agree: string;
+  checked: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={style.half}>
+      <Text style={style.heading}>{heading}</Text>
+      <ScrollView
+        style={style.box}
+        contentContainerStyle={style.boxContent}
+        testID={`${testID}-text`}
+      >
+        <Text style={style.contents}>{contents}</Text>
+      </ScrollView>
+      <Pressable style={style.agreeRow} onPress={onToggle} testID={`${testID}-row`}>
+        <CheckBox checked={checked} onPress={onToggle} testID={`${testID}-check`} />
+        <Text style={style.agreeLabel}>{agree}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const style = StyleSheet.create({
+  container: { flex: 1, margin: "5%" },
+  half: { flex: 1, marginBottom: 8 },
+  heading: { color: onboardingColors.text, fontSize: 25, marginBottom: 8 },
+  box: {
+    flex: 1,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: onboardingColors.legalBoxBorder,
+  },
+  boxContent: { padding: 8 },
+  contents: { color: onboardingColors.text, fontSize: 15 },
+  agreeRow: { flexDirection: "row", alignItems: "center", paddingVertical: 10 },
+  agreeLabel: { color: onboardingColors.text, fontSize: 15, marginLeft: 10 },
+});

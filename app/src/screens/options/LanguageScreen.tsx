@@ -1,0 +1,42 @@
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import type { RootStackScreenProps } from "../../navigation/types";
+import type { Language } from "../../resources/strings";
+import { useStores } from "../../stores/StoreContext";
+import { colors } from "../../styles/colors";
+
+/** Each choice is written in its own language, so it reads the same whatever is selected. */
+const CHOICES: readonly { language: Language; label: string }[] = [
+  { language: "ko", label: "한국어" },
+  { language: "en", label: "English" },
+];
+
+/** The language choice; the header shows the `title` it was opened with. */
+export function LanguageScreen({ navigation }: RootStackScreenProps<"Language">) {
+  const { deviceStore } = useStores();
+
+  const choose = (language: Language) => {
+    deviceStore.setLanguage(language);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={style.screen} testID="language-screen">
+      {CHOICES.map(({ language, label }) => (
+        <TouchableOpacity
+          key={language}
+          style={style.choice}
+          onPress={() => choose(language)}
+          testID={`language-${language}`}
+        >
+          <Text style={style.label}>{label}</Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+const style = StyleSheet.create({
+  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
+  choice: { paddingVertical: 16, paddingHorizontal: 32 },
+  label: { color: colors.PLUVO_BLUE, fontSize: 20 },
+});
