@@ -1,4 +1,3 @@
-import { PlaceholderScreen } from "../../navigation/PlaceholderScreen";
 import type { ScreenTable } from "../../navigation/types";
 import { AppVersionScreen } from "./AppVersionScreen";
 import { ClauseScreen } from "./ClauseScreen";
