@@ -20,8 +20,7 @@ export function TimesheetRowView({ row, language, onPress }: TimesheetRowViewPro
   return (
     <Pressable
       onPress={onPress}
-      disabled={!onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && onPress && styles.pressed]}
       testID="timesheet-row"
     >
       <Text style={[styles.cell, styles.date]} testID="row-date">

@@ -1,0 +1,113 @@
+import { mockPermission } from "../testing/screenMocks";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { navigationRef, resetTo } from "../../../navigation/navigationRef";
+import { renderStack } from "../../../navigation/testing/renderStack";
+import type { PermissionStatus } from "../../../platform/permissions/types";
+import { clearDialogs, pressButton, shownDialogs } from "../../../stores/testing/fakeDialog";
+import { Workplace } from "../../../stores/Workplace";
+import { membership } from "../testing/memberships";
+
+/** The answers of the Wi-Fi checks, handed out by the test one at a time. */
+function heldWifiChecks() {
+  const pending: { resolve: (passed: boolean) => void; reject: (error: Error) => void }[] = [];
+  const checkWifi = jest.fn(
+    () => new Promise<boolean>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  const answer = async (outcome: boolean | Error) => {
+    const next = pending.shift();
+    if (!next) throw new Error("No Wi-Fi check is waiting");
+    await act(async () =>
+      outcome instanceof Error ? next.reject(outcome) : next.resolve(outcome),
+    );
+  };
+  return { checkWifi, answer };
+}
+
+async function openDetail() {
+  const { stores } = await renderStack();
+  stores.userStore.currentUser.setUserInfo("id", 7);
+  jest.spyOn(stores.groupStore, "getGroups").mockResolvedValue(undefined);
+  jest.spyOn(stores.attendanceStore, "getAttendanceInfo").mockResolvedValue({});
+  const group = new Workplace(membership(1));
+  await act(async () => {
+    stores.deviceStore.setLoad();
+    resetTo("Main");
+  });
+  await act(async () => navigationRef.navigate("GroupDetail", { group }));
+  return { stores, group };
+}
+
+function routeNames() {
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
+beforeEach(() => {
+  mockPermission.status = "granted";
+  mockPermission.requested = 0;
+  mockPermission.settings = 0;
+  clearDialogs();
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+
+test("the clock button ignores presses while its sequence waits, and works again after", async () => {
+  const { stores, group } = await openDetail();
+  const { checkWifi, answer } = heldWifiChecks();
+  jest.spyOn(stores.attendanceStore, "checkWifi").mockImplementation(checkWifi);
+  const clockIn = jest.spyOn(stores.attendanceStore, "attendanceCheck").mockResolvedValue();
+  const button = await screen.findByTestId("attendance-button");
+
+  await fireEvent.press(button);
+  await fireEvent.press(button);
+  await fireEvent.press(button);
+  expect(checkWifi).toHaveBeenCalledTimes(1);
+  await answer(true);
+  expect(clockIn).toHaveBeenCalledTimes(1);
+  expect(clockIn).toHaveBeenCalledWith(group, stores.userStore, "en", stores.deviceStore.locale);
+
+  await fireEvent.press(button);
+  await answer(new Error("the network is gone"));
+  await fireEvent.press(button);
+  await answer(false);
+  expect(checkWifi).toHaveBeenCalledTimes(3);
+  expect(clockIn).toHaveBeenCalledTimes(1);
+
+  await fireEvent.press(button);
+  expect(checkWifi).toHaveBeenCalledTimes(4);
+  await answer(false);
+});
+
+test("the answer to the same-day question runs one clock-in", async () => {
+  const { stores } = await openDetail();
+  stores.attendanceStore.setAttendanceList([
+    { id: 1, checkInTime: new Date().toISOString(), checkOutTime: new Date().toISOString() },
+  ]);
+  jest.spyOn(stores.attendanceStore, "checkWifi").mockResolvedValue(true);
+  const clockIn = jest.spyOn(stores.attendanceStore, "attendanceCheck").mockResolvedValue();
+  await fireEvent.press(await screen.findByTestId("attendance-button"));
+  expect(shownDialogs.at(-1)?.message).toBe("Do you want to add another?");
+  pressButton("Cancel");
+  expect(clockIn).not.toHaveBeenCalled();
+
+  await fireEvent.press(screen.getByTestId("attendance-button"));
+  await act(async () => pressButton("Add"));
+  expect(clockIn).toHaveBeenCalledTimes(1);
+});
+
+test.each<[PermissionStatus, { stays: boolean; requests: number; dialog: boolean }]>([
+  ["granted", { stays: true, requests: 0, dialog: false }],
+  ["denied", { stays: false, requests: 1, dialog: false }],
+  ["blocked", { stays: false, requests: 0, dialog: true }],
+  ["unavailable", { stays: false, requests: 0, dialog: false }],
+])("a location permission %s: %p", async (status, { stays, requests, dialog }) => {
+  mockPermission.status = status;
+  await openDetail();
+  expect(routeNames()).toEqual(stays ? ["Main", "GroupDetail"] : ["Main"]);
+  expect(mockPermission.requested).toBe(requests);
+  expect(shownDialogs.map((shown) => shown.title)).toEqual(
+    dialog ? ["You have to allow us to access \nyour location in settings."] : [],
+  );
+  if (dialog) {
+    await act(async () => pressButton("Go to settings"));
+    expect(mockPermission.settings).toBe(1);
+  }
+});
