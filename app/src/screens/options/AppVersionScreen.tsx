@@ -22,5 +22,5 @@ export const AppVersionScreen = observer(function AppVersionScreen(
 
 const ownStyle = StyleSheet.create({
   screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white" },
-  line: { fontSize: scale(15), color: "#333", textAlign: "center" },
+  line: { fontFamily: "NanumSquareR", fontSize: scale(15), color: "#333", textAlign: "center" },
 });

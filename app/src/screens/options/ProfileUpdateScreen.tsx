@@ -100,7 +100,7 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
               style={ownStyle.radio}
               testID="profile-male"
             >
-              <Text style={ownStyle.radioLabel}>{` ${texts.INPUT_MALE}`}</Text>
+              <Text style={sexLabel(inputSex === SEX_MALE)}>{` ${texts.INPUT_MALE}`}</Text>
             </Radio>
             <Radio
               selected={inputSex === SEX_FEMALE}
@@ -108,7 +108,7 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
               style={ownStyle.radio}
               testID="profile-female"
             >
-              <Text style={ownStyle.radioLabel}>{` ${texts.INPUT_FEMALE}`}</Text>
+              <Text style={sexLabel(inputSex === SEX_FEMALE)}>{` ${texts.INPUT_FEMALE}`}</Text>
             </Radio>
           </View>
         </ScrollView>
@@ -118,6 +118,7 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
             onPress={save}
             disabled={!edited}
             block
+            textStyle={ownStyle.saveLabel}
             testID="profile-save"
           />
         </View>
@@ -125,6 +126,11 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
     </KeyboardAvoidingView>
   );
 });
+
+/** White on the chosen colour, dark grey on the light grey of the other choice. */
+function sexLabel(selected: boolean) {
+  return [ownStyle.radioLabel, selected && ownStyle.radioLabelSelected];
+}
 
 function Row({ icon, children }: { icon: string; children: ReactNode }) {
   return (
@@ -147,11 +153,24 @@ const ownStyle = StyleSheet.create({
     borderBottomColor: "#d0d0d0",
   },
   icon: { width: scale(28) },
-  input: { flex: 1, fontSize: scale(15), color: "#222", paddingVertical: verticalScale(10) },
+  input: {
+    flex: 1,
+    fontFamily: "NanumSquareR",
+    fontSize: scale(15),
+    color: "#222",
+    paddingVertical: verticalScale(10),
+  },
   readOnly: { color: MUTED_TEXT },
-  verified: { fontSize: scale(13), color: MUTED_TEXT, marginLeft: scale(8) },
+  verified: {
+    fontFamily: "NanumSquareR",
+    fontSize: scale(13),
+    color: MUTED_TEXT,
+    marginLeft: scale(8),
+  },
   sexRow: { flexDirection: "row", marginTop: verticalScale(24) },
   radio: { flex: 1, marginHorizontal: scale(4) },
-  radioLabel: { color: "white", fontSize: scale(15) },
+  radioLabel: { color: "#555", fontFamily: "NanumSquareB", fontSize: scale(15) },
+  radioLabelSelected: { color: "white" },
   footer: { padding: scale(16) },
+  saveLabel: { fontFamily: "NanumSquareB", fontSize: scale(16) },
 });

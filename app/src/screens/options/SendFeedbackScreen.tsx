@@ -66,6 +66,7 @@ export const SendFeedbackScreen = observer(function SendFeedbackScreen({
         disabled={disabled}
         block
         style={ownStyle.button}
+        textStyle={ownStyle.buttonLabel}
         testID="feedback-send"
       />
     </KeyboardAvoidingView>
@@ -77,6 +78,7 @@ const ownStyle = StyleSheet.create({
   content: { flex: 1, padding: scale(16) },
   lines: { alignItems: "center", marginBottom: verticalScale(16) },
   line: {
+    fontFamily: "NanumSquareR",
     fontSize: scale(12),
     color: "#555",
     textAlign: "center",
@@ -84,8 +86,8 @@ const ownStyle = StyleSheet.create({
     marginBottom: verticalScale(2),
   },
   thanks: {
+    fontFamily: "NanumSquareB",
     fontSize: scale(20),
-    fontWeight: "bold",
     color: "#222",
     textAlign: "center",
     marginTop: verticalScale(10),
@@ -96,10 +98,12 @@ const ownStyle = StyleSheet.create({
     borderColor: colors.PLUVO_BLUE,
     borderRadius: 4,
     padding: scale(10),
+    fontFamily: "NanumSquareR",
     fontSize: scale(15),
     color: "#222",
-    // The blue frame already marks the field; a browser's focus ring would hide it.
-    outlineWidth: 0,
+    // A browser draws its focus ring over the frame: in the same blue, the frame stays blue.
+    outlineColor: colors.PLUVO_BLUE,
   },
   button: { borderRadius: 0, minHeight: verticalScale(50) },
+  buttonLabel: { fontFamily: "NanumSquareB", fontSize: scale(16) },
 });

@@ -25,6 +25,7 @@ export const ServiceCenterScreen = observer(function ServiceCenterScreen(
 const ownStyle = StyleSheet.create({
   screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white" },
   line: {
+    fontFamily: "NanumSquareR",
     fontSize: scale(15),
     color: "#8e8e93",
     textAlign: "center",
