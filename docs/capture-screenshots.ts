@@ -160,15 +160,17 @@ async function capture(browser: Browser, service: RunningService, language: Lang
   const member = await pageMember(page);
   const membership = await membershipOf(service, member, place);
   const [first, second, third] = earlier;
-  for (const [date, inAt, outAt, memo] of [
-    [third, [8, 52], [18, 3], undefined],
-    [second, [8, 58], [17, 31], story.pastNote],
-    [first, [9, 12], [18, 6], undefined],
-  ] as const) {
+  // Clock-in and clock-out as minutes after midnight.
+  const pastDays: { date?: WallDate; from: number; to: number; memo?: string }[] = [
+    { date: third, from: 8 * 60 + 52, to: 18 * 60 + 3 },
+    { date: second, from: 8 * 60 + 58, to: 17 * 60 + 31, memo: story.pastNote },
+    { date: first, from: 9 * 60 + 12, to: 18 * 60 + 6 },
+  ];
+  for (const { date, from, to, memo } of pastDays) {
     if (!date) continue;
     const id = await recordAttendance(service, member, membership, {
-      checkIn: at(date, ...inAt),
-      checkOut: at(date, ...outAt),
+      checkIn: at(date, 0, from),
+      checkOut: at(date, 0, to),
       memo,
     });
     if (date === first) await editCheckIn(service, member, id, at(date, 8, 55), story.editReason);
