@@ -8,7 +8,7 @@ export const onboardingColors = {
 } as const;
 
 /** The fields show their underline; the browser's focus frame would cover it. */
-export const fieldFrame = { outlineWidth: 0 } as const;
+export const fieldFrame = { outlineStyle: "solid", outlineWidth: 0 } as const;
 
 /** The large greeting above the sign-up and login fields. */
 export const headingStyles = StyleSheet.create({

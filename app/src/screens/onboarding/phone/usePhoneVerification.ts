@@ -29,7 +29,9 @@ function verificationIdOf(body: unknown): string | undefined {
   return undefined;
 }
 
-export function usePhoneVerification(userStore: UserStore): PhoneVerification {
+export function usePhoneVerification(
+  userStore: Pick<UserStore, "getSms" | "checkSms">,
+): PhoneVerification {
   const [inputPhoneNumber, setInputPhoneNumber] = useState("");
   const [formAuthNumber, setFormAuthNumber] = useState("");
   const [sendAuth, setSendAuth] = useState(false);
