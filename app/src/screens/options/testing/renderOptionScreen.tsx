@@ -5,6 +5,7 @@ import { Text } from "react-native";
 import type { RootStackParamList } from "../../../navigation/types";
 import { StoreProvider } from "../../../stores/StoreContext";
 import type { StoreContainer } from "../../../stores/storeContainer";
+import { AppVersionScreen } from "../AppVersionScreen";
 import { ClauseScreen } from "../ClauseScreen";
 import { HowToUseScreen } from "../HowToUseScreen";
 import { ProfileUpdateScreen } from "../ProfileUpdateScreen";
@@ -21,7 +22,7 @@ jest.mock("react-native-pdf", () => {
   };
 });
 
-type OpenedRoute = "ProfileUpdate" | "SendFeedback" | "HowToUse" | "Clause";
+type OpenedRoute = "ProfileUpdate" | "SendFeedback" | "HowToUse" | "Clause" | "AppVersion";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -41,6 +42,7 @@ export async function renderOptionScreen(stores: StoreContainer, route: OpenedRo
           <Stack.Screen name="SendFeedback" component={SendFeedbackScreen} />
           <Stack.Screen name="HowToUse" component={HowToUseScreen} />
           <Stack.Screen name="Clause" component={ClauseScreen} />
+          <Stack.Screen name="AppVersion" component={AppVersionScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </StoreProvider>,
