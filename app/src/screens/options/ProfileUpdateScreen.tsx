@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { AppIcon, CustomButton, DismissKeyboardView, Radio } from "../../components";
 import type { RootStackScreenProps } from "../../navigation/types";
 import { platformEnv } from "../../platform/env";
@@ -17,6 +18,8 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
 ) {
   const { userStore, deviceStore } = useStores();
   const texts = OPTIONS_STRING_SOURCES[deviceStore.selectedLanguage];
+  // The button at the bottom stays clear of the phone's home indicator.
+  const insets = useSafeAreaInsets();
   const [inputPhoneNumber, setInputPhoneNumber] = useState("");
   const [inputName, setInputName] = useState("");
   const [inputSex, setInputSex] = useState("");
@@ -51,7 +54,7 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
 
   return (
     <KeyboardAvoidingView
-      style={ownStyle.screen}
+      style={[ownStyle.screen, { paddingBottom: insets.bottom }]}
       behavior={platformEnv.isIOS ? "padding" : undefined}
       testID="profile-screen"
     >

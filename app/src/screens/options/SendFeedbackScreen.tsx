@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { CustomButton, DismissKeyboardView } from "../../components";
 import type { RootStackScreenProps } from "../../navigation/types";
 import { showDialog } from "../../platform/dialog";
@@ -15,6 +16,8 @@ export const SendFeedbackScreen = observer(function SendFeedbackScreen({
 }: RootStackScreenProps<"SendFeedback">) {
   const { userStore, deviceStore } = useStores();
   const texts = OPTIONS_STRING_SOURCES[deviceStore.selectedLanguage];
+  // The button at the bottom stays clear of the phone's home indicator.
+  const insets = useSafeAreaInsets();
   // Typing alone does not redraw; only the button's state does.
   const memoText = useRef("");
   const [disabled, setDisabled] = useState(true);
@@ -38,7 +41,7 @@ export const SendFeedbackScreen = observer(function SendFeedbackScreen({
 
   return (
     <KeyboardAvoidingView
-      style={ownStyle.screen}
+      style={[ownStyle.screen, { paddingBottom: insets.bottom }]}
       behavior={platformEnv.isIOS ? "padding" : undefined}
       testID="feedback-screen"
     >
