@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import path from "node:path";
 import { z } from "zod";
 
@@ -66,6 +67,12 @@ const environment = z.object({
   WEB_ROOT: folder("../app/dist"),
   STATIC_ROOT: folder("static"),
   SEED_DEMO: flag.default(false),
+  WORKERS: z
+    .union([z.literal("auto"), z.coerce.number().int().min(1).max(64)])
+    .default(1)
+    .transform((value) =>
+      value === "auto" ? Math.min(8, Math.max(1, availableParallelism() - 1)) : value,
+    ),
   TIME_ZONE: z
     .string()
     .default("Asia/Seoul")
@@ -131,6 +138,8 @@ export interface Settings {
   staticRoot: string;
   seedDemo: boolean;
   timeZone: string;
+  /** Processes serving requests; more than one shares the port between them. */
+  workers: number;
 }
 
 export class SettingsError extends Error {
@@ -192,5 +201,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     staticRoot: e.STATIC_ROOT,
     seedDemo: e.SEED_DEMO,
     timeZone: e.TIME_ZONE,
+    workers: e.WORKERS,
   };
 }

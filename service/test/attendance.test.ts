@@ -361,15 +361,15 @@ describe("the edit", () => {
     const [item] = await listRecords(t, member);
     assert.equal(item?.checkInTime, iso(inAt), "the recorded clock-in stays");
     assert.equal(item?.checkOutTime, iso(outAt));
-    assert.equal(item?.editedCheckInTime, iso(newIn));
+    assert.equal(item?.editedCheckInTime, picked(newIn), "as the phone sent it");
     assert.equal(item?.editedCheckOutTime, null);
     assert.equal(item?.userMemo, "came early");
 
-    // Saving again sends the earlier edited time back as received.
+    // Saving again sends the earlier edited time back as received, here in another form.
     t.clock.advance(MINUTE);
     await update(t, member, {
       id,
-      editedCheckInTime: item?.editedCheckInTime,
+      editedCheckInTime: iso(newIn),
       editedCheckOutTime: picked(outAt - 15 * MINUTE),
       userMemo: "came early, left early",
     });

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, test } from "node:test";
@@ -55,12 +55,20 @@ describe("a listening server", () => {
     mkdirSync(path.join(webRoot, "_expo", "static"), { recursive: true });
     writeFileSync(path.join(webRoot, "index.html"), "<!doctype html><title>Pluvo</title>");
     writeFileSync(path.join(webRoot, "_expo", "static", "app-1a2b.js"), "console.log(1)");
+    const staticRoot = path.join(dir, "static");
+    mkdirSync(path.join(staticRoot, "uploads"), { recursive: true });
+    mkdirSync(path.join(staticRoot, "docs"), { recursive: true });
+    copyFileSync(
+      path.join(SERVICE_DIR, "static", "uploads", DEMO.logoFile),
+      path.join(staticRoot, "uploads", DEMO.logoFile),
+    );
+    writeFileSync(path.join(staticRoot, "docs", "terms.pdf"), "%PDF-1.4\n");
 
     const database = await freshDatabase(context);
     const sms = capturingSms();
     const clock = testClock(Date.now());
     const app = await buildApp({
-      settings: testSettings({ WEB_ROOT: webRoot }),
+      settings: testSettings({ WEB_ROOT: webRoot, STATIC_ROOT: staticRoot }),
       database,
       clock,
       sms,
@@ -84,6 +92,8 @@ describe("a listening server", () => {
       assert.equal(reply.status, 404, missing);
       assert.equal(reply.json().code, "not_found");
     }
+    const terms = await browser.send("GET", "/static/docs/terms.pdf");
+    assert.equal(terms.headers.get("content-type"), "application/pdf");
     const logo = await browser.send("GET", `/static/uploads/${DEMO.logoFile}`);
     assert.equal(logo.status, 200);
     assert.equal(logo.headers.get("content-type"), "image/png");
@@ -232,6 +242,24 @@ describe("the runner", () => {
     assert.ok(code);
     second.child.kill("SIGTERM");
     assert.equal(await second.exited, 0);
+  });
+
+  test("with two workers serves on one port and stops them all on SIGTERM", async (context) => {
+    const run = runServer({
+      PORT: "0",
+      WORKERS: "2",
+      DATABASE_URL: await freshDatabaseUrl(context),
+      SMS_OUTBOX: "/dev/null",
+    });
+    defer(context, () => run.child.kill("SIGKILL"));
+    const [, base] = await run.waitFor(/listening on (http:\/\/127\.0\.0\.1:\d+)/);
+    const replies = await Promise.all(Array.from({ length: 6 }, () => fetch(`${base}/api/health`)));
+    assert.deepEqual(
+      replies.map((r) => r.status),
+      [200, 200, 200, 200, 200, 200],
+    );
+    run.child.kill("SIGTERM");
+    assert.equal(await run.exited, 0);
   });
 
   test("refuses to start in production with the console provider", async () => {

@@ -20,6 +20,7 @@ describe("settings", () => {
     assert.equal(s.requestTimeoutMs, 30_000);
     assert.equal(s.connectionTimeoutMs, 30_000);
     assert.equal(s.seedDemo, false);
+    assert.equal(s.workers, 1);
   });
 
   test("read lists, flags and an absolute web root", () => {
@@ -46,6 +47,7 @@ describe("settings", () => {
     [{ SEED_DEMO: "maybe" }, /SEED_DEMO/],
     [{ TIME_ZONE: "Mars/Olympus" }, /TIME_ZONE/],
     [{ NODE_ENV: "production" }, /console provider sends no SMS/],
+    [{ WORKERS: "0" }, /WORKERS/],
   ];
   for (const [env, message] of wrong) {
     test(`refuse ${JSON.stringify(env)} with a clear message`, () => {

@@ -1,7 +1,7 @@
-import type { AttendanceItem, CheckOutType } from "@pluvo/protocol";
+import { CHECK_OUT_TYPES, type AttendanceItem, type CheckOutType } from "@pluvo/protocol";
 import type { Executor } from "../db/database";
-import type { AttendanceRow, Flag, PlaceRow } from "../db/schema";
-import { isoOrNull, MINUTE, parseDateTime } from "../lib/time";
+import type { AttendanceRow, Flag } from "../db/schema";
+import { MINUTE } from "../lib/time";
 
 /** A clock time further ahead of the service's clock than this is refused. */
 export const MAX_FUTURE_MS = 2 * MINUTE;
@@ -29,44 +29,83 @@ export function effectiveCheckOut(row: AttendanceRow): number | null {
   return row.edited_check_out_at ?? row.check_out_at;
 }
 
-function workDateText(text: string): string {
-  const at = parseDateTime(text);
-  return at === null ? text : new Date(at).toISOString();
+/** The columns a list item shows. */
+const LISTED = [
+  "a.id",
+  "a.work_date",
+  "a.check_in_time",
+  "a.check_out_time",
+  "a.edited_check_in_time",
+  "a.edited_check_out_time",
+  "a.manager_memo",
+  "a.user_memo",
+  "a.type",
+  "a.type_of_check_out",
+  "a.check_in_locale",
+] as const;
+
+export type ListedRecord = Pick<
+  AttendanceRow,
+  | "id"
+  | "work_date"
+  | "check_in_time"
+  | "check_out_time"
+  | "edited_check_in_time"
+  | "edited_check_out_time"
+  | "manager_memo"
+  | "user_memo"
+  | "type"
+  | "type_of_check_out"
+  | "check_in_locale"
+>;
+
+function checkOutType(text: string | null): CheckOutType | null {
+  return CHECK_OUT_TYPES.find((type) => type === text) ?? null;
 }
 
-export function attendanceItem(row: AttendanceRow): AttendanceItem {
+/** Times leave as the phone sent them: ISO 8601 texts. */
+export function attendanceItem(row: ListedRecord): AttendanceItem {
   return {
     id: row.id,
-    workDate: workDateText(row.work_date),
+    workDate: row.work_date,
     promisedStartTime: null,
     promisedEndTime: null,
-    checkInTime: isoOrNull(row.check_in_at),
-    checkOutTime: isoOrNull(row.check_out_at),
-    editedCheckInTime: isoOrNull(row.edited_check_in_at),
-    editedCheckOutTime: isoOrNull(row.edited_check_out_at),
+    checkInTime: row.check_in_time,
+    checkOutTime: row.check_out_time,
+    editedCheckInTime: row.edited_check_in_time,
+    editedCheckOutTime: row.edited_check_out_time,
     breakTime: null,
     managerMemo: row.manager_memo,
     userMemo: row.user_memo,
     type: row.type,
-    typeOfCheckOut: row.type_of_check_out === null ? null : (row.type_of_check_out as CheckOutType),
+    typeOfCheckOut: checkOutType(row.type_of_check_out),
     locale: row.check_in_locale,
   };
 }
 
-/** Every record of the membership, newest clock-in first. */
-export async function listAttendance(db: Executor, membershipId: number): Promise<AttendanceRow[]> {
+/**
+ * Every record of the membership, newest clock-in first, when the
+ * membership is the user's; an empty list otherwise.
+ */
+export async function listOwnAttendance(
+  db: Executor,
+  userId: number,
+  membershipId: number,
+): Promise<ListedRecord[]> {
   return db
-    .selectFrom("attendance")
-    .selectAll()
-    .where("membership_id", "=", membershipId)
-    .orderBy("check_in_at", "desc")
-    .orderBy("id", "desc")
+    .selectFrom("attendance as a")
+    .innerJoin("memberships as m", "m.id", "a.membership_id")
+    .select(LISTED)
+    .where("a.membership_id", "=", membershipId)
+    .where("m.user_id", "=", userId)
+    .orderBy("a.check_in_at", "desc")
+    .orderBy("a.id", "desc")
     .execute();
 }
 
 export interface OwnRecord {
   row: AttendanceRow;
-  place: PlaceRow;
+  place: { id: number; disableCheckOut: boolean; disableEditCheckIn: boolean };
 }
 
 /** The record with that id when it belongs to one of the user's memberships. */
@@ -78,16 +117,26 @@ export async function findOwnRecord(
   const found = await db
     .selectFrom("attendance as a")
     .innerJoin("memberships as m", "m.id", "a.membership_id")
-    .select(["a.id", "m.place_id"])
+    .innerJoin("places as p", "p.id", "m.place_id")
+    .selectAll("a")
+    .select([
+      "p.id as placeId",
+      "p.disable_check_out as placeDisableCheckOut",
+      "p.disable_edit_check_in as placeDisableEdit",
+    ])
     .where("a.id", "=", recordId)
     .where("m.user_id", "=", userId)
     .executeTakeFirst();
   if (!found) return undefined;
-  const [row, place] = await Promise.all([
-    db.selectFrom("attendance").selectAll().where("id", "=", found.id).executeTakeFirstOrThrow(),
-    db.selectFrom("places").selectAll().where("id", "=", found.place_id).executeTakeFirstOrThrow(),
-  ]);
-  return { row, place };
+  const { placeId, placeDisableCheckOut, placeDisableEdit, ...row } = found;
+  return {
+    row,
+    place: {
+      id: placeId,
+      disableCheckOut: placeDisableCheckOut === 1,
+      disableEditCheckIn: placeDisableEdit === 1,
+    },
+  };
 }
 
 export interface ClockIn {

@@ -1,4 +1,5 @@
 import type { WifiInfo } from "@pluvo/protocol";
+import { sql } from "kysely";
 import type { Executor } from "../db/database";
 import type { PlaceRow } from "../db/schema";
 import { addressInRanges, normaliseBssid, normaliseSsid } from "../lib/network";
@@ -16,16 +17,26 @@ export interface PlaceNetworks {
   ranges: readonly string[];
 }
 
+/** The place's access points and address ranges, read in one query. */
 export async function placeNetworks(db: Executor, placeId: number): Promise<PlaceNetworks> {
-  const [accessPoints, ranges] = await Promise.all([
-    db
-      .selectFrom("access_points")
-      .select(["ssid", "bssid"])
-      .where("place_id", "=", placeId)
-      .execute(),
-    db.selectFrom("address_ranges").select("cidr").where("place_id", "=", placeId).execute(),
-  ]);
-  return { accessPoints, ranges: ranges.map((r) => r.cidr) };
+  const rows = await db
+    .selectFrom("access_points")
+    .select(["ssid", "bssid", sql<string | null>`null`.as("cidr")])
+    .where("place_id", "=", placeId)
+    .unionAll(
+      db
+        .selectFrom("address_ranges")
+        .select([sql<string>`''`.as("ssid"), sql<string>`''`.as("bssid"), "cidr"])
+        .where("place_id", "=", placeId),
+    )
+    .execute();
+  const accessPoints: Array<{ ssid: string; bssid: string }> = [];
+  const ranges: string[] = [];
+  for (const row of rows) {
+    if (row.cidr === null) accessPoints.push({ ssid: row.ssid, bssid: row.bssid });
+    else ranges.push(row.cidr);
+  }
+  return { accessPoints, ranges };
 }
 
 /**

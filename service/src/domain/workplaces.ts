@@ -6,10 +6,16 @@ import { MINUTE } from "../lib/time";
 /** How long a found invite code lets its finder join the place. */
 export const INVITE_GRANT_MS = 30 * MINUTE;
 
+/** What the attendance rules need to know of a membership's place. */
+export type MembershipPlace = Pick<
+  PlaceRow,
+  "id" | "disable_wifi" | "disable_check_out" | "disable_edit_check_in" | "allow_address_only"
+>;
+
 export interface Membership {
   id: number;
   userId: number;
-  place: PlaceRow;
+  place: MembershipPlace;
 }
 
 /** The user's memberships in the order they were made, as the app reads them. */
@@ -89,23 +95,37 @@ function uniqueNetworks(
   return [...byName.values()];
 }
 
+function ownMemberships(db: Executor, userId: number) {
+  return db
+    .selectFrom("memberships as m")
+    .innerJoin("places as p", "p.id", "m.place_id")
+    .select([
+      "p.id",
+      "p.disable_wifi",
+      "p.disable_check_out",
+      "p.disable_edit_check_in",
+      "p.allow_address_only",
+      "m.id as membershipId",
+      "m.user_id as memberUserId",
+    ])
+    .where("m.user_id", "=", userId);
+}
+
+function asMembership(
+  row: MembershipPlace & { membershipId: number; memberUserId: number },
+): Membership {
+  const { membershipId, memberUserId, ...place } = row;
+  return { id: membershipId, userId: memberUserId, place };
+}
+
 /** The caller's membership with that id, or undefined: another user's answers the same as none. */
 export async function findOwnMembership(
   db: Executor,
   userId: number,
   membershipId: number,
 ): Promise<Membership | undefined> {
-  const row = await db
-    .selectFrom("memberships as m")
-    .innerJoin("places as p", "p.id", "m.place_id")
-    .selectAll("p")
-    .select(["m.id as membershipId", "m.user_id as memberUserId"])
-    .where("m.id", "=", membershipId)
-    .where("m.user_id", "=", userId)
-    .executeTakeFirst();
-  if (!row) return undefined;
-  const { membershipId: id, memberUserId, ...place } = row;
-  return { id, userId: memberUserId, place };
+  const row = await ownMemberships(db, userId).where("m.id", "=", membershipId).executeTakeFirst();
+  return row && asMembership(row);
 }
 
 export async function findMembershipAtPlace(
@@ -113,13 +133,8 @@ export async function findMembershipAtPlace(
   userId: number,
   placeId: number,
 ): Promise<Membership | undefined> {
-  const row = await db
-    .selectFrom("memberships")
-    .select("id")
-    .where("user_id", "=", userId)
-    .where("place_id", "=", placeId)
-    .executeTakeFirst();
-  return row ? findOwnMembership(db, userId, row.id) : undefined;
+  const row = await ownMemberships(db, userId).where("m.place_id", "=", placeId).executeTakeFirst();
+  return row && asMembership(row);
 }
 
 /** The place a live invite code names. */

@@ -12,7 +12,7 @@ import {
   findOwnRecord,
   insertClockIn,
   isInFuture,
-  listAttendance,
+  listOwnAttendance,
   type FieldChange,
 } from "../domain/attendance";
 import { livePass } from "../domain/wifi";
@@ -73,9 +73,11 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
     async (request): Promise<Replies["listAttendance"]> => {
       const caller = callerOf(request);
       if (request.query.userId !== caller.userId) throw refuse.notYours();
-      const membership = await findOwnMembership(db, caller.userId, request.query.userGroupPlaceId);
-      if (!membership) throw refuse.notMember();
-      const rows = await listAttendance(db, membership.id);
+      const { userGroupPlaceId } = request.query;
+      const rows = await listOwnAttendance(db, caller.userId, userGroupPlaceId);
+      if (rows.length === 0 && !(await findOwnMembership(db, caller.userId, userGroupPlaceId))) {
+        throw refuse.notMember();
+      }
       return { userGroupPlaceTimes: rows.map(attendanceItem) };
     },
   );
@@ -157,7 +159,7 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
     const found = await findOwnRecord(db, caller.userId, body.id);
     if (!found) throw refuse.noRecord();
     const { row, place } = found;
-    if (place.disable_check_out === 1) {
+    if (place.disableCheckOut) {
       throw refuse.forbiddenByPlace("This workplace records clock-ins only.");
     }
     if (row.is_open === 0) throw refuse.alreadyClockedOut();
@@ -242,7 +244,7 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
     const found = await findOwnRecord(db, caller.userId, body.id);
     if (!found) throw refuse.noRecord();
     const { row, place } = found;
-    if (place.disable_edit_check_in === 1) {
+    if (place.disableEditCheckIn) {
       throw refuse.forbiddenByPlace("This workplace does not allow edits.");
     }
     const now = clock();
