@@ -38,5 +38,7 @@ const styles = StyleSheet.create({
     fontFamily: "NanumSquareR",
     fontSize: scale(14),
     lineHeight: scale(21),
+    // The whole page is the field: no focus ring around it in a browser.
+    outlineWidth: 0,
   },
 });

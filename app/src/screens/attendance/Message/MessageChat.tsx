@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useState } from "react";
 import { Image, StyleSheet } from "react-native";
-import { GiftedChat, Send, type IMessage, type User } from "react-native-gifted-chat";
+import { Bubble, GiftedChat, Send, type IMessage, type User } from "react-native-gifted-chat";
 import { logoImage } from "../../../components/images";
 import { useStores } from "../../../stores/StoreContext";
 import { CHAT_TEXTS, WELCOME_TEXT } from "./chatTexts";
@@ -35,12 +35,25 @@ export const MessageChat = observer(function MessageChat() {
       onSend={onSend}
       user={ME}
       dateFormat="YYYY. MM. DD"
+      dateFormatCalendar={{ sameDay: `[${texts.today}]` }}
       timeFormat="HH:mm"
       textInputProps={{ placeholder: texts.placeholder, testID: "message-input" }}
-      renderSend={(props) => <Send {...props} label={texts.send} />}
+      renderBubble={(props) => (
+        // A browser does not shrink a bubble to its row by itself: long texts ran off the page.
+        <Bubble {...props} containerStyle={SHRINK} wrapperStyle={SHRINK} />
+      )}
+      renderSend={(props) => (
+        <Send
+          {...props}
+          label={texts.send}
+          sendButtonProps={{ testID: "message-send", accessibilityLabel: texts.send }}
+        />
+      )}
     />
   );
 });
+
+const SHRINK = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
 
 const styles = StyleSheet.create({
   avatar: { width: 36, height: 36, borderRadius: 18 },
