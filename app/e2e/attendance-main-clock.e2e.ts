@@ -129,6 +129,7 @@ describe("the workplace's clock tab", () => {
     await recordAttendance(service, member, membership, { checkIn, checkOut: now });
 
     const { page, detail } = await openOnlyWorkplace("ko");
+    await screenshot(page, "detail-clock-in-ko");
     await setSimulatedWifi(page, OFFICE_WIFI);
     const clockIns = countClockIns(page);
     await pressClock(detail);

@@ -91,6 +91,7 @@ describe("the main screen: workplaces and joining", () => {
 
       await mainScreen(page).getByTestId("join-group-button").click();
       assert.equal(await page.getByTestId("join-code-input").inputValue(), "NOPE42");
+      await screenshot(page, `main-join-dialog-${language}`);
       await page.getByTestId("join-cancel").click();
       await page.getByTestId("join-dialog").waitFor({ state: "detached" });
       assert.equal(await mainScreen(page).getByTestId("workplace-row-0").count(), 0);
@@ -133,6 +134,12 @@ describe("the main screen: workplaces and joining", () => {
     const detail = await openWorkplace(page, 1);
     assert.equal(await detail.getByTestId("place-name").textContent(), "Harbour Cafe");
     assert.equal(await detail.getByTestId("reminder-button").getByTestId("bell-off").count(), 1);
+    await detail.getByTestId("reminder-button").click();
+    await page
+      .locator('[data-testid="notification-screen"], [data-testid="screen-Notification"]')
+      .waitFor();
+    await page.getByText("Set Alarm").first().waitFor();
+    await page.getByTestId("header-back").last().click();
     await detail.getByTestId("back-button").click();
     await detail.waitFor({ state: "detached" });
 

@@ -105,6 +105,7 @@ function InfoLine({
 }
 
 const LOGO = scale(52);
+const LINE_TEXT = "#333333";
 
 const styles = StyleSheet.create({
   block: {
@@ -115,9 +116,9 @@ const styles = StyleSheet.create({
   identity: { flexDirection: "row", alignItems: "center", marginBottom: verticalScale(12) },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: "white" },
   names: { flex: 1, marginLeft: scale(12) },
-  groupName: { color: "white", fontFamily: "NanumSquareB", fontSize: scale(17) },
+  groupName: { color: colors.PLUVO_TEXT, fontFamily: "NanumSquareB", fontSize: scale(17) },
   placeName: {
-    color: "white",
+    color: colors.PLUVO_TEXT,
     fontFamily: "NanumSquareR",
     fontSize: scale(14),
     marginTop: verticalScale(4),
@@ -130,5 +131,5 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: "row", alignItems: "center", paddingVertical: verticalScale(3) },
   icon: { width: scale(14), height: scale(14), marginRight: scale(8) },
-  lineText: { flex: 1, color: "#333333", fontFamily: "NanumSquareR", fontSize: scale(13) },
+  lineText: { flex: 1, color: LINE_TEXT, fontFamily: "NanumSquareR", fontSize: scale(13) },
 });

@@ -38,7 +38,12 @@ export function DetailHeaderBar({ placeId, language, onBack, onReminders }: Deta
         style={styles.button}
         testID="reminder-button"
       >
-        <ReminderBell placeId={placeId} language={language} size={scale(22)} color="white" />
+        <ReminderBell
+          placeId={placeId}
+          language={language}
+          size={scale(22)}
+          color={colors.PLUVO_TEXT}
+        />
       </Pressable>
     </View>
   );

@@ -23,9 +23,14 @@ export async function ensureLocationPermission(
         title: texts.ALERT_PERMISSION_BLOCKED_TITLE,
         message: texts.ALERT_PERMISSION_BLOCKED_CONTENTS,
         buttons: [
-          { text: texts.ALERT_PERMISSION_BLOCKED_CANCEL, style: "cancel" },
+          {
+            text: texts.ALERT_PERMISSION_BLOCKED_CANCEL,
+            style: "cancel",
+            testID: "permission-cancel",
+          },
           {
             text: texts.ALERT_PERMISSION_BLOCKED_GO_SETTING,
+            testID: "permission-settings",
             onPress: () =>
               permissions
                 .openSettings()

@@ -148,6 +148,7 @@ const PLUS_SIZE = scale(12);
 // The plus sits in the magnifier's lens, whose centre lies at 41 % of the glyph's box.
 const LENS_CENTRE = (FAB_SIZE - ICON_SIZE) / 2 + ICON_SIZE * 0.41;
 const LIST_BACKGROUND = "#f4f6f8";
+const SHADOW = "#000000";
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white" },
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: colors.PLUVO_BLUE,
-    shadowColor: "#000000",
+    shadowColor: SHADOW,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -45,6 +45,7 @@ export function WorkplaceRow({ workplace, language, onPress, testID }: Workplace
 }
 
 const BELL = "#000000";
+const SHADOW = "#000000";
 const CARD = "#ffffff";
 const PRESSED = "#f2f8ff";
 const NAME = "#222222";
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(16),
     paddingLeft: scale(14),
     paddingRight: scale(34),
-    shadowColor: "#000000",
+    shadowColor: SHADOW,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
