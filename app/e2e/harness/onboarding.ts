@@ -38,9 +38,18 @@ export async function storedUser(page: Page): Promise<{
   return page.evaluate(() => JSON.parse(localStorage.getItem("User") ?? "null"));
 }
 
+/** Taps the field and types into it as a user does, so a tap that loses the focus shows. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.pressSequentially(text);
+  const typed = await field.inputValue();
+  if (typed !== text) throw new Error(`Typed "${text}" but the field holds "${typed}"`);
+}
+
 /** Types the number, asks for a code and waits until it is sent. */
 export async function requestCode(page: Page, prefix: "sign-up" | "login", phone: string) {
-  await page.getByTestId(`${prefix}-phone`).fill(phone);
+  await page.getByTestId(`${prefix}-phone`).clear();
+  await typeInto(page.getByTestId(`${prefix}-phone`), phone);
   await page.getByTestId(`${prefix}-send-code`).click();
   await page.getByTestId(`${prefix}-code-sent`).waitFor();
 }
@@ -52,7 +61,8 @@ export async function verifyCode(
   prefix: "sign-up" | "login",
   phone: string,
 ) {
-  await page.getByTestId(`${prefix}-code`).fill(await newestSmsCode(service, phone));
+  await page.getByTestId(`${prefix}-code`).clear();
+  await typeInto(page.getByTestId(`${prefix}-code`), await newestSmsCode(service, phone));
   await page.getByTestId(`${prefix}-check-code`).click();
   await page.getByTestId(`${prefix}-code-checked`).waitFor();
 }

@@ -14,9 +14,12 @@ import { platformEnv } from "../../platform/env";
  */
 export function KeyboardRoom({
   contentStyle,
+  tapOutsideClosesKeyboard,
   children,
 }: {
   contentStyle?: StyleProp<ViewStyle>;
+  /** Whether a tap that no control inside takes closes the keyboard. */
+  tapOutsideClosesKeyboard: boolean;
   children: ReactNode;
 }) {
   return (
@@ -24,7 +27,7 @@ export function KeyboardRoom({
       <ScrollView
         style={style.fill}
         contentContainerStyle={[style.content, contentStyle]}
-        keyboardShouldPersistTaps="handled"
+        keyboardShouldPersistTaps={tapOutsideClosesKeyboard ? "handled" : "always"}
       >
         {children}
       </ScrollView>

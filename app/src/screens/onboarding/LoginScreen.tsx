@@ -23,7 +23,7 @@ export const LoginScreen = observer(function LoginScreen(_: RootStackScreenProps
 
   return (
     <View style={style.screen} testID="login-screen">
-      <KeyboardRoom contentStyle={style.content}>
+      <KeyboardRoom contentStyle={style.content} tapOutsideClosesKeyboard={false}>
         <Heading
           line={texts.LOG_IN_TOP_CONTENTS}
           bold={texts.LOG_IN_TOP_CONTENTS_BOLD}

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 import { AppIcon } from "../../../components/AppIcon";
 import { fieldFrame, onboardingColors } from "../onboardingStyles";
 import type { PhoneVerification } from "./usePhoneVerification";
@@ -30,7 +31,7 @@ export function PhoneVerificationRows({
   return (
     <View>
       <View style={style.row}>
-        <View style={style.field}>
+        <FieldArea>
           <AppIcon name="phone-portrait-outline" size={20} color={onboardingColors.text} />
           <TextInput
             style={[style.input, !v.phoneEditable && style.locked]}
@@ -43,7 +44,7 @@ export function PhoneVerificationRows({
             autoComplete="tel"
             testID={`${id}-phone`}
           />
-        </View>
+        </FieldArea>
         <View style={style.side}>
           {v.sendAuth ? (
             <Text style={style.status} testID={`${id}-code-sent`}>
@@ -55,7 +56,7 @@ export function PhoneVerificationRows({
         </View>
       </View>
       <View style={style.row}>
-        <View style={style.field}>
+        <FieldArea>
           <AppIcon name="lock-closed-outline" size={20} color={onboardingColors.text} />
           <TextInput
             style={style.input}
@@ -67,7 +68,7 @@ export function PhoneVerificationRows({
             autoComplete="one-time-code"
             testID={`${id}-code`}
           />
-        </View>
+        </FieldArea>
         <View style={style.side}>
           {v.sendAuth && !v.authComplete ? (
             <RoundButton
@@ -89,6 +90,18 @@ export function PhoneVerificationRows({
         </TouchableOpacity>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * Keeps the tap that focuses a field from reaching a view around it that closes the keyboard on
+ * taps outside the fields: in the browser a field does not take its taps for itself.
+ */
+function FieldArea({ children }: { children: ReactNode }) {
+  return (
+    <Pressable style={style.field} accessible={false} focusable={false}>
+      {children}
+    </Pressable>
   );
 }
 

@@ -46,7 +46,7 @@ export const DetailsStep = observer(function DetailsStep({
   };
 
   return (
-    <KeyboardRoom contentStyle={style.content}>
+    <KeyboardRoom contentStyle={style.content} tapOutsideClosesKeyboard={true}>
       <View testID="sign-up-details">
         <Heading line={texts.USER_INFO_TOP_CONTENTS} bold={texts.USER_INFO_TOP_CONTENTS_BOLD} />
         <TextInput

@@ -29,7 +29,7 @@ export const PhoneStep = observer(function PhoneStep({
 
   return (
     <DismissKeyboardView testID="sign-up-phone-step">
-      <KeyboardRoom contentStyle={style.content}>
+      <KeyboardRoom contentStyle={style.content} tapOutsideClosesKeyboard={true}>
         <View>
           <Heading
             line={texts.AUTH_TOP_CONTENTS}
