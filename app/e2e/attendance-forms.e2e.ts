@@ -49,6 +49,7 @@ const TEXTS = {
     confirm: "확인",
     cancel: "취소",
     pickerTitle: "퇴근시간 입력하기",
+    noClockOut: "퇴근 후수정가능",
   },
   en: {
     clockIn: "Clock-In complete",
@@ -71,6 +72,7 @@ const TEXTS = {
     confirm: "Confirm",
     cancel: "Cancel",
     pickerTitle: "Enter Clock-Out Date and Time",
+    noClockOut: "Editable afterClock-Out",
   },
 } as const;
 
@@ -251,6 +253,39 @@ describe("the check-out, edit and memo forms in the browser", () => {
       assert.equal(new Date(record?.editedCheckOutTime ?? "").getTime(), editedOut.getTime());
       assert.equal(record?.editedCheckInTime, null);
       assert.equal(record?.userMemo, "Forgot to clock out after the meeting");
+      await page.context().close();
+    });
+
+    test(`an open record's clock-in can be edited, its clock-out not yet (${language})`, async () => {
+      const checkIn = minuteOf(new Date(Date.now() - 2 * HOUR));
+      const [user, membership, page] = await member(language);
+      await recordAttendance(service, user, membership, checkIn);
+      const detail = await openFirstWorkplace(page);
+      await detail.getByTestId("timesheet-tab").click();
+      for (let back = monthsBack(checkIn); back > 0; back -= 1) {
+        await detail.getByTestId("month-prev").click();
+      }
+      await detail.getByTestId("timesheet-row").first().click();
+      const form = page.getByTestId("edit-attendance-screen");
+      const clockOut = form.getByTestId("edit-check-out-box");
+      await clockOut.waitFor();
+      assert.equal(await text(clockOut), texts.noClockOut);
+      assert.equal(await text(form.getByTestId("worked-time")), "");
+      await clockOut.click({ force: true });
+      assert.equal(await page.getByTestId("picker-input").count(), 0);
+      await screenshot(page, `edit-open-record-${language}`);
+
+      await form.getByTestId("edit-check-in-box").click();
+      await pickDateTime(page, new Date(Date.now() + 5 * MINUTE));
+      assert.equal(await dismissDialog(page), texts.notAfterNow);
+      const editedIn = new Date(checkIn.getTime() - 15 * MINUTE);
+      await form.getByTestId("edit-check-in-box").click();
+      await pickDateTime(page, editedIn);
+      assert.equal(await text(form.getByTestId("edit-check-in-box")), shownTime(editedIn));
+      await form.getByTestId("back-button").click();
+      await form.waitFor({ state: "detached" });
+      const [record] = await listRecords(service, user, membership);
+      assert.equal(record?.editedCheckInTime, null);
       await page.context().close();
     });
 

@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
     fontSize: scale(14),
     lineHeight: scale(21),
     // The whole page is the field: no focus ring around it in a browser.
+    outlineStyle: "solid",
     outlineWidth: 0,
   },
 });
