@@ -3,16 +3,21 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { dialogStack, type OpenDialog } from "./dialogStack";
 import type { DialogButton } from "./types";
 
-/** The open dialogs, each a card over a dim backdrop, the newest on top. */
+/**
+ * The open dialogs, each a card over a dim backdrop, the newest on top. The
+ * window is created only while a dialog is open, so that it lies over any
+ * window a screen opened before it.
+ */
 export const StackedDialogs = observer(function StackedDialogs() {
   const { dialogs } = dialogStack;
   const top = dialogs.at(-1);
+  if (top === undefined) return null;
   return (
     <Modal
       transparent
-      visible={top !== undefined}
+      visible
       animationType="none"
-      onRequestClose={() => top && dismiss(top)}
+      onRequestClose={() => dismiss(top)}
     >
       {dialogs.map((dialog) => (
         <DialogCard key={dialog.key} dialog={dialog} />
