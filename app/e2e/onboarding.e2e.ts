@@ -64,7 +64,11 @@ describe("intro, language and sign-up in the browser", () => {
     await page.getByTestId("intro-log-in").waitFor();
     await page.getByTestId("intro-language").waitFor();
     assert.equal(await page.getByTestId("intro-loading").count(), 0);
-    assert.equal((await storedUser(page))?.authorized ?? false, false);
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem("User")),
+      null,
+      "nothing signed in",
+    );
     await context.close();
   });
 

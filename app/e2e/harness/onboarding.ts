@@ -30,12 +30,14 @@ export async function openDialogs(page: Page): Promise<number> {
   return page.getByTestId("dialog").count();
 }
 
-/** The user record the app keeps under "User". */
+/** The user record the app keeps under "User"; fails when it has kept none. */
 export async function storedUser(page: Page): Promise<{
   currentUser: Record<string, unknown>;
   authorized: boolean;
 }> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("User") ?? "null"));
+  const text = await page.evaluate(() => localStorage.getItem("User"));
+  if (text === null) throw new Error('The app has stored nothing under "User"');
+  return JSON.parse(text);
 }
 
 /** Taps the field and types into it as a user does, so a tap that loses the focus shows. */
