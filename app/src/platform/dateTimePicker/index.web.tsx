@@ -33,10 +33,12 @@ function PickerCard({
   confirmText,
   cancelText,
   title,
+  accessibilityLabel,
   is24Hour,
   onConfirm,
   onCancel,
 }: DateTimePickerProps) {
+  const label = title ?? accessibilityLabel;
   const [text, setText] = useState(() => toInputValue(date, mode));
   const value = fromInputValue(text, mode, date);
   const inRange = value !== undefined && isWithinLimits(value, mode, minimumDate, maximumDate);
@@ -56,12 +58,12 @@ function PickerCard({
           accessibilityLabel={cancelText}
           testID="picker-backdrop"
         />
-        <View style={styles.card} role="dialog" aria-modal aria-label={title} testID="picker">
+        <View style={styles.card} role="dialog" aria-modal aria-label={label} testID="picker">
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <input
             type={mode === "time" ? "time" : "datetime-local"}
             data-testid="picker-input"
-            aria-label={title}
+            aria-label={label}
             aria-invalid={!inRange}
             lang={locale}
             value={text}

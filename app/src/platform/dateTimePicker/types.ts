@@ -18,6 +18,8 @@ export interface DateTimePickerProps {
   cancelText: string;
   /** Shown above the wheels where the platform's picker has a title. */
   title?: string;
+  /** What a screen reader calls a picker without title, where the picker is the app's own. */
+  accessibilityLabel?: string;
   /** false: a 12-hour clock with AM/PM. */
   is24Hour: boolean;
   /** The chosen value. The caller hides the picker in both callbacks. */

@@ -150,6 +150,9 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
             ? editCheckInPickerLimits(checkOut, picker.openedAt)
             : clockOutPickerLimits(checkIn, picker.openedAt))}
           locale={pickerLocale(language)}
+          accessibilityLabel={
+            picker.part === "checkIn" ? texts.CHECK_IN : texts.DATE_TIME_PICKER_TITLE
+          }
           confirmText={texts.DATE_PICKER_OK}
           cancelText={texts.DATE_PICKER_CANCEL}
           is24Hour
