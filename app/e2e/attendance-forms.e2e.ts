@@ -3,24 +3,26 @@ import { after, before, describe, test } from "node:test";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launchBrowser, screenshot } from "./harness/browser";
 import {
+  listRecords,
+  openWorkplace,
+  recordAttendance,
+  registerMember,
+  signedInPage,
+  type Member,
+  type Membership,
+} from "./harness/attendance";
+import {
   chooseCheckOut,
   dismissDialog,
   joinDemoPlace,
-  listRecords,
   minuteOf,
   monthsBack,
-  openFirstWorkplace,
   openRoute,
   pickDateTime,
   pickerValue,
   pressUntilShown,
-  recordAttendance,
-  registerMember,
+  probeNavigation,
   shownTime,
-  signedInPage,
-  type Language,
-  type Member,
-  type Membership,
 } from "./harness/forms";
 import { startService, type RunningService } from "./harness/service";
 
@@ -76,6 +78,8 @@ const TEXTS = {
   },
 } as const;
 
+type Language = keyof typeof TEXTS;
+
 const LANGUAGES: readonly Language[] = ["ko", "en"];
 
 let phoneSerial = 0;
@@ -103,12 +107,12 @@ describe("the check-out, edit and memo forms in the browser", () => {
   async function member(language: Language): Promise<[Member, Membership, Page]> {
     const signedUp = await registerMember(service, nextPhone());
     const membership = await joinDemoPlace(service, signedUp);
-    return [signedUp, membership, await signedInPage(browser, service, signedUp, language)];
+    return [signedUp, membership, await signedInPage(browser, service, signedUp, { language })];
   }
 
   test("a scheduled clock-out keeps its time and takes a note only if one is written", async () => {
     const [user, membership, page] = await member("en");
-    const detail = await openFirstWorkplace(page);
+    const detail = await openWorkplace(page, 0);
     await detail.getByTestId("attendance-button").click();
     assert.equal(await dismissDialog(page), TEXTS.en.clockIn);
     await detail.getByTestId("clock-in-line").waitFor();
@@ -148,8 +152,8 @@ describe("the check-out, edit and memo forms in the browser", () => {
     test(`a missing clock-out needs a time within its limits and a reason (${language})`, async () => {
       const checkIn = minuteOf(new Date(Date.now() - 3 * HOUR));
       const [user, membership, page] = await member(language);
-      await recordAttendance(service, user, membership, checkIn);
-      await openFirstWorkplace(page);
+      await recordAttendance(service, user, membership, { checkIn });
+      await openWorkplace(page, 0);
       const form = await chooseCheckOut(page, "miss");
       const box = form.getByTestId("check-out-time-box");
       const send = form.getByTestId("check-out-send");
@@ -211,8 +215,8 @@ describe("the check-out, edit and memo forms in the browser", () => {
       const checkIn = minuteOf(new Date(Date.now() - 5 * HOUR));
       const checkOut = new Date(checkIn.getTime() + 2 * HOUR);
       const [user, membership, page] = await member(language);
-      await recordAttendance(service, user, membership, checkIn, checkOut);
-      const detail = await openFirstWorkplace(page);
+      await recordAttendance(service, user, membership, { checkIn, checkOut });
+      const detail = await openWorkplace(page, 0);
       await detail.getByTestId("timesheet-tab").click();
       for (let back = monthsBack(checkIn); back > 0; back -= 1) {
         await detail.getByTestId("month-prev").click();
@@ -259,8 +263,8 @@ describe("the check-out, edit and memo forms in the browser", () => {
     test(`an open record's clock-in can be edited, its clock-out not yet (${language})`, async () => {
       const checkIn = minuteOf(new Date(Date.now() - 2 * HOUR));
       const [user, membership, page] = await member(language);
-      await recordAttendance(service, user, membership, checkIn);
-      const detail = await openFirstWorkplace(page);
+      await recordAttendance(service, user, membership, { checkIn });
+      const detail = await openWorkplace(page, 0);
       await detail.getByTestId("timesheet-tab").click();
       for (let back = monthsBack(checkIn); back > 0; back -= 1) {
         await detail.getByTestId("month-prev").click();
@@ -291,8 +295,8 @@ describe("the check-out, edit and memo forms in the browser", () => {
 
     test(`a memo is written to the open record and shown when opened again (${language})`, async () => {
       const [user, membership, page] = await member(language);
-      await recordAttendance(service, user, membership, new Date(Date.now() - HOUR));
-      const detail = await openFirstWorkplace(page);
+      await recordAttendance(service, user, membership, { checkIn: new Date(Date.now() - HOUR) });
+      const detail = await openWorkplace(page, 0);
       await detail.getByTestId("clock-in-line").waitFor();
       await detail.getByTestId("memo-button").click();
       const memo = page.getByTestId("memo-screen");
@@ -321,6 +325,7 @@ describe("the check-out, edit and memo forms in the browser", () => {
 
     test(`the message list loads its code only when opened and keeps what is sent (${language})`, async () => {
       const [, , page] = await member(language);
+      await probeNavigation(page);
       const chunks: string[] = [];
       page.on("request", (request) => {
         if (request.url().endsWith(".js")) chunks.push(new URL(request.url()).pathname);

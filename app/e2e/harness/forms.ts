@@ -1,6 +1,7 @@
-import { REQUESTS, SESSION_COOKIE, type AttendanceItem, type Id } from "@pluvo/protocol";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { demoInviteCode, newestSmsCode, type RunningService } from "./service";
+import { REQUESTS } from "@pluvo/protocol";
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { joinPlace, type Member, type Membership } from "./attendance";
+import { demoInviteCode, type RunningService } from "./service";
 
 declare global {
   interface Window {
@@ -9,141 +10,18 @@ declare global {
   }
 }
 
-/** The browsers of these flows live in Seoul, so the times they show are Seoul's. */
-export const TIME_ZONE = "Asia/Seoul";
 const SEOUL_OFFSET_MS = 9 * 3600_000;
 
-export type Language = "ko" | "en";
-
-export interface Member {
-  token: string;
-  user: { id: Id; phone: string; name: string; sex: string; birth: string };
-}
-
-export interface Membership {
-  placeId: Id;
-  membershipId: Id;
-}
-
-async function call<T = Record<string, unknown>>(
-  service: RunningService,
-  method: "GET" | "POST" | "PUT",
-  path: string,
-  body?: object,
-  token?: string,
-): Promise<T> {
-  const reply = await fetch(`${service.baseUrl}${path}`, {
-    method,
-    headers: {
-      ...(body ? { "content-type": "application/json" } : {}),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const json = (await reply.json()) as T;
-  if (!reply.ok) {
-    throw new Error(`${method} ${path} answered ${reply.status}: ${JSON.stringify(json)}`);
-  }
-  return json;
-}
-
-/** Signs a new user up and in at the service, as a phone that signed up before would have. */
-export async function registerMember(service: RunningService, phone: string): Promise<Member> {
-  const sent = await call(service, "POST", REQUESTS.makeSms.path, { phone });
-  const authId = String(sent.id);
-  const authNumber = await newestSmsCode(service, phone);
-  await call(service, "POST", REQUESTS.checkSms.path, { id: authId, authNumber });
-  const user = { phone, name: "Lee Pluvo", sex: "Female", birth: "1992-07-11" };
-  await call(service, "POST", REQUESTS.join.path, { ...user, authId });
-  return call<Member>(service, "POST", REQUESTS.login.path, { phone, authId });
-}
-
-/** Joins the demo workplace, which admits loopback clients on their address alone. */
+/** The demo workplace, which admits loopback clients on their address alone. */
 export async function joinDemoPlace(service: RunningService, member: Member): Promise<Membership> {
-  const code = encodeURIComponent(demoInviteCode(service));
-  const found = await call<{ groupPlace: { id: Id } }>(
-    service,
-    "GET",
-    `${REQUESTS.findWorkplace.path}?code=${code}`,
-    undefined,
-    member.token,
+  const inviteCode = demoInviteCode(service);
+  const reply = await fetch(
+    `${service.baseUrl}${REQUESTS.findWorkplace.path}?code=${encodeURIComponent(inviteCode)}`,
+    { headers: { authorization: `Bearer ${member.token}` } },
   );
-  const placeId = found.groupPlace.id;
-  const joined = await call<{ id: Id }>(
-    service,
-    "PUT",
-    REQUESTS.joinWorkplace.path,
-    { userId: member.user.id, groupPlaceId: placeId },
-    member.token,
-  );
-  return { placeId, membershipId: joined.id };
-}
-
-export async function listRecords(
-  service: RunningService,
-  member: Member,
-  membership: Membership,
-): Promise<AttendanceItem[]> {
-  const query = `userId=${member.user.id}&userGroupPlaceId=${membership.membershipId}`;
-  const reply = await call<{ userGroupPlaceTimes: AttendanceItem[] }>(
-    service,
-    "GET",
-    `${REQUESTS.listAttendance.path}?${query}`,
-    undefined,
-    member.token,
-  );
-  return reply.userGroupPlaceTimes;
-}
-
-/** Records an attendance at the service as a phone at the place would have, at given times. */
-export async function recordAttendance(
-  service: RunningService,
-  member: Member,
-  membership: Membership,
-  checkIn: Date,
-  checkOut?: Date,
-): Promise<Id> {
-  const passWifi = () =>
-    call(
-      service,
-      "POST",
-      REQUESTS.checkWifi.path,
-      { groupPlaceId: membership.placeId, wifiinfo: { ip: "", ipv4: "", ssid: "", bssid: "" } },
-      member.token,
-    );
-  await passWifi();
-  const { id } = await call<{ id: Id }>(
-    service,
-    "POST",
-    REQUESTS.clockIn.path,
-    {
-      workDate: checkIn.toISOString(),
-      groupPlaceId: membership.placeId,
-      userGroupPlaceId: membership.membershipId,
-      userId: member.user.id,
-      type: "unplanned",
-      checkInTime: checkIn.toISOString(),
-      checkInLocale: "KR",
-    },
-    member.token,
-  );
-  if (checkOut) {
-    await passWifi();
-    await call(
-      service,
-      "PUT",
-      REQUESTS.clockOut.path,
-      {
-        id,
-        checkOutTime: checkOut.toISOString(),
-        typeOfCheckOut: "normal",
-        userMemo: null,
-        checkOutLocale: "KR",
-      },
-      member.token,
-    );
-  }
-  return id;
+  const found = (await reply.json()) as { groupPlace?: { id: number } };
+  if (!found.groupPlace) throw new Error(`The demo place was not found: ${reply.status}`);
+  return joinPlace(service, member, { placeId: found.groupPlace.id, inviteCode });
 }
 
 /**
@@ -192,54 +70,11 @@ export async function openRoute(page: Page, route: string): Promise<void> {
   }, route);
 }
 
-/**
- * A fresh page of a phone in Seoul on which the member has signed in: the session cookie and
- * the saved user and language. Waits for the main screen.
- */
-export async function signedInPage(
-  browser: Browser,
-  service: RunningService,
-  member: Member,
-  language: Language,
-): Promise<Page> {
-  const saved = {
-    User: { currentUser: { ...member.user, jwt: "" }, authorized: true },
-    Device: { selectedLanguage: language, locale: "KR" },
-  };
-  const context = await browser.newContext({
-    baseURL: service.baseUrl,
-    viewport: { width: 390, height: 844 },
-    locale: language === "ko" ? "ko-KR" : "en-US",
-    timezoneId: TIME_ZONE,
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: service.baseUrl,
-          localStorage: Object.entries(saved).map(([name, value]) => ({
-            name,
-            value: JSON.stringify(value),
-          })),
-        },
-      ],
-    },
-  });
-  await context.addCookies([
-    { name: SESSION_COOKIE, value: member.token, url: service.baseUrl, httpOnly: true },
-  ]);
-  await installNavigationProbe(context);
-  const page = await context.newPage();
-  await page.goto("/");
+/** Lets the next load of the page keep the roots React reports, for `openRoute`. */
+export async function probeNavigation(page: Page): Promise<void> {
+  await installNavigationProbe(page.context());
+  await page.reload();
   await page.getByTestId("main-screen").waitFor();
-  return page;
-}
-
-/** Opens the first workplace of the main screen and waits for its detail screen. */
-export async function openFirstWorkplace(page: Page): Promise<Locator> {
-  await page.getByTestId("main-screen").getByTestId("workplace-row-0").click();
-  const detail = page.getByTestId("group-detail-screen");
-  await detail.waitFor();
-  return detail;
 }
 
 /**

@@ -10,8 +10,8 @@ import { showDialog } from "../../../platform/dialog";
 import { platformEnv } from "../../../platform/env";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
+import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
 import {
-  BACK_LABEL,
   formColors,
   FormTopBar,
   isMemoEmpty,
@@ -83,7 +83,7 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
   return (
     <View style={styles.screen} testID="check-out-screen">
       <FormTopBar
-        backLabel={BACK_LABEL[language]}
+        backLabel={ACCESSIBILITY_LABELS[language].BACK}
         onBack={screenBack.goBack}
         actionText={
           isMemoEmpty(memoText) ? texts.CHECK_OUT_WITHOUT_MEMO : texts.CHECK_OUT_WITH_MEMO

@@ -10,8 +10,8 @@ import { showDialog } from "../../../platform/dialog";
 import { platformEnv } from "../../../platform/env";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
+import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
 import {
-  BACK_LABEL,
   formColors,
   FormTopBar,
   NoteInput,
@@ -87,7 +87,7 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
   return (
     <View style={styles.screen} testID="edit-attendance-screen">
       <FormTopBar
-        backLabel={BACK_LABEL[language]}
+        backLabel={ACCESSIBILITY_LABELS[language].BACK}
         onBack={screenBack.goBack}
         title={texts.EDIT_ATTENDANCE_HEADER_TITLE}
         actionText={texts.EDIT_COMPLETE}

@@ -5,7 +5,8 @@ import type { RootStackScreenProps } from "../../../navigation/types";
 import { platformEnv } from "../../../platform/env";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
-import { BACK_LABEL, formColors, FormTopBar, NoteInput, useScreenGoBack } from "../MemoForm";
+import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import { formColors, FormTopBar, NoteInput, useScreenGoBack } from "../MemoForm";
 
 /** Writes or changes the note of the current attendance. */
 export const MemoScreen = observer(function MemoScreen({
@@ -29,7 +30,7 @@ export const MemoScreen = observer(function MemoScreen({
   return (
     <View style={styles.screen} testID="memo-screen">
       <FormTopBar
-        backLabel={BACK_LABEL[language]}
+        backLabel={ACCESSIBILITY_LABELS[language].BACK}
         onBack={screenBack.goBack}
         actionText={GROUP_STRING_SOURCES[language].MEMO_COMPLETE}
         onAction={complete}

@@ -1,4 +1,3 @@
-export { BACK_LABEL } from "./backLabel";
 export { formColors } from "./formColors";
 export { FormTopBar } from "./FormTopBar";
 export { NoteInput } from "./NoteInput";
