@@ -16,8 +16,8 @@ export function CheckBox({ checked, onPress, testID }: CheckBoxProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
       hitSlop={8}
       testID={testID}
       style={[style.box, { borderColor: color }, checked && { backgroundColor: color }]}

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import {
-  Keyboard,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+import { keyboard } from "../platform/keyboard";
 
 interface DismissKeyboardViewProps {
   /** Layout of the box; by default it fills the space it is given. */
@@ -18,7 +18,11 @@ interface DismissKeyboardViewProps {
 /** Closes the on-screen keyboard on a tap that no control inside takes. */
 export function DismissKeyboardView({ style, children, testID }: DismissKeyboardViewProps) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} testID={testID}>
+    <TouchableWithoutFeedback
+      onPress={keyboard.dismissAfterOutsideTap}
+      accessible={false}
+      testID={testID}
+    >
       <View style={style ?? ownStyle.fill}>{children}</View>
     </TouchableWithoutFeedback>
   );
