@@ -1,6 +1,12 @@
 import { AppRegistry } from "react-native";
 import type { RegisterRoot } from "./types";
 
+// The web export puts screens loaded on opening into files of their own, fetched by the loader
+// this installs; expo's own entry would install it, but the app registers itself. Required
+// rather than imported: the module is expo's source, which is not compiled with the app's types.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require("expo/src/async-require");
+
 /** The page has no shell: the last registered name is run in the page's root element. */
 export const registerRoot: RegisterRoot = (names, root) => {
   for (const name of names) AppRegistry.registerComponent(name, () => root);

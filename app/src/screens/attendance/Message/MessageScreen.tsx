@@ -2,12 +2,6 @@ import { lazy, Suspense } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { formColors } from "../MemoForm";
 
-// The web export puts the chat into a file of its own, fetched by the loader this installs. The
-// app starts through AppRegistry rather than expo's entry, which would install it too. Required
-// rather than imported: the module is expo's source, which is not compiled with the app's types.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require("expo/src/async-require");
-
 // The chat list and what it brings are loaded only when this screen opens.
 const MessageChat = lazy(() =>
   import("./MessageChat").then((module) => ({ default: module.MessageChat })),
