@@ -84,13 +84,13 @@ function yesNo(values: Values, name: string): 0 | 1 | undefined {
 }
 
 /** "SSID,BSSID,PASSWORD[,main]"; the password may hold commas. */
-export function parseAccessPoint(spec: string): AccessPointInput {
-  const parts = spec.split(",");
+export function parseAccessPoint(written: string): AccessPointInput {
+  const parts = written.split(",");
   const main = parts.length >= 4 && parts.at(-1)?.trim().toLowerCase() === "main";
   if (main) parts.pop();
   const [ssid, bssid, ...password] = parts;
   if (!ssid || !bssid)
-    throw new UsageError(`--ap takes "SSID,BSSID,PASSWORD[,main]", not "${spec}"`);
+    throw new UsageError(`--ap takes "SSID,BSSID,PASSWORD[,main]", not "${written}"`);
   return { ssid, bssid, password: password.join(","), main };
 }
 
