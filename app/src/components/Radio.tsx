@@ -27,8 +27,8 @@ export function Radio({ selected, onPress, style, button, children, testID }: Ra
       <View style={style}>
         <Pressable
           onPress={onPress}
-          accessibilityRole="button"
-          accessibilityState={{ selected }}
+          role="radio"
+          aria-checked={selected}
           testID={testID}
           style={[
             ownStyle.button,
@@ -45,8 +45,8 @@ export function Radio({ selected, onPress, style, button, children, testID }: Ra
     <View style={style}>
       <Pressable
         onPress={onPress}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        role="radio"
+        aria-checked={selected}
         testID={testID}
         style={ownStyle.markRow}
       >
