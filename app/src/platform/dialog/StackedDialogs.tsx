@@ -13,12 +13,7 @@ export const StackedDialogs = observer(function StackedDialogs() {
   const top = dialogs.at(-1);
   if (top === undefined) return null;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      onRequestClose={() => dismiss(top)}
-    >
+    <Modal transparent visible animationType="none" onRequestClose={() => dismiss(top)}>
       {dialogs.map((dialog) => (
         <DialogCard key={dialog.key} dialog={dialog} />
       ))}
