@@ -24,6 +24,14 @@ export default tseslint.config(
     },
   },
   {
+    // Config plugins are loaded by expo as CommonJS.
+    files: ["app/plugins/**/*.js"],
+    languageOptions: {
+      sourceType: "commonjs",
+      globals: { require: "readonly", module: "writable" },
+    },
+  },
+  {
     rules: {
       "@typescript-eslint/no-unused-vars": [
         "error",

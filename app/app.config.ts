@@ -51,7 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: "single",
     name: "Pluvo",
   },
-  plugins: ["expo-localization", "expo-secure-store"],
+  // The root is registered as "dunmoRN" and "pluvo"; the shells start "pluvo".
+  plugins: ["expo-localization", "expo-secure-store", ["./plugins/rootComponentName", "pluvo"]],
   extra: {
     apiUrl: setting("API_URL"),
     apiUrlVersion: setting("API_URL_VERSION"),

@@ -1,6 +1,6 @@
 module.exports = {
   preset: "jest-expo",
-  testMatch: ["<rootDir>/src/**/*.test.ts?(x)"],
+  testMatch: ["<rootDir>/src/**/*.test.ts?(x)", "<rootDir>/plugins/**/*.test.ts"],
   setupFiles: ["<rootDir>/jest.setup.ts"],
   // A cold run transforms the React Native tree once per worker; the first render waits for it.
   testTimeout: 30000,
