@@ -36,8 +36,8 @@ test("a profile changed elsewhere is shown as the service holds it and taken int
 
   expect(screen.getByTestId("profile-name")).toHaveDisplayValue("Elsewhere");
   expect(screen.getByTestId("profile-birth")).toHaveDisplayValue("1985-01-02");
-  expect(screen.getByTestId("profile-female")).toBeSelected();
-  expect(screen.getByTestId("profile-male")).not.toBeSelected();
+  expect(screen.getByTestId("profile-female")).toBeChecked();
+  expect(screen.getByTestId("profile-male")).not.toBeChecked();
   expect(user.toJS()).toMatchObject({ name: "Elsewhere", sex: "여", birth: "1985-01-02" });
   expect(screen.getByTestId("profile-phone").props.editable).toBe(false);
   expect(save()).toBeDisabled();
@@ -87,8 +87,8 @@ test("saving asks first, sends the texts as typed, shows the completion and turn
   await signUp(service(), stores, "01020000003", "Park");
   await openProfile(stores, "01020000003");
   // Signed up with the English label: neither choice is selected.
-  expect(screen.getByTestId("profile-male")).not.toBeSelected();
-  expect(screen.getByTestId("profile-female")).not.toBeSelected();
+  expect(screen.getByTestId("profile-male")).not.toBeChecked();
+  expect(screen.getByTestId("profile-female")).not.toBeChecked();
 
   await fireEvent.press(screen.getByTestId("profile-female"));
   await fireEvent.changeText(screen.getByTestId("profile-birth"), "1985-01-02");
