@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import type { Browser, Locator, Page } from "playwright-core";
-import { launchBrowser, screenshot } from "./harness/browser";
+import { screenshot } from "./harness/browser";
 import {
   listRecords,
   openWorkplace,
@@ -24,7 +24,8 @@ import {
   probeNavigation,
   shownTime,
 } from "./harness/forms";
-import { startService, type RunningService } from "./harness/service";
+import type { RunningService } from "./harness/service";
+import { startForSuite } from "./harness/suite";
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -93,14 +94,9 @@ describe("the check-out, edit and memo forms in the browser", () => {
   let service: RunningService;
   let browser: Browser;
 
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
+  startForSuite((started, opened) => {
+    service = started;
+    browser = opened;
   });
 
   /** A new member of the demo place, signed in on a fresh page in the language. */

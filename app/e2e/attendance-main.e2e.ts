@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
 import {
   createPlace,
@@ -10,8 +10,9 @@ import {
   registerMember,
   signedInPage,
 } from "./harness/attendance";
-import { answerDialog, launchBrowser, screenshot } from "./harness/browser";
-import { demoInviteCode, startService, type RunningService } from "./harness/service";
+import { answerDialog, screenshot } from "./harness/browser";
+import { demoInviteCode, type RunningService } from "./harness/service";
+import { startForSuite } from "./harness/suite";
 
 const NO_GROUPS = {
   ko: "아직 가입한 그룹이 없으시네요.\n그룹코드로 검색하여 가입해주세요.",
@@ -43,14 +44,9 @@ describe("the main screen: workplaces and joining", () => {
   let phones = 0;
   const newMember = () => registerMember(service, `0105000${String(++phones).padStart(4, "0")}`);
 
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
+  startForSuite((started, opened) => {
+    service = started;
+    browser = opened;
   });
 
   test("a new user joins the demo place by its invite code", async () => {

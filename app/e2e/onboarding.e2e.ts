@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { REQUESTS } from "@pluvo/protocol";
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
-import { answerDialog, launchBrowser, screenshot } from "./harness/browser";
+import { answerDialog, screenshot } from "./harness/browser";
 import {
   holdStorageReads,
   isTicked,
@@ -16,20 +16,16 @@ import {
   tick,
   verifyCode,
 } from "./harness/onboarding";
-import { newestSmsCode, startService, type RunningService } from "./harness/service";
+import { newestSmsCode, type RunningService } from "./harness/service";
+import { startForSuite } from "./harness/suite";
 
 describe("intro, language and sign-up in the browser", () => {
   let service: RunningService;
   let browser: Browser;
 
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
+  startForSuite((started, opened) => {
+    service = started;
+    browser = opened;
   });
 
   async function openSignUp(locale: string): Promise<Page> {

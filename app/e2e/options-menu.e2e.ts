@@ -1,9 +1,10 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
-import { answerDialog, launchBrowser, screenshot } from "./harness/browser";
+import { answerDialog, screenshot } from "./harness/browser";
 import { keptState, openReminderSettings, signedInMember } from "./harness/reminders";
-import { startService, type RunningService } from "./harness/service";
+import type { RunningService } from "./harness/service";
+import { startForSuite } from "./harness/suite";
 
 const ROWS_KO = [
   "프로필 수정",
@@ -39,14 +40,9 @@ describe("the option menu in the browser", () => {
   let phones = 0;
   const nextPhone = () => `0107100${String(++phones).padStart(4, "0")}`;
 
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
+  startForSuite((started, opened) => {
+    service = started;
+    browser = opened;
   });
 
   async function openMenu(page: Page): Promise<void> {

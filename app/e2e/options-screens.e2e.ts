@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import { REQUESTS } from "@pluvo/protocol";
 import type { Browser, Locator, Page } from "playwright-core";
-import { launchBrowser, screenshot } from "./harness/browser";
+import { screenshot } from "./harness/browser";
 import {
   chooseLanguage,
   goBack,
@@ -15,20 +15,16 @@ import {
   storedUserId,
   untilValue,
 } from "./harness/options";
-import { startService, type RunningService } from "./harness/service";
+import type { RunningService } from "./harness/service";
+import { startForSuite } from "./harness/suite";
 
 describe("profile, feedback and documents from the menu", () => {
   let service: RunningService;
   let browser: Browser;
 
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
+  startForSuite((started, opened) => {
+    service = started;
+    browser = opened;
   });
 
   const isEnabled = async (button: Locator) =>

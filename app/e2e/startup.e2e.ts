@@ -1,21 +1,17 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import type { Browser } from "playwright-core";
-import { launchBrowser, openApp, screenshot } from "./harness/browser";
-import { startService, type RunningService } from "./harness/service";
+import { openApp, screenshot } from "./harness/browser";
+import type { RunningService } from "./harness/service";
+import { startForSuite } from "./harness/suite";
 
 describe("start-up in the browser", () => {
   let service: RunningService;
   let browser: Browser;
 
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
+  startForSuite((started, opened) => {
+    service = started;
+    browser = opened;
   });
 
   test("the first screen appears and becomes ready with empty storage, writing nothing", async () => {
