@@ -1,36 +1,12 @@
 import { withTestService } from "./testing/serviceMocks";
-import type { MembershipItem } from "@pluvo/protocol";
 import { demoInviteCode } from "../../e2e/harness/service";
 import { ApiFailure } from "../api/apiFailure";
 import { GroupStore } from "./GroupStore";
 import { clearDialogs, messages } from "./testing/fakeDialog";
+import { membership } from "./testing/memberships";
 import { freshStores, signUp } from "./testing/serviceSession";
 
 const service = withTestService();
-
-function membership(id: number, place: Partial<MembershipItem["GroupPlace"]> = {}): MembershipItem {
-  return {
-    id,
-    isRegister: true,
-    pay: null,
-    payType: null,
-    gpsList: [],
-    GroupPlace: {
-      id: id * 10,
-      groupId: 1,
-      name: `Place ${id}`,
-      address: "",
-      coordinates: null,
-      memo: null,
-      payUnitTime: null,
-      disableWifi: false,
-      disableCheckOut: false,
-      disableEditCheckIn: false,
-      GroupPlaceWifis: [],
-      ...place,
-    },
-  };
-}
 
 describe("workplaces against the service", () => {
   test("a new user has none: the dialog only when a language is passed", async () => {

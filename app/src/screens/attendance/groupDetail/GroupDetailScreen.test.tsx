@@ -5,7 +5,7 @@ import { renderStack } from "../../../navigation/testing/renderStack";
 import type { PermissionStatus } from "../../../platform/permissions/types";
 import { clearDialogs, pressButton, shownDialogs } from "../../../stores/testing/fakeDialog";
 import { Workplace } from "../../../stores/Workplace";
-import { membership } from "../testing/memberships";
+import { membership } from "../../../stores/testing/memberships";
 
 /** The answers of the Wi-Fi checks, handed out by the test one at a time. */
 function heldWifiChecks() {

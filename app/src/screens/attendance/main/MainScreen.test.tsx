@@ -5,7 +5,7 @@ import { navigationRef, resetTo } from "../../../navigation/navigationRef";
 import { renderStack } from "../../../navigation/testing/renderStack";
 import type { StoreContainer } from "../../../stores/storeContainer";
 import type { Workplace } from "../../../stores/Workplace";
-import { membership } from "../testing/memberships";
+import { membership } from "../../../stores/testing/memberships";
 
 /** The service's lists, one per call of getGroups, the last one repeated. */
 function serveLists(stores: StoreContainer, ...lists: MembershipItem[][]) {
