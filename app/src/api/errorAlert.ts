@@ -2,6 +2,7 @@ import { isKnownErrorCode } from "@pluvo/protocol";
 import { showDialog } from "../platform/dialog";
 import { ERROR_CODES } from "../resources/strings/errorCodes";
 import { getStores } from "../stores/storeContainer";
+import { isJsonObject } from "../utils/isJsonObject";
 import { ApiFailure } from "./apiFailure";
 
 /**
@@ -11,13 +12,9 @@ import { ApiFailure } from "./apiFailure";
  */
 export function alertErrorCode(failure: unknown): void {
   const body = failure instanceof ApiFailure ? failure.reply?.body : undefined;
-  if (!isRecord(body) || isEmpty(body.message) || !isKnownErrorCode(body.code)) return;
+  if (!isJsonObject(body) || isEmpty(body.message) || !isKnownErrorCode(body.code)) return;
   const language = getStores().deviceStore.selectedLanguage;
   showDialog({ title: "", message: ERROR_CODES[language][body.code] });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function isEmpty(value: unknown): boolean {

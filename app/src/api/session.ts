@@ -1,6 +1,7 @@
 import { SERVICE_ERROR_CODES } from "@pluvo/protocol";
 import { platformEnv } from "../platform/env";
 import { sessionTokenStore } from "../platform/secureStore";
+import { isJsonObject } from "../utils/isJsonObject";
 import { ApiFailure } from "./apiFailure";
 
 /** What the signed-in session adds to every request. */
@@ -60,11 +61,7 @@ export function setSessionEndedHandler(handler: (() => void) | undefined): void 
 
 export function isSessionEnded(failure: unknown): boolean {
   const body = failure instanceof ApiFailure ? failure.reply?.body : undefined;
-  return (
-    typeof body === "object" &&
-    body !== null &&
-    (body as { code?: unknown }).code === SERVICE_ERROR_CODES.sessionRequired
-  );
+  return isJsonObject(body) && body.code === SERVICE_ERROR_CODES.sessionRequired;
 }
 
 export function noticeSessionEnded(failure: unknown): void {

@@ -15,7 +15,7 @@ import { networkInformation } from "../platform/network";
 import { GROUP_STRING_SOURCES } from "../resources/strings";
 import type { Language } from "../resources/strings/language";
 import { AttendanceRecord, hasTime } from "./AttendanceRecord";
-import { isJsonObject } from "./persistence/bindStore";
+import { isJsonObject } from "../utils/isJsonObject";
 import type { UserStore } from "./UserStore";
 import type { Workplace } from "./Workplace";
 

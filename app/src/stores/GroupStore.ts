@@ -4,7 +4,7 @@ import { fetchQuery, sendRequest } from "../api/requests";
 import { showDialog } from "../platform/dialog";
 import { MAIN_STRING_RESOURCES } from "../resources/strings";
 import type { Language } from "../resources/strings/language";
-import { isJsonObject } from "./persistence/bindStore";
+import { isJsonObject } from "../utils/isJsonObject";
 import { Workplace } from "./Workplace";
 
 export class GroupStore {

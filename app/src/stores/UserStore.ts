@@ -6,7 +6,7 @@ import { showDialog } from "../platform/dialog";
 import { OPTIONS_STRING_SOURCES } from "../resources/strings";
 import type { Language } from "../resources/strings/language";
 import { forgetSession, rememberSession } from "../api/session";
-import { isJsonObject } from "./persistence/bindStore";
+import { isJsonObject } from "../utils/isJsonObject";
 import { User } from "./User";
 
 export class UserStore {

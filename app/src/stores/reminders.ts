@@ -1,3 +1,4 @@
+import { isJsonObject } from "../utils/isJsonObject";
 export const WEEKDAY_KEYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
 export type WeekdayKey = (typeof WEEKDAY_KEYS)[number];
 
@@ -16,19 +17,15 @@ export interface ReminderEntry {
   state: boolean;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function parseDay(value: unknown): ReminderDay | undefined {
-  if (!isRecord(value) || typeof value.state !== "boolean" || typeof value.date !== "string") {
+  if (!isJsonObject(value) || typeof value.state !== "boolean" || typeof value.date !== "string") {
     return undefined;
   }
   return { state: value.state, date: value.date };
 }
 
 function parseTable(value: unknown): WeekdayTable | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const days: Partial<WeekdayTable> = {};
   for (const key of WEEKDAY_KEYS) {
     const day = parseDay(value[key]);
@@ -40,7 +37,7 @@ function parseTable(value: unknown): WeekdayTable | undefined {
 
 /** A stored entry in the shape the app writes, or undefined. */
 export function parseReminderEntry(value: unknown): ReminderEntry | undefined {
-  if (!isRecord(value) || typeof value.state !== "boolean") return undefined;
+  if (!isJsonObject(value) || typeof value.state !== "boolean") return undefined;
   const checkIn = parseTable(value.checkIn);
   const checkOut = parseTable(value.checkOut);
   if (!checkIn || !checkOut) return undefined;

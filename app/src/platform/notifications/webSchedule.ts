@@ -1,3 +1,5 @@
+import { isJsonObject } from "../../utils/isJsonObject";
+
 export const SCHEDULE_KEY = "pluvo.notifications.scheduled";
 export const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -13,9 +15,7 @@ export type StoredSchedule = Record<string, StoredReminder>;
 export function readSchedule(storage: Storage): StoredSchedule {
   try {
     const value: unknown = JSON.parse(storage.getItem(SCHEDULE_KEY) ?? "{}");
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as StoredSchedule)
-      : {};
+    return isJsonObject(value) ? (value as StoredSchedule) : {};
   } catch {
     return {};
   }

@@ -1,5 +1,6 @@
 import { reaction, runInAction } from "mobx";
 import type { KeyValueStorage } from "../../platform/storage/types";
+import { isJsonObject } from "../../utils/isJsonObject";
 
 /** How one store is kept under one storage key. */
 export interface StoreBinding<S> {
@@ -8,10 +9,6 @@ export interface StoreBinding<S> {
   serialize(store: S): Record<string, unknown>;
   /** Takes the members of a stored object that have the form the app writes. */
   restore(store: S, stored: Readonly<Record<string, unknown>>): void;
-}
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function parseStored(text: string | null): unknown {

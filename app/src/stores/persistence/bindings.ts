@@ -4,7 +4,8 @@ import type { NotificationStore } from "../NotificationStore";
 import { parseReminderEntry, type ReminderEntry } from "../reminders";
 import { USER_FIELDS, User, isUserFieldValue } from "../User";
 import type { UserStore } from "../UserStore";
-import { isJsonObject, type StoreBinding } from "./bindStore";
+import { isJsonObject } from "../../utils/isJsonObject";
+import type { StoreBinding } from "./bindStore";
 
 function restoreUser(stored: Readonly<Record<string, unknown>>): User {
   const user = new User();

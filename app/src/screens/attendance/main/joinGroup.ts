@@ -1,5 +1,5 @@
 import type { Id } from "@pluvo/protocol";
-import { isJsonObject } from "../../../stores/persistence/bindStore";
+import { isJsonObject } from "../../../utils/isJsonObject";
 
 export interface FoundPlace {
   id: Id;
