@@ -1,3 +1,4 @@
+import "../MemoForm/testing/formMocks";
 import type { CheckOutType } from "@pluvo/protocol";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { sendRequest } from "../../../api/requests";
@@ -9,21 +10,6 @@ import { clearDialogs, messages } from "../../../stores/testing/fakeDialog";
 import { createStoreContainer } from "../../../stores/storeContainer";
 import { testRecord, testWorkplace } from "../MemoForm/testing/fixtures";
 import { renderFormScreen } from "../MemoForm/testing/renderFormScreen";
-
-jest.mock("../../../platform/localization", () =>
-  jest.requireActual("../../../stores/testing/fakeLocalization"),
-);
-jest.mock("../../../platform/notifications", () => ({ localNotifications: {} }));
-jest.mock("../../../platform/dialog", () =>
-  jest.requireActual("../../../stores/testing/fakeDialog"),
-);
-jest.mock("../../../platform/dateTimePicker", () =>
-  jest.requireActual("../../../platform/dateTimePicker/testing/fakeDateTimePicker"),
-);
-jest.mock("../../../api/requests", () => ({
-  sendRequest: jest.fn(async () => ({ status: 200, body: { id: 501 } })),
-  fetchQuery: jest.fn(async () => ({ status: 200, body: { userGroupPlaceTimes: [] } })),
-}));
 
 /** A moment in local time; `month` is 1–12. */
 const at = (month: number, day: number, hour: number, minute = 0, second = 0) =>

@@ -1,3 +1,4 @@
+import "../MemoForm/testing/formMocks";
 import type { AttendanceItem } from "@pluvo/protocol";
 import { pickedDateTime } from "@pluvo/protocol";
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
@@ -10,21 +11,6 @@ import { clearDialogs, messages } from "../../../stores/testing/fakeDialog";
 import { createStoreContainer } from "../../../stores/storeContainer";
 import { testRecord, testWorkplace } from "../MemoForm/testing/fixtures";
 import { renderFormScreen } from "../MemoForm/testing/renderFormScreen";
-
-jest.mock("../../../platform/localization", () =>
-  jest.requireActual("../../../stores/testing/fakeLocalization"),
-);
-jest.mock("../../../platform/notifications", () => ({ localNotifications: {} }));
-jest.mock("../../../platform/dialog", () =>
-  jest.requireActual("../../../stores/testing/fakeDialog"),
-);
-jest.mock("../../../platform/dateTimePicker", () =>
-  jest.requireActual("../../../platform/dateTimePicker/testing/fakeDateTimePicker"),
-);
-jest.mock("../../../api/requests", () => ({
-  sendRequest: jest.fn(async () => ({ status: 200, body: { id: 501 } })),
-  fetchQuery: jest.fn(async () => ({ status: 200, body: { userGroupPlaceTimes: [] } })),
-}));
 
 /** A moment in local time on 2 March 2026. */
 const at = (hour: number, minute = 0, second = 0) => new Date(2026, 2, 2, hour, minute, second);
