@@ -1,3 +1,4 @@
+import { normalisePhone } from "@pluvo/protocol";
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { createServer } from "node:net";
@@ -103,7 +104,7 @@ export async function newestSmsCode(service: RunningService, phone: string): Pro
     .split("\n")
     .filter((line) => line.trim())
     .map((line) => JSON.parse(line) as { phone: string; code: string })
-    .filter((message) => message.phone.replace(/\D/g, "") === phone.replace(/\D/g, ""));
+    .filter((message) => normalisePhone(message.phone) === normalisePhone(phone));
   const newest = codes.at(-1);
   if (!newest) throw new Error(`No SMS code was sent to ${phone}`);
   return newest.code;
