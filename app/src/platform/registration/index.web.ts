@@ -1,4 +1,4 @@
-import { AppRegistry } from "react-native";
+import { AppRegistry, type RootTag } from "react-native";
 import type { RegisterRoot } from "./types";
 
 // The web export puts screens loaded on opening into files of their own, fetched by the loader
@@ -11,5 +11,12 @@ require("expo/src/async-require");
 export const registerRoot: RegisterRoot = (names, root) => {
   for (const name of names) AppRegistry.registerComponent(name, () => root);
   const last = names.at(-1);
-  if (last) AppRegistry.runApplication(last, { rootTag: document.getElementById("root") });
+  if (!last) return;
+  const rootElement = document.getElementById("root");
+  if (!rootElement) throw new Error("The page has no root element to run the app in");
+  // react-native-web takes the element itself where the phone's types name a native root tag.
+  AppRegistry.runApplication(last, {
+    initialProps: {},
+    rootTag: rootElement as unknown as RootTag,
+  });
 };

@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { useReducer } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -21,10 +22,12 @@ const VERSION_GREY = "#8e8e93";
 const DIVIDER = "#e5e5ea";
 
 /**
- * The app's menu. It reads the stores when it is drawn and is drawn again each time it comes
- * back into view, so the texts and the sign-out row follow what changed on the screens above.
+ * The app's menu. It follows the chosen language the moment it changes, and is drawn again each
+ * time it comes back into view, so the sign-out row follows what changed on the screens above.
  */
-export function MainOptionScreen({ navigation }: RootStackScreenProps<"MainOption">) {
+export const MainOptionScreen = observer(function MainOptionScreen({
+  navigation,
+}: RootStackScreenProps<"MainOption">) {
   const stores = useStores();
   const { deviceStore, userStore } = stores;
   const [, redraw] = useReducer((visits: number) => visits + 1, 0);
@@ -94,7 +97,7 @@ export function MainOptionScreen({ navigation }: RootStackScreenProps<"MainOptio
       </CustomContent>
     </View>
   );
-}
+});
 
 // The back arrow is 20 wide with its margin on both sides; the same space on the right
 // keeps the title in the middle.
