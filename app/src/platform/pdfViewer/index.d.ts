@@ -4,6 +4,6 @@
  */
 import type { PdfViewerLayer } from "./types";
 
-export type { PdfViewerProps } from "./types";
+export type { PdfViewerProps, PdfViewerTexts } from "./types";
 
 export declare const pdfViewer: PdfViewerLayer;

@@ -1,12 +1,46 @@
-import { StyleSheet, View } from "react-native";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import Pdf from "react-native-pdf";
+import { colors } from "../../styles/colors";
 import { dimentions } from "../../styles/dimentions";
 import type { PdfViewerLayer, PdfViewerProps } from "./types";
 
-function PdfViewer({ uri, testID }: PdfViewerProps) {
+function PdfViewer({ uri, texts, testID }: PdfViewerProps) {
+  // Each attempt mounts a new document view, which starts its download afresh.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+
   return (
     <View style={ownStyle.frame} testID={testID}>
-      <Pdf source={{ uri, cache: true }} style={ownStyle.document} />
+      {failed ? (
+        <View style={ownStyle.failure}>
+          <Text style={ownStyle.message} testID="pdf-load-failed">
+            {texts.loadFailed}
+          </Text>
+          <Pressable
+            onPress={retry}
+            accessibilityRole="button"
+            style={ownStyle.retry}
+            testID="pdf-retry"
+          >
+            <Text style={ownStyle.retryLabel}>{texts.retry}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Pdf
+          key={attempt}
+          source={{ uri, cache: true }}
+          // The library trusts every certificate unless told otherwise.
+          trustAllCerts={false}
+          onError={() => setFailed(true)}
+          style={ownStyle.document}
+        />
+      )}
     </View>
   );
 }
@@ -16,4 +50,14 @@ export const pdfViewer = { PdfViewer } satisfies PdfViewerLayer;
 const ownStyle = StyleSheet.create({
   frame: { flex: 1 },
   document: { flex: 1, width: dimentions.width },
+  failure: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  message: { color: "#555", fontSize: 15, lineHeight: 22, textAlign: "center" },
+  retry: {
+    marginTop: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    backgroundColor: colors.PLUVO_BLUE,
+  },
+  retryLabel: { color: colors.PLUVO_TEXT, fontSize: 15 },
 });

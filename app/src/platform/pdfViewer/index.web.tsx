@@ -1,7 +1,10 @@
 import type { CSSProperties } from "react";
 import type { PdfViewerLayer, PdfViewerProps } from "./types";
 
-/** The browser shows a PDF served as `application/pdf` in a frame of its own. */
+/**
+ * The browser shows a PDF served as `application/pdf` in a frame of its own; a document it cannot
+ * load gets the browser's own error page in that frame, so the texts are not needed here.
+ */
 function PdfViewer({ uri, testID }: PdfViewerProps) {
   return <iframe src={uri} title={uri} data-testid={testID} style={frameStyle} />;
 }

@@ -50,6 +50,9 @@ const en = {
 
   VERSION_HEADER_TITLE: "App Version",
   ALERT_PLEASE_INPUT: "Please fill in this field.",
+
+  DOCUMENT_LOAD_FAILED: "The document could not be loaded.\nPlease check your connection.",
+  DOCUMENT_RETRY: "Try again",
 };
 
 export type OptionsStrings = typeof en;
@@ -103,6 +106,9 @@ const ko: OptionsStrings = {
 
   VERSION_HEADER_TITLE: "버전정보",
   ALERT_PLEASE_INPUT: "내용을 입력해주세요.",
+
+  DOCUMENT_LOAD_FAILED: "문서를 불러오지 못했습니다.\n인터넷 연결을 확인해주세요.",
+  DOCUMENT_RETRY: "다시 시도",
 };
 
 export const OPTIONS_STRING_SOURCES = { ko, en } satisfies Record<Language, OptionsStrings>;

@@ -15,7 +15,7 @@ describe("string tables", () => {
     ["INTRO_STRING_RESOURCES", 45, intro],
     ["GROUP_STRING_SOURCES", 78, group],
     ["MAIN_STRING_RESOURCES", 10, main],
-    ["OPTIONS_STRING_SOURCES", 42, options],
+    ["OPTIONS_STRING_SOURCES", 44, options],
   ] as const)(
     "%s holds %i keys, the same in both languages and in the same order",
     (_, count, table) => {

@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react-native";
 import { MANUAL_URL_EN, MANUAL_URL_KO, TERMS_URL } from "../../resources/config";
-import type { Language } from "../../resources/strings";
+import { OPTIONS_STRING_SOURCES, type Language } from "../../resources/strings";
 import { createStoreContainer } from "../../stores/storeContainer";
-import { renderOptionScreen } from "./testing/renderOptionScreen";
+import { failPdfLoad, renderOptionScreen } from "./testing/renderOptionScreen";
 
 jest.mock("../../platform/localization", () =>
   jest.requireActual("../../stores/testing/fakeLocalization"),
@@ -43,3 +43,17 @@ test.each(["ko", "en"] as const)("with %s the terms show the one document", asyn
   await open("Clause", language);
   expect(shownAddress()).toBe(TERMS_URL);
 });
+
+test.each([
+  ["ko", "HowToUse"],
+  ["en", "Clause"],
+] as const)(
+  "with %s a %s document that cannot be loaded says so in that language",
+  async (language, route) => {
+    await open(route, language);
+    await failPdfLoad();
+    const texts = OPTIONS_STRING_SOURCES[language];
+    expect(screen.getByText(texts.DOCUMENT_LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.getByText(texts.DOCUMENT_RETRY)).toBeOnTheScreen();
+  },
+);

@@ -12,15 +12,29 @@ import { ProfileUpdateScreen } from "../ProfileUpdateScreen";
 import { SendFeedbackScreen } from "../SendFeedbackScreen";
 
 // The phone's PDF library cannot run here: a text with the document's address stands for it.
+// `failLoad` reports a failed download to the shown document's `onError`, as the library does.
 jest.mock("react-native-pdf", () => {
   const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
+  let reportError: ((error: Error) => void) | undefined;
   return {
     __esModule: true,
-    default: ({ source }: { source: { uri: string } }) => (
-      <Text testID="pdf-document">{source.uri}</Text>
-    ),
+    default: ({
+      source,
+      onError,
+    }: {
+      source: { uri: string };
+      onError?: (error: Error) => void;
+    }) => {
+      reportError = onError;
+      return <Text testID="pdf-document">{source.uri}</Text>;
+    },
+    failLoad: () => reportError?.(new Error("Network request failed")),
   };
 });
+
+/** Fails the download of the document on screen. */
+export const failPdfLoad = () =>
+  act(() => jest.requireMock<{ failLoad: () => void }>("react-native-pdf").failLoad());
 
 type OpenedRoute = "ProfileUpdate" | "SendFeedback" | "HowToUse" | "Clause" | "AppVersion";
 
