@@ -8,6 +8,8 @@ export default tseslint.config(
       "**/node_modules/**",
       "**/dist/**",
       "**/.expo/**",
+      "app/android/**",
+      "app/ios/**",
       "service/data/**",
       "**/*.config.js",
       "app/babel.config.js",

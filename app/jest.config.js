@@ -20,7 +20,11 @@ module.exports = {
       ...shared,
       displayName: "ios",
       preset: "jest-expo/ios",
-      testMatch: ["<rootDir>/src/**/*.test.ts?(x)", "<rootDir>/plugins/**/*.test.ts"],
+      testMatch: [
+        "<rootDir>/src/**/*.test.ts?(x)",
+        "<rootDir>/plugins/**/*.test.ts",
+        "<rootDir>/app.config.test.ts",
+      ],
     },
     { ...shared, displayName: "android", preset: "jest-expo/android", testMatch: onBothPhones },
   ],

@@ -1,6 +1,8 @@
 /**
  * Renders every SVG in assets-src/images to the PNGs that the app bundles:
- * `name.png`, `name@2x.png` and `name@3x.png` in src/components/images.
+ * `name.png`, `name@2x.png` and `name@3x.png` in src/components/images; and
+ * every SVG in assets-src/icons (launcher, notification and splash icons) to
+ * one `name.png` in assets/, at the size its `<svg>` element gives.
  *
  *   node --import tsx app/scripts/render-images.ts [name ...]
  *
@@ -11,7 +13,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { launchBrowser } from "../e2e/harness/browser";
 import { FONT_FAMILIES, fontFaceCss } from "./fontFaces";
-import { PNG_DIR, SCALES, pngFileName } from "./paths";
+import { ICON_DIR, ICON_SVG_DIR, PNG_DIR, SCALES, pngFileName } from "./paths";
 import { pngSize } from "./pngSize";
 import { readSvgSources, type SvgSource } from "./svgSources";
 
@@ -35,7 +37,13 @@ async function waitForFonts(page: Page): Promise<void> {
   if (missing.length > 0) throw new Error(`fonts did not load: ${missing.join(", ")}`);
 }
 
-async function renderAtScale(page: Page, source: SvgSource, scale: number): Promise<string> {
+async function renderAtScale(
+  page: Page,
+  source: SvgSource,
+  scale: number,
+  file = pngFileName(source.name, scale),
+  dir = PNG_DIR,
+): Promise<string> {
   await page.evaluate(({ markup, width, height }) => {
     const art = document.getElementById("art");
     if (!art) throw new Error("the page has no #art element");
@@ -55,8 +63,7 @@ async function renderAtScale(page: Page, source: SvgSource, scale: number): Prom
   if (width !== source.width * scale || height !== source.height * scale) {
     throw new Error(`${source.name} at ${scale}x came out ${width}×${height}`);
   }
-  const file = pngFileName(source.name, scale);
-  writeFileSync(path.join(PNG_DIR, file), png);
+  writeFileSync(path.join(dir, file), png);
   return `${file} ${width}×${height}`;
 }
 
@@ -73,9 +80,15 @@ function reportOrphans(sources: SvgSource[]): void {
 
 async function main(wanted: string[]): Promise<void> {
   const all = readSvgSources();
-  const unknown = wanted.filter((name) => !all.some((source) => source.name === name));
+  const allIcons = readSvgSources(ICON_SVG_DIR);
+  const unknown = wanted.filter(
+    (name) => ![...all, ...allIcons].some((source) => source.name === name),
+  );
   if (unknown.length > 0) throw new Error(`no SVG source named ${unknown.join(", ")}`);
-  const sources = wanted.length > 0 ? all.filter((source) => wanted.includes(source.name)) : all;
+  const pick = (list: SvgSource[]) =>
+    wanted.length > 0 ? list.filter((source) => wanted.includes(source.name)) : list;
+  const sources = pick(all);
+  const icons = pick(allIcons);
 
   const fontCss = fontFaceCss();
   const browser = await launchBrowser();
@@ -88,6 +101,19 @@ async function main(wanted: string[]): Promise<void> {
       const page = await context.newPage();
       await page.setContent(shellHtml(fontCss));
       for (const source of sources) console.log(await renderAtScale(page, source, scale));
+      await context.close();
+    }
+    if (icons.length > 0) {
+      const largest = Math.max(...icons.map((icon) => Math.max(icon.width, icon.height)));
+      const context = await browser.newContext({
+        deviceScaleFactor: 1,
+        viewport: { width: largest + 100, height: largest + 100 },
+      });
+      const page = await context.newPage();
+      await page.setContent(shellHtml(fontCss));
+      for (const icon of icons) {
+        console.log(await renderAtScale(page, icon, 1, `${icon.name}.png`, ICON_DIR));
+      }
       await context.close();
     }
   } finally {

@@ -32,9 +32,9 @@ export function readSvgSource(file: string): SvgSource {
   };
 }
 
-export function readSvgSources(): SvgSource[] {
-  return readdirSync(SVG_DIR)
+export function readSvgSources(dir = SVG_DIR): SvgSource[] {
+  return readdirSync(dir)
     .filter((file) => file.endsWith(".svg"))
     .sort()
-    .map((file) => readSvgSource(path.join(SVG_DIR, file)));
+    .map((file) => readSvgSource(path.join(dir, file)));
 }
