@@ -1,5 +1,6 @@
 import Constants from "expo-constants";
 import { platformEnv } from "../platform/env";
+import { chooseApiUrl } from "./serviceAddress";
 
 type Extra = Partial<Record<string, string>>;
 
@@ -9,10 +10,12 @@ function setting(name: string): string {
   return extra[name] ?? "";
 }
 
-/** Development default: the local service, or the page's own origin on the web. */
-const DEVELOPMENT_API_URL = "http://127.0.0.1:8080";
-
-export const API_URL = setting("apiUrl") || platformEnv.webOrigin || DEVELOPMENT_API_URL;
+export const API_URL = chooseApiUrl({
+  configured: setting("apiUrl"),
+  webOrigin: platformEnv.webOrigin,
+  variant: setting("appVariant") || "development",
+  devServerHostUri: Constants.expoConfig?.hostUri,
+});
 export const API_URL_VERSION = setting("apiUrlVersion");
 export const IMAGE_URL = setting("imageUrl") || `${API_URL}/static/uploads`;
 export const MANUAL_URL_KO = setting("manualUrlKo") || `${API_URL}/static/docs/manual-ko.pdf`;
