@@ -3,9 +3,11 @@ import { showDialog } from "../platform/dialog";
 import { platformEnv } from "../platform/env";
 import type { Language } from "../resources/strings/language";
 import { createStoreContainer, getStores, installStores } from "../stores/storeContainer";
+import { REQUEST_TIMEOUT_MS } from "./callApi";
 import { ApiFailure, callApi, fetchQuery, sendRequest, type ApiReply } from "./index";
 import {
   closedOrigin,
+  silentService,
   startLoopbackService,
   type CannedReply,
   type LoopbackService,
@@ -163,6 +165,28 @@ describe("error-code dialog", () => {
     );
     expect(failure.reply).toBeUndefined();
     expect(dialog).not.toHaveBeenCalled();
+  });
+});
+
+describe("a service that never answers", () => {
+  it("fails the request after the time limit, as an unreachable one", async () => {
+    const silent = await silentService();
+    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+    try {
+      const outcome = failureOf(callApi("/api/user", "GET", undefined, undefined, silent.origin));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1000);
+      let settled = false;
+      void outcome.finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1000);
+      const failure = await outcome;
+      expect(failure.reply).toBeUndefined();
+      expect(failure.message).toBe("The service could not be reached");
+    } finally {
+      jest.useRealTimers();
+      await silent.close();
+    }
   });
 });
 

@@ -11,6 +11,12 @@ export interface ApiOptions extends Omit<RequestInit, "method" | "body" | "heade
   headers?: Readonly<Record<string, string>>;
 }
 
+/**
+ * A request that has not been answered by then fails as an unreachable service does: Android's
+ * HTTP client sets no time limit, so on a captive or dead Wi-Fi it would wait for ever.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 const OFFERED_METHODS = new Set(["get", "post", "put", "patch", "delete", "head", "options"]);
 
 const CLIENT_HEADERS = { Accept: "application/json", "Content-type": "application/json" };
@@ -89,14 +95,33 @@ function queryValue(value: unknown): string {
   return typeof value === "object" ? JSON.stringify(value) : String(value);
 }
 
+/** Aborts when the time runs out or when the caller's own signal aborts. */
+function timeLimit(callerSignal: AbortSignal | null | undefined) {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const abort = () => controller.abort();
+  if (callerSignal?.aborted) abort();
+  callerSignal?.addEventListener("abort", abort);
+  return {
+    signal: controller.signal,
+    release: () => {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener("abort", abort);
+    },
+  };
+}
+
 async function send(url: string, init: RequestInit): Promise<ApiReply> {
   let response: Response;
   let text: string;
+  const limit = timeLimit(init.signal);
   try {
-    response = await fetch(url, init);
+    response = await fetch(url, { ...init, signal: limit.signal });
     text = await response.text();
   } catch (cause) {
     throw new ApiFailure("The service could not be reached", undefined, cause);
+  } finally {
+    limit.release();
   }
   const reply: ApiReply = {
     status: response.status,

@@ -54,6 +54,12 @@ export function forgetSession(): void {
   loading ??= Promise.resolve(null);
 }
 
+/** Forgets the session and removes any token the phone still keeps; a failed removal is no error. */
+export async function discardStoredSession(): Promise<void> {
+  forgetSession();
+  await sessionTokenStore.clear().catch(() => undefined);
+}
+
 /** What happens when the service says the session is missing or expired. */
 export function setSessionEndedHandler(handler: (() => void) | undefined): void {
   onSessionEnded = handler;

@@ -90,11 +90,7 @@ export class AttendanceStore {
   async checkWifi(placeId: Id): Promise<boolean> {
     let wifiinfo: Bodies["checkWifi"]["wifiinfo"];
     try {
-      const ip = await networkInformation.getIpAddress();
-      const ipv4 = await networkInformation.getIpv4Address();
-      const ssid = await networkInformation.getSsid();
-      const bssid = await networkInformation.getBssid();
-      wifiinfo = { ip, ipv4, ssid, bssid };
+      wifiinfo = await networkInformation.readWifi();
       if (platformEnv.isDevelopment) console.info("[DEV][LOG][checkWifi]", wifiinfo);
     } catch (error) {
       console.warn("checkWifi: the network could not be read", error);

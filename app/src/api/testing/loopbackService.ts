@@ -67,3 +67,22 @@ export async function closedOrigin(): Promise<string> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
 }
+
+/** A service on loopback that takes every request and never answers it. */
+export async function silentService(): Promise<{ origin: string; close(): Promise<void> }> {
+  const held = new Set<import("node:http").ServerResponse>();
+  const server = createServer((_request, response) => {
+    held.add(response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        for (const response of held) response.destroy();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

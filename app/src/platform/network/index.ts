@@ -1,16 +1,38 @@
 import NetInfo, { NetInfoStateType } from "@react-native-community/netinfo";
 import * as Network from "expo-network";
-import type { NetworkInformation } from "./types";
+import type { NetworkInformation, WifiReading } from "./types";
 
-/** SSID and BSSID need the location permission, which the detail screen asks for. */
-async function wifiDetails() {
-  const state = await NetInfo.fetch("wifi");
-  return state.type === NetInfoStateType.wifi ? state.details : null;
+// Android's answer when the system withholds the access point (no location, or location off).
+const WITHHELD_BSSID = "02:00:00:00:00:00";
+const WITHHELD_SSID = "<unknown ssid>";
+
+let configured = false;
+
+/**
+ * iOS reads the SSID and BSSID only when asked to in the configuration; it should be asked only
+ * once the location permission is granted, which the detail screen ensures before any reading.
+ */
+function configureOnce(): void {
+  if (configured) return;
+  NetInfo.configure({ shouldFetchWiFiSSID: true });
+  configured = true;
+}
+
+function known(value: string | null | undefined, withheld: string): string {
+  if (!value || value.toLowerCase() === withheld) return "";
+  return value;
 }
 
 export const networkInformation = {
-  getIpAddress: () => Network.getIpAddressAsync(),
-  getIpv4Address: async () => (await wifiDetails())?.ipAddress ?? "",
-  getSsid: async () => (await wifiDetails())?.ssid ?? "",
-  getBssid: async () => (await wifiDetails())?.bssid ?? "",
+  readWifi: async (): Promise<WifiReading> => {
+    configureOnce();
+    const [ip, state] = await Promise.all([Network.getIpAddressAsync(), NetInfo.fetch("wifi")]);
+    const details = state.type === NetInfoStateType.wifi ? state.details : null;
+    return {
+      ip,
+      ipv4: details?.ipAddress ?? "",
+      ssid: known(details?.ssid, WITHHELD_SSID),
+      bssid: known(details?.bssid, WITHHELD_BSSID),
+    };
+  },
 } satisfies NetworkInformation;

@@ -21,8 +21,10 @@ function simulated(member: SimulatedMember): string {
 }
 
 export const networkInformation = {
-  getIpAddress: async () => simulated("ip"),
-  getIpv4Address: async () => simulated("ipv4"),
-  getSsid: async () => simulated("ssid"),
-  getBssid: async () => simulated("bssid"),
+  readWifi: async () => ({
+    ip: simulated("ip"),
+    ipv4: simulated("ipv4"),
+    ssid: simulated("ssid"),
+    bssid: simulated("bssid"),
+  }),
 } satisfies NetworkInformation;

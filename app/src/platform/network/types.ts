@@ -1,7 +1,12 @@
-/** What the phone knows about its network; empty text where it knows nothing. */
+/** What the phone knows about its Wi-Fi at one moment; empty text where it knows nothing. */
+export interface WifiReading {
+  ip: string;
+  ipv4: string;
+  ssid: string;
+  bssid: string;
+}
+
 export interface NetworkInformation {
-  getIpAddress(): Promise<string>;
-  getIpv4Address(): Promise<string>;
-  getSsid(): Promise<string>;
-  getBssid(): Promise<string>;
+  /** Reads the connection once; needs the precise location permission for the SSID and BSSID. */
+  readWifi(): Promise<WifiReading>;
 }

@@ -15,6 +15,13 @@ const en = {
     "Location access is used only for \nverifing WiFi while clockcing in/out.",
   ALERT_PERMISSION_BLOCKED_CANCEL: "Cancel",
   ALERT_PERMISSION_BLOCKED_GO_SETTING: "Go to settings",
+  ALERT_PRECISE_LOCATION_TITLE: "Turn on precise location",
+  ALERT_PRECISE_LOCATION_CONTENTS:
+    'Your phone shows the connected WiFi only with precise location. Turn on "Precise location" for Pluvo in settings.',
+  ALERT_LOCATION_SERVICES_OFF_TITLE: "Location is turned off",
+  ALERT_LOCATION_SERVICES_OFF_CONTENTS:
+    "Your phone reads the connected WiFi only while location is on. Turn on location in your phone's settings and try again.",
+  ALERT_LOCATION_SERVICES_OFF_OK: "OK",
   ALERT_ATTENDANCE_DUPLICATED_TITLE: "You already clocked-in today.",
   ALERT_ATTENDANCE_DUPLICATED_CONTETNS: "Do you want to add another?",
   ALERT_ATTENDANCE_DUPLICATED_CANCEL: "Cancel",
@@ -83,6 +90,13 @@ const en = {
   CHECK_PERMISSION_CANCEL: "Cancel",
   CHECK_PERMISSION_OK: "Ok",
   SET_ALL_BUTTON: "Set all",
+  ALERT_REMINDER_LIMIT:
+    "This phone keeps at most 64 alarms for all workplaces together. The weekdays that did not fit have been switched off; the other settings were saved.",
+  EXACT_ALARM_REQUEST:
+    'Alarms may arrive late while "Alarms & reminders" is not allowed for this app. Allow it in the settings?',
+  EXACT_ALARM_CANCEL: "Not now",
+  EXACT_ALARM_OK: "Go to settings",
+  EXACT_ALARM_UNAVAILABLE: "Alarms may arrive late on this phone.",
 
   EDIT_ATTENDANCE_HEADER_TITLE: "Edit Data",
   EDIT_COMPLETE: "Done",
@@ -118,6 +132,13 @@ const ko: GroupStrings = {
   ALERT_PERMISSION_BLOCKED_CONTENTS: "해당 기능은 접속된 와이파이\n확인 용도로만 사용됩니다",
   ALERT_PERMISSION_BLOCKED_CANCEL: "취소",
   ALERT_PERMISSION_BLOCKED_GO_SETTING: "설정으로 이동",
+  ALERT_PRECISE_LOCATION_TITLE: "정확한 위치를 켜주세요",
+  ALERT_PRECISE_LOCATION_CONTENTS:
+    "정확한 위치가 켜져 있어야 연결된 와이파이를 확인할 수 있습니다. 설정에서 플루보의 '정확한 위치'를 켜주세요.",
+  ALERT_LOCATION_SERVICES_OFF_TITLE: "위치가 꺼져 있습니다",
+  ALERT_LOCATION_SERVICES_OFF_CONTENTS:
+    "위치가 켜져 있어야 연결된 와이파이를 확인할 수 있습니다. 휴대폰 설정에서 위치를 켜고 다시 시도해주세요.",
+  ALERT_LOCATION_SERVICES_OFF_OK: "확인",
   ALERT_ATTENDANCE_DUPLICATED_TITLE: "오늘 출석한 기록이 있습니다.",
   ALERT_ATTENDANCE_DUPLICATED_CONTETNS: "오늘 출석을 하나 더 추가하시겠습니까?",
   ALERT_ATTENDANCE_DUPLICATED_CANCEL: "취소",
@@ -175,6 +196,13 @@ const ko: GroupStrings = {
   CHECK_PERMISSION_CANCEL: "취소",
   CHECK_PERMISSION_OK: "확인",
   SET_ALL_BUTTON: "일괄 변경",
+  ALERT_REMINDER_LIMIT:
+    "이 휴대폰에서는 모든 근무지를 합쳐 알림을 64개까지만 설정할 수 있습니다. 설정하지 못한 요일은 해제하고 나머지 설정을 저장했습니다.",
+  EXACT_ALARM_REQUEST:
+    "'알람 및 리마인더'를 허용하지 않으면 알림이 늦게 올 수 있습니다. 설정에서 허용하시겠습니까?",
+  EXACT_ALARM_CANCEL: "나중에",
+  EXACT_ALARM_OK: "설정으로 이동",
+  EXACT_ALARM_UNAVAILABLE: "이 휴대폰에서는 알림이 늦게 올 수 있습니다.",
 
   EDIT_ATTENDANCE_HEADER_TITLE: "출퇴근 정보수정",
   EDIT_COMPLETE: "완료",

@@ -13,7 +13,7 @@ const options = OPTIONS_STRING_SOURCES;
 describe("string tables", () => {
   it.each([
     ["INTRO_STRING_RESOURCES", 45, intro],
-    ["GROUP_STRING_SOURCES", 78, group],
+    ["GROUP_STRING_SOURCES", 88, group],
     ["MAIN_STRING_RESOURCES", 10, main],
     ["OPTIONS_STRING_SOURCES", 44, options],
   ] as const)(

@@ -4,10 +4,7 @@ import type { NetworkInformation } from "../../platform/network/types";
 export const reportedWifi = { ip: "", ipv4: "", ssid: "", bssid: "" };
 
 export const networkInformation: NetworkInformation = {
-  getIpAddress: async () => reportedWifi.ip,
-  getIpv4Address: async () => reportedWifi.ipv4,
-  getSsid: async () => reportedWifi.ssid,
-  getBssid: async () => reportedWifi.bssid,
+  readWifi: async () => ({ ...reportedWifi }),
 };
 
 export function reportWifi(values: Partial<typeof reportedWifi>): void {

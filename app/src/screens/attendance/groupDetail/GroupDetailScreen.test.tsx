@@ -45,6 +45,9 @@ beforeEach(() => {
   mockPermission.status = "granted";
   mockPermission.requested = 0;
   mockPermission.settings = 0;
+  mockPermission.servicesOn = true;
+  mockPermission.servicesTurnedOnWhenAsked = false;
+  mockPermission.servicesAsked = 0;
   clearDialogs();
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });
@@ -93,21 +96,53 @@ test("the answer to the same-day question runs one clock-in", async () => {
   expect(clockIn).toHaveBeenCalledTimes(1);
 });
 
-test.each<[PermissionStatus, { stays: boolean; requests: number; dialog: boolean }]>([
-  ["granted", { stays: true, requests: 0, dialog: false }],
-  ["denied", { stays: false, requests: 1, dialog: false }],
-  ["blocked", { stays: false, requests: 0, dialog: true }],
-  ["unavailable", { stays: false, requests: 0, dialog: false }],
+const BLOCKED_TITLE = "You have to allow us to access \nyour location in settings.";
+const PRECISE_TITLE = "Turn on precise location";
+
+test.each<[PermissionStatus, { stays: boolean; requests: number; dialog: string | null }]>([
+  ["granted", { stays: true, requests: 0, dialog: null }],
+  ["denied", { stays: false, requests: 1, dialog: null }],
+  ["blocked", { stays: false, requests: 0, dialog: BLOCKED_TITLE }],
+  ["imprecise", { stays: false, requests: 0, dialog: PRECISE_TITLE }],
+  ["unavailable", { stays: false, requests: 0, dialog: null }],
 ])("a location permission %s: %p", async (status, { stays, requests, dialog }) => {
   mockPermission.status = status;
   await openDetail();
   expect(routeNames()).toEqual(stays ? ["Main", "GroupDetail"] : ["Main"]);
   expect(mockPermission.requested).toBe(requests);
-  expect(shownDialogs.map((shown) => shown.title)).toEqual(
-    dialog ? ["You have to allow us to access \nyour location in settings."] : [],
-  );
+  expect(shownDialogs.map((shown) => shown.title)).toEqual(dialog ? [dialog] : []);
   if (dialog) {
     await act(async () => pressButton("Go to settings"));
     expect(mockPermission.settings).toBe(1);
   }
 });
+
+test.each([
+  ["on", { servicesOn: true, turnedOnWhenAsked: false }, { asked: 0, checks: 1, dialog: false }],
+  [
+    "off, and turned on in the system's dialog",
+    { servicesOn: false, turnedOnWhenAsked: true },
+    { asked: 1, checks: 1, dialog: false },
+  ],
+  [
+    "off, and left off",
+    { servicesOn: false, turnedOnWhenAsked: false },
+    { asked: 1, checks: 0, dialog: true },
+  ],
+])(
+  "with the location services %s the Wi-Fi is checked only once they are on",
+  async (_case, { servicesOn, turnedOnWhenAsked }, { asked, checks, dialog }) => {
+    const { stores } = await openDetail();
+    mockPermission.servicesOn = servicesOn;
+    mockPermission.servicesTurnedOnWhenAsked = turnedOnWhenAsked;
+    const checkWifi = jest.spyOn(stores.attendanceStore, "checkWifi").mockResolvedValue(false);
+
+    await fireEvent.press(await screen.findByTestId("attendance-button"));
+
+    expect(mockPermission.servicesAsked).toBe(asked);
+    expect(checkWifi).toHaveBeenCalledTimes(checks);
+    expect(shownDialogs.map((shown) => shown.title)).toEqual(
+      dialog ? ["Location is turned off"] : [],
+    );
+  },
+);

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { showDialog } from "../../../platform/dialog";
+import { permissions } from "../../../platform/permissions";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import type { Workplace } from "../../../stores/Workplace";
 import { isNewestClockInToday } from "../time/clockInToday";
+import { ensureLocationServices } from "./locationPermission";
 import { SingleFlight } from "./singleFlight";
 
 /**
@@ -30,8 +32,15 @@ export function useClockSequences(group: Workplace, askCheckOutType: () => void)
       deviceStore.locale,
     );
 
+  /** The Wi-Fi can be read only while the location services are on: they are checked first. */
+  const onWorkplaceWifi = async () => {
+    const texts = GROUP_STRING_SOURCES[deviceStore.selectedLanguage];
+    if (!(await ensureLocationServices(permissions, texts)) || !mounted.current) return false;
+    return (await attendanceStore.checkWifi(group.placeId)) && mounted.current;
+  };
+
   const clockIn = async () => {
-    if (!(await attendanceStore.checkWifi(group.placeId)) || !mounted.current) return;
+    if (!(await onWorkplaceWifi())) return;
     if (!isNewestClockInToday(attendanceStore.attendanceList, new Date())) {
       await postClockIn();
       return;
@@ -56,7 +65,7 @@ export function useClockSequences(group: Workplace, askCheckOutType: () => void)
   };
 
   const clockOut = async () => {
-    if (!(await attendanceStore.checkWifi(group.placeId)) || !mounted.current) return;
+    if (!(await onWorkplaceWifi())) return;
     askCheckOutType();
   };
 

@@ -4,10 +4,21 @@
  */
 import type { PermissionStatus } from "../../../platform/permissions/types";
 
-export const mockPermission: { status: PermissionStatus; requested: number; settings: number } = {
+export const mockPermission: {
+  status: PermissionStatus;
+  requested: number;
+  settings: number;
+  /** Whether the location services are on, and whether the system's dialog turns them on. */
+  servicesOn: boolean;
+  servicesTurnedOnWhenAsked: boolean;
+  servicesAsked: number;
+} = {
   status: "granted",
   requested: 0,
   settings: 0,
+  servicesOn: true,
+  servicesTurnedOnWhenAsked: false,
+  servicesAsked: 0,
 };
 
 jest.mock("../../../platform/dialog", () =>
@@ -25,6 +36,12 @@ jest.mock("../../../platform/permissions", () => ({
     requestLocation: async () => {
       mockPermission.requested += 1;
       return mockPermission.status;
+    },
+    locationServicesEnabled: async () => mockPermission.servicesOn,
+    askToEnableLocationServices: async () => {
+      mockPermission.servicesAsked += 1;
+      mockPermission.servicesOn = mockPermission.servicesTurnedOnWhenAsked;
+      return mockPermission.servicesOn;
     },
     openSettings: async () => {
       mockPermission.settings += 1;
