@@ -6,11 +6,19 @@ jest.mock("../platform/notifications", () => ({ localNotifications: {} }));
 
 /** The phone's notification service cannot run here: this one records what it is asked. */
 function recordingPlatform(
-  options: { permitted?: boolean; grant?: boolean; slowCancel?: boolean } = {},
+  options: {
+    permitted?: boolean;
+    grant?: boolean;
+    slowCancel?: boolean;
+    scheduleLimit?: number;
+  } = {},
 ) {
   const calls: string[] = [];
   const scheduled = new Map<string, WeeklyReminder>();
   const platform: LocalNotifications = {
+    scheduleLimit: options.scheduleLimit ?? Infinity,
+    exactAlarmAccess: async () => "granted",
+    requestExactAlarms: async () => undefined,
     createChannels: async (channels) => {
       calls.push(`channels ${channels.map((c) => `${c.id}:${c.name}`).join(",")}`);
     },
@@ -102,6 +110,22 @@ describe("reminder store", () => {
     if (outcome === "resolves") await expect(check).resolves.toBeUndefined();
     else await expect(check).rejects.toThrow();
     expect(calls).toEqual(expectedCalls);
+  });
+
+  test.each([
+    ["a phone without limit", Infinity, "2", Infinity],
+    ["the workplace's own weekdays", 64, "2", 50],
+    ["a workplace without entry", 64, "9", 47],
+    ["other workplaces beyond the limit", 16, "9", 0],
+  ])("room for reminders: %s", (_name, scheduleLimit, key, room) => {
+    const store = new NotificationStore(recordingPlatform({ scheduleLimit }).platform);
+    store.setNotifications(
+      "1",
+      table([...WEEKDAY_KEYS], "09:00"),
+      table([...WEEKDAY_KEYS], "18:00"),
+    );
+    store.setNotifications("2", table(["mon", "tue"], "09:00"), table(["fri"], "18:00"));
+    expect(store.reminderRoom(key)).toBe(room);
   });
 
   test("channels and the foreground handler", async () => {

@@ -1,9 +1,15 @@
 import { makeAutoObservable, observable } from "mobx";
 import { localNotifications } from "../platform/notifications";
-import type { LocalNotifications } from "../platform/notifications/types";
+import type { ExactAlarmAccess, LocalNotifications } from "../platform/notifications/types";
 import { GROUP_STRING_SOURCES } from "../resources/strings";
 import type { Language } from "../resources/strings/language";
-import { WEEKDAY_KEYS, type ReminderEntry, type WeekdayKey, type WeekdayTable } from "./reminders";
+import {
+  countOnDays,
+  WEEKDAY_KEYS,
+  type ReminderEntry,
+  type WeekdayKey,
+  type WeekdayTable,
+} from "./reminders";
 
 export type ReminderKind = "checkIn" | "checkOut";
 
@@ -51,14 +57,24 @@ export class NotificationStore {
   }
 
   setNotifications(key: string, checkIn: WeekdayTable, checkOut: WeekdayTable): void {
-    const count = [checkIn, checkOut]
-      .flatMap((table) => WEEKDAY_KEYS.map((day) => table[day].state))
-      .filter(Boolean).length;
     this.notifications.set(key, {
       checkIn: copyTable(checkIn),
       checkOut: copyTable(checkOut),
-      state: this.checkCount(count),
+      state: this.checkCount(countOnDays(checkIn, checkOut)),
     });
+  }
+
+  /**
+   * How many reminders the workplace under `key` may have besides those of the other
+   * workplaces, within what the phone keeps scheduled. Every weekday on in an entry is a
+   * scheduled reminder.
+   */
+  reminderRoom(key: string): number {
+    let others = 0;
+    for (const [other, entry] of this.notifications) {
+      if (other !== key) others += countOnDays(entry.checkIn, entry.checkOut);
+    }
+    return Math.max(0, this.platform.scheduleLimit - others);
   }
 
   /** Sign-out: every entry goes. */
@@ -100,6 +116,19 @@ export class NotificationStore {
       channelId: `${kind}-channel`,
     };
     void this.enqueue(() => this.platform.scheduleWeekly(reminder)).catch(() => undefined);
+  }
+
+  /** Whether reminders fire at their exact time or may come late. */
+  exactAlarmAccess(): Promise<ExactAlarmAccess> {
+    return this.platform.exactAlarmAccess();
+  }
+
+  /**
+   * Opens the system's page for exact timing; completes when the user returns. It waits for
+   * the user, so it does not hold up the other platform requests.
+   */
+  requestExactAlarms(): Promise<void> {
+    return this.platform.requestExactAlarms();
   }
 
   cancelNotification(id: string): void {

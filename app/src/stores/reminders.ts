@@ -1,4 +1,5 @@
 import { isJsonObject } from "../utils/isJsonObject";
+
 export const WEEKDAY_KEYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
 export type WeekdayKey = (typeof WEEKDAY_KEYS)[number];
 
@@ -15,6 +16,11 @@ export interface ReminderEntry {
   checkOut: WeekdayTable;
   /** True when at least one of the fourteen days is on. */
   state: boolean;
+}
+
+/** How many weekdays are on over the tables. */
+export function countOnDays(...tables: readonly WeekdayTable[]): number {
+  return tables.flatMap((table) => WEEKDAY_KEYS.filter((day) => table[day].state)).length;
 }
 
 function parseDay(value: unknown): ReminderDay | undefined {

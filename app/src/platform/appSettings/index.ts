@@ -2,11 +2,11 @@ import * as Linking from "expo-linking";
 import type { AppSettings } from "./types";
 
 export const appSettings = {
-  openNotificationSettings: async (address) => {
+  openNotificationSettings: async (packageId) => {
     try {
-      await Linking.openURL(address);
+      await Linking.openURL(`app-settings://notification/${packageId}`);
     } catch {
-      // Where the address names no page (Android), the app's own settings page is the nearest.
+      // Where the address names no page, the app's own settings page is the nearest.
       await Linking.openSettings().catch(() => undefined);
     }
   },

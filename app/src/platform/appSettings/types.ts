@@ -1,7 +1,7 @@
 export interface AppSettings {
   /**
-   * Opens the system's page for this app's notification settings, given its address.
+   * Opens the system's page for the notification settings of the app with this package id.
    * Completes once the page was asked for; a page that cannot be opened is no error.
    */
-  openNotificationSettings(address: string): Promise<void>;
+  openNotificationSettings(packageId: string): Promise<void>;
 }

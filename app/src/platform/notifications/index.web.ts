@@ -25,6 +25,7 @@ function watchSchedule(): void {
 }
 
 export const localNotifications = {
+  scheduleLimit: Infinity,
   createChannels: async () => undefined,
   isPermitted: async () => notificationApi()?.permission === "granted",
   requestPermission: async () => {
@@ -32,6 +33,8 @@ export const localNotifications = {
     if (!api) return false;
     return (await api.requestPermission()) === "granted";
   },
+  exactAlarmAccess: async () => "granted",
+  requestExactAlarms: async () => undefined,
   scheduleWeekly: async (reminder) => {
     const schedule = readSchedule(window.localStorage);
     schedule[reminder.id] = {

@@ -13,12 +13,23 @@ export interface WeeklyReminder {
   channelId: string;
 }
 
+/**
+ * Whether reminders fire at their exact time: "granted"; or may come late, with a settings page
+ * where the user can allow exact timing ("askable") or without one ("unavailable").
+ */
+export type ExactAlarmAccess = "granted" | "askable" | "unavailable";
+
 export interface LocalNotifications {
+  /** How many reminders the phone keeps scheduled at most; Infinity where it sets no limit. */
+  readonly scheduleLimit: number;
   createChannels(channels: readonly NotificationChannel[]): Promise<void>;
   /** Whether the app may show notifications now. */
   isPermitted(): Promise<boolean>;
   /** Asks for the permission (the platform may ask the user); whether it is granted. */
   requestPermission(): Promise<boolean>;
+  exactAlarmAccess(): Promise<ExactAlarmAccess>;
+  /** Opens the system's page where the user allows exact timing; completes on return to the app. */
+  requestExactAlarms(): Promise<void>;
   scheduleWeekly(reminder: WeeklyReminder): Promise<void>;
   cancel(id: string): Promise<void>;
   cancelAll(): Promise<void>;

@@ -5,8 +5,14 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { navigationRef } from "../../navigation/navigationRef";
 import type { RootStackParamList } from "../../navigation/types";
+import type { ExactAlarmAccess } from "../../platform/notifications/types";
 import { NotificationStore } from "../../stores/NotificationStore";
-import { WEEKDAY_KEYS, type ReminderEntry, type WeekdayKey } from "../../stores/reminders";
+import {
+  WEEKDAY_KEYS,
+  type ReminderEntry,
+  type WeekdayKey,
+  type WeekdayTable,
+} from "../../stores/reminders";
 import { StoreProvider } from "../../stores/StoreContext";
 import { createStoreContainer } from "../../stores/storeContainer";
 import { clearDialogs, messages, pressButton, shownDialogs } from "../../stores/testing/fakeDialog";
@@ -62,15 +68,31 @@ function DetailStub() {
   return <Text>detail</Text>;
 }
 
-async function openSettings(options: { stored?: ReminderEntry; permitted?: boolean } = {}) {
-  const recording = recordingNotifications({ permitted: options.permitted ?? true });
+interface Opening {
+  stored?: ReminderEntry;
+  /** Entries of other workplaces, by key. */
+  others?: ReadonlyArray<[string, ReminderEntry]>;
+  permitted?: boolean;
+  exactAlarms?: ExactAlarmAccess;
+  scheduleLimit?: number;
+}
+
+async function openSettings(options: Opening = {}) {
+  const recording = recordingNotifications({
+    permitted: options.permitted ?? true,
+    exactAlarms: options.exactAlarms,
+    scheduleLimit: options.scheduleLimit,
+  });
   const stores = {
     ...createStoreContainer(),
     notificationStore: new NotificationStore(recording.platform),
   };
   stores.groupStore.setGroupList("myGroupList", [membership]);
   stores.groupStore.setCurrentGroup(0);
-  if (options.stored) stores.notificationStore.restoreSaved([[KEY, options.stored]]);
+  stores.notificationStore.restoreSaved([
+    ...(options.others ?? []),
+    ...(options.stored ? [[KEY, options.stored] as [string, ReminderEntry]] : []),
+  ]);
   await render(
     <StoreProvider stores={stores}>
       <NavigationContainer ref={navigationRef}>
@@ -91,6 +113,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name)
 const isOn = (kind: string, day: WeekdayKey) =>
   screen.getByTestId(`day-${kind}-${day}`).props.accessibilityState?.checked === true;
 const onDays = (kind: string) => WEEKDAY_KEYS.filter((day) => isOn(kind, day));
+const onDaysOf = (table: WeekdayTable) => WEEKDAY_KEYS.filter((day) => table[day].state);
 const timeText = (kind: string, day: WeekdayKey) =>
   String(screen.getByTestId(`time-${kind}-${day}-text`).props.children);
 const selectAllBoxOf = (kind: string) =>
@@ -298,7 +321,99 @@ describe("without the notification permission", () => {
     await act(async () => pressButton(button));
     expect(routeNames()).toEqual(["Main"]);
     expect(appSettings.openNotificationSettings.mock.calls).toEqual(
-      opens ? [["app-settings://notification/com.pluvo.app"]] : [],
+      opens ? [["com.pluvo.app"]] : [],
     );
+    expect(shownDialogs).toHaveLength(1);
+  });
+});
+
+describe("where reminders may fire late", () => {
+  test.each([
+    ["Not now", []],
+    ["Go to settings", ["requestExactAlarms"]],
+  ])("the screen offers the exact-timing page; %s stays on the screen", async (button, calls) => {
+    const { recording } = await openSettings({ exactAlarms: "askable" });
+    expect(shownDialogs).toEqual([
+      expect.objectContaining({
+        title: "",
+        message:
+          'Alarms may arrive late while "Alarms & reminders" is not allowed for this app. Allow it in the settings?',
+      }),
+    ]);
+    expect(shownDialogs[0]?.buttons?.map((b) => b.text)).toEqual(["Not now", "Go to settings"]);
+    await act(async () => pressButton(button));
+    expect(recording.calls).toEqual(calls);
+    expect(routeNames()).toEqual(["Main", "Notification"]);
+  });
+
+  test("without such a page the screen only says so", async () => {
+    await openSettings({ exactAlarms: "unavailable" });
+    expect(shownDialogs).toEqual([{ title: "", message: "Alarms may arrive late on this phone." }]);
+  });
+
+  test("without the notification permission nothing is said about timing", async () => {
+    await openSettings({ permitted: false, exactAlarms: "askable" });
+    expect(messages()).toEqual([
+      "To use Alarm feature, you should allow us to send push notification in settings.",
+    ]);
+  });
+});
+
+describe("where the phone keeps a limited number of reminders", () => {
+  const allOn = mapWeekdays(() => ({ state: true, date: "09:00" }));
+  const fullWorkplaces = ["1", "2", "3", "4"].map((key): [string, ReminderEntry] => [
+    key,
+    { checkIn: allOn, checkOut: allOn, state: true },
+  ]);
+
+  test("reminders already set stay, new ones beyond the limit are switched off and the user is told", async () => {
+    const weekend = mapWeekdays((day) => ({
+      state: day === "sat" || day === "sun",
+      date: "18:00",
+    }));
+    const { stores, recording } = await openSettings({
+      scheduleLimit: 64,
+      others: fullWorkplaces,
+      stored: {
+        checkIn: mapWeekdays(() => ({ state: false, date: "09:00" })),
+        checkOut: weekend,
+        state: true,
+      },
+    });
+    await press("select-all-checkIn");
+    await press("select-all-checkOut");
+    await press("notification-save");
+    await act(() => stores.notificationStore.settled());
+
+    expect([...recording.scheduled.keys()].sort()).toEqual(
+      [
+        ...["mon", "tue", "wed", "thu", "fri", "sat"].map((day) => `17checkIn${day}`),
+        "17checkOutsat",
+        "17checkOutsun",
+      ].sort(),
+    );
+    expect(messages()).toEqual([
+      "This phone keeps at most 64 alarms for all workplaces together. The weekdays that did not fit have been switched off; the other settings were saved.",
+    ]);
+    expect([onDays("checkIn"), onDays("checkOut")]).toEqual([
+      ["mon", "tue", "wed", "thu", "fri", "sat"],
+      ["sat", "sun"],
+    ]);
+    const entry = stores.notificationStore.notifications.get(KEY);
+    expect(entry && [onDaysOf(entry.checkIn), onDaysOf(entry.checkOut)]).toEqual([
+      ["mon", "tue", "wed", "thu", "fri", "sat"],
+      ["sat", "sun"],
+    ]);
+  });
+
+  test("in Korean the user is told as well", async () => {
+    const { stores } = await openSettings({ scheduleLimit: 64, others: fullWorkplaces });
+    await act(async () => stores.deviceStore.setLanguage("ko"));
+    await press("select-all-checkIn");
+    await press("select-all-checkOut");
+    await press("notification-save");
+    expect(messages()).toEqual([
+      "이 휴대폰에서는 모든 근무지를 합쳐 알림을 64개까지만 설정할 수 있습니다. 설정하지 못한 요일은 해제하고 나머지 설정을 저장했습니다.",
+    ]);
   });
 });

@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { Fragment, useEffect, useReducer, useRef, useState } from "react";
+import { Fragment, useReducer, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { RootStackScreenProps } from "../../navigation/types";
-import { appSettings } from "../../platform/appSettings";
 import { dateTimePicker, pickerLocale } from "../../platform/dateTimePicker";
 import { showDialog } from "../../platform/dialog";
-import { PACKAGE_ID } from "../../resources/config";
 import { GROUP_STRING_SOURCES } from "../../resources/strings";
 import type { ReminderKind } from "../../stores/NotificationStore";
 import { WEEKDAY_KEYS, type WeekdayKey } from "../../stores/reminders";
@@ -18,10 +16,8 @@ import { changeReminderSettings, openingSettings, REMINDER_KINDS } from "./remin
 import { saveReminderSettings } from "./saveReminderSettings";
 import { setAllPickerStart, weekdayPickerStart } from "./time/pickerStart";
 import { setAllPickerText, weekdayPickerText } from "./time/reminderTimeText";
+import { useReminderPermissions } from "./useReminderPermissions";
 import { WeekdayRow } from "./WeekdayRow";
-
-/** The system's page for this app's notification settings. */
-const NOTIFICATION_SETTINGS_ADDRESS = `app-settings://notification/${PACKAGE_ID}`;
 
 /** The open time picker: a weekday's own, or a kind's "Set all". */
 type OpenPicker =
@@ -46,42 +42,13 @@ export const NotificationScreen = observer(function NotificationScreen({
   );
   const [picker, setPicker] = useState<OpenPicker | null>(null);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    notificationStore.checkPermission().catch(() => {
-      if (!shown.current) return;
-      const permissionTexts = GROUP_STRING_SOURCES[deviceStore.selectedLanguage];
-      showDialog({
-        title: "",
-        message: permissionTexts.CHECK_PERMISSION,
-        buttons: [
-          {
-            text: permissionTexts.CHECK_PERMISSION_CANCEL,
-            style: "cancel",
-            testID: "permission-cancel",
-            onPress: () => navigation.goBack(),
-          },
-          {
-            text: permissionTexts.CHECK_PERMISSION_OK,
-            testID: "permission-settings",
-            onPress: () => {
-              navigation.goBack();
-              void appSettings.openNotificationSettings(NOTIFICATION_SETTINGS_ADDRESS);
-            },
-          },
-        ],
-      });
-    });
-    return () => {
-      shown.current = false;
-    };
-  }, [deviceStore, navigation, notificationStore]);
+  useReminderPermissions(navigation);
 
   const save = () => {
     if (!group) return;
-    saveReminderSettings(notificationStore, group, settings, language, new Date());
-    showDialog({ title: "", message: texts.ALERT_SAVE });
+    const refused = saveReminderSettings(notificationStore, group, settings, language, new Date());
+    change({ type: "stored", entry: notificationStore.notifications.get(group.reminderKey) });
+    showDialog({ title: "", message: refused > 0 ? texts.ALERT_REMINDER_LIMIT : texts.ALERT_SAVE });
   };
 
   const confirmPicked = (picked: Date) => {

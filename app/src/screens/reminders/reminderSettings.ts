@@ -16,7 +16,9 @@ export type ReminderSettingsChange =
   | { type: "toggleDay"; kind: ReminderKind; day: WeekdayKey }
   | { type: "pickDayTime"; kind: ReminderKind; day: WeekdayKey; date: string }
   | { type: "selectAll"; kind: ReminderKind }
-  | { type: "setAllTimes"; kind: ReminderKind; date: string };
+  | { type: "setAllTimes"; kind: ReminderKind; date: string }
+  /** After a save: the tables as the store keeps them. */
+  | { type: "stored"; entry: ReminderEntry | undefined };
 
 /** The working tables when the screen opens: the stored entry's days, or the defaults. */
 export function openingSettings(stored: ReminderEntry | undefined): ReminderSettings {
@@ -42,6 +44,7 @@ export function changeReminderSettings(
   settings: ReminderSettings,
   change: ReminderSettingsChange,
 ): ReminderSettings {
+  if (change.type === "stored") return openingSettings(change.entry);
   const table = settings[change.kind];
   switch (change.type) {
     case "toggleDay": {

@@ -2,12 +2,14 @@ import { reminderId, type NotificationStore } from "../../stores/NotificationSto
 import { WEEKDAY_KEYS } from "../../stores/reminders";
 import type { Workplace } from "../../stores/Workplace";
 import type { Language } from "../../resources/strings/language";
+import { keepWithinRoom } from "./keepWithinRoom";
 import { REMINDER_KINDS, type ReminderSettings } from "./reminderSettings";
 import { reminderFireTimeText } from "./time/fireTime";
 
 /**
  * Replaces the workplace's reminders by the working tables: each of the fourteen ids is
  * cancelled, and scheduled again right after when its weekday is on; then the entry is stored.
+ * Weekdays beyond what the phone keeps scheduled are switched off instead; returns how many.
  * Nothing is awaited.
  */
 export function saveReminderSettings(
@@ -16,17 +18,19 @@ export function saveReminderSettings(
   settings: ReminderSettings,
   language: Language,
   now: Date,
-): void {
+): number {
   const key = group.reminderKey;
+  const kept = keepWithinRoom(settings, store.notifications.get(key), store.reminderRoom(key));
   for (const kind of REMINDER_KINDS) {
     for (const day of WEEKDAY_KEYS) {
       store.cancelNotification(reminderId(key, kind, day));
-      const { state, date } = settings[kind][day];
+      const { state, date } = kept[kind][day];
       const fireTime = state ? reminderFireTimeText(day, date, now) : undefined;
       if (fireTime) {
         store.newNotification(key, kind, day, language, group.groupName, group.placeName, fireTime);
       }
     }
   }
-  store.setNotifications(key, settings.checkIn, settings.checkOut);
+  store.setNotifications(key, kept.checkIn, kept.checkOut);
+  return kept.refused;
 }
