@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { RootNavigator } from "./navigation/RootNavigator";
 import { DialogHost } from "./platform/dialog";
+import { keyboard } from "./platform/keyboard";
 import { FONT_FILES } from "./resources/fonts";
 import { StoreProvider } from "./stores/StoreContext";
 import type { StoreContainer } from "./stores/storeContainer";
@@ -20,10 +21,12 @@ export function App({ stores }: { stores: StoreContainer }) {
 
   return (
     <SafeAreaProvider>
-      <StoreProvider stores={stores}>
-        <RootNavigator />
-        <DialogHost />
-      </StoreProvider>
+      <keyboard.KeyboardProvider>
+        <StoreProvider stores={stores}>
+          <RootNavigator />
+          <DialogHost />
+        </StoreProvider>
+      </keyboard.KeyboardProvider>
     </SafeAreaProvider>
   );
 }

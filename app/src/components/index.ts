@@ -2,6 +2,7 @@ export { CheckBox } from "./CheckBox";
 export { NextButton } from "./NextButton";
 export { Radio } from "./Radio";
 export { DismissKeyboardView } from "./DismissKeyboardView";
+export { KeyboardRoom } from "./KeyboardRoom";
 export { CustomContent } from "./CustomContent";
 export { CustomListItem } from "./CustomListItem";
 export { CustomButton } from "./CustomButton";

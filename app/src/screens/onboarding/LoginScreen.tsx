@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { StyleSheet, Text, TouchableOpacity } from "react-native";
+import { KeyboardRoom } from "../../components/KeyboardRoom";
 import type { RootStackScreenProps } from "../../navigation/types";
 import { INTRO_STRING_RESOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
 import { Heading } from "./Heading";
-import { KeyboardRoom } from "./KeyboardRoom";
+import { FormScroll } from "./FormScroll";
 import { onboardingColors } from "./onboardingStyles";
 import { PhoneVerificationRows } from "./phone/PhoneVerificationRows";
 import { usePhoneVerification } from "./phone/usePhoneVerification";
@@ -22,8 +23,8 @@ export const LoginScreen = observer(function LoginScreen(_: RootStackScreenProps
   };
 
   return (
-    <View style={style.screen} testID="login-screen">
-      <KeyboardRoom contentStyle={style.content} tapOutsideClosesKeyboard={false}>
+    <KeyboardRoom style={style.screen} testID="login-screen">
+      <FormScroll contentStyle={style.content} tapOutsideClosesKeyboard={false}>
         <Heading
           line={texts.LOG_IN_TOP_CONTENTS}
           bold={texts.LOG_IN_TOP_CONTENTS_BOLD}
@@ -47,8 +48,8 @@ export const LoginScreen = observer(function LoginScreen(_: RootStackScreenProps
             <Text style={style.signInLabel}>{texts.LOG_IN_BUTTON}</Text>
           </TouchableOpacity>
         ) : null}
-      </KeyboardRoom>
-    </View>
+      </FormScroll>
+    </KeyboardRoom>
   );
 });
 

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
+import { KeyboardRoom } from "../../components/KeyboardRoom";
 import { setCurrentSignUpScreen } from "../../components/signUpScreenLink";
 import type { RootStackScreenProps } from "../../navigation/types";
 import { useStores } from "../../stores/StoreContext";
@@ -36,14 +37,14 @@ export const SignUpScreen = observer(function SignUpScreen(_: RootStackScreenPro
   };
 
   return (
-    <View style={style.screen} testID="sign-up-screen">
+    <KeyboardRoom style={style.screen} testID="sign-up-screen">
       {signUpLevel === 0 ? <TermsStep /> : null}
       {signUpLevel === 1 ? <PhoneStep onVerified={setAuthId} /> : null}
       {signUpLevel === 2 ? <DetailsStep onRegister={register} /> : null}
-    </View>
+    </KeyboardRoom>
   );
 });
 
 const style = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: onboardingColors.background },
+  screen: { backgroundColor: onboardingColors.background },
 });

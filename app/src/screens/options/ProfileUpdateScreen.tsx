@@ -1,10 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { AppIcon, CustomButton, DismissKeyboardView, Radio } from "../../components";
+import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { AppIcon, CustomButton, DismissKeyboardView, KeyboardRoom, Radio } from "../../components";
 import type { RootStackScreenProps } from "../../navigation/types";
-import { platformEnv } from "../../platform/env";
 import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
 import { scale, verticalScale } from "../../styles/scaling";
@@ -18,8 +16,6 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
 ) {
   const { userStore, deviceStore } = useStores();
   const texts = OPTIONS_STRING_SOURCES[deviceStore.selectedLanguage];
-  // The button at the bottom stays clear of the phone's home indicator.
-  const insets = useSafeAreaInsets();
   const [inputPhoneNumber, setInputPhoneNumber] = useState("");
   const [inputName, setInputName] = useState("");
   const [inputSex, setInputSex] = useState("");
@@ -53,11 +49,7 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
   };
 
   return (
-    <KeyboardAvoidingView
-      style={[ownStyle.screen, { paddingBottom: insets.bottom }]}
-      behavior={platformEnv.isIOS ? "padding" : undefined}
-      testID="profile-screen"
-    >
+    <KeyboardRoom style={ownStyle.screen} testID="profile-screen">
       <DismissKeyboardView>
         <ScrollView
           style={ownStyle.content}
@@ -126,7 +118,7 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
           />
         </View>
       </DismissKeyboardView>
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 });
 

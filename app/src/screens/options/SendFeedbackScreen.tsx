@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { CustomButton, DismissKeyboardView } from "../../components";
+import { StyleSheet, Text, TextInput, View } from "react-native";
+import { CustomButton, DismissKeyboardView, KeyboardRoom } from "../../components";
 import type { RootStackScreenProps } from "../../navigation/types";
 import { showDialog } from "../../platform/dialog";
-import { platformEnv } from "../../platform/env";
 import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
 import { colors } from "../../styles/colors";
@@ -16,8 +14,6 @@ export const SendFeedbackScreen = observer(function SendFeedbackScreen({
 }: RootStackScreenProps<"SendFeedback">) {
   const { userStore, deviceStore } = useStores();
   const texts = OPTIONS_STRING_SOURCES[deviceStore.selectedLanguage];
-  // The button at the bottom stays clear of the phone's home indicator.
-  const insets = useSafeAreaInsets();
   // Typing alone does not redraw; only the button's state does.
   const memoText = useRef("");
   const [disabled, setDisabled] = useState(true);
@@ -40,11 +36,7 @@ export const SendFeedbackScreen = observer(function SendFeedbackScreen({
   };
 
   return (
-    <KeyboardAvoidingView
-      style={[ownStyle.screen, { paddingBottom: insets.bottom }]}
-      behavior={platformEnv.isIOS ? "padding" : undefined}
-      testID="feedback-screen"
-    >
+    <KeyboardRoom style={ownStyle.screen} testID="feedback-screen">
       <DismissKeyboardView style={ownStyle.content}>
         <View style={ownStyle.lines}>
           <Text style={ownStyle.line}>{texts.LINE_ONE}</Text>
@@ -72,7 +64,7 @@ export const SendFeedbackScreen = observer(function SendFeedbackScreen({
         textStyle={ownStyle.buttonLabel}
         testID="feedback-send"
       />
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 });
 

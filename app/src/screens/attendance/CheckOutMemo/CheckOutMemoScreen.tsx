@@ -1,13 +1,13 @@
 import { clockReading } from "@pluvo/protocol";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { KeyboardAvoidingView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { DismissKeyboardView } from "../../../components/DismissKeyboardView";
 import { modalCheckInImage, modalCheckOutImage } from "../../../components/images";
+import { KeyboardRoom } from "../../../components/KeyboardRoom";
 import type { RootStackScreenProps } from "../../../navigation/types";
 import { DateTimePicker, pickerLocale } from "../../../platform/dateTimePicker";
 import { showDialog } from "../../../platform/dialog";
-import { platformEnv } from "../../../platform/env";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
@@ -81,7 +81,7 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
     timeLines(checkOutTime) ?? (isMissing ? [texts.CHECK_OUT_TIME, texts.INPUT] : NO_TIME);
 
   return (
-    <View style={styles.screen} testID="check-out-screen">
+    <KeyboardRoom style={styles.screen} testID="check-out-screen">
       <FormTopBar
         backLabel={ACCESSIBILITY_LABELS[language].BACK}
         onBack={screenBack.goBack}
@@ -91,10 +91,7 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
         onAction={send}
         actionTestID="check-out-send"
       />
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={platformEnv.isIOS ? "padding" : undefined}
-      >
+      <View style={styles.body}>
         <DismissKeyboardView style={styles.info}>
           <WorkplaceBlock group={group}>
             <TimeBox
@@ -124,7 +121,7 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
           placeholder={texts.CHECK_OUT_MEMO_PLACEHOLDER}
           testID="check-out-memo-input"
         />
-      </KeyboardAvoidingView>
+      </View>
       {pickerOpenedAt ? (
         <DateTimePicker
           isVisible
@@ -140,7 +137,7 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
           onCancel={() => setPickerOpenedAt(undefined)}
         />
       ) : null}
-    </View>
+    </KeyboardRoom>
   );
 });
 

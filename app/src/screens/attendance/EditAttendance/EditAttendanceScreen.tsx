@@ -1,13 +1,13 @@
 import { pickedDateTime } from "@pluvo/protocol";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { KeyboardAvoidingView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { DismissKeyboardView } from "../../../components/DismissKeyboardView";
 import { modalCheckInImage, modalCheckOutImage } from "../../../components/images";
+import { KeyboardRoom } from "../../../components/KeyboardRoom";
 import type { RootStackScreenProps } from "../../../navigation/types";
 import { DateTimePicker, pickerLocale } from "../../../platform/dateTimePicker";
 import { showDialog } from "../../../platform/dialog";
-import { platformEnv } from "../../../platform/env";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
@@ -85,7 +85,7 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
   const checkOutLines = timeLines(checkOut);
 
   return (
-    <View style={styles.screen} testID="edit-attendance-screen">
+    <KeyboardRoom style={styles.screen} testID="edit-attendance-screen">
       <FormTopBar
         backLabel={ACCESSIBILITY_LABELS[language].BACK}
         onBack={screenBack.goBack}
@@ -94,10 +94,7 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
         onAction={save}
         actionTestID="edit-complete"
       />
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={platformEnv.isIOS ? "padding" : undefined}
-      >
+      <View style={styles.body}>
         <DismissKeyboardView style={styles.info}>
           <WorkplaceBlock group={group}>
             <TimeBox
@@ -139,7 +136,7 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
           placeholder={texts.EDIT_CAUSE_PLACEHOLDER}
           testID="edit-cause-input"
         />
-      </KeyboardAvoidingView>
+      </View>
       {picker ? (
         <DateTimePicker
           key={picker.part}
@@ -160,7 +157,7 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
           onCancel={() => setPicker(undefined)}
         />
       ) : null}
-    </View>
+    </KeyboardRoom>
   );
 });
 

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { KeyboardAvoidingView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { KeyboardRoom } from "../../../components/KeyboardRoom";
 import type { RootStackScreenProps } from "../../../navigation/types";
-import { platformEnv } from "../../../platform/env";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
@@ -28,7 +28,7 @@ export const MemoScreen = observer(function MemoScreen({
   };
 
   return (
-    <View style={styles.screen} testID="memo-screen">
+    <KeyboardRoom style={styles.screen} testID="memo-screen">
       <FormTopBar
         backLabel={ACCESSIBILITY_LABELS[language].BACK}
         onBack={screenBack.goBack}
@@ -36,13 +36,10 @@ export const MemoScreen = observer(function MemoScreen({
         onAction={complete}
         actionTestID="memo-complete"
       />
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={platformEnv.isIOS ? "padding" : undefined}
-      >
+      <View style={styles.body}>
         <NoteInput value={memoText} onChangeText={setMemoText} autoFocus testID="memo-input" />
-      </KeyboardAvoidingView>
-    </View>
+      </View>
+    </KeyboardRoom>
   );
 });
 

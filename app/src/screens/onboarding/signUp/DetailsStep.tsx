@@ -7,7 +7,7 @@ import { showDialog } from "../../../platform/dialog";
 import { INTRO_STRING_RESOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import { Heading } from "../Heading";
-import { KeyboardRoom } from "../KeyboardRoom";
+import { FormScroll } from "../FormScroll";
 import { fieldFrame, onboardingColors } from "../onboardingStyles";
 import { birthDate, detailsAlert, NO_SEX_CHOSEN } from "./details";
 
@@ -46,7 +46,7 @@ export const DetailsStep = observer(function DetailsStep({
   };
 
   return (
-    <KeyboardRoom contentStyle={style.content} tapOutsideClosesKeyboard={true}>
+    <FormScroll contentStyle={style.content} tapOutsideClosesKeyboard={true}>
       <View testID="sign-up-details">
         <Heading line={texts.USER_INFO_TOP_CONTENTS} bold={texts.USER_INFO_TOP_CONTENTS_BOLD} />
         <TextInput
@@ -85,7 +85,7 @@ export const DetailsStep = observer(function DetailsStep({
         />
       </View>
       <NextButton onValidation={onValidation} onPress={onPress} testID="sign-up-details-next" />
-    </KeyboardRoom>
+    </FormScroll>
   );
 });
 

@@ -5,7 +5,7 @@ import { NextButton } from "../../../components/NextButton";
 import { INTRO_STRING_RESOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import { Heading } from "../Heading";
-import { KeyboardRoom } from "../KeyboardRoom";
+import { FormScroll } from "../FormScroll";
 import { PhoneVerificationRows } from "../phone/PhoneVerificationRows";
 import { usePhoneVerification } from "../phone/usePhoneVerification";
 
@@ -29,7 +29,7 @@ export const PhoneStep = observer(function PhoneStep({
 
   return (
     <DismissKeyboardView testID="sign-up-phone-step">
-      <KeyboardRoom contentStyle={style.content} tapOutsideClosesKeyboard={true}>
+      <FormScroll contentStyle={style.content} tapOutsideClosesKeyboard={true}>
         <View>
           <Heading
             line={texts.AUTH_TOP_CONTENTS}
@@ -51,7 +51,7 @@ export const PhoneStep = observer(function PhoneStep({
           />
         </View>
         <NextButton onValidation={onValidation} onPress={onPress} testID="sign-up-phone-next" />
-      </KeyboardRoom>
+      </FormScroll>
     </DismissKeyboardView>
   );
 });
