@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scale, verticalScale } from "react-native-size-matters";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import type { Language } from "../../../resources/strings/language";
@@ -30,6 +31,8 @@ export function TimesheetList({
   language,
   onOpenRecord,
 }: TimesheetListProps) {
+  // The last row scrolls clear of the navigation bar or home indicator.
+  const { bottom } = useSafeAreaInsets();
   const rows = useMemo(
     () =>
       records.flatMap((record, index): ListedRow[] => {
@@ -60,6 +63,7 @@ export function TimesheetList({
         />
       )}
       style={styles.list}
+      contentContainerStyle={{ paddingBottom: bottom }}
       testID="timesheet-list"
     />
   );
