@@ -4,13 +4,19 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { RootNavigator } from "./navigation/RootNavigator";
 import { DialogHost } from "./platform/dialog";
 import { keyboard } from "./platform/keyboard";
+import { splash } from "./platform/splash";
 import { FONT_FILES } from "./resources/fonts";
 import { StoreProvider } from "./stores/StoreContext";
 import type { StoreContainer } from "./stores/storeContainer";
 
 export function App({ stores }: { stores: StoreContainer }) {
-  // Texts show in the system font until the app's faces have loaded.
-  useFonts(FONT_FILES);
+  // The splash covers the texts until the app's faces are there, or have failed to come.
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const fontsSettled = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (fontsSettled) splash.hide();
+  }, [fontsSettled]);
 
   useEffect(() => {
     const { notificationStore } = stores;

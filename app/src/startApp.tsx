@@ -3,6 +3,7 @@ import { App } from "./App";
 import { resetTo } from "./navigation/navigationRef";
 import { keyValueStorage } from "./platform/storage";
 import { registerRoot } from "./platform/registration";
+import { splash } from "./platform/splash";
 import { restoreSavedState } from "./stores/restoreSavedState";
 import { signOut } from "./stores/signOut";
 import { createStoreContainer, installStores } from "./stores/storeContainer";
@@ -10,6 +11,8 @@ import { createStoreContainer, installStores } from "./stores/storeContainer";
 export const REGISTERED_NAMES = ["dunmoRN", "pluvo"] as const;
 
 export function startApp(): void {
+  // The root hides the splash once the app's fonts have loaded, so no text shows in another face.
+  splash.hold();
   const stores = installStores(createStoreContainer());
   void restoreSavedState(stores, keyValueStorage);
   // The service no longer knows the session: sign out as the menu does, silently.

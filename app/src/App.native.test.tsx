@@ -1,0 +1,57 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { App } from "./App";
+import { createStoreContainer } from "./stores/storeContainer";
+
+// The native splash module: held until hidden, as expo-splash-screen's phone build does.
+jest.mock("expo-splash-screen", () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+const mockSplash =
+  jest.requireMock<Record<"preventAutoHideAsync" | "hideAsync", jest.Mock>>("expo-splash-screen");
+
+// The font loader settles when the test says so; until then `useFonts` answers not loaded.
+const mockFontLoad: { settle?: (error: Error | null) => void } = {};
+jest.mock("expo-font", () => {
+  const { useEffect, useState } = jest.requireActual<typeof import("react")>("react");
+  return {
+    useFonts: () => {
+      const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+      useEffect(() => {
+        mockFontLoad.settle = (error) => setState([error === null, error]);
+      }, []);
+      return state;
+    },
+  };
+});
+jest.mock("./platform/localization", () => jest.requireActual("./stores/testing/fakeLocalization"));
+jest.mock("./navigation/RootNavigator", () => ({ RootNavigator: () => null }));
+jest.mock("./platform/registration", () => ({ registerRoot: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
+
+test("start-up holds the splash before the root is registered", () => {
+  const { registerRoot } = jest.requireMock<{ registerRoot: jest.Mock }>("./platform/registration");
+  const { startApp } = jest.requireActual<typeof import("./startApp")>("./startApp");
+  startApp();
+  expect(mockSplash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  expect(registerRoot).toHaveBeenCalled();
+  expect(mockSplash.preventAutoHideAsync.mock.invocationCallOrder[0]).toBeLessThan(
+    registerRoot.mock.invocationCallOrder[0] ?? 0,
+  );
+});
+
+test.each([
+  ["have loaded", null],
+  ["could not be loaded", new Error("font file missing")],
+])("the splash stays until the fonts %s, then goes", async (_, error) => {
+  await render(<App stores={createStoreContainer()} />);
+  expect(mockSplash.hideAsync).not.toHaveBeenCalled();
+  await act(async () => mockFontLoad.settle?.(error));
+  expect(mockSplash.hideAsync).toHaveBeenCalledTimes(1);
+});
+
+test("the screens lie inside the keyboard's provider", async () => {
+  await render(<App stores={createStoreContainer()} />);
+  expect(screen.container.queryAll((node) => node.type === "KeyboardProvider")).toHaveLength(1);
+});
