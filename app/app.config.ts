@@ -96,6 +96,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         NSLocationWhenInUseUsageDescription: ko.ios.NSLocationWhenInUseUsageDescription,
         NSUserNotificationsUsageDescription: ko.ios.NSUserNotificationsUsageDescription,
+        // The system texts come in both languages; the phone picks its own.
+        CFBundleLocalizations: ["ko", "en"],
+        CFBundleAllowMixedLocalizations: true,
         // Plain HTTP to any host only in development builds; release builds keep ATS whole.
         NSAppTransportSecurity: { NSAllowsArbitraryLoads: development },
       },

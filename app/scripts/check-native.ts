@@ -426,6 +426,9 @@ function checkIos(app: string, variant: Variant, list: Checklist): void {
     `found ${unused.join(", ")}`,
   );
   list.equal("iOS keeps the light appearance", info.UIUserInterfaceStyle, "Light");
+  list.equal("iOS declares its Korean and English texts", info.CFBundleLocalizations, [
+    ...LANGUAGES,
+  ]);
   list.equal(
     `iOS App Transport Security ${variant.clearText ? "allows clear text" : "refuses clear text, no exceptions"}`,
     info.NSAppTransportSecurity,
