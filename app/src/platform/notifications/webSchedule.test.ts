@@ -1,3 +1,8 @@
+/**
+ * @jest-environment ./jest/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "Asia/Seoul"}
+ */
+import { describeWeeklyFirings } from "./testing/weeklyFirings";
 import { WEEK_MS, dueBetween, latestFiring, type StoredReminder } from "./webSchedule";
 
 const reminder = (firstFireAt: number): StoredReminder => ({
@@ -24,3 +29,5 @@ describe("weekly reminders shown by an open page", () => {
     expect(dueBetween(schedule, 4999, 5000)).toEqual([schedule.b]);
   });
 });
+
+describeWeeklyFirings("Asia/Seoul", [-540, -540, -540, -540]);

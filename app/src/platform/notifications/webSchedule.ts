@@ -25,11 +25,28 @@ export function writeSchedule(storage: Storage, schedule: StoredSchedule): void 
   storage.setItem(SCHEDULE_KEY, JSON.stringify(schedule));
 }
 
+/** The same weekday and wall-clock time `weeks` weeks after `time`, whatever the clocks did between. */
+export function weeksLater(time: number, weeks: number): number {
+  const t = new Date(time);
+  return new Date(
+    t.getFullYear(),
+    t.getMonth(),
+    t.getDate() + 7 * weeks,
+    t.getHours(),
+    t.getMinutes(),
+    t.getSeconds(),
+    t.getMilliseconds(),
+  ).getTime();
+}
+
 /** The latest firing of a weekly reminder at or before `now`, or null before the first. */
 export function latestFiring(reminder: StoredReminder, now: number): number | null {
   if (now < reminder.firstFireAt) return null;
-  const weeks = Math.floor((now - reminder.firstFireAt) / WEEK_MS);
-  return reminder.firstFireAt + weeks * WEEK_MS;
+  // A count of whole 7 × 24 h spans is at most one week off once the clocks have changed.
+  let weeks = Math.floor((now - reminder.firstFireAt) / WEEK_MS);
+  while (weeks > 0 && weeksLater(reminder.firstFireAt, weeks) > now) weeks -= 1;
+  while (weeksLater(reminder.firstFireAt, weeks + 1) <= now) weeks += 1;
+  return weeksLater(reminder.firstFireAt, weeks);
 }
 
 /** Reminders that fell due after `since` and up to `now`. */
