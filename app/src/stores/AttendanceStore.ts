@@ -63,6 +63,13 @@ export class AttendanceStore {
     this.isCheckStatusCheckIn = value;
   }
 
+  /** Sign-out: back to how a fresh start finds the store. */
+  clearAttendance(): void {
+    this.attendanceList = [];
+    this.currentAttendance = AttendanceRecord.empty();
+    this.isCheckStatusCheckIn = true;
+  }
+
   /** Whether the newest record is open; also picks the record a clock-out or memo applies to. */
   checkAttendanceToday(disableCheckOut: boolean): boolean {
     const newest = this.attendanceList[0];

@@ -26,6 +26,12 @@ export class GroupStore {
       index >= 0 && index < list.length ? list[list.length - 1 - index] : undefined;
   }
 
+  /** Sign-out: the workplaces are the signed-in person's. */
+  clearGroups(): void {
+    this.myGroupList = [];
+    this.currentGroup = undefined;
+  }
+
   /** Reloads the list; never fails (a failure keeps the list it had). */
   async getGroups(userId: Id, language?: Language): Promise<void> {
     try {
