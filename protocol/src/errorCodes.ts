@@ -51,6 +51,12 @@ export const SERVICE_ERROR_CODES = {
   notFound: "not_found",
   forbiddenOrigin: "forbidden_origin",
   tooManyRequests: "too_many_requests",
+  /** Too many wrong codes: no code is accepted for the number until `retryAfterSeconds` pass. */
+  verificationLocked: "verification_locked",
+  /** A new code was asked for too soon after the last one: wait `retryAfterSeconds`. */
+  resendTooSoon: "verification_resend_too_soon",
+  /** The birth date makes the person younger than the terms allow (14). */
+  underMinimumAge: "under_minimum_age",
   serviceUnavailable: "service_unavailable",
   internal: "internal_error",
 } as const;
@@ -61,4 +67,11 @@ export type ServiceErrorCode = (typeof SERVICE_ERROR_CODES)[keyof typeof SERVICE
 export interface ErrorBody {
   code: KnownErrorCode | ServiceErrorCode;
   message: string;
+  /**
+   * With `invalid_request`: the member of the body or query that was refused, by its name in the
+   * request (`name`, `birth`, `memo`, …); absent when the request as a whole was malformed.
+   */
+  field?: string;
+  /** With the refusals that pass with time: the seconds to wait before trying again. */
+  retryAfterSeconds?: number;
 }
