@@ -1,7 +1,8 @@
-import { useState, type ChangeEvent, type CSSProperties } from "react";
+import { useState, type ChangeEvent, type CSSProperties, type MouseEvent } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { fromInputValue, inputLimits, isWithinLimits, toInputValue } from "./inputValue";
-import type { DateTimePickerLayer, DateTimePickerProps, PickerMode } from "./types";
+import type { DateTimePickerLayer, DateTimePickerProps } from "./types";
+import { pickerValueText } from "./valueText";
 
 export type { DateTimePickerProps, PickerMode } from "./types";
 export { pickerLocale } from "./pickerLocale";
@@ -10,18 +11,20 @@ export { pickerLocale } from "./pickerLocale";
  * A browser has no wheels: a card with the browser's own date-time (or time) input. The input
  * carries the limits as `min`/`max`, so the browser's chooser offers only those; a value typed
  * outside them is marked and, when confirmed, left to the screen's own rules to refuse.
+ * The browser writes the input's value in its own locale's form, so the input lies unseen over
+ * a field that writes the value as the screens do; a click on the field opens the chooser.
  */
 function WebDateTimePicker(props: DateTimePickerProps) {
   // Drawn anew at each opening, so it starts from the given date every time.
   return props.isVisible ? <PickerCard {...props} /> : null;
 }
 
-function readoutFormat(mode: PickerMode, locale: string, is24Hour: boolean): Intl.DateTimeFormat {
-  const time = { hour: "2-digit", minute: "2-digit", hour12: !is24Hour } as const;
-  return new Intl.DateTimeFormat(
-    locale,
-    mode === "time" ? time : { year: "numeric", month: "2-digit", day: "2-digit", ...time },
-  );
+function openChooser(event: MouseEvent<HTMLInputElement>) {
+  try {
+    event.currentTarget.showPicker();
+  } catch {
+    // Refused without a user's gesture or where the browser has no chooser: typing still works.
+  }
 }
 
 function PickerCard({
@@ -40,13 +43,14 @@ function PickerCard({
 }: DateTimePickerProps) {
   const label = title ?? accessibilityLabel;
   const [text, setText] = useState(() => toInputValue(date, mode));
+  const [focused, setFocused] = useState(false);
   const value = fromInputValue(text, mode, date);
   const inRange = value !== undefined && isWithinLimits(value, mode, minimumDate, maximumDate);
-  const format = readoutFormat(mode, locale, is24Hour);
+  const written = (at: Date) => pickerValueText(at, mode, is24Hour);
   const limits = inputLimits(mode, minimumDate, maximumDate);
   const range =
     mode === "datetime" && (minimumDate || maximumDate)
-      ? `${minimumDate ? format.format(minimumDate) : ""} ~ ${maximumDate ? format.format(maximumDate) : ""}`
+      ? `${minimumDate ? written(minimumDate) : ""} ~ ${maximumDate ? written(maximumDate) : ""}`
       : undefined;
 
   return (
@@ -60,22 +64,31 @@ function PickerCard({
         />
         <View style={styles.card} role="dialog" aria-modal aria-label={label} testID="picker">
           {title ? <Text style={styles.title}>{title}</Text> : null}
-          <input
-            type={mode === "time" ? "time" : "datetime-local"}
-            data-testid="picker-input"
-            aria-label={label}
-            aria-invalid={!inRange}
-            lang={locale}
-            value={text}
-            step={60}
-            {...limits}
-            autoFocus
-            onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
-            style={inRange ? inputStyle : { ...inputStyle, borderColor: INVALID }}
-          />
-          <Text style={[styles.readout, !inRange && styles.invalid]} testID="picker-readout">
-            {value ? format.format(value) : " "}
-          </Text>
+          <View style={[styles.field, focused && styles.focused, !inRange && styles.invalidField]}>
+            <Text
+              style={[styles.value, !inRange && styles.invalid]}
+              testID="picker-value"
+              aria-hidden
+            >
+              {value ? written(value) : " "}
+            </Text>
+            <input
+              type={mode === "time" ? "time" : "datetime-local"}
+              data-testid="picker-input"
+              aria-label={label}
+              aria-invalid={!inRange}
+              lang={locale}
+              value={text}
+              step={60}
+              {...limits}
+              autoFocus
+              onClick={openChooser}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
+              style={inputStyle}
+            />
+          </View>
           {range ? (
             <Text style={styles.range} testID="picker-range">
               {range}
@@ -119,14 +132,14 @@ const GREY = "#8e8e93";
 const INVALID = "#e53935";
 
 const inputStyle: CSSProperties = {
-  fontSize: 18,
-  padding: "10px 12px",
-  border: `1px solid ${GREY}`,
-  borderRadius: 8,
-  color: TEXT,
-  backgroundColor: "#ffffff",
+  position: "absolute",
+  inset: 0,
   width: "100%",
-  boxSizing: "border-box",
+  height: "100%",
+  margin: 0,
+  opacity: 0,
+  cursor: "pointer",
+  fontSize: 18,
 };
 
 const styles = StyleSheet.create({
@@ -148,7 +161,17 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   title: { color: TEXT, fontSize: 16, fontWeight: "700", textAlign: "center" },
-  readout: { color: TEXT, fontSize: 14, textAlign: "center" },
+  field: {
+    borderWidth: 1,
+    borderColor: GREY,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    backgroundColor: "#ffffff",
+  },
+  focused: { borderColor: BLUE },
+  invalidField: { borderColor: INVALID },
+  value: { color: TEXT, fontSize: 18, textAlign: "center" },
   range: { color: GREY, fontSize: 12, textAlign: "center" },
   invalid: { color: INVALID },
   buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 4, marginTop: 4 },

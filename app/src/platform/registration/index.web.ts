@@ -14,6 +14,10 @@ export const registerRoot: RegisterRoot = (names, root) => {
   if (!last) return;
   const rootElement = document.getElementById("root");
   if (!rootElement) throw new Error("The page has no root element to run the app in");
+  // Korean breaks between words, as on the phones; a string longer than its line still breaks.
+  // Set on the page itself: dialogs and pickers are drawn outside the root element.
+  document.documentElement.style.wordBreak = "keep-all";
+  document.documentElement.style.overflowWrap = "anywhere";
   // react-native-web takes the element itself where the phone's types name a native root tag.
   AppRegistry.runApplication(last, {
     initialProps: {},
