@@ -1,8 +1,10 @@
 import { setSessionEndedHandler } from "./api/session";
 import { App } from "./App";
 import { resetTo } from "./navigation/navigationRef";
+import { setDefaultButtonText } from "./platform/dialog";
 import { keyValueStorage } from "./platform/storage";
 import { registerRoot } from "./platform/registration";
+import { ALERT_STRINGS } from "./resources/strings/alertStrings";
 import { splash } from "./platform/splash";
 import { restoreSavedState } from "./stores/restoreSavedState";
 import { signOut } from "./stores/signOut";
@@ -15,6 +17,7 @@ export function startApp(): void {
   splash.hold();
   const stores = installStores(createStoreContainer());
   void restoreSavedState(stores, keyValueStorage);
+  setDefaultButtonText(() => ALERT_STRINGS[stores.deviceStore.selectedLanguage].DIALOG_OK);
   // The service no longer knows the session: sign out as the menu does, silently.
   setSessionEndedHandler(() => {
     if (stores.userStore.authorized) signOut(stores, () => resetTo("Intro"));

@@ -44,3 +44,9 @@ export const SESSION_COOKIE = "pluvo_session";
 export function normalisePhone(phone: string): string {
   return phone.replace(/\D/g, "");
 }
+
+/** The longest note or reason of an attendance record the service keeps, in UTF-16 units. */
+export const MEMO_MAX_LENGTH = 1000;
+
+/** The longest feedback the service takes, in UTF-16 units. */
+export const FEEDBACK_MAX_LENGTH = 2000;

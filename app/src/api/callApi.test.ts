@@ -105,8 +105,16 @@ describe("status rule", () => {
   });
 });
 
-describe("error-code dialog", () => {
+describe("failure dialog", () => {
   const wifiRefusal: CannedReply = { status: 401, body: { code: "401_6", message: "no match" } };
+  const refusedField = (field?: string): CannedReply => ({
+    status: 400,
+    body: { code: "invalid_request", message: "Invalid body", ...(field && { field }) },
+  });
+  const waiting = (code: string, retryAfterSeconds?: number): CannedReply => ({
+    status: 429,
+    body: { code, message: "wait", retryAfterSeconds },
+  });
 
   it.each<[string, Language, CannedReply, string | null]>([
     ["a known code in English", "en", wifiRefusal, "Fail to clock-in."],
@@ -121,24 +129,128 @@ describe("error-code dialog", () => {
       "a known code with an empty message",
       "en",
       { status: 400, body: { code: "404_1", message: "" } },
-      null,
+      "Does not exist.",
     ],
-    ["a known code without a message", "en", { status: 400, body: { code: "404_1" } }, null],
-    ["a known code that is empty", "en", { status: 400, body: { code: "", message: "x" } }, null],
     [
       "a prefix of a known code",
       "en",
       { status: 401, body: { code: "401_2_1", message: "x" } },
-      null,
+      "The request could not be accepted. Please check what you entered.",
     ],
     [
-      "a code outside the table",
+      "an ended session, which signs out instead",
       "en",
       { status: 401, body: { code: "session_required", message: "Sign in" } },
       null,
     ],
-    ["no code", "en", { status: 500, body: { message: "boom" } }, null],
-    ["a text body", "ko", { status: 502, body: "Bad gateway" }, null],
+    [
+      "a refused name",
+      "en",
+      refusedField("name"),
+      "Please check the name: not only blanks, and at most 50 characters.",
+    ],
+    [
+      "a refused birth",
+      "ko",
+      refusedField("birth"),
+      "생년월일을 실제 날짜로 입력해주세요. ex)19890516",
+    ],
+    [
+      "a refused note",
+      "en",
+      refusedField("userMemo"),
+      "Please check the note: not only blanks, and at most 1,000 characters.",
+    ],
+    [
+      "a refused edit reason",
+      "ko",
+      refusedField("editCause"),
+      "수정 사유를 입력해주세요. 공백만으로는 안 되며 1,000자까지 쓸 수 있습니다.",
+    ],
+    [
+      "a refused feedback",
+      "en",
+      refusedField("content"),
+      "Please check your feedback: not only blanks, and at most 2,000 characters.",
+    ],
+    [
+      "a refused edited clock-in",
+      "ko",
+      refusedField("editedCheckInTime"),
+      "출근 시간을 확인해주세요.",
+    ],
+    [
+      "a refused member without a text",
+      "en",
+      refusedField("wifiinfo"),
+      "The request could not be accepted. Please check what you entered.",
+    ],
+    [
+      "a member named like an object's own",
+      "en",
+      refusedField("toString"),
+      "The request could not be accepted. Please check what you entered.",
+    ],
+    [
+      "a malformed request, no member named",
+      "ko",
+      refusedField(),
+      "요청을 처리할 수 없습니다. 입력한 내용을 확인해주세요.",
+    ],
+    [
+      "an age under the minimum",
+      "ko",
+      { status: 400, body: { code: "under_minimum_age", message: "too young" } },
+      "만 14세 이상만 가입할 수 있습니다.",
+    ],
+    [
+      "a locked verification",
+      "en",
+      waiting("verification_locked", 540),
+      "Too many tries. Please try again in 9 minutes.",
+    ],
+    [
+      "a locked verification, in minutes rounded up",
+      "ko",
+      waiting("verification_locked", 541),
+      "인증 시도가 너무 많습니다. 10분 후에 다시 시도해주세요.",
+    ],
+    [
+      "a resend too soon",
+      "en",
+      waiting("verification_resend_too_soon", 25),
+      "Please wait 25 seconds before asking for a new code.",
+    ],
+    [
+      "a resend too soon",
+      "ko",
+      waiting("verification_resend_too_soon", 1),
+      "1초 후에 인증번호를 다시 받을 수 있습니다.",
+    ],
+    [
+      "a resend too soon without the seconds",
+      "en",
+      waiting("verification_resend_too_soon"),
+      "Please wait a moment before asking for a new code.",
+    ],
+    [
+      "too many requests",
+      "ko",
+      waiting("too_many_requests", 60),
+      "요청이 너무 많습니다. 잠시 후 다시 시도해주세요.",
+    ],
+    [
+      "a 500 without a code",
+      "en",
+      { status: 500, body: { message: "boom" } },
+      "The service has a problem right now. Please try again in a moment.",
+    ],
+    [
+      "a text body from a gateway",
+      "ko",
+      { status: 502, body: "Bad gateway" },
+      "서비스에 일시적인 문제가 있습니다. 잠시 후 다시 시도해주세요.",
+    ],
   ])("%s (%s)", async (_, language, canned, text) => {
     getStores().deviceStore.setLanguage(language);
     service.answerWith(canned);
@@ -159,18 +271,23 @@ describe("error-code dialog", () => {
     expect(events).toEqual(["dialog", "caller"]);
   });
 
-  it("is not shown when no reply came, and the failure carries none", async () => {
+  it.each<[Language, string]>([
+    ["en", "Cannot reach the service. Please check your connection."],
+    ["ko", "서비스에 연결할 수 없습니다. 네트워크 연결을 확인해주세요."],
+  ])("says the service cannot be reached when no reply came (%s)", async (language, text) => {
+    getStores().deviceStore.setLanguage(language);
     const failure = await failureOf(
       callApi("/api/user", "GET", undefined, undefined, await closedOrigin()),
     );
     expect(failure.reply).toBeUndefined();
-    expect(dialog).not.toHaveBeenCalled();
+    expect(dialog).toHaveBeenCalledWith({ title: "", message: text });
   });
 });
 
 describe("a service that never answers", () => {
   it("fails the request after the time limit, as an unreachable one", async () => {
     const silent = await silentService();
+    getStores().deviceStore.setLanguage("en");
     jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
     try {
       const outcome = failureOf(callApi("/api/user", "GET", undefined, undefined, silent.origin));
@@ -183,6 +300,10 @@ describe("a service that never answers", () => {
       const failure = await outcome;
       expect(failure.reply).toBeUndefined();
       expect(failure.message).toBe("The service could not be reached");
+      expect(dialog).toHaveBeenCalledWith({
+        title: "",
+        message: "Cannot reach the service. Please check your connection.",
+      });
     } finally {
       jest.useRealTimers();
       await silent.close();

@@ -1,7 +1,7 @@
 import { API_URL, API_URL_VERSION } from "../resources/config";
 import { ApiFailure, type ApiReply } from "./apiFailure";
 import { type CallRecord, logFailure, logSuccess } from "./devLog";
-import { alertErrorCode } from "./errorAlert";
+import { alertFailure } from "./errorAlert";
 import { noticeSessionEnded, type SessionRequestParts, sessionRequestParts } from "./session";
 
 export type ApiPayload = Readonly<Record<string, unknown>>;
@@ -24,7 +24,7 @@ const CLIENT_HEADERS = { Accept: "application/json", "Content-type": "applicatio
 /**
  * Sends one request to the service and completes with the whole reply when
  * its status is 2xx. Any other outcome fails with an `ApiFailure`, after the
- * text of a known error code has been shown.
+ * app's text for the failure has been shown.
  */
 export async function callApi(
   path: string,
@@ -54,7 +54,7 @@ export async function callApi(
     logSuccess(record(), reply.body);
     return reply;
   } catch (failure) {
-    alertErrorCode(failure);
+    alertFailure(failure);
     noticeSessionEnded(failure);
     logFailure(record(), failure);
     throw failure;

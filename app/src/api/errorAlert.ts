@@ -1,22 +1,12 @@
-import { isKnownErrorCode } from "@pluvo/protocol";
 import { showDialog } from "../platform/dialog";
-import { ERROR_CODES } from "../resources/strings/errorCodes";
 import { getStores } from "../stores/storeContainer";
-import { isJsonObject } from "../utils/isJsonObject";
-import { ApiFailure } from "./apiFailure";
+import { failureMessage } from "./failureMessage";
 
 /**
- * Shows the text of a known error code the service answered with, in the
- * language selected now. Other codes, an empty message and failures without
- * a reply show nothing; the service's own message is never shown.
+ * Shows the app's text for a failed call in the language selected now: every failure has one,
+ * except an ended session, which signs the user out instead.
  */
-export function alertErrorCode(failure: unknown): void {
-  const body = failure instanceof ApiFailure ? failure.reply?.body : undefined;
-  if (!isJsonObject(body) || isEmpty(body.message) || !isKnownErrorCode(body.code)) return;
-  const language = getStores().deviceStore.selectedLanguage;
-  showDialog({ title: "", message: ERROR_CODES[language][body.code] });
-}
-
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === "";
+export function alertFailure(failure: unknown): void {
+  const message = failureMessage(failure, getStores().deviceStore.selectedLanguage);
+  if (message !== null) showDialog({ title: "", message });
 }

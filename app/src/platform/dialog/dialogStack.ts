@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from "mobx";
+import { defaultButtonText } from "./defaultButton";
 import type { DialogButton, DialogRequest } from "./types";
 
 export interface OpenDialog {
@@ -7,8 +8,6 @@ export interface OpenDialog {
   message: string;
   buttons: readonly DialogButton[];
 }
-
-const DEFAULT_BUTTONS: readonly DialogButton[] = [{ text: "OK" }];
 
 /** The dialogs drawn by the app itself, oldest first. */
 export class DialogStack {
@@ -26,7 +25,7 @@ export class DialogStack {
       key: this.lastKey,
       title,
       message,
-      buttons: buttons?.length ? [...buttons] : DEFAULT_BUTTONS,
+      buttons: buttons?.length ? [...buttons] : [{ text: defaultButtonText() }],
     };
     this.dialogs = [...this.dialogs, dialog];
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Alert } from "react-native";
+import { setDefaultButtonText } from "./defaultButton";
 import { dialogStack } from "./dialogStack";
 import { dialog as phoneDialog } from "./index";
 import { dialog as webDialog } from "./index.web";
@@ -49,19 +50,27 @@ describe("dialogs the app draws itself (web)", () => {
     expect(screen.queryByTestId("dialog")).toBeNull();
   });
 
-  it("offers a single OK button when none is given and leaves an empty title out", async () => {
-    await render(<DialogHost />);
-    await act(() => showDialog({ title: "", message: "Saved.", buttons: [] }));
+  it.each([
+    ["without a text set", undefined, "OK"],
+    ["in the language the app names it", "확인", "확인"],
+  ])(
+    "offers a single closing button when none is given (%s) and leaves an empty title out",
+    async (_, named, label) => {
+      if (named !== undefined) setDefaultButtonText(() => named);
+      await render(<DialogHost />);
+      await act(() => showDialog({ title: "", message: "Saved.", buttons: [] }));
 
-    const card = screen.getByTestId("dialog");
-    expect(
-      within(card)
-        .getAllByText(/./)
-        .map((t) => t.props.children),
-    ).toEqual(["Saved.", "OK"]);
-    await fireEvent.press(screen.getByTestId("dialog-button-0"));
-    expect(screen.queryByTestId("dialog")).toBeNull();
-  });
+      const card = screen.getByTestId("dialog");
+      expect(
+        within(card)
+          .getAllByText(/./)
+          .map((t) => t.props.children),
+      ).toEqual(["Saved.", label]);
+      await fireEvent.press(screen.getByTestId("dialog-button-0"));
+      expect(screen.queryByTestId("dialog")).toBeNull();
+      setDefaultButtonText(() => "OK");
+    },
+  );
 
   it("stacks several dialogs with the newest on top and closes only the one pressed", async () => {
     await render(<DialogHost />);
@@ -85,9 +94,10 @@ describe("dialogs the app draws itself (web)", () => {
 });
 
 describe("phone dialogs", () => {
-  it("hand title, message and buttons in order to the platform's alert; none means its default button", () => {
+  it("hand title, message and buttons in order to the platform's alert; none means the app's closing button", () => {
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
     const confirm = jest.fn();
+    setDefaultButtonText(() => "확인");
 
     phoneDialog.showDialog({ title: "", message: "Saved." });
     phoneDialog.showDialog({
@@ -99,7 +109,7 @@ describe("phone dialogs", () => {
       ],
     });
 
-    expect(alert).toHaveBeenNthCalledWith(1, "", "Saved.", undefined);
+    expect(alert).toHaveBeenNthCalledWith(1, "", "Saved.", [{ text: "확인" }]);
     const buttons = alert.mock.calls[1]?.[2] ?? [];
     expect(alert.mock.calls[1]?.slice(0, 2)).toEqual(["Add", "Clock in again?"]);
     expect(buttons.map(({ text, style }) => [text, style])).toEqual([
@@ -108,5 +118,6 @@ describe("phone dialogs", () => {
     ]);
     buttons[1]?.onPress?.();
     expect(confirm).toHaveBeenCalledTimes(1);
+    setDefaultButtonText(() => "OK");
   });
 });

@@ -2,6 +2,7 @@ import { dialogStack } from "./dialogStack";
 import { StackedDialogs } from "./StackedDialogs";
 import type { DialogLayer } from "./types";
 
+export { setDefaultButtonText } from "./defaultButton";
 export type { DialogButton, DialogButtonStyle, DialogRequest } from "./types";
 
 export const dialog = {

@@ -14,7 +14,7 @@ export interface DialogRequest {
   /** Left out of the dialog when empty. */
   title: string;
   message: string;
-  /** Shown in this order; none means the platform's single "OK" button. */
+  /** Shown in this order; none means a single button that only closes it. */
   buttons?: readonly DialogButton[];
 }
 

@@ -1,5 +1,5 @@
 import { withTestService } from "../../stores/testing/serviceMocks";
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import Database from "better-sqlite3";
 import { messages } from "../../stores/testing/fakeDialog";
 import { freshStores, signUp } from "../../stores/testing/serviceSession";
@@ -72,4 +72,40 @@ test("a refused feedback keeps the screen open; the button waits for a change of
   expect(isEnabled()).toBe(false);
   await fireEvent.changeText(screen.getByTestId("feedback-text"), "   ok");
   expect(isEnabled()).toBe(true);
+});
+
+test("leaving while the feedback is on its way takes away no screen opened since when it arrives", async () => {
+  const stores = freshStores();
+  stores.deviceStore.setLanguage("en");
+  await signUp(service(), stores, "01030000003");
+  const { navigation, routeNames } = await renderOptionScreen(stores, "SendFeedback");
+  let arrive: () => void = () => undefined;
+  jest
+    .spyOn(stores.userStore, "sendFeedback")
+    .mockReturnValue(new Promise((resolve) => (arrive = () => resolve(reply))));
+  const reply = { status: 201, headers: new Headers(), body: { id: 1 } };
+
+  await fireEvent.changeText(screen.getByTestId("feedback-text"), "Slow network");
+  await fireEvent.press(sendButton());
+  await act(async () => navigation.goBack());
+  await act(async () => navigation.navigate("AppVersion", { title: "AppVersion" }));
+  expect(routeNames()).toEqual(["MainOption", "AppVersion"]);
+
+  await act(async () => arrive());
+  expect(messages()).toEqual(["Thanks for your feedback :)"]);
+  expect(routeNames()).toEqual(["MainOption", "AppVersion"]);
+});
+
+test("shows under the text how much of the service's 2,000 characters it takes", async () => {
+  await renderOptionScreen(freshStores(), "SendFeedback");
+  const length = () => screen.getByTestId("feedback-text-length");
+  expect(length()).toHaveTextContent("0 / 2000");
+  const steps: [string, string][] = [
+    ["a".repeat(120), "120 / 2000"],
+    ["가".repeat(2001), "2001 / 2000"],
+  ];
+  for (const [typed, shown] of steps) {
+    await fireEvent.changeText(screen.getByTestId("feedback-text"), typed);
+    expect(length()).toHaveTextContent(shown);
+  }
 });

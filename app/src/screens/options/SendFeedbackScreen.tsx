@@ -1,26 +1,32 @@
+import { FEEDBACK_MAX_LENGTH } from "@pluvo/protocol";
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 import { CustomButton, DismissKeyboardView, KeyboardRoom } from "../../components";
+import { LengthCounter } from "../../components/LengthCounter";
 import type { RootStackScreenProps } from "../../navigation/types";
 import { showDialog } from "../../platform/dialog";
 import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
 import { colors } from "../../styles/colors";
 import { scale, verticalScale } from "../../styles/scaling";
+import { useScreenGoBack } from "../attendance/MemoForm";
 
 export const SendFeedbackScreen = observer(function SendFeedbackScreen({
   navigation,
 }: RootStackScreenProps<"SendFeedback">) {
   const { userStore, deviceStore } = useStores();
   const texts = OPTIONS_STRING_SOURCES[deviceStore.selectedLanguage];
-  // Typing alone does not redraw; only the button's state does.
+  const screenBack = useScreenGoBack(navigation);
+  // Typing redraws only the button's state and the length under the field.
   const memoText = useRef("");
   const [disabled, setDisabled] = useState(true);
+  const [length, setLength] = useState(0);
 
   const onChangeText = (text: string) => {
     memoText.current = text;
     setDisabled(text.length === 0);
+    setLength(text.length);
   };
 
   const send = () => {
@@ -29,7 +35,7 @@ export const SendFeedbackScreen = observer(function SendFeedbackScreen({
       .sendFeedback(memoText.current)
       .then(() => {
         showDialog({ title: "", message: texts.ALERT_THANKS });
-        navigation.pop(1);
+        screenBack.goBack();
       })
       // The service client has shown the refusal; the text stays for another try.
       .catch(() => undefined);
@@ -54,6 +60,7 @@ export const SendFeedbackScreen = observer(function SendFeedbackScreen({
           onChangeText={onChangeText}
           testID="feedback-text"
         />
+        <LengthCounter length={length} limit={FEEDBACK_MAX_LENGTH} testID="feedback-text-length" />
       </DismissKeyboardView>
       <CustomButton
         title={texts.SUBMIT_FEEDBACK_BUTTON}

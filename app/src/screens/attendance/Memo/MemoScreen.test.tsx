@@ -75,3 +75,18 @@ it("a refused memo keeps the screen with the text as typed", async () => {
   expect(screen.getByTestId("memo-screen")).toBeOnTheScreen();
   expect(input()).toHaveDisplayValue("다시 보낼 메모");
 });
+
+it("shows under the note how much of the service's 1,000 characters it takes", async () => {
+  await openMemo([{ ...open, userMemo: "회의" }]);
+  const length = () => screen.getByTestId("memo-input-length");
+  expect(length()).toHaveTextContent("2 / 1000");
+  const steps: [string, string][] = [
+    ["가".repeat(120), "120 / 1000"],
+    ["a".repeat(1001), "1001 / 1000"],
+    ["", "0 / 1000"],
+  ];
+  for (const [typed, shown] of steps) {
+    await fireEvent.changeText(input(), typed);
+    expect(length()).toHaveTextContent(shown);
+  }
+});

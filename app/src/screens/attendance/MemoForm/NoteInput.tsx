@@ -1,6 +1,8 @@
-import { StyleSheet, TextInput } from "react-native";
+import { MEMO_MAX_LENGTH } from "@pluvo/protocol";
+import { StyleSheet, TextInput, View } from "react-native";
 import { scale, verticalScale } from "../../../styles/scaling";
 import { formColors } from "./formColors";
+import { LengthCounter } from "../../../components/LengthCounter";
 
 interface NoteInputProps {
   value: string;
@@ -10,25 +12,29 @@ interface NoteInputProps {
   testID: string;
 }
 
-/** The many-line note of a form, filling the rest of the page. */
+/** The many-line note of a form, filling the rest of the page, with its length under it. */
 export function NoteInput({ value, onChangeText, placeholder, autoFocus, testID }: NoteInputProps) {
   return (
-    <TextInput
-      style={styles.input}
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={placeholder}
-      placeholderTextColor={formColors.grey}
-      multiline
-      autoCorrect={false}
-      autoFocus={autoFocus}
-      textAlignVertical="top"
-      testID={testID}
-    />
+    <View style={styles.frame}>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={formColors.grey}
+        multiline
+        autoCorrect={false}
+        autoFocus={autoFocus}
+        textAlignVertical="top"
+        testID={testID}
+      />
+      <LengthCounter length={value.length} limit={MEMO_MAX_LENGTH} testID={`${testID}-length`} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   input: {
     flex: 1,
     paddingHorizontal: scale(20),

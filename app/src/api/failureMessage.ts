@@ -1,0 +1,69 @@
+import { isKnownErrorCode, SERVICE_ERROR_CODES as S } from "@pluvo/protocol";
+import { ERROR_CODES } from "../resources/strings/errorCodes";
+import {
+  ALERT_STRINGS,
+  type AlertStrings,
+  type RefusedField,
+  waitText,
+} from "../resources/strings/alertStrings";
+import type { Language } from "../resources/strings/language";
+import { isJsonObject } from "../utils/isJsonObject";
+import { ApiFailure } from "./apiFailure";
+
+/** The request members as the service names them, to the text each refusal shows. */
+const FIELD_TEXTS: ReadonlyMap<string, RefusedField> = new Map(
+  Object.entries({
+    name: "name",
+    sex: "sex",
+    birth: "birth",
+    phone: "phone",
+    authNumber: "authNumber",
+    userMemo: "userMemo",
+    memo: "userMemo",
+    editCause: "editCause",
+    message: "message",
+    content: "message",
+    checkInTime: "checkInTime",
+    editedCheckInTime: "checkInTime",
+    checkOutTime: "checkOutTime",
+    editedCheckOutTime: "checkOutTime",
+    code: "inviteCode",
+    inviteCode: "inviteCode",
+  } satisfies Record<string, RefusedField>),
+);
+
+/**
+ * The app's own text for a failed call in the given language, or null for the one failure the
+ * app answers by signing out. The service's `message` is never shown.
+ */
+export function failureMessage(failure: unknown, language: Language): string | null {
+  const texts = ALERT_STRINGS[language];
+  if (!(failure instanceof ApiFailure)) return texts.INVALID_REQUEST;
+  const { reply } = failure;
+  if (!reply) return failure.cause === undefined ? texts.INVALID_REQUEST : texts.UNREACHABLE;
+  const body = isJsonObject(reply.body) ? reply.body : {};
+  const { code } = body;
+  if (isKnownErrorCode(code)) return ERROR_CODES[language][code];
+  const wait = typeof body.retryAfterSeconds === "number" ? body.retryAfterSeconds : undefined;
+  switch (code) {
+    case S.sessionRequired:
+      return null;
+    case S.invalidRequest:
+      return fieldText(body.field, texts);
+    case S.underMinimumAge:
+      return texts.UNDER_MINIMUM_AGE;
+    case S.verificationLocked:
+      return texts.VERIFICATION_LOCKED(waitText(wait, language));
+    case S.resendTooSoon:
+      return texts.RESEND_TOO_SOON(waitText(wait, language));
+    case S.tooManyRequests:
+      return texts.TOO_MANY_REQUESTS;
+  }
+  if (reply.status === 429) return texts.TOO_MANY_REQUESTS;
+  return reply.status >= 500 ? texts.SERVICE_TROUBLE : texts.INVALID_REQUEST;
+}
+
+function fieldText(field: unknown, texts: AlertStrings): string {
+  const refused = typeof field === "string" ? FIELD_TEXTS.get(field) : undefined;
+  return refused === undefined ? texts.INVALID_REQUEST : texts.FIELDS[refused];
+}

@@ -1,0 +1,35 @@
+import { StyleSheet, Text } from "react-native";
+import { scale, verticalScale } from "../styles/scaling";
+
+const UNDER_LIMIT = "#a0a0a0";
+const OVER_LIMIT = "#e53935";
+
+/** "120 / 1000" under a text field: how much of the service's limit its text takes. */
+export function LengthCounter({
+  length,
+  limit,
+  testID,
+}: {
+  length: number;
+  limit: number;
+  testID: string;
+}) {
+  const over = length > limit;
+  return (
+    <Text style={[styles.counter, over && styles.over]} testID={testID}>
+      {`${length} / ${limit}`}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  counter: {
+    alignSelf: "flex-end",
+    paddingHorizontal: scale(20),
+    paddingVertical: verticalScale(6),
+    color: UNDER_LIMIT,
+    fontFamily: "NanumSquareR",
+    fontSize: scale(12),
+  },
+  over: { color: OVER_LIMIT },
+});

@@ -1,0 +1,96 @@
+import type { Language } from "./language";
+
+/** The members of the requests whose refusal has a text of its own. */
+export type RefusedField =
+  | "name"
+  | "sex"
+  | "birth"
+  | "phone"
+  | "authNumber"
+  | "userMemo"
+  | "editCause"
+  | "message"
+  | "checkInTime"
+  | "checkOutTime"
+  | "inviteCode";
+
+export interface AlertStrings {
+  /** The single button of a dialog that names none. */
+  DIALOG_OK: string;
+  UNREACHABLE: string;
+  TOO_MANY_REQUESTS: string;
+  UNDER_MINIMUM_AGE: string;
+  /** Any other failure, and a refused request that names no member or one without a text. */
+  INVALID_REQUEST: string;
+  SERVICE_TROUBLE: string;
+  /** `wait` is a time as `waitText` writes it. */
+  VERIFICATION_LOCKED: (wait: string) => string;
+  RESEND_TOO_SOON: (wait: string) => string;
+  FIELDS: Record<RefusedField, string>;
+}
+
+/** The texts of the dialogs the app shows for failed calls, beside the known error codes. */
+export const ALERT_STRINGS: Record<Language, AlertStrings> = {
+  ko: {
+    DIALOG_OK: "확인",
+    UNREACHABLE: "서비스에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.",
+    TOO_MANY_REQUESTS: "요청이 너무 많습니다. 잠시 후 다시 시도해주세요.",
+    UNDER_MINIMUM_AGE: "만 14세 이상만 가입할 수 있습니다.",
+    INVALID_REQUEST: "요청을 처리할 수 없습니다. 입력한 내용을 확인해주세요.",
+    SERVICE_TROUBLE: "서비스에 일시적인 문제가 있습니다. 잠시 후 다시 시도해주세요.",
+    VERIFICATION_LOCKED: (wait) => `인증 시도가 너무 많습니다. ${wait} 후에 다시 시도해주세요.`,
+    RESEND_TOO_SOON: (wait) => `${wait} 후에 인증번호를 다시 받을 수 있습니다.`,
+    FIELDS: {
+      name: "이름을 확인해주세요. 공백만으로는 안 되며 50자까지 입력할 수 있습니다.",
+      sex: "성별을 선택해주세요.",
+      birth: "생년월일을 실제 날짜로 입력해주세요. ex)19890516",
+      phone: "휴대폰 번호를 확인해주세요.",
+      authNumber: "인증번호를 확인해주세요.",
+      userMemo: "메모를 확인해주세요. 공백만으로는 안 되며 1,000자까지 쓸 수 있습니다.",
+      editCause: "수정 사유를 입력해주세요. 공백만으로는 안 되며 1,000자까지 쓸 수 있습니다.",
+      message: "의견을 확인해주세요. 공백만으로는 안 되며 2,000자까지 쓸 수 있습니다.",
+      checkInTime: "출근 시간을 확인해주세요.",
+      checkOutTime: "퇴근 시간을 확인해주세요.",
+      inviteCode: "초대 코드를 확인해주세요.",
+    },
+  },
+  en: {
+    DIALOG_OK: "OK",
+    UNREACHABLE: "Cannot reach the service. Please check your connection.",
+    TOO_MANY_REQUESTS: "Too many requests. Please try again in a moment.",
+    UNDER_MINIMUM_AGE: "You must be at least 14 years old to sign up.",
+    INVALID_REQUEST: "The request could not be accepted. Please check what you entered.",
+    SERVICE_TROUBLE: "The service has a problem right now. Please try again in a moment.",
+    VERIFICATION_LOCKED: (wait) => `Too many tries. Please try again in ${wait}.`,
+    RESEND_TOO_SOON: (wait) => `Please wait ${wait} before asking for a new code.`,
+    FIELDS: {
+      name: "Please check the name: not only blanks, and at most 50 characters.",
+      sex: "Please choose a gender.",
+      birth: "Please enter a real birthdate. ex)19890516",
+      phone: "Please check the phone number.",
+      authNumber: "Please check the verification code.",
+      userMemo: "Please check the note: not only blanks, and at most 1,000 characters.",
+      editCause:
+        "Please enter the reason for the edit: not only blanks, and at most 1,000 characters.",
+      message: "Please check your feedback: not only blanks, and at most 2,000 characters.",
+      checkInTime: "Please check the clock-in time.",
+      checkOutTime: "Please check the clock-out time.",
+      inviteCode: "Please check the invite code.",
+    },
+  },
+};
+
+/** A time to wait, in whole seconds below a minute and in minutes, rounded up, from there. */
+export function waitText(seconds: number | undefined, language: Language): string {
+  if (seconds === undefined || !Number.isFinite(seconds) || seconds <= 0) {
+    return language === "ko" ? "잠시" : "a moment";
+  }
+  const whole = Math.ceil(seconds);
+  if (whole < 60) return language === "ko" ? `${whole}초` : plural(whole, "second");
+  const minutes = Math.ceil(whole / 60);
+  return language === "ko" ? `${minutes}분` : plural(minutes, "minute");
+}
+
+function plural(count: number, unit: string): string {
+  return `${count} ${unit}${count === 1 ? "" : "s"}`;
+}
