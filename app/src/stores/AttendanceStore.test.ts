@@ -8,7 +8,8 @@ import { clearDialogs, messages } from "./testing/fakeDialog";
 import { reportWifi } from "./testing/fakeNetwork";
 import { freshStores, signUp, waitFor } from "./testing/serviceSession";
 import type { StoreContainer } from "./storeContainer";
-import type { Workplace } from "./Workplace";
+import { membership } from "./testing/memberships";
+import { Workplace } from "./Workplace";
 
 const service = withTestService();
 
@@ -181,6 +182,69 @@ describe("attendance against the service", () => {
     ).rejects.toBeInstanceOf(ApiFailure);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(attendance.isCheckStatusCheckIn).toBe(false);
+  });
+});
+
+describe("the open workplace's records", () => {
+  /** A workplace the user is not a member of: its records are refused. */
+  const foreign = () => new Workplace(membership(999_999));
+
+  test("another workplace's records are dropped at once and its late reply is not taken", async () => {
+    const { stores, workplace } = await memberOfDemo("01030000011");
+    const attendance = stores.attendanceStore;
+    const userId = stores.userStore.currentUser.id;
+    reportWifi({});
+    await attendance.openWorkplace(userId, workplace);
+    await attendance.checkWifi(workplace.placeId);
+    await attendance.attendanceCheck(workplace, stores.userStore, "en", "KR");
+    expect(attendance.isCheckStatusCheckIn).toBe(false);
+
+    // The demo's reply arrives after the other workplace has opened.
+    const demoAgain = attendance.openWorkplace(userId, workplace);
+    const other = attendance.openWorkplace(userId, foreign());
+    expect(attendance.attendanceList).toEqual([]);
+    expect(attendance.currentAttendance.id).toBeUndefined();
+    expect(attendance.recordsState).toBe("loading");
+    await expect(other).rejects.toBeInstanceOf(ApiFailure);
+    await demoAgain;
+    expect(attendance.recordsState).toBe("failed");
+    expect(attendance.attendanceList).toEqual([]);
+    expect(attendance.isCheckStatusCheckIn).toBe(true);
+
+    await attendance.openWorkplace(userId, workplace);
+    expect(attendance.recordsState).toBe("loaded");
+    expect(attendance.isCheckStatusCheckIn).toBe(false);
+  });
+
+  test("a clock-in completes once the records show it", async () => {
+    const { stores, workplace } = await memberOfDemo("01030000012");
+    const attendance = stores.attendanceStore;
+    await attendance.openWorkplace(stores.userStore.currentUser.id, workplace);
+    reportWifi({});
+    await attendance.checkWifi(workplace.placeId);
+    await attendance.attendanceCheck(workplace, stores.userStore, "en", "KR");
+    expect(attendance.isCheckStatusCheckIn).toBe(false);
+    expect(attendance.attendanceList).toHaveLength(1);
+  });
+
+  test("a clock-in refused for a record opened elsewhere shows that record", async () => {
+    const { stores, workplace } = await memberOfDemo("01030000013");
+    const userId = stores.userStore.currentUser.id;
+    const stale = stores.attendanceStore;
+    const elsewhere = new AttendanceStore();
+    await stale.openWorkplace(userId, workplace);
+    await elsewhere.openWorkplace(userId, workplace);
+    reportWifi({});
+    await elsewhere.checkWifi(workplace.placeId);
+    await elsewhere.attendanceCheck(workplace, stores.userStore, "en", "KR");
+    const opened = elsewhere.currentAttendance.id;
+    expect(opened).toBeDefined();
+
+    expect(stale.isCheckStatusCheckIn).toBe(true);
+    await stale.checkWifi(workplace.placeId);
+    await stale.attendanceCheck(workplace, stores.userStore, "en", "KR");
+    expect(stale.isCheckStatusCheckIn).toBe(false);
+    expect(stale.currentAttendance.id).toBe(opened);
   });
 });
 

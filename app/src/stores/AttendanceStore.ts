@@ -24,6 +24,17 @@ export interface GoBack {
   goBack(): void;
 }
 
+/** How far the records of the open workplace have come: only "loaded" ones may be shown. */
+export type RecordsState = "loading" | "loaded" | "failed";
+
+/** The service's code for a refused clock-in, among others because a record is open already. */
+const CLOCK_IN_REFUSED = "401_6";
+
+function isClockInRefusal(failure: unknown): boolean {
+  const body = failure instanceof ApiFailure ? failure.reply?.body : undefined;
+  return isJsonObject(body) && body.code === CLOCK_IN_REFUSED;
+}
+
 /** The fixed confirmation of an accepted edit; the same in both languages. */
 export const EDIT_COMPLETE_MESSAGE = "수정 완료";
 
@@ -50,6 +61,9 @@ export class AttendanceStore {
   attendanceList: AttendanceRecord[] = [];
   currentAttendance = AttendanceRecord.empty();
   isCheckStatusCheckIn = true;
+  /** The membership whose detail screen is open; replies for any other are not taken. */
+  openMembershipId: Id | undefined = undefined;
+  recordsState: RecordsState = "loaded";
 
   constructor() {
     makeAutoObservable(this);
@@ -68,6 +82,34 @@ export class AttendanceStore {
     this.attendanceList = [];
     this.currentAttendance = AttendanceRecord.empty();
     this.isCheckStatusCheckIn = true;
+    this.openMembershipId = undefined;
+    this.recordsState = "loaded";
+  }
+
+  /**
+   * The detail screen's load. Another workplace's records are dropped first, so that nothing of
+   * it can be shown, pressed or written to; until this load has succeeded the records count as
+   * not there. Fails as `getAttendanceInfo` does.
+   */
+  async openWorkplace(userId: Id, workplace: Workplace): Promise<void> {
+    const membershipId = workplace.userGroupPlaceId;
+    if (this.openMembershipId !== membershipId) {
+      this.clearAttendance();
+      this.openMembershipId = membershipId;
+    }
+    this.isCheckStatusCheckIn = true;
+    this.recordsState = "loading";
+    const settle = (state: RecordsState) =>
+      runInAction(() => {
+        if (this.openMembershipId === membershipId) this.recordsState = state;
+      });
+    try {
+      await this.getAttendanceInfo(userId, membershipId, workplace.disableCheckOut);
+    } catch (error) {
+      settle("failed");
+      throw error;
+    }
+    settle("loaded");
   }
 
   /** Whether the newest record is open; also picks the record a clock-out or memo applies to. */
@@ -142,6 +184,8 @@ export class AttendanceStore {
       throw new Error("The attendance reply holds no userGroupPlaceTimes");
     }
     const items = body.userGroupPlaceTimes as Partial<AttendanceItem>[];
+    const open = this.openMembershipId;
+    if (open !== undefined && open !== userGroupPlaceId) return body;
     runInAction(() => {
       this.setAttendanceList(items);
       this.isCheckStatusCheckIn = !this.checkAttendanceToday(disableCheckOut);
@@ -149,15 +193,23 @@ export class AttendanceStore {
     return body;
   }
 
-  private reload(workplace: Workplace, userStore: UserStore): void {
-    this.getAttendanceInfo(
+  /** Reloads after a change; a failure keeps what is shown. Completes when it has settled. */
+  private reload(workplace: Workplace, userStore: UserStore): Promise<void> {
+    return this.getAttendanceInfo(
       userStore.currentUser.id,
       workplace.userGroupPlaceId,
       workplace.disableCheckOut,
-    ).catch((error: unknown) => console.warn("The attendance reload failed", error));
+    ).then(
+      () => undefined,
+      (error: unknown) => console.warn("The attendance reload failed", error),
+    );
   }
 
-  /** Clock-in; a refusal has been shown by the client and ends here. */
+  /**
+   * Clock-in; a refusal has been shown by the client and ends here. Completes once the records
+   * show the new state, so that the caller can keep the clock button until then. A refused
+   * clock-in reloads as well: the refusal may be for a record opened elsewhere meanwhile.
+   */
   async attendanceCheck(
     workplace: Workplace,
     userStore: UserStore,
@@ -178,9 +230,10 @@ export class AttendanceStore {
       await this.sendAttendanceCheck("POST", body, language);
     } catch (error) {
       console.warn("The clock-in failed", error);
+      if (isClockInRefusal(error)) await this.reload(workplace, userStore);
       return;
     }
-    this.reload(workplace, userStore);
+    await this.reload(workplace, userStore);
   }
 
   async attendanceCheckOut(
@@ -200,7 +253,7 @@ export class AttendanceStore {
       { id, checkOutTime, typeOfCheckOut, userMemo: memo ? memo : null, checkOutLocale: locale },
       language,
     );
-    this.reload(workplace, userStore);
+    void this.reload(workplace, userStore);
     navigation.goBack();
   }
 
@@ -215,7 +268,7 @@ export class AttendanceStore {
       console.warn("The memo was not saved", error);
       throw error;
     }
-    this.reload(workplace, userStore);
+    void this.reload(workplace, userStore);
   }
 
   async editAttendance(
@@ -227,7 +280,7 @@ export class AttendanceStore {
   ): Promise<void> {
     await sendRequest("editAttendance", body);
     showDialog({ title: "", message: EDIT_COMPLETE_MESSAGE });
-    this.reload(workplace, userStore);
+    void this.reload(workplace, userStore);
     navigation.goBack();
   }
 }

@@ -35,6 +35,8 @@ const en = {
   ALERT_SELECT_CHECK_OUT_PLEASE: "Please choose either Scheduled Clock-Out or Missing Clock-Out.",
   WRITE_MEMO: "Note",
   WRITE_MEMO_ERROR: "You can add note after clock-in.",
+  RECORDS_LOAD_FAILED: "The records of this workplace could not be loaded.",
+  RECORDS_RETRY: "Try again",
   SET_ALARM: "Set Alarm",
 
   NORMAL_CHECK_OUT: "Normal",
@@ -152,6 +154,8 @@ const ko: GroupStrings = {
   ALERT_SELECT_CHECK_OUT_PLEASE: "퇴근 형태를 선택해주세요.",
   WRITE_MEMO: "메모 남기기",
   WRITE_MEMO_ERROR: "메모는 출근해야 입력할 수 있습니다.",
+  RECORDS_LOAD_FAILED: "이 근무지의 출퇴근 기록을 불러오지 못했습니다.",
+  RECORDS_RETRY: "다시 시도",
   SET_ALARM: "출퇴근 알림설정",
 
   NORMAL_CHECK_OUT: "정상",

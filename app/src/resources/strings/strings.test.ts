@@ -13,9 +13,9 @@ const options = OPTIONS_STRING_SOURCES;
 describe("string tables", () => {
   it.each([
     ["INTRO_STRING_RESOURCES", 45, intro],
-    ["GROUP_STRING_SOURCES", 88, group],
+    ["GROUP_STRING_SOURCES", 90, group],
     ["MAIN_STRING_RESOURCES", 10, main],
-    ["OPTIONS_STRING_SOURCES", 44, options],
+    ["OPTIONS_STRING_SOURCES", 46, options],
   ] as const)(
     "%s holds %i keys, the same in both languages and in the same order",
     (_, count, table) => {

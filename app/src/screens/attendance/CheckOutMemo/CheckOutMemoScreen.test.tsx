@@ -6,10 +6,21 @@ import {
   confirmPicker,
   shownPicker,
 } from "../../../platform/dateTimePicker/testing/fakeDateTimePicker";
-import { clearDialogs, messages } from "../../../stores/testing/fakeDialog";
+import { clearDialogs, messages, shownDialogs } from "../../../stores/testing/fakeDialog";
 import { createStoreContainer } from "../../../stores/storeContainer";
 import { testRecord, testWorkplace } from "../MemoForm/testing/fixtures";
 import { renderFormScreen } from "../MemoForm/testing/renderFormScreen";
+
+const mockLocation = { servicesOn: true };
+jest.mock("../../../platform/permissions", () => ({
+  permissions: {
+    locationServicesEnabled: async () => mockLocation.servicesOn,
+    askToEnableLocationServices: async () => false,
+  },
+}));
+
+/** The service's answer to the Wi-Fi check that every send starts with. */
+let wifiPasses: () => Promise<boolean>;
 
 /** A moment in local time; `month` is 1–12. */
 const at = (month: number, day: number, hour: number, minute = 0, second = 0) =>
@@ -44,6 +55,7 @@ async function openCheckOut({
     testRecord({ checkInTime: checkInTime.toISOString(), checkOutTime: null, userMemo }),
   ]);
   stores.attendanceStore.checkAttendanceToday(false);
+  jest.spyOn(stores.attendanceStore, "checkWifi").mockImplementation(() => wifiPasses());
   return renderFormScreen(
     "CheckOutMemo",
     {
@@ -62,6 +74,8 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   clearDialogs();
   sent.mockClear();
+  mockLocation.servicesOn = true;
+  wifiPasses = async () => true;
 });
 
 afterEach(() => {
@@ -232,22 +246,63 @@ it("a refused clock-out keeps the screen open with what was entered", async () =
   expect(screen.getByTestId("check-out-memo-input")).toHaveDisplayValue("회의 연장");
 });
 
-it("two sends accepted together go back to the detail screen once, not past it", async () => {
+it("presses while a send is under way send one clock-out and go back once", async () => {
   let answer = () => {};
   const replies = new Promise<void>((resolve) => (answer = resolve));
-  const heldReply = async () => {
+  sent.mockImplementationOnce(async () => {
     await replies;
     return { status: 200, headers: new Headers(), body: { id: 501 } };
-  };
-  sent.mockImplementationOnce(heldReply).mockImplementationOnce(heldReply);
-  await openCheckOut({ typeOfCheckOut: "normal", checkOutTime: NOW });
+  });
+  const { stores } = await openCheckOut({ typeOfCheckOut: "normal", checkOutTime: NOW });
 
   await fireEvent.press(sendButton());
   await fireEvent.press(sendButton());
-  expect(clockOutRequests()).toHaveLength(2);
+  await waitFor(() => expect(clockOutRequests()).toHaveLength(1));
+  await fireEvent.press(sendButton());
   await act(async () => answer());
 
   await waitFor(() => expect(screen.getByTestId("detail-below")).toBeOnTheScreen());
   expect(screen.queryByTestId("main-below")).toBeNull();
-  expect(messages()).toEqual(["체크아웃 완료", "체크아웃 완료"]);
+  expect(clockOutRequests()).toHaveLength(1);
+  expect(stores.attendanceStore.checkWifi).toHaveBeenCalledTimes(1);
+  expect(messages()).toEqual(["체크아웃 완료"]);
+});
+
+describe("the Wi-Fi is checked again on send, the location services first", () => {
+  it.each<[string, { servicesOn: boolean; passes: boolean }, { checks: number; sends: boolean }]>([
+    ["passed: the clock-out goes", { servicesOn: true, passes: true }, { checks: 1, sends: true }],
+    ["refused: nothing is sent", { servicesOn: true, passes: false }, { checks: 1, sends: false }],
+    [
+      "location off: the Wi-Fi is not even read",
+      { servicesOn: false, passes: true },
+      { checks: 0, sends: false },
+    ],
+  ])("%s", async (_case, { servicesOn, passes }, { checks, sends }) => {
+    mockLocation.servicesOn = servicesOn;
+    wifiPasses = async () => passes;
+    const { stores } = await openCheckOut({ typeOfCheckOut: "normal", checkOutTime: NOW });
+    await fireEvent.changeText(screen.getByTestId("check-out-memo-input"), "재고 정리 후 퇴근");
+
+    await fireEvent.press(sendButton());
+
+    const checkWifi = jest.mocked(stores.attendanceStore.checkWifi);
+    await waitFor(() => expect(checkWifi).toHaveBeenCalledTimes(checks));
+    if (checks) expect(checkWifi).toHaveBeenCalledWith(testWorkplace().placeId);
+    if (sends) {
+      await waitFor(() => expect(screen.getByTestId("detail-below")).toBeOnTheScreen());
+      expect(clockOutRequests()[0]?.[1]).toMatchObject({ userMemo: "재고 정리 후 퇴근" });
+      return;
+    }
+    expect(shownDialogs.map((shown) => shown.title)).toEqual(
+      servicesOn ? [] : ["위치가 꺼져 있습니다"],
+    );
+    expect(clockOutRequests()).toHaveLength(0);
+    expect(screen.getByTestId("check-out-memo-input")).toHaveDisplayValue("재고 정리 후 퇴근");
+
+    // The same send works once the Wi-Fi is right.
+    mockLocation.servicesOn = true;
+    wifiPasses = async () => true;
+    await fireEvent.press(sendButton());
+    await waitFor(() => expect(clockOutRequests()).toHaveLength(1));
+  });
 });

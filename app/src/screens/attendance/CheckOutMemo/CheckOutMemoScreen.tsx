@@ -11,6 +11,8 @@ import { showDialog } from "../../../platform/dialog";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import { SingleFlight } from "../groupDetail/singleFlight";
+import { useWorkplaceWifiCheck } from "../groupDetail/useWorkplaceWifiCheck";
 import {
   formColors,
   FormTopBar,
@@ -38,6 +40,8 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
   const language = deviceStore.selectedLanguage;
   const texts = GROUP_STRING_SOURCES[language];
   const screenBack = useScreenGoBack(navigation);
+  const onWorkplaceWifi = useWorkplaceWifiCheck(group);
+  const [sending] = useState(() => new SingleFlight());
 
   // Taken from the open record once, when the screen is created.
   const [checkInTime] = useState(() => attendanceStore.currentAttendance.effectiveCheckInTime);
@@ -62,18 +66,23 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
     if (isMissing && isMemoEmpty(memoText)) {
       return showDialog({ title: "", message: texts.ALERT_PLEASE_INPUT_CAUSE });
     }
-    attendanceStore
-      .attendanceCheckOut(
-        group,
-        clockReading(checkOutTime),
-        typeOfCheckOut,
-        memoText,
-        userStore,
-        screenBack,
-        language,
-        deviceStore.locale,
-      )
-      .catch((error: unknown) => console.warn("The clock-out was not recorded", error));
+    // The service's pass for the Wi-Fi checked on the detail screen may have run out while the
+    // note was written. Whatever fails, the screen stays with what was entered.
+    sending.run(async () => {
+      if (!(await onWorkplaceWifi())) return;
+      await attendanceStore
+        .attendanceCheckOut(
+          group,
+          clockReading(checkOutTime),
+          typeOfCheckOut,
+          memoText,
+          userStore,
+          screenBack,
+          language,
+          deviceStore.locale,
+        )
+        .catch((error: unknown) => console.warn("The clock-out was not recorded", error));
+    });
   };
 
   const checkInLines = timeLines(checkIn) ?? NO_TIME;

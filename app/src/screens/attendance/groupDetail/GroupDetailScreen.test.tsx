@@ -1,11 +1,14 @@
 import { mockPermission } from "../testing/screenMocks";
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import type { AttendanceItem } from "@pluvo/protocol";
+import { ApiFailure } from "../../../api/apiFailure";
 import { navigationRef, resetTo } from "../../../navigation/navigationRef";
 import { renderStack } from "../../../navigation/testing/renderStack";
 import type { PermissionStatus } from "../../../platform/permissions/types";
 import { clearDialogs, pressButton, shownDialogs } from "../../../stores/testing/fakeDialog";
 import { Workplace } from "../../../stores/Workplace";
 import { membership } from "../../../stores/testing/memberships";
+import type { StoreContainer } from "../../../stores/storeContainer";
 
 /** The answers of the Wi-Fi checks, handed out by the test one at a time. */
 function heldWifiChecks() {
@@ -146,3 +149,106 @@ test.each([
     );
   },
 );
+
+/** Loads that answer with the given records, as the service would list them. */
+function answerLoads(stores: StoreContainer, answers: (() => Promise<AttendanceItem[]>)[]) {
+  const attendance = stores.attendanceStore;
+  const loads = jest.spyOn(attendance, "getAttendanceInfo");
+  loads.mockClear();
+  return loads.mockImplementation(async (_userId, _membershipId, disableCheckOut) => {
+    const next = answers.shift();
+    if (!next) throw new Error("No load was expected");
+    const items = await next();
+    attendance.setAttendanceList(items);
+    attendance.setCheckStatusCheckIn(!attendance.checkAttendanceToday(disableCheckOut));
+    return { userGroupPlaceTimes: items };
+  });
+}
+
+const openRecord = (id: number): AttendanceItem[] => [
+  { id, checkInTime: "2026-03-02T00:05:00.000Z", checkOutTime: null } as AttendanceItem,
+];
+const refused = (code: string) =>
+  new ApiFailure("refused", { status: 409, headers: new Headers(), body: { code, message: "" } });
+
+test("a workplace whose records did not load shows none of the last one's, and tries again", async () => {
+  const { stores, group } = await openDetail();
+  const other = new Workplace(membership(2));
+  const loads = answerLoads(stores, [
+    async () => openRecord(11),
+    async () => Promise.reject(new ApiFailure("The service could not be reached")),
+    async () => [],
+  ]);
+  await act(async () => navigationRef.goBack());
+  await act(async () => navigationRef.navigate("GroupDetail", { group }));
+  expect(await screen.findByTestId("clock-in-line")).toHaveTextContent(/^Clock-In \d\d\/\d\d/);
+  await act(async () => navigationRef.goBack());
+
+  await act(async () => navigationRef.navigate("GroupDetail", { group: other }));
+
+  expect(
+    await screen.findByText("The records of this workplace could not be loaded."),
+  ).toBeTruthy();
+  expect(screen.queryByTestId("clock-in-line")).toBeNull();
+  expect(screen.queryByTestId("attendance-button")).toBeNull();
+  await fireEvent.press(screen.getByTestId("timesheet-tab"));
+  expect(screen.queryByTestId("timesheet-tab-content")).toBeNull();
+  expect(stores.attendanceStore.attendanceList).toEqual([]);
+
+  await fireEvent.press(screen.getByText("Try again"));
+  expect(await screen.findByTestId("timesheet-tab-content")).toBeOnTheScreen();
+  expect(loads).toHaveBeenLastCalledWith(7, other.userGroupPlaceId, false);
+  await fireEvent.press(screen.getByTestId("clock-tab"));
+  expect(screen.getByTestId("clock-in-line")).toHaveTextContent("");
+});
+
+test("the clock button waits for the reload after a clock-in before it takes a press", async () => {
+  const { stores } = await openDetail();
+  let release = () => {};
+  const reloaded = new Promise<void>((resolve) => (release = resolve));
+  answerLoads(stores, [
+    async () => [],
+    async () => {
+      await reloaded;
+      return openRecord(12);
+    },
+  ]);
+  await act(async () => navigationRef.goBack());
+  await act(async () =>
+    navigationRef.navigate("GroupDetail", { group: new Workplace(membership(1)) }),
+  );
+  const checkWifi = jest.spyOn(stores.attendanceStore, "checkWifi").mockResolvedValue(true);
+  const post = jest.spyOn(stores.attendanceStore, "sendAttendanceCheck").mockResolvedValue({});
+  const button = await screen.findByTestId("attendance-button");
+
+  await fireEvent.press(button);
+  await fireEvent.press(button);
+  expect(post).toHaveBeenCalledTimes(1);
+  expect(checkWifi).toHaveBeenCalledTimes(1);
+
+  await act(async () => release());
+  expect(screen.getByTestId("clock-in-line")).toHaveTextContent(/^Clock-In/);
+  await fireEvent.press(button);
+  expect(checkWifi).toHaveBeenCalledTimes(2);
+  expect(post).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ["401_6", true],
+  ["401_7", false],
+])("a clock-in refused with %s reloads the records: %p", async (code, reloads) => {
+  const { stores } = await openDetail();
+  const loads = answerLoads(stores, [async () => [], async () => openRecord(13)]);
+  await act(async () => navigationRef.goBack());
+  await act(async () =>
+    navigationRef.navigate("GroupDetail", { group: new Workplace(membership(1)) }),
+  );
+  jest.spyOn(stores.attendanceStore, "checkWifi").mockResolvedValue(true);
+  jest.spyOn(stores.attendanceStore, "sendAttendanceCheck").mockRejectedValue(refused(code));
+
+  await fireEvent.press(await screen.findByTestId("attendance-button"));
+
+  expect(loads).toHaveBeenCalledTimes(reloads ? 2 : 1);
+  expect(stores.attendanceStore.isCheckStatusCheckIn).toBe(!reloads);
+  expect(screen.getByTestId("clock-in-line")).toHaveTextContent(reloads ? /^Clock-In/ : "");
+});

@@ -1,6 +1,6 @@
 import { clockReading, type CheckOutType } from "@pluvo/protocol";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { GroupDetailHeader } from "../../../components/GroupDetailHeader";
 import type { RootStackScreenProps } from "../../../navigation/types";
@@ -15,6 +15,7 @@ import { ClockTab } from "./ClockTab";
 import { DetailHeaderBar } from "./DetailHeaderBar";
 import { DetailTabs, type DetailTab } from "./DetailTabs";
 import { ensureLocationPermission } from "./locationPermission";
+import { RecordsPending } from "./RecordsPending";
 import { useClockSequences } from "./useClockSequences";
 
 export const GroupDetailScreen = observer(function GroupDetailScreen({
@@ -42,12 +43,15 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
     };
   }, [deviceStore, navigation]);
 
-  useEffect(() => {
-    attendanceStore.setCheckStatusCheckIn(true);
+  const loadRecords = useCallback(() => {
     attendanceStore
-      .getAttendanceInfo(userStore.currentUser.id, group.userGroupPlaceId, group.disableCheckOut)
+      .openWorkplace(userStore.currentUser.id, group)
       .catch((error: unknown) => console.warn("The records did not load", error));
   }, [attendanceStore, userStore, group]);
+  useEffect(loadRecords, [loadRecords]);
+  const recordsShown =
+    attendanceStore.openMembershipId === group.userGroupPlaceId &&
+    attendanceStore.recordsState === "loaded";
 
   const onClockPress = useClockSequences(group, () => setTypeDialogVisible(true));
 
@@ -75,7 +79,13 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
       />
       <GroupDetailHeader group={group} />
       <DetailTabs active={tab} language={language} onChange={setTab} />
-      {tab === "clock" ? (
+      {!recordsShown ? (
+        <RecordsPending
+          failed={attendanceStore.recordsState === "failed"}
+          texts={texts}
+          onRetry={loadRecords}
+        />
+      ) : tab === "clock" ? (
         <ClockTab onClockPress={onClockPress} onMemoPress={onMemoPress} />
       ) : (
         <TimesheetTab

@@ -1,28 +1,22 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { showDialog } from "../../../platform/dialog";
-import { permissions } from "../../../platform/permissions";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import type { Workplace } from "../../../stores/Workplace";
 import { isNewestClockInToday } from "../time/clockInToday";
-import { ensureLocationServices } from "./locationPermission";
 import { SingleFlight } from "./singleFlight";
+import { useWorkplaceWifiCheck } from "./useWorkplaceWifiCheck";
 
 /**
  * The clock button's action: the clock-in sequence in the clock-in state, else the clock-out
  * sequence, which ends by asking for the clock-out type. While a sequence waits for the
- * service, further presses are ignored, so a double tap sends one clock-in.
+ * service, further presses are ignored, so a double tap sends one clock-in; a clock-in keeps the
+ * button until the records show it, so that the next press sees it.
  */
 export function useClockSequences(group: Workplace, askCheckOutType: () => void): () => void {
   const { attendanceStore, deviceStore, userStore } = useStores();
   const [flight] = useState(() => new SingleFlight());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const onWorkplaceWifi = useWorkplaceWifiCheck(group);
 
   const postClockIn = () =>
     attendanceStore.attendanceCheck(
@@ -31,13 +25,6 @@ export function useClockSequences(group: Workplace, askCheckOutType: () => void)
       deviceStore.selectedLanguage,
       deviceStore.locale,
     );
-
-  /** The Wi-Fi can be read only while the location services are on: they are checked first. */
-  const onWorkplaceWifi = async () => {
-    const texts = GROUP_STRING_SOURCES[deviceStore.selectedLanguage];
-    if (!(await ensureLocationServices(permissions, texts)) || !mounted.current) return false;
-    return (await attendanceStore.checkWifi(group.placeId)) && mounted.current;
-  };
 
   const clockIn = async () => {
     if (!(await onWorkplaceWifi())) return;
