@@ -1,11 +1,12 @@
 /**
- * Renders the user manuals and the terms of service to the PDFs that the service serves:
+ * Renders the user manuals, the terms of service and the privacy policy to the PDFs that the
+ * service serves:
  *
- *   node --import tsx docs/build-documents.ts [manual-ko] [manual-en] [terms]
+ *   node --import tsx docs/build-documents.ts [manual-ko] [manual-en] [terms] [privacy]
  *
- * Without names, all three. The manuals come from docs/manual/manual-<lang>.html with the
- * screenshots under docs/manual/images/ (docs/capture-screenshots.ts takes them); the terms come
- * from the app's sign-up texts, Korean first, then English.
+ * Without names, all four. The manuals come from docs/manual/manual-<lang>.html with the
+ * screenshots under docs/manual/images/ (docs/capture-screenshots.ts takes them); the terms and
+ * the privacy policy come from the app's sign-up texts, Korean first, then English.
  */
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -16,12 +17,13 @@ import { launchBrowser } from "../app/e2e/harness/browser";
 import { loadIntroStrings } from "./lib/appTexts";
 import { MANUAL_DIR, OUTPUT_DIR } from "./lib/paths";
 import { printPdf } from "./lib/printPdf";
-import { termsHtml } from "./lib/termsHtml";
+import { POLICY_HEADINGS, termsHtml } from "./lib/termsHtml";
 
 const DOCUMENTS = {
   "manual-ko": () => manualPage("manual-ko.html"),
   "manual-en": () => manualPage("manual-en.html"),
   terms: termsPage,
+  privacy: privacyPage,
 } satisfies Record<string, () => Promise<PageSource>>;
 
 type DocumentName = keyof typeof DOCUMENTS;
@@ -37,12 +39,38 @@ async function manualPage(file: string): Promise<PageSource> {
 
 async function termsPage(): Promise<PageSource> {
   const strings = await loadIntroStrings();
-  const html = termsHtml("플루보 이용약관 · Pluvo Terms of Service", [
-    { lang: "ko", heading: "플루보 이용약관", text: strings.ko.CLAUSE_CONTENTS },
-    { lang: "en", heading: "Pluvo Terms of Service", text: strings.en.CLAUSE_CONTENTS },
-  ]);
-  const folder = await mkdtemp(path.join(tmpdir(), "pluvo-terms-"));
-  const file = path.join(folder, "terms.html");
+  return legalPage(
+    "terms",
+    termsHtml("플루보 이용약관 · Pluvo Terms of Service", [
+      { lang: "ko", heading: "플루보 이용약관", text: strings.ko.CLAUSE_CONTENTS },
+      { lang: "en", heading: "Pluvo Terms of Service", text: strings.en.CLAUSE_CONTENTS },
+    ]),
+  );
+}
+
+async function privacyPage(): Promise<PageSource> {
+  const strings = await loadIntroStrings();
+  return legalPage(
+    "privacy",
+    termsHtml(
+      "플루보 개인정보 취급정책 · Pluvo Privacy Policy",
+      [
+        {
+          lang: "ko",
+          heading: "플루보 개인정보 취급정책",
+          text: strings.ko.PRIVACY_POLICY_CONTENTS,
+        },
+        { lang: "en", heading: "Pluvo Privacy Policy", text: strings.en.PRIVACY_POLICY_CONTENTS },
+      ],
+      POLICY_HEADINGS,
+    ),
+  );
+}
+
+/** A generated page, written to a folder of its own that is removed after printing. */
+async function legalPage(name: string, html: string): Promise<PageSource> {
+  const folder = await mkdtemp(path.join(tmpdir(), `pluvo-${name}-`));
+  const file = path.join(folder, `${name}.html`);
   await writeFile(file, html);
   return { url: pathToFileURL(file).href, cleanUp: () => rm(folder, { recursive: true }) };
 }

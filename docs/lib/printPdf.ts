@@ -19,13 +19,12 @@ async function assertReady(page: Page): Promise<void> {
   if (problems.length > 0) throw new Error(`Not loaded:\n  ${problems.join("\n  ")}`);
 }
 
-/** Prints the open page to an A4 PDF with page numbers at the foot. */
+/** Prints the open page to a PDF of the page size its style sets, with page numbers at the foot. */
 export async function printPdf(page: Page, file: string): Promise<void> {
   await assertReady(page);
   await page.emulateMedia({ media: "print" });
   await page.pdf({
     path: file,
-    format: "A4",
     printBackground: true,
     preferCSSPageSize: true,
     displayHeaderFooter: true,

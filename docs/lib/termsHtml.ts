@@ -7,30 +7,37 @@ export interface TermsPart {
   text: string;
 }
 
-const HEADING = /^(제\d+조\s|부칙$|Article \d+ |Addendum$)/;
+/** The lines of the terms that head an article. */
+export const TERMS_HEADINGS = /^(제\d+조\s|부칙$|Article \d+ |Addendum$)/;
+/** The lines of the privacy policy that head a section: "1. …". */
+export const POLICY_HEADINGS = /^\d+\. /;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Article headings become headings, every other line a paragraph of its own. */
-export function termsBody(text: string): string {
+/** Heading lines become headings, every other line a paragraph of its own. */
+export function termsBody(text: string, headings: RegExp = TERMS_HEADINGS): string {
   return text
     .split("\n")
     .map((line) => line.trim())
     .filter((line) => line.length > 0)
     .map((line) =>
-      HEADING.test(line) ? `<h2>${escapeHtml(line)}</h2>` : `<p>${escapeHtml(line)}</p>`,
+      headings.test(line) ? `<h2>${escapeHtml(line)}</h2>` : `<p>${escapeHtml(line)}</p>`,
     )
     .join("\n");
 }
 
-/** One document with each language's terms, in the given order, each from a new page. */
-export function termsHtml(title: string, parts: readonly TermsPart[]): string {
+/** One document with each language's text, in the given order, each from a new page. */
+export function termsHtml(
+  title: string,
+  parts: readonly TermsPart[],
+  headings: RegExp = TERMS_HEADINGS,
+): string {
   const sections = parts
     .map(
       ({ lang, heading, text }) =>
-        `<section class="language" lang="${lang}"><h1>${escapeHtml(heading)}</h1>\n${termsBody(text)}</section>`,
+        `<section class="language" lang="${lang}"><h1>${escapeHtml(heading)}</h1>\n${termsBody(text, headings)}</section>`,
     )
     .join("\n");
   return `<!doctype html>
