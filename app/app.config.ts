@@ -191,6 +191,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       manualUrlKo: setting("MANUAL_URL_KO"),
       manualUrlEn: setting("MANUAL_URL_EN"),
       termsUrl: setting("TERMS_URL"),
+      privacyUrl: setting("PRIVACY_URL"),
       supportEmail: setting("SUPPORT_EMAIL", "help@pluvo.app"),
       homepage: setting("HOMEPAGE", "pluvo.app"),
       privacyOfficer: setting("PRIVACY_OFFICER", "Pluvo privacy team"),

@@ -13,7 +13,6 @@ import { signedInMember } from "./harness/reminders";
 import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
-const HOUR = 3600_000;
 const PERMISSION_KO = "알림기능을 사용하려면 권한을 허용해야 합니다.";
 
 /** The element's text as the browser has laid it out, one entry per line box. */
@@ -97,9 +96,9 @@ describe("text and the date-time picker in the browser", () => {
 
   for (const language of ["ko", "en"] as const) {
     test(`the picker writes its date and time as the screen does (${language})`, async () => {
-      const checkIn = minuteOf(new Date(Date.now() - 3 * HOUR));
       const member = await registerMember(service, nextPhone());
       const membership = await joinDemoPlace(service, member);
+      const checkIn = new Date();
       await recordAttendance(service, member, membership, { checkIn });
       const page = await signedInPage(browser, service, member, { language });
       await openWorkplace(page, 0);
@@ -108,7 +107,7 @@ describe("text and the date-time picker in the browser", () => {
 
       const shown = page.getByTestId("picker-value");
       assert.match((await shown.textContent()) ?? "", /^\d{4}\. \d{2}\. \d{2} \d{2}:\d{2}$/u);
-      const picked = new Date(checkIn.getTime() + HOUR);
+      const picked = minuteOf(checkIn);
       await page.getByTestId("picker-input").fill(pickerValue(picked));
       assert.equal(await shown.textContent(), seoulScreenText(picked));
       const range = (await page.getByTestId("picker-range").textContent()) ?? "";

@@ -55,6 +55,11 @@ export function RootNavigator() {
         />
         <Stack.Screen name="Clause" component={SCREENS.Clause} options={routeOptions("Clause")} />
         <Stack.Screen
+          name="PrivacyPolicy"
+          component={SCREENS.PrivacyPolicy}
+          options={routeOptions("PrivacyPolicy")}
+        />
+        <Stack.Screen
           name="ServiceCenter"
           component={SCREENS.ServiceCenter}
           options={routeOptions("ServiceCenter")}

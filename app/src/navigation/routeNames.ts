@@ -15,6 +15,7 @@ export const ROUTE_NAMES = [
   "AppVersion",
   "HowToUse",
   "Clause",
+  "PrivacyPolicy",
   "ServiceCenter",
   "SendFeedback",
   "Language",

@@ -28,6 +28,7 @@ const table: [RouteName, Header, false | undefined][] = [
   ["AppVersion", "default", false],
   ["HowToUse", "default", false],
   ["Clause", "default", false],
+  ["PrivacyPolicy", "default", false],
   ["ServiceCenter", "default", false],
   ["SendFeedback", "default", false],
   ["Language", "default", false],

@@ -39,6 +39,7 @@ const ROUTE_OPTIONS: Partial<Record<RouteName, HeaderOptions>> = {
   AppVersion: headerDefaultStyle,
   HowToUse: headerDefaultStyle,
   Clause: headerDefaultStyle,
+  PrivacyPolicy: headerDefaultStyle,
   ServiceCenter: headerDefaultStyle,
   SendFeedback: headerDefaultStyle,
   Language: headerDefaultStyle,

@@ -27,6 +27,7 @@ export type RootStackParamList = {
   AppVersion: TitleParams;
   HowToUse: TitleParams;
   Clause: TitleParams;
+  PrivacyPolicy: TitleParams;
   ServiceCenter: TitleParams;
   SendFeedback: TitleParams;
   Language: TitleParams;

@@ -21,6 +21,7 @@ export const IMAGE_URL = setting("imageUrl") || `${API_URL}/static/uploads`;
 export const MANUAL_URL_KO = setting("manualUrlKo") || `${API_URL}/static/docs/manual-ko.pdf`;
 export const MANUAL_URL_EN = setting("manualUrlEn") || `${API_URL}/static/docs/manual-en.pdf`;
 export const TERMS_URL = setting("termsUrl") || `${API_URL}/static/docs/terms.pdf`;
+export const PRIVACY_URL = setting("privacyUrl") || `${API_URL}/static/docs/privacy.pdf`;
 export const SUPPORT_EMAIL = setting("supportEmail") || "help@pluvo.app";
 export const HOMEPAGE = setting("homepage") || "pluvo.app";
 export const PRIVACY_OFFICER = setting("privacyOfficer") || "Pluvo privacy team";

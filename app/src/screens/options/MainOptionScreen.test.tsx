@@ -64,11 +64,18 @@ async function openMenu({ authorized }: { authorized: boolean }) {
         <Stack.Navigator initialRouteName="MainOption">
           <Stack.Screen name="Intro" component={IntroStub} />
           <Stack.Screen name="MainOption" component={MainOptionScreen} />
-          {(["ProfileUpdate", "HowToUse", "Clause", "ServiceCenter", "SendFeedback"] as const).map(
-            (name) => (
-              <Stack.Screen key={name} name={name} component={TargetScreen} />
-            ),
-          )}
+          {(
+            [
+              "ProfileUpdate",
+              "HowToUse",
+              "Clause",
+              "PrivacyPolicy",
+              "ServiceCenter",
+              "SendFeedback",
+            ] as const
+          ).map((name) => (
+            <Stack.Screen key={name} name={name} component={TargetScreen} />
+          ))}
           <Stack.Screen name="Language" component={TargetScreen} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -97,6 +104,7 @@ test.each([
   ["option-profile", "ProfileUpdate", "프로필 수정", "Edit profile"],
   ["option-manual", "HowToUse", "사용방법", "User Manual"],
   ["option-terms", "Clause", "이용약관", "Terms of Service"],
+  ["option-privacy", "PrivacyPolicy", "개인정보 취급정책", "Privacy Policy"],
   ["option-help", "ServiceCenter", "고객센터", "Help"],
   ["option-feedback", "SendFeedback", "의견 보내기", "Send Feedback"],
   ["option-language", "Language", "언어 변경", "Change Language"],
@@ -130,6 +138,7 @@ test.each([
       "option-profile",
       "option-manual",
       "option-terms",
+      "option-privacy",
       "option-help",
       "option-feedback",
       "option-language",
@@ -143,6 +152,7 @@ test.each([
       "option-profile",
       "option-manual",
       "option-terms",
+      "option-privacy",
       "option-help",
       "option-feedback",
       "option-language",

@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react-native";
-import { MANUAL_URL_EN, MANUAL_URL_KO, TERMS_URL } from "../../resources/config";
+import { MANUAL_URL_EN, MANUAL_URL_KO, PRIVACY_URL, TERMS_URL } from "../../resources/config";
 import { OPTIONS_STRING_SOURCES, type Language } from "../../resources/strings";
 import { createStoreContainer } from "../../stores/storeContainer";
 import { failPdfLoad, renderOptionScreen } from "./testing/renderOptionScreen";
@@ -9,7 +9,7 @@ jest.mock("../../platform/localization", () =>
 );
 jest.mock("../../platform/notifications", () => ({ localNotifications: {} }));
 
-async function open(route: "HowToUse" | "Clause", language: Language) {
+async function open(route: "HowToUse" | "Clause" | "PrivacyPolicy", language: Language) {
   const stores = createStoreContainer();
   stores.deviceStore.setLanguage(language);
   const rendered = await renderOptionScreen(stores, route);
@@ -18,8 +18,8 @@ async function open(route: "HowToUse" | "Clause", language: Language) {
 
 const shownAddress = () => screen.getByTestId("pdf-document").props.children;
 
-test("the three documents have addresses of their own", () => {
-  expect(new Set([MANUAL_URL_KO, MANUAL_URL_EN, TERMS_URL]).size).toBe(3);
+test("the four documents have addresses of their own", () => {
+  expect(new Set([MANUAL_URL_KO, MANUAL_URL_EN, TERMS_URL, PRIVACY_URL]).size).toBe(4);
 });
 
 test.each([
@@ -39,9 +39,14 @@ test("the manual keeps the document it opened with when the language changes und
   expect(shownAddress()).toBe(MANUAL_URL_KO);
 });
 
-test.each(["ko", "en"] as const)("with %s the terms show the one document", async (language) => {
-  await open("Clause", language);
-  expect(shownAddress()).toBe(TERMS_URL);
+test.each([
+  ["ko", "Clause", TERMS_URL],
+  ["en", "Clause", TERMS_URL],
+  ["ko", "PrivacyPolicy", PRIVACY_URL],
+  ["en", "PrivacyPolicy", PRIVACY_URL],
+] as const)("with %s %s shows its one document", async (language, route, address) => {
+  await open(route, language);
+  expect(shownAddress()).toBe(address);
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { MANUAL_URL_EN, MANUAL_URL_KO, TERMS_URL } from "../../resources/config";
+import { MANUAL_URL_EN, MANUAL_URL_KO, PRIVACY_URL, TERMS_URL } from "../../resources/config";
 import type { Language } from "../../resources/strings";
 
 const MANUAL_URLS: Record<Language, string> = { ko: MANUAL_URL_KO, en: MANUAL_URL_EN };
@@ -10,3 +10,6 @@ export function manualAddress(language: Language): string {
 
 /** The terms of service: one document holds both languages. */
 export const termsAddress = TERMS_URL;
+
+/** The privacy policy agreed to at sign-up: one document holds both languages. */
+export const privacyAddress = PRIVACY_URL;

@@ -3,6 +3,7 @@ import { AppVersionScreen } from "./AppVersionScreen";
 import { ClauseScreen } from "./ClauseScreen";
 import { HowToUseScreen } from "./HowToUseScreen";
 import { LanguageScreen } from "./LanguageScreen";
+import { PrivacyPolicyScreen } from "./PrivacyPolicyScreen";
 import { ProfileUpdateScreen } from "./ProfileUpdateScreen";
 import { SendFeedbackScreen } from "./SendFeedbackScreen";
 import { ServiceCenterScreen } from "./ServiceCenterScreen";
@@ -13,6 +14,7 @@ export const optionScreens = {
   AppVersion: AppVersionScreen,
   HowToUse: HowToUseScreen,
   Clause: ClauseScreen,
+  PrivacyPolicy: PrivacyPolicyScreen,
   ServiceCenter: ServiceCenterScreen,
   SendFeedback: SendFeedbackScreen,
   Language: LanguageScreen,
@@ -23,6 +25,7 @@ export const optionScreens = {
   | "AppVersion"
   | "HowToUse"
   | "Clause"
+  | "PrivacyPolicy"
   | "ServiceCenter"
   | "SendFeedback"
   | "Language"

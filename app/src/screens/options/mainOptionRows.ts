@@ -2,7 +2,13 @@ import type { OptionsStrings } from "../../resources/strings";
 
 /** The option screens the menu opens, each with the title it is opened with. */
 export type OptionRoute =
-  "ProfileUpdate" | "HowToUse" | "Clause" | "ServiceCenter" | "SendFeedback" | "Language";
+  | "ProfileUpdate"
+  | "HowToUse"
+  | "Clause"
+  | "PrivacyPolicy"
+  | "ServiceCenter"
+  | "SendFeedback"
+  | "Language";
 
 type TextKey = {
   [K in keyof OptionsStrings]: OptionsStrings[K] extends string ? K : never;
@@ -30,6 +36,12 @@ export const OPTION_ROWS: readonly OptionRow[] = [
     testID: "option-manual",
   },
   { route: "Clause", label: "CLAUSE_BUTTON", title: "CLAUSE_HEADER_TITLE", testID: "option-terms" },
+  {
+    route: "PrivacyPolicy",
+    label: "PRIVACY_POLICY_BUTTON",
+    title: "PRIVACY_POLICY_HEADER_TITLE",
+    testID: "option-privacy",
+  },
   {
     route: "ServiceCenter",
     label: "SERVICE_CENTER_BUTTON",

@@ -7,6 +7,7 @@ import { StoreProvider } from "../../../stores/StoreContext";
 import type { StoreContainer } from "../../../stores/storeContainer";
 import { AppVersionScreen } from "../AppVersionScreen";
 import { ClauseScreen } from "../ClauseScreen";
+import { PrivacyPolicyScreen } from "../PrivacyPolicyScreen";
 import { HowToUseScreen } from "../HowToUseScreen";
 import { ProfileUpdateScreen } from "../ProfileUpdateScreen";
 import { SendFeedbackScreen } from "../SendFeedbackScreen";
@@ -36,7 +37,8 @@ jest.mock("react-native-pdf", () => {
 export const failPdfLoad = () =>
   act(() => jest.requireMock<{ failLoad: () => void }>("react-native-pdf").failLoad());
 
-type OpenedRoute = "ProfileUpdate" | "SendFeedback" | "HowToUse" | "Clause" | "AppVersion";
+type OpenedRoute =
+  "ProfileUpdate" | "SendFeedback" | "HowToUse" | "Clause" | "PrivacyPolicy" | "AppVersion";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -56,6 +58,7 @@ export async function renderOptionScreen(stores: StoreContainer, route: OpenedRo
           <Stack.Screen name="SendFeedback" component={SendFeedbackScreen} />
           <Stack.Screen name="HowToUse" component={HowToUseScreen} />
           <Stack.Screen name="Clause" component={ClauseScreen} />
+          <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
           <Stack.Screen name="AppVersion" component={AppVersionScreen} />
         </Stack.Navigator>
       </NavigationContainer>
