@@ -5,6 +5,7 @@ import { serializerCompiler, validatorCompiler } from "fastify-type-provider-zod
 import type { AppContext } from "./context";
 import { openDatabase, type Database } from "./db/database";
 import { migrateToLatest } from "./db/migrate";
+import { warnOfDuplicatePhones } from "./admin/duplicates";
 import { startHousekeeping } from "./housekeeping";
 import { systemClock, type Clock } from "./lib/clock";
 import { requestSerializer } from "./lib/logging";
@@ -14,6 +15,7 @@ import { setupOriginCheck } from "./plugins/origin";
 import { setupSecurityHeaders } from "./plugins/securityHeaders";
 import { setupSessions } from "./plugins/sessions";
 import { setupStatic } from "./plugins/static";
+import { setupTextInput } from "./plugins/textInput";
 import { attendanceRoutes } from "./routes/attendance";
 import { authRoutes } from "./routes/auth";
 import { feedbackRoutes } from "./routes/feedback";
@@ -59,6 +61,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   // Bodies are JSON only: anything else is a 415.
   app.removeContentTypeParser("text/plain");
+  setupTextInput(app);
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
 
@@ -77,6 +80,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sms: options.sms ?? smsSenderFor(settings.sms, clock),
   };
   app.decorate("pluvo", context);
+  await warnOfDuplicatePhones(database.db, app.log);
   const stopHousekeeping = startHousekeeping(database.db, clock, app.log);
   app.addHook("onClose", async () => {
     stopHousekeeping();

@@ -38,7 +38,6 @@ describe("registration", () => {
     ["a name of 51 characters", { name: "n".repeat(51) }],
     ["an unknown sex label", { sex: "x" }],
     ["a birth date that does not exist", { birth: "1990-02-30" }],
-    ["a birth date without dashes", { birth: "19900101" }],
     ["a member the service owns", { createdAt: 0 }],
   ];
   for (const [name, change] of invalid) {
@@ -52,6 +51,102 @@ describe("registration", () => {
       assert.equal((await t.database.db.selectFrom("users").select("id").execute()).length, 0);
     });
   }
+
+  describe("birth dates, on 2026-03-02", () => {
+    const births: Array<[string, string | { code: string; status: number }]> = [
+      ["19900101", "1990-01-01"],
+      ["1990-01-01", "1990-01-01"],
+      ["20120302", "2012-03-02"],
+      ["19000101", "1900-01-01"],
+      ["20120303", { code: "under_minimum_age", status: 422 }],
+      ["2020-01-01", { code: "under_minimum_age", status: 422 }],
+      ["19890231", { code: "invalid_request", status: 400 }],
+      ["abcdefgh", { code: "invalid_request", status: 400 }],
+      ["1990-0101", { code: "invalid_request", status: 400 }],
+      ["0000-01-01", { code: "invalid_request", status: 400 }],
+      ["18991231", { code: "invalid_request", status: 400 }],
+      ["2026-03-03", { code: "invalid_request", status: 400 }],
+      ["2099-12-31", { code: "invalid_request", status: 400 }],
+      ["9999-12-31", { code: "invalid_request", status: 400 }],
+    ];
+    for (const [birth, expected] of births) {
+      const outcome =
+        typeof expected === "string" ? `stored as ${expected}` : `refused with ${expected.code}`;
+      test(`"${birth}" is ${outcome} at sign-up and at a profile update`, async (context) => {
+        const t = await startApp(context);
+        const authId = await verifyPhone(t, "01055550004");
+        const joined = await call(t.app, {
+          url: "/api/user/join",
+          body: { ...registration("01055550004", authId), birth },
+        });
+        const other = await signUp(t, "01055550005");
+        const updated = await call(t.app, {
+          method: "PUT",
+          url: "/api/user",
+          body: { id: other.userId, name: "Kim Minji", sex: "여", birth },
+          token: other.token,
+        });
+        const rows = await t.database.db.selectFrom("users").select(["phone", "birth"]).execute();
+        const stored = Object.fromEntries(rows.map((row) => [row.phone, row.birth]));
+        for (const reply of [joined, updated]) {
+          if (typeof expected === "string") {
+            assert.equal(reply.statusCode, 200, reply.body);
+          } else {
+            assert.equal(reply.statusCode, expected.status, reply.body);
+            const refusal = json(reply);
+            assert.equal(refusal.code, expected.code);
+            assert.equal(refusal.field, expected.code === "invalid_request" ? "birth" : undefined);
+            assert.ok(String(refusal.message).length > 0);
+          }
+        }
+        if (typeof expected === "string") {
+          assert.deepEqual(stored, { "01055550004": expected, "01055550005": expected });
+        } else {
+          assert.deepEqual(stored, { "01055550005": "1994-05-17" });
+        }
+      });
+    }
+  });
+
+  describe("the last step pressed twice", () => {
+    test("answers the repeat as the first, with one account, and signs in", async (context) => {
+      const t = await startApp(context);
+      const authId = await verifyPhone(t, "01055550006");
+      const body = { ...registration("01055550006", authId), birth: "19940517" };
+      const [first, second] = await Promise.all([
+        call(t.app, { url: "/api/user/join", body }),
+        call(t.app, { url: "/api/user/join", body }),
+      ]);
+      t.clock.advance(9 * 60_000);
+      const third = await call(t.app, { url: "/api/user/join", body });
+      for (const reply of [first, second, third]) assert.equal(reply.statusCode, 200, reply.body);
+      const ids = [first, second, third].map((reply) => json<Replies["join"]>(reply).id);
+      assert.equal(new Set(ids).size, 1);
+      assert.equal((await t.database.db.selectFrom("users").select("id").execute()).length, 1);
+      const login = await call(t.app, {
+        url: "/api/user/login",
+        body: { phone: "01055550006", authId },
+      });
+      assert.equal(json<Replies["login"]>(login).user.id, ids[0]);
+    });
+
+    test("answers 401_1 when a value differs; after ten minutes the verification is spent", async (context) => {
+      const t = await startApp(context);
+      const authId = await verifyPhone(t, "01055550007");
+      const body = registration("01055550007", authId);
+      assert.equal((await call(t.app, { url: "/api/user/join", body })).statusCode, 200);
+      const changed = await call(t.app, {
+        url: "/api/user/join",
+        body: { ...body, name: "Kim Minjun" },
+      });
+      assert.equal(changed.statusCode, 409);
+      assert.equal(json(changed).code, "401_1");
+      t.clock.advance(10 * 60_000);
+      const late = await call(t.app, { url: "/api/user/join", body });
+      assert.equal(late.statusCode, 404);
+      assert.equal(json(late).code, "404_1");
+    });
+  });
 });
 
 describe("sign-in", () => {
@@ -247,6 +342,7 @@ describe("feedback", () => {
 
   for (const [name, message, status] of [
     ["an empty message", "   ", 400],
+    ["a message of zero-width characters", "\u200b \u2060", 400],
     ["a message over 2000 characters", "m".repeat(2001), 400],
   ] as const) {
     test(`with ${name} answers 401_16`, async (context) => {
@@ -259,6 +355,7 @@ describe("feedback", () => {
       });
       assert.equal(reply.statusCode, status);
       assert.equal(json(reply).code, "401_16");
+      assert.equal(json(reply).field, "message");
     });
   }
 

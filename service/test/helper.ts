@@ -9,6 +9,7 @@ import { buildApp } from "../src/app";
 import { openDatabase, type Database } from "../src/db/database";
 import { migrateToLatest } from "../src/db/migrate";
 import { createPlace, ensureGroup, type PlaceInput } from "../src/domain/management";
+import { normalisePhoneNumber } from "../src/domain/phoneNumbers";
 import { loadSettings, type Settings } from "../src/settings";
 import type { SmsMessage, SmsSender } from "../src/sms";
 
@@ -79,7 +80,7 @@ export function capturingSms(): CapturingSms {
       }
     },
     codeFor(phone) {
-      const digits = phone.replace(/\D/g, "");
+      const digits = normalisePhoneNumber(phone);
       const last = sms.sent.filter((m) => m.phone === digits).at(-1);
       if (!last) throw new Error(`no code was sent to ${phone}`);
       return last.code;

@@ -11,6 +11,7 @@ import {
   verifyPhone,
   type TestApp,
 } from "./helper";
+import { normalisePhoneNumber } from "../src/domain/phoneNumbers";
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -268,7 +269,7 @@ describe("the send", () => {
       const reply = await send(t, phone);
       if (accepted) {
         assert.equal(reply.statusCode, 200);
-        assert.equal(t.sms.sent[0]?.phone, phone.replace(/\D/g, ""));
+        assert.equal(t.sms.sent[0]?.phone, normalisePhoneNumber(phone));
       } else {
         assert.equal(reply.statusCode, 400);
         assert.equal(json(reply).code, "400_1");

@@ -20,6 +20,8 @@ describe("malformed input is refused with a JSON body, never a 5xx", () => {
     contentType?: string;
     status: number;
     code: string;
+    /** The member an `invalid_request` names; none when the body as a whole is malformed. */
+    field?: string;
   }> = [
     {
       name: "broken JSON",
@@ -85,6 +87,7 @@ describe("malformed input is refused with a JSON body, never a 5xx", () => {
       payload: JSON.stringify({ phone: long }),
       status: 400,
       code: "invalid_request",
+      field: "phone",
     },
     {
       name: "a long memo",
@@ -93,6 +96,7 @@ describe("malformed input is refused with a JSON body, never a 5xx", () => {
       payload: JSON.stringify({ id: 1, userMemo: long }),
       status: 400,
       code: "invalid_request",
+      field: "userMemo",
     },
     {
       name: "a member the route does not take",
@@ -100,6 +104,7 @@ describe("malformed input is refused with a JSON body, never a 5xx", () => {
       payload: JSON.stringify({ phone: "01012345678", authId: "abc", isAdmin: true }),
       status: 400,
       code: "invalid_request",
+      field: "isAdmin",
     },
     {
       name: "a number where text belongs",
@@ -107,6 +112,7 @@ describe("malformed input is refused with a JSON body, never a 5xx", () => {
       payload: JSON.stringify({ phone: 1012345678 }),
       status: 400,
       code: "invalid_request",
+      field: "phone",
     },
     {
       name: "an id that is not one",
@@ -115,6 +121,7 @@ describe("malformed input is refused with a JSON body, never a 5xx", () => {
       payload: JSON.stringify({ userId: "1 or 1=1", groupPlaceId: 1 }),
       status: 400,
       code: "invalid_request",
+      field: "userId",
     },
     {
       name: "a time that is not a time",
@@ -129,6 +136,7 @@ describe("malformed input is refused with a JSON body, never a 5xx", () => {
       }),
       status: 400,
       code: "invalid_request",
+      field: "checkOutTime",
     },
   ];
 
@@ -146,6 +154,7 @@ describe("malformed input is refused with a JSON body, never a 5xx", () => {
       assert.equal(reply.statusCode, c.status, reply.body);
       const body = json(reply);
       assert.equal(body.code, c.code);
+      assert.equal(body.field, c.field);
       assert.equal(typeof body.message, "string");
       assert.ok(!reply.body.includes("at "), "no stack trace");
     });

@@ -20,6 +20,7 @@ import {
   type PlaceFlags,
 } from "../domain/management";
 import { DAY } from "../lib/time";
+import { DUPLICATE_COLUMNS, duplicateRows } from "./duplicates";
 import { render, type Format, type Row } from "./format";
 import { ATTENDANCE_COLUMNS, MEMBER_COLUMNS, members, monthAttendance } from "./report";
 
@@ -446,6 +447,15 @@ export const COMMANDS: Record<string, Command> = {
         MEMBER_COLUMNS,
         format(values),
       );
+    },
+  },
+
+  "users:duplicates": {
+    usage: "users:duplicates [--format table|json|csv]",
+    summary: "list the numbers that several accounts hold (left as they are; merge by hand)",
+    options: { ...FORMAT_OPTION },
+    async run(context, values) {
+      return render(await duplicateRows(context.database.db), DUPLICATE_COLUMNS, format(values));
     },
   },
 

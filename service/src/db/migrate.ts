@@ -2,10 +2,12 @@ import { sql } from "kysely";
 import { Migrator, type Migration, type MigrationResultSet } from "kysely/migration";
 import type { Database, Db, DialectName } from "./database";
 import { initial } from "./migrations/001_initial";
+import { phoneForm } from "./migrations/002_phone_form";
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
     "001_initial": initial(dialect),
+    "002_phone_form": phoneForm,
   };
 }
 

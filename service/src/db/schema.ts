@@ -28,11 +28,13 @@ export type Flag = 0 | 1;
 
 export interface UsersTable {
   id: Generated<number>;
-  /** Digits only. */
+  /** Digits only, in the form `normalisePhoneNumber` gives. */
   phone: string;
   name: string;
   sex: string;
   birth: string;
+  /** The verification whose code was checked for this registration. */
+  registered_with: string | null;
   created_at: number;
   updated_at: number;
 }

@@ -1,6 +1,7 @@
 import type { UserItem } from "@pluvo/protocol";
 import type { Executor } from "../db/database";
 import type { UserRow } from "../db/schema";
+import { normalisePhoneNumber } from "./phoneNumbers";
 
 export interface Profile {
   name: string;
@@ -26,10 +27,17 @@ export async function createUser(
   phone: string,
   profile: Profile,
   now: number,
+  registeredWith: string | null = null,
 ): Promise<number | null> {
   const row = await db
     .insertInto("users")
-    .values({ phone, ...profile, created_at: now, updated_at: now })
+    .values({
+      phone,
+      ...profile,
+      registered_with: registeredWith,
+      created_at: now,
+      updated_at: now,
+    })
     .onConflict((oc) => oc.column("phone").doNothing())
     .returning("id")
     .executeTakeFirst();
@@ -48,4 +56,43 @@ export async function updateProfile(
     .where("id", "=", id)
     .returningAll()
     .executeTakeFirst();
+}
+
+/**
+ * The user this registration already made: the same phone, verification and
+ * profile. A second press of the last sign-up step is answered as the first.
+ */
+export function isRepeatedRegistration(
+  user: UserRow,
+  registeredWith: string,
+  profile: Profile,
+): boolean {
+  return (
+    user.registered_with === registeredWith &&
+    user.name === profile.name &&
+    user.sex === profile.sex &&
+    user.birth === profile.birth
+  );
+}
+
+export interface DuplicatePhone {
+  /** The form the stored numbers share. */
+  phone: string;
+  userIds: number[];
+  /** The numbers as stored, in the order of `userIds`. */
+  storedAs: string[];
+}
+
+/** Accounts whose numbers are one number in the normal form: left for the operator to merge. */
+export async function duplicatePhones(db: Executor): Promise<DuplicatePhone[]> {
+  const rows = await db.selectFrom("users").select(["id", "phone"]).orderBy("id").execute();
+  const byForm = new Map<string, DuplicatePhone>();
+  for (const row of rows) {
+    const form = normalisePhoneNumber(row.phone);
+    const entry = byForm.get(form) ?? { phone: form, userIds: [], storedAs: [] };
+    entry.userIds.push(row.id);
+    entry.storedAs.push(row.phone);
+    byForm.set(form, entry);
+  }
+  return [...byForm.values()].filter((entry) => entry.userIds.length > 1);
 }

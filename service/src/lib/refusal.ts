@@ -2,13 +2,18 @@ import { SERVICE_ERROR_CODES, type ErrorBody } from "@pluvo/protocol";
 
 type Code = ErrorBody["code"];
 
-/** A decided refusal: leaves as `{code, message}` with its status and, when set, `Retry-After`. */
+/**
+ * A decided refusal: leaves as `{code, message}` (and `field` when set) with its status and,
+ * when set, `Retry-After`.
+ */
 export class Refusal extends Error {
   constructor(
     readonly statusCode: number,
     readonly code: Code,
     message: string,
     readonly retryAfterSeconds?: number,
+    /** With `invalid_request`: the refused member of the body or query. */
+    readonly field?: string,
   ) {
     super(message);
     this.name = "Refusal";
@@ -51,9 +56,17 @@ export const refuse = {
   forbiddenByPlace: (message: string) => new Refusal(403, "401_13", message),
   feedbackRefused: (statusCode: number, message: string, retryAfterSeconds?: number) =>
     new Refusal(statusCode, "401_16", message, retryAfterSeconds),
+  feedbackText: (message: string) => new Refusal(400, "401_16", message, undefined, "message"),
   sessionRequired: () =>
     new Refusal(401, S.sessionRequired, "Sign in first: no valid session was given."),
-  invalidRequest: (message: string) => new Refusal(400, S.invalidRequest, message),
+  invalidRequest: (message: string, field?: string) =>
+    new Refusal(400, S.invalidRequest, message, undefined, field),
+  underMinimumAge: (minimumAge: number) =>
+    new Refusal(
+      422,
+      S.underMinimumAge,
+      `People under ${minimumAge} cannot join: the terms of service do not allow it.`,
+    ),
   forbiddenOrigin: () =>
     new Refusal(403, S.forbiddenOrigin, "State-changing requests must come from this origin."),
   tooManyRequests: (retryAfterSeconds: number) =>

@@ -15,7 +15,31 @@ export function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply
     reply.header("retry-after", String(refusal.retryAfterSeconds));
   }
   const body: ErrorBody = { code: refusal.code, message: refusal.message };
+  if (refusal.field !== undefined) body.field = refusal.field;
+  if (refusal.retryAfterSeconds !== undefined) body.retryAfterSeconds = refusal.retryAfterSeconds;
   return reply.code(refusal.statusCode).type("application/json; charset=utf-8").send(body);
+}
+
+interface Issue {
+  path?: ReadonlyArray<PropertyKey>;
+  code?: string;
+  keys?: readonly string[];
+  errors?: ReadonlyArray<readonly Issue[]>;
+}
+
+/**
+ * The top-level member an issue is about. A union names the member of its
+ * closest alternative, the one with the fewest issues.
+ */
+function memberOf(issue: Issue): string | undefined {
+  const [first] = issue.path ?? [];
+  if (first !== undefined) return String(first);
+  if (issue.code === "unrecognized_keys") return issue.keys?.[0];
+  if (issue.code === "invalid_union" && issue.errors && issue.errors.length > 0) {
+    const closest = [...issue.errors].sort((a, b) => a.length - b.length)[0];
+    return closest?.[0] ? memberOf(closest[0]) : undefined;
+  }
+  return undefined;
 }
 
 /** What a framework or parser error means for the client, never with internals. */
@@ -26,7 +50,18 @@ function asRefusal(error: FrameworkError): Refusal | null {
       .slice(0, 5)
       .map((issue) => `${issue.instancePath || "/"} ${issue.message ?? "is invalid"}`)
       .join("; ");
-    return refuse.invalidRequest(`Invalid ${error.validationContext ?? "request"}: ${where}`);
+    const first = error.validation[0];
+    const field = first
+      ? memberOf({
+          ...first.params,
+          code: first.keyword,
+          path: first.instancePath.split("/").filter((part) => part !== ""),
+        })
+      : undefined;
+    return refuse.invalidRequest(
+      `Invalid ${error.validationContext ?? "request"}: ${where}`,
+      field,
+    );
   }
   switch (error.code) {
     case "FST_ERR_CTP_INVALID_MEDIA_TYPE":

@@ -3,10 +3,11 @@ import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import { recordEvent, retryAfter } from "../domain/rateEvents";
+import { hasVisibleCharacter } from "../domain/text";
 import { refuse } from "../lib/refusal";
 import { DAY } from "../lib/time";
 import { callerOf } from "../plugins/sessions";
-import { id } from "./schemas";
+import { id, lineText, noteText } from "./schemas";
 
 /** Our choice: enough for any honest user, too few to flood the inbox. */
 const FEEDBACK_WINDOW = { limit: 20, ms: DAY };
@@ -21,9 +22,9 @@ export async function feedbackRoutes(app: FastifyInstance): Promise<void> {
     {
       schema: {
         body: z.strictObject({
-          type: z.string().max(50),
+          type: lineText(50),
           userId: id,
-          message: z.string().max(64 * 1024),
+          message: noteText(64 * 1024),
         }),
       },
     },
@@ -32,8 +33,8 @@ export async function feedbackRoutes(app: FastifyInstance): Promise<void> {
       const { type, userId } = request.body;
       if (userId !== caller.userId) throw refuse.notYours();
       const message = request.body.message.trim();
-      if (message.length === 0 || message.length > MAX_MESSAGE) {
-        throw refuse.feedbackRefused(400, `A feedback has 1 to ${MAX_MESSAGE} characters.`);
+      if (!hasVisibleCharacter(message) || message.length > MAX_MESSAGE) {
+        throw refuse.feedbackText(`A feedback has 1 to ${MAX_MESSAGE} characters.`);
       }
       const now = clock();
       const subject = String(caller.userId);

@@ -1,12 +1,14 @@
-import { normalisePhone, REQUESTS, type Replies } from "@pluvo/protocol";
+import { REQUESTS, type Replies } from "@pluvo/protocol";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
+import { birthRefusal } from "../domain/births";
 import { createSession, revokeSession } from "../domain/sessions";
 import {
   createUser,
   findUserById,
   findUserByPhone,
+  isRepeatedRegistration,
   updateProfile,
   userItem,
 } from "../domain/users";
@@ -30,8 +32,13 @@ const registration = z.strictObject({
 
 export async function userRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<ZodTypeProvider>();
-  const { database, clock } = app.pluvo;
+  const { database, clock, settings } = app.pluvo;
   const db = database.db;
+
+  function refuseBirth(birth: string, now: number): void {
+    const refusal = birthRefusal(birth, now, settings.timeZone);
+    if (refusal) throw refusal;
+  }
 
   routes.post(
     REQUESTS.join.path,
@@ -44,13 +51,17 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
         request.log.info({ phone: maskPhone(digits) }, "registration refused: no checked code");
         throw refuse.unknownVerification();
       }
-      const userId = await createUser(
-        db,
-        digits,
-        { name: body.name, sex: body.sex, birth: body.birth },
-        now,
-      );
-      if (userId === null) throw refuse.alreadyRegistered();
+      const profile = { name: body.name, sex: body.sex, birth: body.birth };
+      refuseBirth(profile.birth, now);
+      const userId = await createUser(db, digits, profile, now, body.authId);
+      if (userId === null) {
+        const existing = await findUserByPhone(db, digits);
+        if (existing && isRepeatedRegistration(existing, body.authId, profile)) {
+          request.log.info({ userId: existing.id }, "registration repeated");
+          return { id: existing.id };
+        }
+        throw refuse.alreadyRegistered();
+      }
       request.log.info({ userId, phone: maskPhone(digits) }, "user registered");
       return { id: userId };
     },
@@ -111,7 +122,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       const caller = callerOf(request);
       const user = await findUserById(db, caller.userId);
       if (!user) throw refuse.sessionRequired();
-      if (normalisePhone(request.query.phone) !== user.phone) throw refuse.notYours();
+      if (request.query.phone !== user.phone) throw refuse.notYours();
       return { user: userItem(user) };
     },
   );
@@ -123,6 +134,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       const caller = callerOf(request);
       const { id: userId, ...profile } = request.body;
       if (userId !== caller.userId) throw refuse.notYours();
+      refuseBirth(profile.birth, clock());
       const user = await updateProfile(db, caller.userId, profile, clock());
       if (!user) throw refuse.sessionRequired();
       return { user: userItem(user) };
