@@ -486,3 +486,194 @@ describe("the list", () => {
     );
   });
 });
+
+describe("an edit and a clock-out of one open record sent together", () => {
+  test("one of them is taken and the record stays whole (15 pairs)", async (context) => {
+    const t = await startApp(context);
+    const w = await createWorkplace(t);
+    const members: Member[] = [];
+    for (let i = 0; i < 15; i++) members.push(await memberAt(t, `010777700${10 + i}`, w));
+    const inAt = t.clock();
+    const ids: number[] = [];
+    for (const m of members) ids.push(await openRecord(t, m));
+    t.clock.advance(2 * HOUR);
+    for (const m of members) await checkWifi(t, m.user, m.placeId);
+
+    // The edit moves the clock-in past the clock-out the other request names.
+    const replies = await Promise.all(
+      members.map((m, i) =>
+        Promise.all([
+          update(t, m, {
+            id: ids[i],
+            editedCheckInTime: picked(inAt + 90 * MINUTE),
+            editedCheckOutTime: null,
+            userMemo: "came late",
+          }),
+          update(t, m, {
+            id: ids[i],
+            checkOutTime: iso(inAt + HOUR),
+            typeOfCheckOut: "miss",
+            userMemo: "forgot",
+            checkOutLocale: "KR",
+          }),
+        ]),
+      ),
+    );
+    for (const [i, [edit, out]] of replies.entries()) {
+      const taken = [edit, out].filter((reply) => reply.statusCode === 200);
+      assert.equal(taken.length, 1, `pair ${i}: exactly one is taken`);
+      const stored = await row(t, Number(ids[i]));
+      const start = stored.edited_check_in_at ?? stored.check_in_at;
+      if (stored.check_out_at !== null) assert.ok(stored.check_out_at >= start, `pair ${i}`);
+      assert.equal(stored.user_memo, edit.statusCode === 200 ? "came late" : "forgot");
+    }
+  });
+});
+
+describe("impossible times", () => {
+  /** A closed record 09:00–12:00 and an open one since 13:00; the service's clock at 14:00. */
+  async function twoRecords(context: Parameters<typeof startApp>[0]) {
+    const { t, member } = await setup(context);
+    const nine = t.clock();
+    const first = await openRecord(t, member);
+    t.clock.advance(3 * HOUR);
+    assert.equal((await clockOut(t, member, first)).statusCode, 200);
+    t.clock.advance(HOUR);
+    const second = await openRecord(t, member);
+    t.clock.advance(HOUR);
+    return { t, member, nine, first, second };
+  }
+  type Case = Awaited<ReturnType<typeof twoRecords>>;
+
+  const edits: Array<[string, (c: Case) => Record<string, unknown>, string]> = [
+    [
+      "an edited clock-in in year 0",
+      (c) => ({ id: c.first, editedCheckInTime: "0000-01-01T09:00:00+09:00" }),
+      "editedCheckInTime",
+    ],
+    [
+      "an edited clock-in before joining",
+      (c) => ({ id: c.first, editedCheckInTime: picked(c.nine - 2 * HOUR) }),
+      "editedCheckInTime",
+    ],
+    [
+      "an edited clock-out running into the next record",
+      (c) => ({ id: c.first, editedCheckOutTime: picked(c.nine + 4 * HOUR + 30 * MINUTE) }),
+      "editedCheckOutTime",
+    ],
+    [
+      "an open record's clock-in moved back over the closed one",
+      (c) => ({ id: c.second, editedCheckInTime: picked(c.nine + HOUR) }),
+      "editedCheckInTime",
+    ],
+  ];
+  for (const [name, change, field] of edits) {
+    test(`the edit with ${name} is refused naming ${field}`, async (context) => {
+      const c = await twoRecords(context);
+      const reply = await update(c.t, c.member, {
+        editedCheckInTime: null,
+        editedCheckOutTime: null,
+        userMemo: "reason",
+        ...change(c),
+      });
+      assert.equal(reply.statusCode, 400, reply.body);
+      assert.deepEqual([json(reply).code, json(reply).field], ["invalid_request", field]);
+    });
+  }
+
+  test("a clock-in stamped 2000-01-01 answers 401_6 and stores nothing", async (context) => {
+    const { t, member } = await setup(context);
+    const reply = await clockIn(t, member, Date.UTC(2000, 0, 1));
+    assert.equal(reply.statusCode, 403, reply.body);
+    assert.equal(json(reply).code, "401_6");
+    assert.equal((await listRecords(t, member)).length, 0);
+  });
+
+  test("a clock-in inside an earlier closed record answers 401_6", async (context) => {
+    const { t, member } = await setup(context);
+    const nine = t.clock();
+    const first = await openRecord(t, member);
+    t.clock.advance(8 * HOUR);
+    await clockOut(t, member, first);
+    // A phone whose clock runs an hour behind stamps 16:00 at 17:00.
+    const reply = await clockIn(t, member, nine + 7 * HOUR);
+    assert.equal(reply.statusCode, 403, reply.body);
+    assert.equal(json(reply).code, "401_6");
+    assert.equal((await listRecords(t, member)).length, 1);
+  });
+});
+
+describe("a request sent again", () => {
+  test("the same clock-out within two minutes is taken again without a second write", async (context) => {
+    const { t, member } = await setup(context);
+    const id = await openRecord(t, member);
+    t.clock.advance(8 * HOUR);
+    const body = {
+      id,
+      checkOutTime: iso(t.clock()),
+      typeOfCheckOut: "normal",
+      userMemo: "done",
+      checkOutLocale: "KR",
+    };
+    const first = await clockOut(t, member, id, body);
+    const stored = await row(t, id);
+    t.clock.advance(90_000);
+    const again = await update(t, member, body);
+    assert.equal(again.statusCode, 200, again.body);
+    assert.equal(again.body, first.body);
+    assert.deepEqual(await row(t, id), stored);
+
+    const changed = await update(t, member, { ...body, userMemo: "done, really" });
+    assert.equal(json(changed).code, "401_7", "other values are a second clock-out");
+    t.clock.advance(MINUTE);
+    assert.equal(json(await update(t, member, body)).code, "401_7", "and so is a late repeat");
+  });
+
+  test("the same edit saved twice is taken twice and recorded once", async (context) => {
+    const { t, member } = await setup(context);
+    const id = await openRecord(t, member);
+    t.clock.advance(8 * HOUR);
+    await clockOut(t, member, id);
+    const body = {
+      id,
+      editedCheckInTime: picked(t.clock() - 8 * HOUR - 30 * MINUTE),
+      editedCheckOutTime: null,
+      userMemo: "came early",
+    };
+    const replies = await Promise.all([update(t, member, body), update(t, member, body)]);
+    assert.deepEqual(
+      replies.map((r) => r.statusCode),
+      [200, 200],
+    );
+    const history = await t.database.db
+      .selectFrom("attendance_edits")
+      .select("field")
+      .where("attendance_id", "=", id)
+      .execute();
+    assert.equal(history.length, 2, "the clock-in and the memo, once each");
+  });
+});
+
+describe("the Wi-Fi pass at the check-out screen", () => {
+  test("a fresh check right before the send lets it through however long the note took", async (context) => {
+    const { t, member } = await setup(context);
+    const id = await openRecord(t, member);
+    t.clock.advance(8 * HOUR);
+    assert.equal((await checkWifi(t, member.user, member.placeId)).statusCode, 200);
+    // The scheduled clock-out's time is taken at the type dialog; the note takes five minutes.
+    const chosen = iso(t.clock());
+    t.clock.advance(5 * MINUTE);
+    const body = {
+      id,
+      checkOutTime: chosen,
+      typeOfCheckOut: "normal",
+      userMemo: "a long note",
+      checkOutLocale: "KR",
+    };
+    const stale = await update(t, member, body);
+    assert.equal(json(stale).code, "401_7", "the pass of the type dialog has expired");
+    const sent = await clockOut(t, member, id, body);
+    assert.equal(sent.statusCode, 200, sent.body);
+    assert.equal((await row(t, id)).check_out_time, chosen);
+  });
+});

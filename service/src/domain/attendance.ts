@@ -1,12 +1,22 @@
 import { CHECK_OUT_TYPES, type AttendanceItem, type CheckOutType } from "@pluvo/protocol";
-import type { Executor } from "../db/database";
+import type { Database, DialectName, Executor, Trx } from "../db/database";
 import type { AttendanceRow, Flag } from "../db/schema";
-import { MINUTE } from "../lib/time";
+import { refuse } from "../lib/refusal";
+import { HOUR, MINUTE, parseDateTime } from "../lib/time";
+import { livePass } from "./wifi";
+import { findOwnMembership } from "./workplaces";
 
 /** A clock time further ahead of the service's clock than this is refused. */
 export const MAX_FUTURE_MS = 2 * MINUTE;
 /** A clock time further off than this is kept but flagged for the manager. */
 export const MAX_SKEW_MS = 5 * MINUTE;
+/**
+ * How long before joining a time may lie: a phone's clock may run behind, and
+ * the first day's clock-in may be corrected to the hour the work began.
+ */
+export const BEFORE_JOINING_MS = HOUR;
+/** A clock-out sent again with the same values within this time is answered as accepted again. */
+export const REPEAT_WINDOW_MS = 2 * MINUTE;
 
 export function isSkewed(at: number, now: number): Flag {
   return Math.abs(at - now) > MAX_SKEW_MS ? 1 : 0;
@@ -259,4 +269,349 @@ export async function hasOpenRecord(db: Executor, membershipId: number): Promise
     .where("is_open", "=", 1)
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/**
+ * Takes the membership's row lock, so writes of its records run one after
+ * another and each reads what the previous one committed. SQLite
+ * transactions already hold the one write lock from their start.
+ */
+async function lockMembership(
+  trx: Trx,
+  dialect: DialectName,
+  membershipId: number,
+): Promise<{ joinedAt: number }> {
+  const row = await trx
+    .selectFrom("memberships")
+    .select("joined_at")
+    .where("id", "=", membershipId)
+    .$if(dialect === "postgres", (qb) => qb.forUpdate())
+    .executeTakeFirstOrThrow();
+  return { joinedAt: row.joined_at };
+}
+
+/** The user's record read under its membership's lock. */
+async function lockOwnRecord(
+  trx: Trx,
+  dialect: DialectName,
+  userId: number,
+  recordId: number,
+): Promise<(OwnRecord & { joinedAt: number }) | undefined> {
+  const unlocked = await findOwnRecord(trx, userId, recordId);
+  if (!unlocked) return undefined;
+  const { joinedAt } = await lockMembership(trx, dialect, unlocked.row.membership_id);
+  // Under PostgreSQL's lock the record is read again: another writer may have just committed.
+  const found = dialect === "postgres" ? await findOwnRecord(trx, userId, recordId) : unlocked;
+  return found && { ...found, joinedAt };
+}
+
+function isBeforeJoining(at: number, joinedAt: number): boolean {
+  return at < joinedAt - BEFORE_JOINING_MS;
+}
+
+/** A record's span in whole minutes; an open record runs on, a clock-in-only record is a point. */
+interface Span {
+  from: number;
+  to: number;
+}
+
+function span(start: number, end: number | null, open: boolean): Span {
+  const from = Math.floor(start / MINUTE);
+  if (end !== null) return { from, to: Math.floor(end / MINUTE) };
+  return { from, to: open ? Number.POSITIVE_INFINITY : from };
+}
+
+/** Sharing a boundary minute is not an overlap: one record may start as the last one ends. */
+function overlap(a: Span, b: Span): boolean {
+  return a.from < b.to && b.from < a.to;
+}
+
+/** Whether the span covers, or is covered by, another record of the membership. */
+async function overlapsAnother(
+  db: Executor,
+  membershipId: number,
+  exceptId: number | null,
+  proposed: Span,
+): Promise<boolean> {
+  const others = await db
+    .selectFrom("attendance")
+    .select(["check_in_at", "edited_check_in_at", "check_out_at", "edited_check_out_at", "is_open"])
+    .where("membership_id", "=", membershipId)
+    .$if(exceptId !== null, (qb) => qb.where("id", "!=", exceptId ?? 0))
+    .execute();
+  return others.some((other) =>
+    overlap(
+      proposed,
+      span(
+        other.edited_check_in_at ?? other.check_in_at,
+        other.edited_check_out_at ?? other.check_out_at,
+        other.is_open === 1,
+      ),
+    ),
+  );
+}
+
+function instant(text: string, field: string): number {
+  const at = parseDateTime(text);
+  if (at === null) throw refuse.invalidRequest("A time is not an ISO 8601 date-time.", field);
+  return at;
+}
+
+export interface ClockInRequest {
+  userId: number;
+  placeId: number;
+  membershipId: number;
+  type: string;
+  workDate: string;
+  checkInTime: string;
+  locale: string;
+  sourceAddress: string;
+}
+
+/** Records a clock-in after the Wi-Fi pass and the time checks; throws the refusal otherwise. */
+export async function recordClockIn(
+  database: Database,
+  c: ClockInRequest,
+  now: number,
+): Promise<{ id: number; bssid: string }> {
+  const checkInAt = instant(c.checkInTime, "checkInTime");
+  const workDateAt = instant(c.workDate, "workDate");
+  return database.db.transaction().execute(async (trx) => {
+    const membership = await findOwnMembership(trx, c.userId, c.membershipId);
+    if (!membership || membership.place.id !== c.placeId) throw refuse.notMember();
+    const { joinedAt } = await lockMembership(trx, database.dialect, membership.id);
+    const pass = await livePass(trx, c.userId, membership.place.id, c.sourceAddress, now);
+    if (!pass) {
+      throw refuse.clockInRefused("Check the Wi-Fi first: no passing check in the last 120 s.");
+    }
+    if (isInFuture(checkInAt, now) || isInFuture(workDateAt, now)) {
+      throw refuse.clockInRefused("The clock-in time is ahead of the service's clock.");
+    }
+    if (isBeforeJoining(checkInAt, joinedAt)) {
+      throw refuse.clockInRefused("The clock-in time is before the membership began.");
+    }
+    const open = membership.place.disable_check_out === 0;
+    if (open && (await hasOpenRecord(trx, membership.id))) throw refuse.alreadyClockedIn();
+    if (await overlapsAnother(trx, membership.id, null, span(checkInAt, null, open))) {
+      throw refuse.clockInRefused("The clock-in time lies within another record.");
+    }
+    const id = await insertClockIn(
+      trx,
+      {
+        membershipId: membership.id,
+        type: c.type,
+        workDate: c.workDate,
+        checkInTime: c.checkInTime,
+        checkInAt,
+        locale: c.locale,
+        sourceAddress: c.sourceAddress,
+        bssid: pass.bssid,
+        open,
+      },
+      now,
+    );
+    if (id === null) throw refuse.alreadyClockedIn();
+    return { id, bssid: pass.bssid };
+  });
+}
+
+export interface ClockOutRequest {
+  userId: number;
+  recordId: number;
+  checkOutTime: string;
+  typeOfCheckOut: CheckOutType;
+  userMemo: string | null;
+  locale: string;
+  sourceAddress: string;
+}
+
+export type ClockOutOutcome =
+  | { kind: "closed"; id: number; placeId: number; bssid: string; checkInAt: number }
+  | { kind: "repeated"; id: number; placeId: number };
+
+function isSameClockOut(row: AttendanceRow, c: ClockOutRequest, memo: string | null, now: number) {
+  return (
+    row.is_open === 0 &&
+    row.check_out_received_at !== null &&
+    now - row.check_out_received_at <= REPEAT_WINDOW_MS &&
+    row.check_out_time === c.checkOutTime &&
+    row.type_of_check_out === c.typeOfCheckOut &&
+    row.user_memo === memo &&
+    row.check_out_locale === c.locale
+  );
+}
+
+/**
+ * Closes the user's open record. The same clock-out sent again shortly after
+ * it was taken is answered as taken, without a second write.
+ */
+export async function recordClockOut(
+  database: Database,
+  c: ClockOutRequest,
+  now: number,
+): Promise<ClockOutOutcome> {
+  const checkOutAt = instant(c.checkOutTime, "checkOutTime");
+  const userMemo = c.userMemo === null || c.userMemo.trim() === "" ? null : c.userMemo;
+  return database.db.transaction().execute(async (trx): Promise<ClockOutOutcome> => {
+    const found = await lockOwnRecord(trx, database.dialect, c.userId, c.recordId);
+    if (!found) throw refuse.noRecord();
+    const { row, place, joinedAt } = found;
+    if (place.disableCheckOut) {
+      throw refuse.forbiddenByPlace("This workplace records clock-ins only.");
+    }
+    if (isSameClockOut(row, c, userMemo, now)) {
+      return { kind: "repeated", id: row.id, placeId: place.id };
+    }
+    if (row.is_open === 0) throw refuse.alreadyClockedOut();
+    const pass = await livePass(trx, c.userId, place.id, c.sourceAddress, now);
+    if (!pass) {
+      throw refuse.clockOutRefused("Check the Wi-Fi first: no passing check in the last 120 s.");
+    }
+    if (isInFuture(checkOutAt, now)) {
+      throw refuse.clockOutRefused("The clock-out time is ahead of the service's clock.");
+    }
+    const checkInAt = effectiveCheckIn(row);
+    if (endsBeforeStart(checkOutAt, checkInAt) || isBeforeJoining(checkOutAt, joinedAt)) {
+      throw refuse.clockOutRefused("The clock-out time is before the clock-in.");
+    }
+    if (c.typeOfCheckOut === "miss" && userMemo === null) {
+      throw refuse.clockOutRefused("A missing clock-out needs its reason.");
+    }
+    if (await overlapsAnother(trx, row.membership_id, row.id, span(checkInAt, checkOutAt, false))) {
+      throw refuse.clockOutRefused("The record would cover another record.");
+    }
+    const closed = await closeRecord(
+      trx,
+      {
+        recordId: row.id,
+        checkOutTime: c.checkOutTime,
+        checkOutAt,
+        typeOfCheckOut: c.typeOfCheckOut,
+        userMemo,
+        locale: c.locale,
+        sourceAddress: c.sourceAddress,
+      },
+      now,
+    );
+    if (!closed) throw refuse.alreadyClockedOut();
+    return { kind: "closed", id: row.id, placeId: place.id, bssid: pass.bssid, checkInAt };
+  });
+}
+
+export interface EditRequest {
+  userId: number;
+  recordId: number;
+  editedCheckInTime: string | null;
+  editedCheckOutTime: string | null;
+  userMemo: string;
+}
+
+/**
+ * Sets or clears the edited times with the reason, which also becomes the
+ * memo. Saving the same values again changes and records nothing.
+ */
+export async function editRecord(database: Database, e: EditRequest, now: number): Promise<number> {
+  const reason = e.userMemo.trim();
+  if (reason === "")
+    throw refuse.invalidRequest("An edit needs its reason in userMemo.", "userMemo");
+  const inAt =
+    e.editedCheckInTime === null ? null : instant(e.editedCheckInTime, "editedCheckInTime");
+  const outAt =
+    e.editedCheckOutTime === null ? null : instant(e.editedCheckOutTime, "editedCheckOutTime");
+  return database.db.transaction().execute(async (trx) => {
+    const found = await lockOwnRecord(trx, database.dialect, e.userId, e.recordId);
+    if (!found) throw refuse.noRecord();
+    const { row, place, joinedAt } = found;
+    if (place.disableEditCheckIn) {
+      throw refuse.forbiddenByPlace("This workplace does not allow edits.");
+    }
+    const inChanged = inAt !== row.edited_check_in_at;
+    const outChanged = outAt !== row.edited_check_out_at;
+    for (const [at, field] of [
+      [inAt, "editedCheckInTime"],
+      [outAt, "editedCheckOutTime"],
+    ] as const) {
+      if (at !== null && isInFuture(at, now)) {
+        throw refuse.invalidRequest("An edited time is ahead of the service's clock.", field);
+      }
+      if (at !== null && isBeforeJoining(at, joinedAt)) {
+        throw refuse.invalidRequest("An edited time is before the membership began.", field);
+      }
+    }
+    if (outAt !== null && row.check_out_at === null) {
+      throw refuse.invalidRequest(
+        "A clock-out can be edited only once it exists.",
+        "editedCheckOutTime",
+      );
+    }
+    // The member the user changed is the one to correct.
+    const blamed = outChanged || !inChanged ? "editedCheckOutTime" : "editedCheckInTime";
+    const start = inAt ?? row.check_in_at;
+    const end = outAt ?? row.check_out_at;
+    if (end !== null && endsBeforeStart(end, start)) {
+      throw refuse.invalidRequest("The clock-out would be before the clock-in.", blamed);
+    }
+    const proposed = span(start, end, row.is_open === 1);
+    if (await overlapsAnother(trx, row.membership_id, row.id, proposed)) {
+      throw refuse.invalidRequest("The record would overlap another record.", blamed);
+    }
+    const changes: FieldChange[] = [];
+    if (inChanged) {
+      changes.push({
+        field: "editedCheckInTime",
+        oldValue: row.edited_check_in_time,
+        newValue: e.editedCheckInTime,
+      });
+    }
+    if (outChanged) {
+      changes.push({
+        field: "editedCheckOutTime",
+        oldValue: row.edited_check_out_time,
+        newValue: e.editedCheckOutTime,
+      });
+    }
+    if (e.userMemo !== row.user_memo) {
+      changes.push({ field: "userMemo", oldValue: row.user_memo, newValue: e.userMemo });
+    }
+    if (changes.length === 0) return row.id;
+    await changeRecord(
+      trx,
+      row,
+      {
+        edited_check_in_time: inChanged ? e.editedCheckInTime : row.edited_check_in_time,
+        edited_check_in_at: inAt,
+        edited_check_out_time: outChanged ? e.editedCheckOutTime : row.edited_check_out_time,
+        edited_check_out_at: outAt,
+        user_memo: e.userMemo,
+      },
+      changes,
+      { userId: e.userId, reason },
+      now,
+    );
+    return row.id;
+  });
+}
+
+/** Writes the memo of the user's record; empty text clears it. */
+export async function writeRecordMemo(
+  database: Database,
+  m: { userId: number; recordId: number; userMemo: string },
+  now: number,
+): Promise<number> {
+  const userMemo = m.userMemo === "" ? null : m.userMemo;
+  return database.db.transaction().execute(async (trx) => {
+    const found = await lockOwnRecord(trx, database.dialect, m.userId, m.recordId);
+    if (!found) throw refuse.noRecord();
+    const { row } = found;
+    if (userMemo === row.user_memo) return row.id;
+    await changeRecord(
+      trx,
+      row,
+      { user_memo: userMemo },
+      [{ field: "userMemo", oldValue: row.user_memo, newValue: userMemo }],
+      { userId: m.userId, reason: null },
+      now,
+    );
+    return row.id;
+  });
 }
