@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Replies } from "@pluvo/protocol";
+import type { LightMyRequestResponse } from "fastify";
 import {
   defer,
   call,
@@ -16,6 +17,7 @@ import { normalisePhoneNumber } from "../src/domain/phoneNumbers";
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 
 async function send(t: TestApp, phone: string, from?: string) {
   return call(t.app, { url: "/api/auth/make-sms", body: { phone }, from });
@@ -27,8 +29,19 @@ async function sendOk(t: TestApp, phone: string, from?: string): Promise<string>
   return json<Replies["makeSms"]>(reply).id;
 }
 
-async function check(t: TestApp, id: string, authNumber: string) {
-  return call(t.app, { url: "/api/auth/check-sms", body: { id, authNumber } });
+async function check(t: TestApp, id: string, authNumber: string, from?: string) {
+  return call(t.app, { url: "/api/auth/check-sms", body: { id, authNumber }, from });
+}
+
+/** A refusal that passes with time: its code, and the wait in the header and the body alike. */
+function waitOf(reply: LightMyRequestResponse, code: string): number {
+  assert.equal(reply.statusCode, 429, reply.body);
+  const body = json(reply);
+  assert.equal(body.code, code);
+  const wait = Number(reply.headers["retry-after"]);
+  assert.ok(wait >= 1);
+  assert.equal(body.retryAfterSeconds, wait);
+  return wait;
 }
 
 function wrong(code: string): string {
@@ -115,14 +128,21 @@ describe("the code", () => {
 });
 
 describe("failed checks", () => {
-  test("the sixth check is refused even with the right code", async (context) => {
+  test("after five, the right code answers verification_locked until the series ends", async (context) => {
     const t = await startApp(context);
-    const id = await sendOk(t, "01012340010");
-    const code = t.sms.codeFor("01012340010");
+    const phone = "01012340010";
+    const id = await sendOk(t, phone);
+    const code = t.sms.codeFor(phone);
     for (let i = 0; i < 5; i++) assert.equal(json(await check(t, id, wrong(code))).code, "404_2");
-    const sixth = await check(t, id, code);
-    assert.equal(sixth.statusCode, 400);
-    assert.equal(json(sixth).code, "404_2");
+    assert.equal(waitOf(await check(t, id, code), "verification_locked"), 600);
+
+    // A resend continues the series: its right code is refused with the time left.
+    t.clock.advance(30 * SECOND);
+    const resent = await sendOk(t, phone);
+    assert.equal(waitOf(await check(t, resent, t.sms.codeFor(phone)), "verification_locked"), 570);
+    t.clock.advance(570 * SECOND);
+    const fresh = await sendOk(t, phone);
+    assert.equal((await check(t, fresh, t.sms.codeFor(phone))).statusCode, 200, "a new series");
   });
 
   test("the fifth check still takes the right code", async (context) => {
@@ -141,51 +161,85 @@ describe("failed checks", () => {
     const second = await sendOk(t, "01012340012");
     const code = t.sms.codeFor("01012340012");
     for (let i = 0; i < 2; i++) await check(t, second, wrong(code));
-    assert.equal(json(await check(t, second, code)).code, "404_2", "five failures in the series");
-
-    t.clock.advance(10 * MINUTE);
-    const fresh = await sendOk(t, "01012340012");
-    assert.equal(
-      (await check(t, fresh, t.sms.codeFor("01012340012"))).statusCode,
-      200,
-      "a new series",
-    );
+    assert.equal(json(await check(t, second, code)).code, "verification_locked");
   });
 
-  test("a hundred in a row lock the number for an hour", async (context) => {
-    const t = await startApp(context);
-    const phone = "01012340013";
-    const id = await sendOk(t, phone);
-    for (let i = 0; i < 100; i++) await check(t, id, "999999");
-    t.clock.advance(31 * SECOND);
-    const fresh = await sendOk(t, phone);
-    const locked = await check(t, fresh, t.sms.codeFor(phone));
-    assert.equal(locked.statusCode, 429);
-    assert.equal(json(locked).code, "404_2");
-    assert.ok(Number(locked.headers["retry-after"]) > 3000);
+  /** Sends a code to the phone and fails it that many times from the address. */
+  function failing(t: TestApp, phone: string, from: string) {
+    return async (failures: number): Promise<{ id: string; code: string }> => {
+      const id = await sendOk(t, phone);
+      const code = t.sms.codeFor(phone);
+      for (let i = 0; i < failures; i++) {
+        assert.equal(json(await check(t, id, wrong(code), from)).code, "404_2");
+      }
+      return { id, code };
+    };
+  }
 
-    t.clock.advance(HOUR);
-    const after = await sendOk(t, phone);
-    assert.equal((await check(t, after, t.sms.codeFor(phone))).statusCode, 200);
+  /** The send limits allow ten codes a day, five an hour; a series ends after ten minutes. */
+  const SERIES_GAP = 13 * MINUTE;
+
+  test("a hundred in a row from one address lock that address out of the number for an hour", async (context) => {
+    const t = await startApp(context);
+    const next = failing(t, "01012340013", "203.0.113.7");
+    const day0 = t.clock();
+    for (let i = 0; i < 19; i++) {
+      t.clock.set(i < 10 ? day0 + i * SERIES_GAP : day0 + DAY + (i - 10) * SERIES_GAP);
+      await next(5);
+    }
+    // The hundredth failure, late on the second day; a new code is allowed just after midnight.
+    t.clock.set(day0 + 2 * DAY - 10 * MINUTE);
+    await next(5);
+    t.clock.set(day0 + 2 * DAY + 10 * SECOND);
+    const { id, code } = await next(0);
+    const wait = waitOf(await check(t, id, code, "203.0.113.7"), "verification_locked");
+    assert.equal(wait, 50 * 60 - 10);
+    assert.equal((await check(t, id, code, "198.51.100.4")).statusCode, 200, "another address");
+  });
+
+  test("checks of a code that can no longer work do not count toward the lock", async (context) => {
+    const t = await startApp(context);
+    const from = "203.0.113.8";
+    const next = failing(t, "01012340014", from);
+    const day0 = t.clock();
+    let previous: { id: string; code: string } | undefined;
+    for (let i = 0; i < 19; i++) {
+      t.clock.set(i < 10 ? day0 + i * SERIES_GAP : day0 + DAY + (i - 10) * SERIES_GAP);
+      const used = await next(5);
+      assert.equal(json(await check(t, used.id, used.code, from)).code, "verification_locked");
+      if (previous) {
+        assert.equal(json(await check(t, previous.id, previous.code, from)).code, "404_2");
+      }
+      previous = used;
+    }
+    // Four more make 99 counted failures: the right code still works.
+    t.clock.advance(SERIES_GAP);
+    const last = await next(4);
+    assert.equal((await check(t, last.id, last.code, from)).statusCode, 200);
   });
 });
 
 describe("send limits", () => {
-  async function expectLimited(t: TestApp, phone: string, from?: string) {
+  async function expectLimited(
+    t: TestApp,
+    phone: string,
+    from?: string,
+    code = "too_many_requests",
+  ) {
     const before = t.sms.sent.length;
-    const reply = await send(t, phone, from);
-    assert.equal(reply.statusCode, 429, reply.body);
-    assert.equal(json(reply).code, "400_2");
-    assert.ok(Number(reply.headers["retry-after"]) >= 1);
+    const wait = waitOf(await send(t, phone, from), code);
     assert.equal(t.sms.sent.length, before, "no SMS sent over a limit");
-    return Number(reply.headers["retry-after"]);
+    return wait;
   }
 
   test("30 s between two sends to one number", async (context) => {
     const t = await startApp(context);
     await sendOk(t, "01012340020");
     t.clock.advance(29 * SECOND);
-    assert.equal(await expectLimited(t, "01012340020"), 1);
+    assert.equal(
+      await expectLimited(t, "01012340020", undefined, "verification_resend_too_soon"),
+      1,
+    );
     t.clock.advance(1 * SECOND);
     await sendOk(t, "01012340020");
   });

@@ -61,6 +61,8 @@ export interface PhoneVerificationsTable {
 
 export interface PhoneLocksTable {
   phone: string;
+  /** Failures lock the number only for the address they came from. */
+  source_address: string;
   consecutive_failures: number;
   locked_until: number | null;
 }

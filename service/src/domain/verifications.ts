@@ -26,8 +26,13 @@ function codeHash(verificationId: string, code: string): string {
   return sha256(`${verificationId}:${code}`);
 }
 
+/** The spacing between two sends to one number; the other limits are caps. */
+const RESEND_SPACING = SEND_LIMITS[0];
+
 export type SendOutcome =
-  { kind: "created"; id: string; code: string } | { kind: "limited"; retryAfterSeconds: number };
+  | { kind: "created"; id: string; code: string }
+  | { kind: "tooSoon"; retryAfterSeconds: number }
+  | { kind: "limited"; retryAfterSeconds: number };
 
 /**
  * Opens a verification for the phone and returns its code to be sent, or
@@ -42,13 +47,17 @@ export async function openVerification(
 ): Promise<SendOutcome> {
   return database.db.transaction().execute(async (trx) => {
     await lockKey(trx, database.dialect, `sms:${phone}`);
-    let wait = 0;
-    for (const { bucket, window } of SEND_LIMITS) {
+    let spacing = 0;
+    let cap = 0;
+    for (const limit of SEND_LIMITS) {
       const [name, subject] =
-        bucket === "phone" ? [PHONE_BUCKET, phone] : [ADDRESS_BUCKET, sourceAddress];
-      wait = Math.max(wait, (await retryAfter(trx, name, subject, window, now)) ?? 0);
+        limit.bucket === "phone" ? [PHONE_BUCKET, phone] : [ADDRESS_BUCKET, sourceAddress];
+      const wait = (await retryAfter(trx, name, subject, limit.window, now)) ?? 0;
+      if (limit === RESEND_SPACING) spacing = wait;
+      else cap = Math.max(cap, wait);
     }
-    if (wait > 0) return { kind: "limited", retryAfterSeconds: wait };
+    if (cap > 0) return { kind: "limited", retryAfterSeconds: Math.max(cap, spacing) };
+    if (spacing > 0) return { kind: "tooSoon", retryAfterSeconds: spacing };
 
     await recordEvent(trx, PHONE_BUCKET, phone, now);
     await recordEvent(trx, ADDRESS_BUCKET, sourceAddress, now);
@@ -105,14 +114,28 @@ export type CheckOutcome =
   | { kind: "accepted"; phone: string }
   | { kind: "unknown" }
   | { kind: "rejected"; phone: string }
-  | { kind: "locked"; phone: string; retryAfterSeconds: number };
+  | {
+      kind: "locked";
+      phone: string;
+      why: "tries used" | "address locked";
+      retryAfterSeconds: number;
+    };
 
-async function countFailure(db: Executor, phone: string, now: number): Promise<void> {
+function secondsUntil(at: number, now: number): number {
+  return Math.max(1, Math.ceil((at - now) / SECOND));
+}
+
+async function countFailure(
+  db: Executor,
+  phone: string,
+  sourceAddress: string,
+  now: number,
+): Promise<void> {
   const row = await db
     .insertInto("phone_locks")
-    .values({ phone, consecutive_failures: 1, locked_until: null })
+    .values({ phone, source_address: sourceAddress, consecutive_failures: 1, locked_until: null })
     .onConflict((oc) =>
-      oc.column("phone").doUpdateSet((eb) => ({
+      oc.columns(["phone", "source_address"]).doUpdateSet((eb) => ({
         consecutive_failures: eb("phone_locks.consecutive_failures", "+", 1),
       })),
     )
@@ -123,6 +146,7 @@ async function countFailure(db: Executor, phone: string, now: number): Promise<v
       .updateTable("phone_locks")
       .set({ consecutive_failures: 0, locked_until: now + PHONE_LOCK_MS })
       .where("phone", "=", phone)
+      .where("source_address", "=", sourceAddress)
       .execute();
   }
 }
@@ -130,12 +154,15 @@ async function countFailure(db: Executor, phone: string, now: number): Promise<v
 /**
  * Checks a typed code. Failures are counted (and committed) before the
  * refusal leaves; a series of resends takes at most five failed checks, and
- * a number with a hundred failures in a row accepts no code for an hour.
+ * a hundred failures in a row for a number from one address lock that
+ * address out of the number for an hour. A check against a verification that
+ * can no longer succeed is refused without counting.
  */
 export async function checkVerification(
   database: Database,
   id: string,
   code: string,
+  sourceAddress: string,
   now: number,
 ): Promise<CheckOutcome> {
   return database.db.transaction().execute(async (trx): Promise<CheckOutcome> => {
@@ -157,22 +184,33 @@ export async function checkVerification(
       .selectFrom("phone_locks")
       .select("locked_until")
       .where("phone", "=", phone)
+      .where("source_address", "=", sourceAddress)
       .executeTakeFirst();
     if (lock?.locked_until && lock.locked_until > now) {
       return {
         kind: "locked",
         phone,
-        retryAfterSeconds: Math.ceil((lock.locked_until - now) / 1000),
+        why: "address locked",
+        retryAfterSeconds: secondsUntil(lock.locked_until, now),
       };
     }
 
-    const usable =
+    const live =
       row.checked_at === null &&
       row.superseded_at === null &&
       row.send_failed_at === null &&
-      now < row.expires_at &&
-      row.failed_checks < MAX_FAILED_CHECKS;
-    if (usable && sameHash(codeHash(id, code), row.code_hash)) {
+      now < row.expires_at;
+    if (!live) return { kind: "rejected", phone };
+    if (row.failed_checks >= MAX_FAILED_CHECKS) {
+      // A send after the series has ended starts with a fresh count.
+      return {
+        kind: "locked",
+        phone,
+        why: "tries used",
+        retryAfterSeconds: secondsUntil(row.series_started_at + SERIES_MS, now),
+      };
+    }
+    if (sameHash(codeHash(id, code), row.code_hash)) {
       await trx
         .updateTable("phone_verifications")
         .set({ checked_at: now })
@@ -182,6 +220,7 @@ export async function checkVerification(
         .updateTable("phone_locks")
         .set({ consecutive_failures: 0 })
         .where("phone", "=", phone)
+        .where("source_address", "=", sourceAddress)
         .execute();
       return { kind: "accepted", phone };
     }
@@ -190,7 +229,7 @@ export async function checkVerification(
       .set((eb) => ({ failed_checks: eb("failed_checks", "+", 1) }))
       .where("id", "=", id)
       .execute();
-    await countFailure(trx, phone, now);
+    await countFailure(trx, phone, sourceAddress, now);
     return { kind: "rejected", phone };
   });
 }

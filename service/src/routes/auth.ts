@@ -1,10 +1,10 @@
-import { normalisePhone, REQUESTS, type Replies } from "@pluvo/protocol";
+import { normalisePhone, REQUESTS, SERVICE_ERROR_CODES, type Replies } from "@pluvo/protocol";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import { checkVerification, markSendFailed, openVerification } from "../domain/verifications";
 import { maskPhone } from "../lib/logging";
-import { refuse } from "../lib/refusal";
+import { Refusal, refuse } from "../lib/refusal";
 import { smsText } from "../sms/sender";
 import { phone, verificationId } from "./schemas";
 
@@ -14,6 +14,22 @@ export function validPhone(text: string): string {
   if (digits.length < 8 || digits.length > 15) throw refuse.malformedPhone();
   return digits;
 }
+
+const verificationLocked = (retryAfterSeconds: number) =>
+  new Refusal(
+    429,
+    SERVICE_ERROR_CODES.verificationLocked,
+    "No more tries for this code; ask for a new one after the wait.",
+    retryAfterSeconds,
+  );
+
+const resendTooSoon = (retryAfterSeconds: number) =>
+  new Refusal(
+    429,
+    SERVICE_ERROR_CODES.resendTooSoon,
+    "A code was sent moments ago; wait before asking again.",
+    retryAfterSeconds,
+  );
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<ZodTypeProvider>();
@@ -28,12 +44,13 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     async (request): Promise<Replies["makeSms"]> => {
       const digits = validPhone(request.body.phone);
       const outcome = await openVerification(database, digits, request.ip, clock());
+      if (outcome.kind === "tooSoon") throw resendTooSoon(outcome.retryAfterSeconds);
       if (outcome.kind === "limited") {
         request.log.warn(
           { phone: maskPhone(digits), source: request.ip },
           "sms send limit reached",
         );
-        throw refuse.smsLimited(outcome.retryAfterSeconds);
+        throw refuse.tooManyRequests(outcome.retryAfterSeconds);
       }
       try {
         await sms.send({ phone: digits, code: outcome.code, text: smsText(outcome.code) });
@@ -55,13 +72,16 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request): Promise<Replies["checkSms"]> => {
       const { id, authNumber } = request.body;
-      const outcome = await checkVerification(database, id, authNumber.trim(), clock());
+      const outcome = await checkVerification(database, id, authNumber.trim(), request.ip, clock());
       switch (outcome.kind) {
         case "unknown":
           throw refuse.unknownVerification();
         case "locked":
-          request.log.warn({ phone: maskPhone(outcome.phone) }, "code refused: number locked");
-          throw refuse.phoneLocked(outcome.retryAfterSeconds);
+          request.log.warn(
+            { phone: maskPhone(outcome.phone), source: request.ip, why: outcome.why },
+            "code refused: locked",
+          );
+          throw verificationLocked(outcome.retryAfterSeconds);
         case "rejected":
           request.log.info({ phone: maskPhone(outcome.phone) }, "code refused");
           throw refuse.wrongCode();
