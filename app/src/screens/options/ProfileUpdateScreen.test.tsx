@@ -118,24 +118,62 @@ test("cancelling the question changes nothing and keeps the button on", async ()
   expect(save()).not.toBeDisabled();
 });
 
-test("a birth of another form is sent as typed; the service's refusal leaves record and button", async () => {
+test("a birth typed as eight digits is sent as typed and saved in the service's form", async () => {
   const stores = freshStores();
-  await signUp(service(), stores, "01020000005", "Jung");
-  await openProfile(stores, "01020000005");
-  await fireEvent.changeText(screen.getByTestId("profile-birth"), "85/1/2");
+  await signUp(service(), stores, "01020000006", "Han");
+  await openProfile(stores, "01020000006");
+  await fireEvent.changeText(screen.getByTestId("profile-birth"), "19900405");
   await fireEvent.press(save());
-  const fetches = jest.spyOn(globalThis, "fetch");
   pressButton("확인");
-  await waitFor(() => expect(fetches).toHaveBeenCalledTimes(1));
-  const [address, init] = fetches.mock.calls[0] ?? [];
-  expect(String(address)).toMatch(/\/api\/user$/);
-  expect(JSON.parse(String(init?.body))).toMatchObject({ sex: "Male", birth: "85/1/2" });
-  const reply = await fetches.mock.results[0]?.value;
-  expect(reply).toMatchObject({ status: 400 });
-  fetches.mockRestore();
 
+  await waitFor(() => expect(messages()).toContain("프로필이 수정되었습니다."), LOADED);
   expect(stores.userStore.currentUser.birth).toBe("1990-04-05");
-  expect(screen.getByTestId("profile-birth")).toHaveDisplayValue("85/1/2");
-  expect(save()).not.toBeDisabled();
-  expect(messages()).not.toContain("프로필이 수정되었습니다.");
 });
+
+let refusedSerial = 0;
+
+test.each<[string, string, string, string]>([
+  [
+    "an empty name",
+    "profile-name",
+    "",
+    "이름을 확인해주세요. 공백만으로는 안 되며 50자까지 입력할 수 있습니다.",
+  ],
+  [
+    "a name of 51 characters",
+    "profile-name",
+    "가".repeat(51),
+    "이름을 확인해주세요. 공백만으로는 안 되며 50자까지 입력할 수 있습니다.",
+  ],
+  [
+    "a birth of another form",
+    "profile-birth",
+    "85/1/2",
+    "생년월일을 실제 날짜로 입력해주세요. ex)19890516",
+  ],
+])(
+  "%s is sent as typed; the service's refusal is told and leaves record and button",
+  async (_, field, typed, told) => {
+    const stores = freshStores();
+    refusedSerial += 1;
+    await signUp(service(), stores, `0102001000${refusedSerial}`, "Jung");
+    await openProfile(stores, stores.userStore.currentUser.phone);
+    const before = stores.userStore.currentUser.toJS();
+    await fireEvent.changeText(screen.getByTestId(field), typed);
+    await fireEvent.press(save());
+    const fetches = jest.spyOn(globalThis, "fetch");
+    pressButton("확인");
+
+    await waitFor(() => expect(messages()).toContain(told), LOADED);
+    const [address, init] = fetches.mock.calls[0] ?? [];
+    fetches.mockRestore();
+    expect(String(address)).toMatch(/\/api\/user$/);
+    expect(JSON.parse(String(init?.body))).toMatchObject({
+      [field === "profile-name" ? "name" : "birth"]: typed,
+    });
+    expect(stores.userStore.currentUser.toJS()).toEqual(before);
+    expect(screen.getByTestId(field)).toHaveDisplayValue(typed);
+    expect(save()).not.toBeDisabled();
+    expect(messages()).not.toContain("프로필이 수정되었습니다.");
+  },
+);
