@@ -73,6 +73,11 @@ describe("the workplace's timesheet", () => {
         ? { year: current.year - 1, month: 12 }
         : { ...current, month: current.month - 1 };
 
+    // Records are entered in the order they were worked: none may overlap another.
+    await recordAttendance(service, member, membership, {
+      checkIn: seoulTime(previous.year, previous.month, 15, 9),
+      checkOut: seoulTime(previous.year, previous.month, 15, 18),
+    });
     await recordAttendance(service, member, membership, {
       checkIn: passedThisMonth(0.2, now),
       checkOut: passedThisMonth(0.3, now),
@@ -83,10 +88,6 @@ describe("the workplace's timesheet", () => {
       checkOut: passedThisMonth(0.7, now),
     });
     await editCheckIn(service, member, edited, passedThisMonth(0.5, now), "Forgot to clock in");
-    await recordAttendance(service, member, membership, {
-      checkIn: seoulTime(previous.year, previous.month, 15, 9),
-      checkOut: seoulTime(previous.year, previous.month, 15, 18),
-    });
     // Recorded this month, corrected into the one before: it belongs there now.
     const movedBack = await recordAttendance(service, member, membership, {
       checkIn: passedThisMonth(0.8, now),
@@ -98,6 +99,7 @@ describe("the workplace's timesheet", () => {
       movedBack,
       seoulTime(previous.year, previous.month, 10, 9),
       "Entered a month late",
+      seoulTime(previous.year, previous.month, 10, 18),
     );
 
     const page = await signedInPage(browser, service, member, { language: "en" });

@@ -1,3 +1,4 @@
+import Database from "better-sqlite3";
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import { REQUESTS, SESSION_COOKIE, type AttendanceItem, type Id } from "@pluvo/protocol";
@@ -186,7 +187,27 @@ export async function joinPlace(
     { userId: member.user.id, groupPlaceId: place.placeId },
     member.token,
   );
+  backdateMembership(service, joined.id);
   return { ...place, membershipId: joined.id };
+}
+
+/** How long before today the flows' memberships began, so their past records can be entered. */
+const MEMBERSHIP_AGE_MS = 400 * 24 * 3600_000;
+
+/**
+ * The service refuses times from before a membership began; the flows record past working days,
+ * so the member is taken to have joined a while ago, as an operator would set it in the database.
+ */
+function backdateMembership(service: RunningService, membershipId: Id): void {
+  const database = new Database(service.databaseUrl.replace(/^sqlite:/, ""));
+  try {
+    database.pragma("busy_timeout = 5000");
+    database
+      .prepare("update memberships set joined_at = ? where id = ?")
+      .run(Date.now() - MEMBERSHIP_AGE_MS, membershipId);
+  } finally {
+    database.close();
+  }
 }
 
 export async function listRecords(
@@ -261,13 +282,14 @@ export async function recordAttendance(
   return id;
 }
 
-/** Corrects a record's clock-in at the service, with a reason. */
+/** Corrects a record's clock-in, and its clock-out when one is given, at the service, with a reason. */
 export async function editCheckIn(
   service: RunningService,
   member: Member,
   id: Id,
   editedCheckIn: Date,
   reason: string,
+  editedCheckOut?: Date,
 ): Promise<void> {
   await call(
     service,
@@ -276,7 +298,7 @@ export async function editCheckIn(
     {
       id,
       editedCheckInTime: editedCheckIn.toISOString(),
-      editedCheckOutTime: null,
+      editedCheckOutTime: editedCheckOut?.toISOString() ?? null,
       userMemo: reason,
     },
     member.token,
