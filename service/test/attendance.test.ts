@@ -270,6 +270,12 @@ describe("clock-out", () => {
       "401_7",
     ],
     ["missing without a reason", () => ({ typeOfCheckOut: "miss", userMemo: " " }), 403, "401_7"],
+    [
+      "missing with a reason of zero-width characters",
+      () => ({ typeOfCheckOut: "miss", userMemo: "\u200b" }),
+      403,
+      "401_7",
+    ],
     ["of a record that does not exist", () => ({ id: 999 }), 404, "401_8"],
     ["of an unknown type", () => ({ typeOfCheckOut: "early" }), 400, "invalid_request"],
   ];
@@ -410,6 +416,7 @@ describe("the edit", () => {
       "invalid_request",
     ],
     ["an empty reason", () => ({ userMemo: "  " }), "invalid_request"],
+    ["a reason of zero-width characters", () => ({ userMemo: "\u200b\u200d" }), "invalid_request"],
     ["a record that does not exist", () => ({ id: 999 }), "401_8"],
   ];
   for (const [name, change, code] of refusals) {

@@ -3,6 +3,7 @@ import type { Database, DialectName, Executor, Trx } from "../db/database";
 import type { AttendanceRow, Flag } from "../db/schema";
 import { refuse } from "../lib/refusal";
 import { HOUR, MINUTE, parseDateTime } from "../lib/time";
+import { hasVisibleCharacter } from "./text";
 import { livePass } from "./wifi";
 import { findOwnMembership } from "./workplaces";
 
@@ -451,7 +452,7 @@ export async function recordClockOut(
   now: number,
 ): Promise<ClockOutOutcome> {
   const checkOutAt = instant(c.checkOutTime, "checkOutTime");
-  const userMemo = c.userMemo === null || c.userMemo.trim() === "" ? null : c.userMemo;
+  const userMemo = c.userMemo === null || !hasVisibleCharacter(c.userMemo) ? null : c.userMemo;
   return database.db.transaction().execute(async (trx): Promise<ClockOutOutcome> => {
     const found = await lockOwnRecord(trx, database.dialect, c.userId, c.recordId);
     if (!found) throw refuse.noRecord();
@@ -512,7 +513,7 @@ export interface EditRequest {
  */
 export async function editRecord(database: Database, e: EditRequest, now: number): Promise<number> {
   const reason = e.userMemo.trim();
-  if (reason === "")
+  if (!hasVisibleCharacter(reason))
     throw refuse.invalidRequest("An edit needs its reason in userMemo.", "userMemo");
   const inAt =
     e.editedCheckInTime === null ? null : instant(e.editedCheckInTime, "editedCheckInTime");
