@@ -232,7 +232,7 @@ describe("intro, language and sign-up in the browser", () => {
     await page.context().close();
   });
 
-  test("a birth date of 8 other characters is sent split, refused by the service, and can be corrected", async () => {
+  test("a birth date of 8 other characters is sent split, refused by the service with the app's text, and can be corrected", async () => {
     const page = await openSignUp("ko-KR");
     await tick(page.getByTestId("sign-up-privacy-check"));
     await tick(page.getByTestId("sign-up-clause-check"));
@@ -250,7 +250,9 @@ describe("intro, language and sign-up in the browser", () => {
     const reply = await refused;
     assert.equal(reply.status(), 400);
     assert.equal(reply.request().postDataJSON().birth, "abcd-ef-gh");
-    assert.equal(await openDialogs(page), 0, "the service's own message is not shown");
+    await page.getByTestId("dialog").waitFor();
+    assert.equal(await openDialogs(page), 1);
+    assert.equal(await answerDialog(page), "생년월일을 실제 날짜로 입력해주세요. ex)19890516");
     assert.equal(await page.getByTestId("sign-up-name").inputValue(), "박플루");
     assert.equal(await page.getByTestId("sign-up-birth").inputValue(), "abcdefgh");
     assert.equal((await storedUser(page)).authorized, false);

@@ -10,7 +10,13 @@ import {
   listRecords,
 } from "./harness/attendance";
 import { screenshot } from "./harness/browser";
-import { joinDemoPlace, pressUntilShown } from "./harness/forms";
+import {
+  joinDemoPlace,
+  minuteOf,
+  monthsBack,
+  pickDateTime,
+  pressUntilShown,
+} from "./harness/forms";
 import { openMenu, openOption, signUpInApp } from "./harness/options";
 import { newestSmsCode, startService, type RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
@@ -23,7 +29,7 @@ const TEXTS = {
     unreachable: "서비스에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.",
     name: "이름을 확인해주세요. 공백만으로는 안 되며 50자까지 입력할 수 있습니다.",
     birth: "생년월일을 실제 날짜로 입력해주세요. ex)19890516",
-    note: "메모를 확인해주세요. 공백만으로는 안 되며 1,000자까지 쓸 수 있습니다.",
+    note: "메모(사유)를 확인해주세요. 공백만으로는 안 되며 1,000자까지 쓸 수 있습니다.",
     feedbackRefused: "피드백 요청에 실패하였습니다.",
     resendTooSoon: /^\d+초 후에 인증번호를 다시 받을 수 있습니다\.$/,
     askSave: "프로필을 수정하시겠습니까?",
@@ -35,7 +41,7 @@ const TEXTS = {
     unreachable: "Cannot reach the service. Please check your connection.",
     name: "Please check the name: not only blanks, and at most 50 characters.",
     birth: "Please enter a real birthdate. ex)19890516",
-    note: "Please check the note: not only blanks, and at most 1,000 characters.",
+    note: "Please check the note or reason: not only blanks, and at most 1,000 characters.",
     feedbackRefused: "Fail to send feedback :(",
     resendTooSoon: /^Please wait \d+ seconds? before asking for a new code\.$/,
     askSave: "Are you sure?",
@@ -230,6 +236,33 @@ describe("refusals and failures reach the user in their language", () => {
       assert.equal(await memo.isVisible(), true, "the note stays to be shortened");
       const [record] = await listRecords(service, member, membership);
       assert.equal(record?.userMemo ?? null, null);
+      await page.context().close();
+    });
+
+    test(`an edit whose reason is only blanks is told, and the edit is not stored (${language})`, async () => {
+      const texts = TEXTS[language];
+      const member = await registerMember(service, nextPhone());
+      const membership = await joinDemoPlace(service, member);
+      const page = await signedInPage(browser, service, member, { language });
+      const checkIn = minuteOf(new Date(Date.now() - 5 * 3_600_000));
+      const checkOut = new Date(checkIn.getTime() + 2 * 3_600_000);
+      await recordAttendance(service, member, membership, { checkIn, checkOut });
+      const detail = await openWorkplace(page, 0);
+      await detail.getByTestId("timesheet-tab").click();
+      for (let back = monthsBack(checkIn); back > 0; back -= 1) {
+        await detail.getByTestId("month-prev").click();
+      }
+      await detail.getByTestId("timesheet-row").first().click();
+      const form = page.getByTestId("edit-attendance-screen");
+      await form.getByTestId("edit-check-out-box").click();
+      await pickDateTime(page, new Date(checkOut.getTime() + 30 * 60_000));
+      await form.getByTestId("edit-cause-input").fill("   ");
+      assert.equal(await form.getByTestId("edit-cause-input-length").textContent(), "3 / 1000");
+      await form.getByTestId("edit-complete").click();
+      assert.deepEqual(await closeDialog(page), { message: texts.note, button: texts.button });
+      assert.equal(await form.isVisible(), true);
+      const [record] = await listRecords(service, member, membership);
+      assert.equal(record?.editedCheckOutTime, null);
       await page.context().close();
     });
 

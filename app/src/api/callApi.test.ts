@@ -159,7 +159,7 @@ describe("failure dialog", () => {
       "a refused note",
       "en",
       refusedField("userMemo"),
-      "Please check the note: not only blanks, and at most 1,000 characters.",
+      "Please check the note or reason: not only blanks, and at most 1,000 characters.",
     ],
     [
       "a refused edit reason",

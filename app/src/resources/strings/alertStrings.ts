@@ -46,7 +46,7 @@ export const ALERT_STRINGS: Record<Language, AlertStrings> = {
       birth: "생년월일을 실제 날짜로 입력해주세요. ex)19890516",
       phone: "휴대폰 번호를 확인해주세요.",
       authNumber: "인증번호를 확인해주세요.",
-      userMemo: "메모를 확인해주세요. 공백만으로는 안 되며 1,000자까지 쓸 수 있습니다.",
+      userMemo: "메모(사유)를 확인해주세요. 공백만으로는 안 되며 1,000자까지 쓸 수 있습니다.",
       editCause: "수정 사유를 입력해주세요. 공백만으로는 안 되며 1,000자까지 쓸 수 있습니다.",
       message: "의견을 확인해주세요. 공백만으로는 안 되며 2,000자까지 쓸 수 있습니다.",
       checkInTime: "출근 시간을 확인해주세요.",
@@ -69,7 +69,7 @@ export const ALERT_STRINGS: Record<Language, AlertStrings> = {
       birth: "Please enter a real birthdate. ex)19890516",
       phone: "Please check the phone number.",
       authNumber: "Please check the verification code.",
-      userMemo: "Please check the note: not only blanks, and at most 1,000 characters.",
+      userMemo: "Please check the note or reason: not only blanks, and at most 1,000 characters.",
       editCause:
         "Please enter the reason for the edit: not only blanks, and at most 1,000 characters.",
       message: "Please check your feedback: not only blanks, and at most 2,000 characters.",
