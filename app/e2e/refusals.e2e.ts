@@ -32,6 +32,8 @@ const TEXTS = {
     note: "메모(사유)를 확인해주세요. 공백만으로는 안 되며 1,000자까지 쓸 수 있습니다.",
     feedbackRefused: "피드백 요청에 실패하였습니다.",
     resendTooSoon: /^\d+초 후에 인증번호를 다시 받을 수 있습니다\.$/,
+    wrongCode: "인증번호가 일치하지 않습니다.",
+    locked: /^인증 시도가 너무 많습니다\. \d+분 후에 다시 시도해주세요\.$/,
     askSave: "프로필을 수정하시겠습니까?",
     saved: "프로필이 수정되었습니다.",
   },
@@ -44,6 +46,8 @@ const TEXTS = {
     note: "Please check the note or reason: not only blanks, and at most 1,000 characters.",
     feedbackRefused: "Fail to send feedback :(",
     resendTooSoon: /^Please wait \d+ seconds? before asking for a new code\.$/,
+    wrongCode: "Incorrect code.",
+    locked: /^Too many tries\. Please try again in \d+ minutes?\.$/,
     askSave: "Are you sure?",
     saved: "Edit profile complete.",
   },
@@ -135,6 +139,29 @@ describe("refusals and failures reach the user in their language", () => {
       const { message, button } = await closeDialog(page);
       assert.match(message, TEXTS[language].resendTooSoon);
       assert.equal(button, TEXTS[language].button);
+      await page.context().close();
+    });
+
+    test(`the right code after too many wrong ones tells the minutes to wait (${language})`, async () => {
+      const texts = TEXTS[language];
+      const page = await openAppSpeaking(browser, service.baseUrl, language);
+      const phone = nextPhone();
+      await toPhoneStep(page, phone);
+      await page.getByTestId("sign-up-send-code").click();
+      await page.getByTestId("sign-up-code-sent").waitFor();
+      const code = await newestSmsCode(service, phone);
+      const wrong = code === "000000" ? "111111" : "000000";
+      const check = async (typed: string) => {
+        await page.getByTestId("sign-up-code").fill(typed);
+        await page.getByTestId("sign-up-check-code").click();
+        return closeDialog(page);
+      };
+      for (let attempt = 1; attempt <= 5; attempt += 1) {
+        assert.equal((await check(wrong)).message, texts.wrongCode, `wrong code ${attempt}`);
+      }
+      const { message, button } = await check(code);
+      assert.match(message, texts.locked);
+      assert.equal(button, texts.button);
       await page.context().close();
     });
 
