@@ -291,6 +291,14 @@ describe("clock-out", () => {
     });
   }
 
+  test("missing without a reason names the reason it lacks", async (context) => {
+    const { t, member } = await setup(context);
+    const id = await openRecord(t, member);
+    t.clock.advance(2 * HOUR);
+    const reply = await clockOut(t, member, id, { typeOfCheckOut: "miss", userMemo: "  " });
+    assert.deepEqual([json(reply).code, json(reply).field], ["401_7", "userMemo"]);
+  });
+
   test("twice answers 409 with 401_7 and keeps the first", async (context) => {
     const { t, member } = await setup(context);
     const id = await openRecord(t, member);
@@ -559,8 +567,8 @@ describe("impossible times", () => {
       "editedCheckInTime",
     ],
     [
-      "an edited clock-in before joining",
-      (c) => ({ id: c.first, editedCheckInTime: picked(c.nine - 2 * HOUR) }),
+      "an edited clock-in more than a day before joining",
+      (c) => ({ id: c.first, editedCheckInTime: picked(c.nine - 25 * HOUR) }),
       "editedCheckInTime",
     ],
     [
@@ -587,6 +595,17 @@ describe("impossible times", () => {
       assert.deepEqual([json(reply).code, json(reply).field], ["invalid_request", field]);
     });
   }
+
+  test("the first day's clock-in corrected to the hours before joining is taken", async (context) => {
+    const c = await twoRecords(context);
+    const reply = await update(c.t, c.member, {
+      id: c.first,
+      editedCheckInTime: picked(c.nine - 3 * HOUR),
+      editedCheckOutTime: null,
+      userMemo: "started before I joined in the app",
+    });
+    assert.equal(reply.statusCode, 200, reply.body);
+  });
 
   test("a clock-in stamped 2000-01-01 answers 401_6 and stores nothing", async (context) => {
     const { t, member } = await setup(context);

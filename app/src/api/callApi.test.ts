@@ -144,6 +144,18 @@ describe("failure dialog", () => {
       null,
     ],
     [
+      "a known code that names the refused member",
+      "en",
+      { status: 400, body: { code: "401_16", message: "blank", field: "message" } },
+      "Please check your feedback: not only blanks, and at most 2,000 characters.",
+    ],
+    [
+      "a known code naming a member the app does not know",
+      "en",
+      { status: 403, body: { code: "401_6", message: "x", field: "somethingElse" } },
+      "Fail to clock-in.",
+    ],
+    [
       "a refused name",
       "en",
       refusedField("name"),
@@ -261,6 +273,16 @@ describe("failure dialog", () => {
       expect(dialog).toHaveBeenCalledTimes(1);
       expect(dialog).toHaveBeenCalledWith({ title: "", message: text });
     }
+  });
+
+  it("is not shown for a request the user did not ask for", async () => {
+    service.answerWith(wifiRefusal);
+    const refused = await failureOf(callApi("/api/logout", "POST", {}, { unattended: true }));
+    const unreachable = await failureOf(
+      callApi("/api/logout", "POST", {}, { unattended: true }, await closedOrigin()),
+    );
+    expect([refused.reply?.status, unreachable.reply]).toEqual([401, undefined]);
+    expect(dialog).not.toHaveBeenCalled();
   });
 
   it("is shown before the caller handles the failure", async () => {

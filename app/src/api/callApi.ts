@@ -9,6 +9,8 @@ export type ApiPayload = Readonly<Record<string, unknown>>;
 /** Further request settings merged into every request; headers are merged one by one. */
 export interface ApiOptions extends Omit<RequestInit, "method" | "body" | "headers"> {
   headers?: Readonly<Record<string, string>>;
+  /** A request the user did not ask for and need not hear about: its failure shows nothing. */
+  unattended?: boolean;
 }
 
 /**
@@ -54,7 +56,7 @@ export async function callApi(
     logSuccess(record(), reply.body);
     return reply;
   } catch (failure) {
-    alertFailure(failure);
+    if (!options?.unattended) alertFailure(failure);
     noticeSessionEnded(failure);
     logFailure(record(), failure);
     throw failure;
@@ -72,9 +74,10 @@ function buildRequest(
   for (const [name, value] of Object.entries({ ...session.headers, ...options?.headers })) {
     headers.set(name, value);
   }
+  const { unattended: _unattended, ...requestOptions } = options ?? {};
   const init: RequestInit = {
     credentials: session.credentials,
-    ...options,
+    ...requestOptions,
     method: verb.toUpperCase(),
     headers,
   };

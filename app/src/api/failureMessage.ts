@@ -43,7 +43,8 @@ export function failureMessage(failure: unknown, language: Language): string | n
   if (!reply) return failure.cause === undefined ? texts.INVALID_REQUEST : texts.UNREACHABLE;
   const body = isJsonObject(reply.body) ? reply.body : {};
   const { code } = body;
-  if (isKnownErrorCode(code)) return ERROR_CODES[language][code];
+  // A known code that names the refused member is told by that member's own text.
+  if (isKnownErrorCode(code)) return knownField(body.field, texts) ?? ERROR_CODES[language][code];
   const wait = typeof body.retryAfterSeconds === "number" ? body.retryAfterSeconds : undefined;
   switch (code) {
     case S.sessionRequired:
@@ -63,7 +64,11 @@ export function failureMessage(failure: unknown, language: Language): string | n
   return reply.status >= 500 ? texts.SERVICE_TROUBLE : texts.INVALID_REQUEST;
 }
 
-function fieldText(field: unknown, texts: AlertStrings): string {
+function knownField(field: unknown, texts: AlertStrings): string | null {
   const refused = typeof field === "string" ? FIELD_TEXTS.get(field) : undefined;
-  return refused === undefined ? texts.INVALID_REQUEST : texts.FIELDS[refused];
+  return refused === undefined ? null : texts.FIELDS[refused];
+}
+
+function fieldText(field: unknown, texts: AlertStrings): string {
+  return knownField(field, texts) ?? texts.INVALID_REQUEST;
 }

@@ -1,13 +1,17 @@
 import { REQUESTS, pathWithQuery, type Bodies, type Queries } from "@pluvo/protocol";
 import type { ApiReply } from "./apiFailure";
-import { callApi } from "./callApi";
+import { callApi, type ApiOptions } from "./callApi";
 
 export type { ApiReply } from "./apiFailure";
 
 /** Sends one of the service's requests with a body. */
-export function sendRequest<N extends keyof Bodies>(name: N, body: Bodies[N]): Promise<ApiReply> {
+export function sendRequest<N extends keyof Bodies>(
+  name: N,
+  body: Bodies[N],
+  options?: ApiOptions,
+): Promise<ApiReply> {
   const { method, path } = REQUESTS[name];
-  return callApi(path, method, body);
+  return callApi(path, method, body, options);
 }
 
 /** Sends one of the service's queries; its members travel in the path. */

@@ -70,7 +70,8 @@ export class UserStore {
 
   /** Signs out here at once; the session is revoked at the service without waiting. */
   logout(): void {
-    sendRequest("logout", {}).catch(() => undefined);
+    // The session ends on the phone whatever the answer; the revocation is the service's part.
+    sendRequest("logout", {}, { unattended: true }).catch(() => undefined);
     forgetSession();
     sessionTokenStore.clear().catch(() => undefined);
     this.currentUser = new User();

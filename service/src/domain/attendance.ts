@@ -13,9 +13,10 @@ export const MAX_FUTURE_MS = 2 * MINUTE;
 export const MAX_SKEW_MS = 5 * MINUTE;
 /**
  * How long before joining a time may lie: a phone's clock may run behind, and
- * the first day's clock-in may be corrected to the hour the work began.
+ * someone who joins in the app after starting work corrects the first day's
+ * clock-in to the hour the work began.
  */
-export const BEFORE_JOINING_MS = HOUR;
+export const BEFORE_JOINING_MS = 24 * HOUR;
 /** A clock-out sent again with the same values within this time is answered as accepted again. */
 export const REPEAT_WINDOW_MS = 2 * MINUTE;
 
@@ -476,7 +477,7 @@ export async function recordClockOut(
       throw refuse.clockOutRefused("The clock-out time is before the clock-in.");
     }
     if (c.typeOfCheckOut === "miss" && userMemo === null) {
-      throw refuse.clockOutRefused("A missing clock-out needs its reason.");
+      throw refuse.clockOutReasonMissing();
     }
     if (await overlapsAnother(trx, row.membership_id, row.id, span(checkInAt, checkOutAt, false))) {
       throw refuse.clockOutRefused("The record would cover another record.");

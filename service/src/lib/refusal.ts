@@ -46,6 +46,8 @@ export const refuse = {
   notMember: () => new Refusal(404, "401_5", "Not a member of this workplace."),
   clockInRefused: (message: string) => new Refusal(403, "401_6", message),
   clockOutRefused: (message: string) => new Refusal(403, "401_7", message),
+  clockOutReasonMissing: () =>
+    new Refusal(403, "401_7", "A missing clock-out needs its reason.", undefined, "userMemo"),
   alreadyClockedIn: () => new Refusal(409, "401_6", "There is already an open clock-in."),
   alreadyClockedOut: () => new Refusal(409, "401_7", "This record is already clocked out."),
   noRecord: () => new Refusal(404, "401_8", "No such attendance record."),
