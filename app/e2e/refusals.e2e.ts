@@ -30,7 +30,7 @@ const TEXTS = {
     name: "이름을 확인해주세요. 공백만으로는 안 되며 50자까지 입력할 수 있습니다.",
     birth: "생년월일을 실제 날짜로 입력해주세요. ex)19890516",
     note: "메모(사유)를 확인해주세요. 공백만으로는 안 되며 1,000자까지 쓸 수 있습니다.",
-    feedbackRefused: "피드백 요청에 실패하였습니다.",
+    feedbackRefused: "의견을 확인해주세요. 공백만으로는 안 되며 2,000자까지 쓸 수 있습니다.",
     resendTooSoon: /^\d+초 후에 인증번호를 다시 받을 수 있습니다\.$/,
     wrongCode: "인증번호가 일치하지 않습니다.",
     locked: /^인증 시도가 너무 많습니다\. \d+분 후에 다시 시도해주세요\.$/,
@@ -44,7 +44,7 @@ const TEXTS = {
     name: "Please check the name: not only blanks, and at most 50 characters.",
     birth: "Please enter a real birthdate. ex)19890516",
     note: "Please check the note or reason: not only blanks, and at most 1,000 characters.",
-    feedbackRefused: "Fail to send feedback :(",
+    feedbackRefused: "Please check your feedback: not only blanks, and at most 2,000 characters.",
     resendTooSoon: /^Please wait \d+ seconds? before asking for a new code\.$/,
     wrongCode: "Incorrect code.",
     locked: /^Too many tries\. Please try again in \d+ minutes?\.$/,
@@ -310,7 +310,7 @@ describe("refusals and failures reach the user in their language", () => {
         await field.fill(typed);
         assert.equal(await feedback.getByTestId("feedback-text-length").textContent(), length);
         await pressUntilShown(feedback.getByTestId("feedback-send"), page.getByTestId("dialog"));
-        // The service refuses a feedback by its own known code.
+        // The service refuses it by its known code, naming the text: the text's own message.
         assert.deepEqual(await closeDialog(page), {
           message: texts.feedbackRefused,
           button: texts.button,
