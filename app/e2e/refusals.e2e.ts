@@ -29,6 +29,7 @@ const TEXTS = {
     unreachable: "서비스에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.",
     name: "이름을 확인해주세요. 공백만으로는 안 되며 50자까지 입력할 수 있습니다.",
     birth: "생년월일을 실제 날짜로 입력해주세요. ex)19890516",
+    underAge: "만 14세 이상만 가입할 수 있습니다.",
     note: "메모(사유)를 확인해주세요. 공백만으로는 안 되며 1,000자까지 쓸 수 있습니다.",
     feedbackRefused: "의견을 확인해주세요. 공백만으로는 안 되며 2,000자까지 쓸 수 있습니다.",
     resendTooSoon: /^\d+초 후에 인증번호를 다시 받을 수 있습니다\.$/,
@@ -43,6 +44,7 @@ const TEXTS = {
     unreachable: "Cannot reach the service. Please check your connection.",
     name: "Please check the name: not only blanks, and at most 50 characters.",
     birth: "Please enter a real birthdate. ex)19890516",
+    underAge: "You must be at least 14 years old to sign up.",
     note: "Please check the note or reason: not only blanks, and at most 1,000 characters.",
     feedbackRefused: "Please check your feedback: not only blanks, and at most 2,000 characters.",
     resendTooSoon: /^Please wait \d+ seconds? before asking for a new code\.$/,
@@ -56,6 +58,13 @@ const TEXTS = {
 type Language = keyof typeof TEXTS;
 
 const LANGUAGES: readonly Language[] = ["ko", "en"];
+
+/** A birth typed as the sign-up takes it, for someone ten years old today. */
+function tenYearsAgo(): string {
+  const today = new Date();
+  const year = today.getFullYear() - 10;
+  return `${year}0101`;
+}
 
 let phoneSerial = 0;
 const nextPhone = () => `0105900${String((phoneSerial += 1)).padStart(4, "0")}`;
@@ -183,6 +192,7 @@ describe("refusals and failures reach the user in their language", () => {
         ["가".repeat(51), "19890516", texts.name],
         ["Lee Pluvo", "19890231", texts.birth],
         ["Lee Pluvo", "abcdefgh", texts.birth],
+        ["Lee Pluvo", tenYearsAgo(), texts.underAge],
       ];
       for (const [name, birth, told] of cases) {
         await page.getByTestId("sign-up-name").fill(name);
