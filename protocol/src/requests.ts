@@ -96,7 +96,8 @@ export interface Replies {
   makeSms: { id: string };
   checkSms: { id: string };
   join: { id: Id };
-  login: { user: UserItem; token: string };
+  /** A phone gets its session token; a browser gets only the HttpOnly cookie. */
+  login: { user: UserItem; token?: string };
   logout: Record<string, never>;
   getUser: { user: UserItem };
   updateUser: { user: UserItem };

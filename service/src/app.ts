@@ -10,6 +10,7 @@ import { startHousekeeping } from "./housekeeping";
 import { systemClock, type Clock } from "./lib/clock";
 import { requestSerializer } from "./lib/logging";
 import { refuse } from "./lib/refusal";
+import { isApiRoute } from "./plugins/apiRoute";
 import { setupErrors } from "./plugins/errors";
 import { setupOriginCheck } from "./plugins/origin";
 import { setupSecurityHeaders } from "./plugins/securityHeaders";
@@ -96,7 +97,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       max: settings.rateLimitMax,
       timeWindow: settings.rateLimitWindowMs,
       keyGenerator: (request) => request.ip,
-      allowList: (request) => !request.url.startsWith("/api/"),
+      allowList: (request) => !isApiRoute(request),
       errorResponseBuilder: (_request, context) =>
         refuse.tooManyRequests(Math.max(1, Math.ceil(context.ttl / 1000))),
     });

@@ -27,5 +27,7 @@ declare module "fastify" {
   interface FastifyContextConfig {
     /** Answered without a session. */
     public?: boolean;
+    /** Takes a request without a body, whatever its content type says. */
+    noBody?: boolean;
   }
 }

@@ -176,7 +176,7 @@ describe("sign-in", () => {
       sex: "여",
       birth: "1994-05-17",
     });
-    assert.match(body.token, /^[A-Za-z0-9_-]{32,}$/);
+    assert.match(body.token ?? "", /^[A-Za-z0-9_-]{32,}$/);
     assert.notEqual(body.token, user.token, "each sign-in issues a new session");
     const cookie = String(reply.headers["set-cookie"]);
     assert.ok(cookie.startsWith(`${SESSION_COOKIE}=${body.token};`));
@@ -191,6 +191,33 @@ describe("sign-in", () => {
       rows.every((r) => r.token_hash !== body.token),
       "only the hash is stored",
     );
+  });
+
+  test("from a browser answers no token: only the HttpOnly cookie carries it", async (context) => {
+    const t = await startApp(context);
+    const phone = "01055550013";
+    const browser = { host: "pluvo.test", origin: "http://pluvo.test" };
+    const authId = await verifyPhone(t, phone);
+    const joined = await call(t.app, {
+      url: "/api/user/join",
+      body: registration(phone, authId),
+      headers: browser,
+    });
+    const reply = await call(t.app, {
+      url: "/api/user/login",
+      body: { phone, authId },
+      headers: browser,
+    });
+    assert.equal(reply.statusCode, 200, reply.body);
+    const token = reply.cookies.find((c) => c.name === SESSION_COOKIE)?.value ?? "";
+    assert.match(token, /^[A-Za-z0-9_-]{32,}$/);
+    assert.deepEqual(Object.keys(json(reply)), ["user"]);
+    for (const body of [joined.body, reply.body]) assert.ok(!body.includes(token));
+    const profile = await t.app.inject({
+      url: `/api/user?phone=${phone}`,
+      cookies: { [SESSION_COOKIE]: token },
+    });
+    assert.equal(profile.statusCode, 200);
   });
 
   for (const [env, headers, secure] of [
@@ -233,6 +260,69 @@ describe("sessions", () => {
       const reply = await call(t.app, { url: `/api/user?phone=${user.phone}`, headers });
       assert.equal(reply.statusCode, 401);
       assert.equal(json(reply).code, "session_required");
+    });
+  }
+
+  for (const [name, credential, headers, accepted] of [
+    ["the cookie and no Origin", "cookie", {}, false],
+    [
+      "the cookie and Sec-Fetch-Site cross-site",
+      "cookie",
+      { "sec-fetch-site": "cross-site" },
+      false,
+    ],
+    ["the cookie and Sec-Fetch-Site same-site", "cookie", { "sec-fetch-site": "same-site" }, false],
+    [
+      "the cookie and Sec-Fetch-Site same-origin",
+      "cookie",
+      { "sec-fetch-site": "same-origin" },
+      true,
+    ],
+    ["the cookie and the own Origin", "cookie", { origin: "http://pluvo.test" }, true],
+    ["the bearer token and no Origin", "bearer", {}, true],
+  ] as const) {
+    test(`take a write carried by ${name}: ${accepted}`, async (context) => {
+      const t = await startApp(context);
+      const user = await signUp(t, "01055550024");
+      const reply = await t.app.inject({
+        method: "PUT",
+        url: "/api/user",
+        payload: { id: user.userId, name: "Changed", sex: "여", birth: "1994-05-17" },
+        headers: {
+          host: "pluvo.test",
+          ...headers,
+          ...(credential === "bearer" ? { authorization: `Bearer ${user.token}` } : {}),
+        },
+        ...(credential === "cookie" ? { cookies: { [SESSION_COOKIE]: user.token } } : {}),
+      });
+      assert.equal(reply.statusCode, accepted ? 200 : 403, reply.body);
+      if (!accepted) assert.equal(json(reply).code, "forbidden_origin");
+      const profile = await call(t.app, {
+        url: `/api/user?phone=${user.phone}`,
+        token: user.token,
+      });
+      assert.equal(json<Replies["getUser"]>(profile).user.name, accepted ? "Changed" : "Kim Minji");
+    });
+  }
+
+  for (const [name, headers, payload] of [
+    ["no body and no content type", {}, undefined],
+    ["an empty JSON body", { "content-type": "application/json" }, ""],
+    ["an empty body of no content type", { "content-length": "0" }, ""],
+  ] as const) {
+    test(`end at a sign-out with ${name}`, async (context) => {
+      const t = await startApp(context);
+      const user = await signUp(t, "01055550025");
+      const out = await t.app.inject({
+        method: "POST",
+        url: "/api/user/logout",
+        headers: { ...headers, authorization: `Bearer ${user.token}` },
+        ...(payload === undefined ? {} : { payload }),
+      });
+      assert.equal(out.statusCode, 200, out.body);
+      assert.match(String(out.headers["set-cookie"]), new RegExp(`${SESSION_COOKIE}=;`));
+      const after = await call(t.app, { url: `/api/user?phone=${user.phone}`, token: user.token });
+      assert.equal(json(after).code, "session_required");
     });
   }
 

@@ -248,6 +248,7 @@ export async function signUp(t: TestApp, phone: string, from?: string): Promise<
   const login = await call(t.app, { url: "/api/user/login", body: { phone, authId }, from });
   if (login.statusCode !== 200) throw new Error(`login ${login.statusCode}: ${login.body}`);
   const reply = json<Replies["login"]>(login);
+  if (!reply.token) throw new Error("a phone's sign-in answered no token");
   return { userId: Number(reply.user.id), phone, token: reply.token, authId };
 }
 

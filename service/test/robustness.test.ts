@@ -249,4 +249,29 @@ describe("the general rate limit", () => {
     const other = await call(t.app, { url: "/api/health", from: "198.51.100.8" });
     assert.equal(other.statusCode, 200, "another address has its own count");
   });
+
+  test("counts the route, however its path is spelled", async (context) => {
+    const t = await startApp(context, {
+      env: { RATE_LIMIT_MAX: "4", RATE_LIMIT_WINDOW_MS: "60000" },
+    });
+    const user = await signUp(t, "01099990001", "198.51.100.10");
+    const spellings = [
+      "/api/user-group-places",
+      "/%61pi/user-group-places",
+      "/api/user-group-place%73",
+      "/api/user-group-places",
+      "/%61pi/user-group-places",
+      "/%61%70%69/user-group-places",
+    ];
+    for (const [i, spelling] of spellings.entries()) {
+      const reply = await call(t.app, {
+        url: `${spelling}?userId=${user.userId}`,
+        token: user.token,
+        from: "198.51.100.9",
+      });
+      assert.equal(reply.statusCode, i < 4 ? 200 : 429, spelling);
+      assert.equal(reply.headers["cache-control"], "no-store", spelling);
+      assert.ok(reply.headers["x-ratelimit-limit"], spelling);
+    }
+  });
 });

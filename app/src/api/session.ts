@@ -27,26 +27,33 @@ function loadToken(): Promise<string | null> {
 }
 
 function partsFor(token: string | null): SessionRequestParts {
+  if (platformEnv.isWeb) return { headers: {}, credentials: "same-origin" };
   return {
     headers: token ? { Authorization: `Bearer ${token}` } : {},
-    credentials: platformEnv.isWeb ? "same-origin" : "omit",
+    credentials: "omit",
   };
 }
 
 /**
  * On the web the service's HttpOnly cookie carries the session, so requests
- * send the page's own cookies; a phone sends the token from its secure store.
- * The token is taken when the request starts.
+ * send the page's own cookies and never a token; a phone sends the token from
+ * its secure store. The token is taken when the request starts.
  */
 export function sessionRequestParts(): Promise<SessionRequestParts> {
   if (loading === undefined) return loadToken().then(partsFor);
   return Promise.resolve(partsFor(sessionToken));
 }
 
-/** Keeps the token of a new sign-in for the requests that follow. */
-export function rememberSession(token: string): void {
+/**
+ * Keeps a new sign-in's token in the phone's secure store and for the
+ * requests that follow. Page scripts on the web hold no token, whatever a
+ * reply carries.
+ */
+export async function keepSession(token: string): Promise<void> {
+  if (platformEnv.isWeb) return;
   sessionToken = token;
   loading ??= Promise.resolve(token);
+  await sessionTokenStore.write(token).catch(() => undefined);
 }
 
 export function forgetSession(): void {

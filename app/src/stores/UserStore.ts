@@ -5,7 +5,7 @@ import { sessionTokenStore } from "../platform/secureStore";
 import { showDialog } from "../platform/dialog";
 import { OPTIONS_STRING_SOURCES } from "../resources/strings";
 import type { Language } from "../resources/strings/language";
-import { forgetSession, rememberSession } from "../api/session";
+import { forgetSession, keepSession } from "../api/session";
 import { isJsonObject } from "../utils/isJsonObject";
 import { User } from "./User";
 
@@ -43,10 +43,7 @@ export class UserStore {
       throw new Error("The sign-in reply holds no user");
     }
     const { user, token } = body;
-    if (typeof token === "string" && token) {
-      await sessionTokenStore.write(token).catch(() => undefined);
-      rememberSession(token);
-    }
+    if (typeof token === "string" && token) await keepSession(token);
     runInAction(() => {
       this.currentUser.setUserInfos({
         id: user.id,

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { refuse } from "../lib/refusal";
+import { carriesSessionCookie } from "./sessions";
 
 const SAFE_METHODS = new Set(["GET", "HEAD", "OPTIONS"]);
 
@@ -10,13 +11,21 @@ function ownOrigin(request: FastifyRequest): string {
 /**
  * State-changing requests that a browser sends from another origin are
  * refused: browsers always name the origin of such requests, phones send none.
+ * A write carried by the session cookie must show it comes from a page of
+ * this service, by its Origin or by Sec-Fetch-Site.
  */
 export function setupOriginCheck(app: FastifyInstance, allowed: readonly string[]): void {
   const extra = new Set(allowed.map((origin) => origin.toLowerCase()));
   app.addHook("onRequest", async (request) => {
     if (SAFE_METHODS.has(request.method)) return;
     const origin = request.headers.origin;
-    if (origin === undefined) return;
+    if (origin === undefined) {
+      if (carriesSessionCookie(request) && request.headers["sec-fetch-site"] !== "same-origin") {
+        request.log.warn("refused a cookie-carried write that names no origin");
+        throw refuse.forbiddenOrigin();
+      }
+      return;
+    }
     const normalised = origin.toLowerCase();
     if (normalised !== ownOrigin(request) && !extra.has(normalised)) {
       request.log.warn({ origin }, "refused a request from another origin");

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { isApiRoute } from "./apiRoute";
 
 /**
  * The same headers on every reply, computed once: a hook that sets a fixed
@@ -37,6 +38,7 @@ export function setupSecurityHeaders(app: FastifyInstance): void {
   app.addHook("onRequest", async (request, reply) => {
     for (const [name, value] of HEADERS) reply.header(name, value);
     if (request.protocol === "https") reply.header("strict-transport-security", HSTS);
-    if (request.url.startsWith("/api/")) reply.header("cache-control", "no-store");
+    // Unmatched paths answer a refusal; the web build's pages set their own caching.
+    if (isApiRoute(request) || request.is404) reply.header("cache-control", "no-store");
   });
 }

@@ -3,18 +3,29 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Caller } from "../context";
 import { resolveSession, SESSION_LIFETIME_MS } from "../domain/sessions";
 import { refuse } from "../lib/refusal";
+import { isApiRoute } from "./apiRoute";
 
 const TOKEN_FORM = /^[A-Za-z0-9_-]{20,200}$/;
 
+interface Credential {
+  token: string;
+  from: "bearer" | "cookie";
+}
+
 /** The bearer token phones send, else the web build's cookie. */
-function presentedToken(request: FastifyRequest): string | null {
+function presentedCredential(request: FastifyRequest): Credential | null {
   const header = request.headers.authorization;
   if (header !== undefined) {
     const match = /^Bearer\s+(\S+)$/i.exec(header);
-    return match?.[1] && TOKEN_FORM.test(match[1]) ? match[1] : null;
+    return match?.[1] && TOKEN_FORM.test(match[1]) ? { token: match[1], from: "bearer" } : null;
   }
   const cookie = request.cookies[SESSION_COOKIE];
-  return cookie && TOKEN_FORM.test(cookie) ? cookie : null;
+  return cookie && TOKEN_FORM.test(cookie) ? { token: cookie, from: "cookie" } : null;
+}
+
+/** Whether the request's session, if any, is carried by the cookie. */
+export function carriesSessionCookie(request: FastifyRequest): boolean {
+  return presentedCredential(request)?.from === "cookie";
 }
 
 /**
@@ -24,10 +35,12 @@ function presentedToken(request: FastifyRequest): string | null {
 export function setupSessions(app: FastifyInstance): void {
   app.decorateRequest("caller", null);
   app.addHook("onRequest", async (request) => {
-    if (!request.routeOptions.url?.startsWith("/api/")) return;
-    const token = presentedToken(request);
+    if (!isApiRoute(request)) return;
+    const credential = presentedCredential(request);
     const { database, clock } = app.pluvo;
-    request.caller = token ? await resolveSession(database.db, token, clock()) : null;
+    request.caller = credential
+      ? await resolveSession(database.db, credential.token, clock())
+      : null;
     if (request.caller === null && request.routeOptions.config.public !== true) {
       request.log.info("refused: no valid session");
       throw refuse.sessionRequired();

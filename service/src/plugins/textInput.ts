@@ -66,6 +66,10 @@ export function setupTextInput(app: FastifyInstance): void {
     "application/json",
     { parseAs: "buffer" },
     (request, body: Buffer, done) => {
+      if (body.length === 0 && request.routeOptions.config.noBody === true) {
+        done(null, undefined);
+        return;
+      }
       let text: string;
       try {
         text = decode(body);

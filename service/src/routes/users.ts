@@ -99,13 +99,16 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       );
       setSessionCookie(app, request, reply, token);
       request.log.info({ userId: user.id, source: request.ip }, "signed in");
+      // A browser names its origin; its page scripts must never hold the token.
+      if (request.headers.origin !== undefined) return { user: userItem(user) };
       return { user: userItem(user), token };
     },
   );
 
   routes.post(
     REQUESTS.logout.path,
-    { schema: { body: z.strictObject({}).optional() } },
+    // The app sends "{}"; a client that sends nothing signs out all the same.
+    { config: { noBody: true }, schema: { body: z.strictObject({}).nullish() } },
     async (request, reply): Promise<Replies["logout"]> => {
       const caller = callerOf(request);
       await revokeSession(db, caller.sessionId, clock());
