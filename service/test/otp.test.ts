@@ -118,6 +118,9 @@ describe("the code", () => {
     const t = await startApp(context, { env: { LOG_LEVEL: "trace" }, logLines: lines });
     const user = await signUp(t, "01012340007");
     const code = t.sms.codeFor("01012340007");
+    for (const query of ["phone", "%70hone", "%50hone"]) {
+      await call(t.app, { url: `/api/user?${query}=01012340007`, token: user.token });
+    }
     const log = lines.join("");
     assert.ok(lines.length > 5, "the requests were logged");
     assert.ok(!log.includes(code), "code in the log");
@@ -195,6 +198,23 @@ describe("failed checks", () => {
     const wait = waitOf(await check(t, id, code, "203.0.113.7"), "verification_locked");
     assert.equal(wait, 50 * 60 - 10);
     assert.equal((await check(t, id, code, "198.51.100.4")).statusCode, 200, "another address");
+  });
+
+  test("a hundred wrong checks of one dead verification lock nobody out of the number", async (context) => {
+    const t = await startApp(context);
+    const victim = "01012340015";
+    const attacker = "203.0.113.9";
+    const dead = await sendOk(t, victim, attacker);
+    const deadCode = t.sms.codeFor(victim);
+    const answers = new Set<unknown>();
+    for (let i = 0; i < 100; i++) {
+      answers.add(json(await check(t, dead, wrong(deadCode), attacker)).code);
+    }
+    assert.deepEqual([...answers], ["404_2", "verification_locked"]);
+    t.clock.advance(SERIES_GAP);
+    const id = await sendOk(t, victim, "198.51.100.20");
+    const reply = await check(t, id, t.sms.codeFor(victim), "198.51.100.20");
+    assert.equal(reply.statusCode, 200, reply.body);
   });
 
   test("checks of a code that can no longer work do not count toward the lock", async (context) => {

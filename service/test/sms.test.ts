@@ -105,6 +105,9 @@ describe("the console SMS provider", () => {
       { phone: "01011112222", code: "012345", at: "2026-01-05T01:02:03.000Z" },
       { phone: "01033334444", code: "999999", at: "2026-01-05T01:02:03.000Z" },
     ]);
-    assert.ok(printed[0]?.includes("012345"));
+    assert.deepEqual(printed, [
+      "[sms] code for 010****2222: 012345",
+      "[sms] code for 010****4444: 999999",
+    ]);
   });
 });

@@ -433,6 +433,18 @@ describe("development log", () => {
       "123456",
     ],
     [
+      "the verification id in the SMS send's reply",
+      () => sendRequest("makeSms", { phone: "01012345678" }),
+      { status: 200, body: { id: "verification-id-secret" } },
+      "verification-id-secret",
+    ],
+    [
+      "the verification id in the SMS check's data and reply",
+      () => sendRequest("checkSms", { id: "check-id-secret", authNumber: "123456" }),
+      { status: 200, body: { id: "check-id-secret" } },
+      "check-id-secret",
+    ],
+    [
       "authId in the request data",
       () => sendRequest("login", { phone: "010", authId: "verification-secret" }),
       loginReply,
@@ -474,7 +486,7 @@ describe("development log", () => {
     const [tag, , method, path, options, data, failure] = warn.mock.calls[0] as unknown[];
     expect(tag).toMatch(/^\[DEV\]\[ERROR\]/);
     expect([method, path, options]).toEqual(["post", "/api/auth/check-sms", undefined]);
-    expect(data).toEqual({ id: "v-1", authNumber: "***" });
+    expect(data).toEqual({ id: "***", authNumber: "***" });
     expect(failure).toMatchObject({ status: 401, body: { code: "401_2_1_2" } });
   });
 

@@ -1,3 +1,4 @@
+import { REQUESTS } from "@pluvo/protocol";
 import { platformEnv } from "../platform/env";
 import { ApiFailure } from "./apiFailure";
 import { maskSecrets } from "./maskSecrets";
@@ -10,26 +11,38 @@ export interface CallRecord {
   data: unknown;
 }
 
+/** The SMS send and check, whose `id` is the verification id that later signs in. */
+const VERIFICATION_PATHS: ReadonlySet<string> = new Set([
+  REQUESTS.makeSms.path,
+  REQUESTS.checkSms.path,
+]);
+
 /** Development builds: one line per answered call, secrets masked. */
 export function logSuccess(call: CallRecord, body: unknown): void {
   if (!platformEnv.isDevelopment) return;
-  console.info("[DEV][LOG][callApi][respond]", ...fields(call), maskSecrets(body));
+  console.info("[DEV][LOG][callApi][respond]", ...fields(call), masked(call, body));
 }
 
 /** Development builds: one warning line per failed call, secrets masked. */
 export function logFailure(call: CallRecord, failure: unknown): void {
   if (!platformEnv.isDevelopment) return;
-  console.warn("[DEV][ERROR][callApi][respond]", ...fields(call), describeFailure(failure));
+  console.warn("[DEV][ERROR][callApi][respond]", ...fields(call), describeFailure(call, failure));
 }
 
-function fields({ elapsedMs, method, path, options, data }: CallRecord): unknown[] {
-  return [`[${elapsedMs}]`, method, path, maskSecrets(options), maskSecrets(data)];
+function masked(call: CallRecord, value: unknown): unknown {
+  return maskSecrets(value, VERIFICATION_PATHS.has(call.path) ? ["id"] : []);
 }
 
-function describeFailure(failure: unknown): unknown {
+function fields(call: CallRecord): unknown[] {
+  const { elapsedMs, method, path, options, data } = call;
+  return [`[${elapsedMs}]`, method, path, masked(call, options), masked(call, data)];
+}
+
+function describeFailure(call: CallRecord, failure: unknown): unknown {
   if (!(failure instanceof ApiFailure)) return failure;
   const { message, reply, cause } = failure;
-  return maskSecrets(
+  return masked(
+    call,
     reply ? { message, status: reply.status, body: reply.body } : { message, cause: String(cause) },
   );
 }

@@ -3,6 +3,15 @@ import type { FastifyRequest } from "fastify";
 /** Query members whose values are secrets or personal data. */
 const MASKED_QUERY = new Set(["code", "phone", "token"]);
 
+/** A query member's name decoded and in lower case: "%50hone" is "phone". */
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, " ")).toLowerCase();
+  } catch {
+    return name.toLowerCase();
+  }
+}
+
 /** The path with secret query values replaced, for logs. */
 export function maskUrl(url: string): string {
   const at = url.indexOf("?");
@@ -12,7 +21,7 @@ export function maskUrl(url: string): string {
     .split("&")
     .map((pair) => {
       const [name = ""] = pair.split("=", 1);
-      return MASKED_QUERY.has(name) ? `${name}=***` : pair;
+      return MASKED_QUERY.has(decodedName(name)) ? `${name}=***` : pair;
     })
     .join("&");
   return `${url.slice(0, at)}?${query}`;
