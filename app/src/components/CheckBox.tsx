@@ -8,16 +8,19 @@ interface CheckBoxProps {
   checked: boolean;
   /** The owner changes `checked`; the box does not tick itself. */
   onPress: () => void;
+  /** What a screen reader names the box: what ticking it agrees to. */
+  label: string;
   testID?: string;
 }
 
-export function CheckBox({ checked, onPress, testID }: CheckBoxProps) {
+export function CheckBox({ checked, onPress, label, testID }: CheckBoxProps) {
   const color = checked ? colors.PLUVO_BLUE : UNTICKED_COLOR;
   return (
     <Pressable
       onPress={onPress}
       role="checkbox"
       aria-checked={checked}
+      aria-label={label}
       hitSlop={8}
       testID={testID}
       style={[style.box, { borderColor: color }, checked && { backgroundColor: color }]}

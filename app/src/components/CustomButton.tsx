@@ -88,6 +88,6 @@ const ownStyle = StyleSheet.create({
     borderRadius: 5,
   },
   block: { alignSelf: "stretch" },
-  label: { color: "white", fontSize: 16 },
-  transparentLabel: { color: colors.PLUVO_BLUE },
+  label: { color: "white", fontFamily: "NanumSquareR", fontSize: 16 },
+  transparentLabel: { color: colors.PLUVO_BLUE_TEXT },
 });

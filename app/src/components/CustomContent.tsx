@@ -15,6 +15,8 @@ export function CustomContent({ _onRefresh, children, ...rest }: CustomContentPr
   return (
     <ScrollView
       style={ownStyle.content}
+      // Reachable from the keyboard, so that a browser can scroll it without a pointer.
+      focusable
       refreshControl={
         _onRefresh ? <RefreshControl refreshing={REFRESHING} onRefresh={_onRefresh} /> : undefined
       }

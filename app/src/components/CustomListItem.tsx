@@ -60,6 +60,6 @@ const ownStyle = StyleSheet.create({
     alignItems: "center",
     backgroundColor: "white",
   },
-  text: { flex: 1, marginLeft: scale(10), fontSize: scale(17) },
+  text: { flex: 1, marginLeft: scale(10), fontFamily: "NanumSquareR", fontSize: scale(17) },
   iconBox: { marginRight: scale(5) },
 });

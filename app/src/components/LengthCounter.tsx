@@ -1,8 +1,9 @@
 import { StyleSheet, Text } from "react-native";
+import { colors } from "../styles/colors";
 import { scale, verticalScale } from "../styles/scaling";
 
-const UNDER_LIMIT = "#a0a0a0";
-const OVER_LIMIT = "#e53935";
+const UNDER_LIMIT = colors.MUTED_TEXT;
+const OVER_LIMIT = colors.WARNING_TEXT;
 
 /** "120 / 1000" under a text field: how much of the service's limit its text takes. */
 export function LengthCounter({

@@ -57,5 +57,5 @@ const style = StyleSheet.create({
     borderColor: "white",
     backgroundColor: colors.PLUVO_BLUE,
   },
-  label: { color: "white", fontSize: 16, marginRight: 8 },
+  label: { color: "white", fontFamily: "NanumSquareR", fontSize: 16, marginRight: 8 },
 });

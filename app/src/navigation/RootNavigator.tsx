@@ -1,3 +1,5 @@
+import type { ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { SCREENS } from "../screens";
@@ -8,11 +10,37 @@ import type { RootStackParamList } from "./types";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The browser's title: the screen's header title, else the app's name (headers without one). */
+export function documentTitleOf(options: { title?: string } | undefined): string {
+  return options?.title || "Pluvo";
+}
+
+const DOCUMENT_TITLE = { formatter: documentTitleOf };
+
+/** Each screen's content, below its header, is the page's main region. */
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={layoutStyle.main}>
+      {children}
+    </View>
+  );
+}
+
+const layoutStyle = StyleSheet.create({ main: { flex: 1 } });
+
 /** The app's one stack; routes in the order of ROUTE_NAMES. */
 export function RootNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
-      <Stack.Navigator initialRouteName="Intro" screenOptions={stackHeaderDefaults}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onNavigationReady}
+      documentTitle={DOCUMENT_TITLE}
+    >
+      <Stack.Navigator
+        initialRouteName="Intro"
+        screenOptions={stackHeaderDefaults}
+        screenLayout={ScreenLayout}
+      >
         <Stack.Screen name="Intro" component={SCREENS.Intro} options={routeOptions("Intro")} />
         <Stack.Screen name="SignUp" component={SCREENS.SignUp} options={routeOptions("SignUp")} />
         <Stack.Screen name="Login" component={SCREENS.Login} options={routeOptions("Login")} />

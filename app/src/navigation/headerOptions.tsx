@@ -8,6 +8,7 @@ import { colors } from "../styles/colors";
 import { scale } from "../styles/scaling";
 import { styles } from "../styles/styles";
 import { HeaderBackArrow } from "./HeaderBackArrow";
+import { HeaderTitle } from "./HeaderTitle";
 
 /** What an options function gets from the stack that the headers use. */
 export interface HeaderOptionsArgs {
@@ -61,7 +62,8 @@ export const headerDefaultStyle: HeaderOptions = ({ navigation, route }) => ({
   title: titleParam(route),
   headerStyle: { backgroundColor: colors.PLUVO_BLUE },
   headerTintColor: colors.PLUVO_TEXT,
-  headerTitleStyle: { fontSize: styles.headerFontSize },
+  headerTitleStyle: { fontFamily: "NanumSquareB", fontSize: styles.headerFontSize },
+  headerTitle: HeaderTitle,
   headerTitleAlign: "center",
   headerLeft: backArrow(navigation, { ios: scale(10), android: scale(5) }),
   headerBackButtonDisplayMode: "minimal",
@@ -74,5 +76,6 @@ export const messageHeaderOptions: NativeStackNavigationOptions = {
   title: "Pluvo",
   headerStyle: { backgroundColor: colors.PLUVO_BLUE },
   headerTintColor: colors.PLUVO_TEXT,
+  headerTitle: HeaderTitle,
   headerTitleAlign: "center",
 };

@@ -13,7 +13,13 @@ export const StackedDialogs = observer(function StackedDialogs() {
   const top = dialogs.at(-1);
   if (top === undefined) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => dismiss(top)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => dismiss(top)}
+      aria-labelledby={labelId(top)}
+    >
       {dialogs.map((dialog) => (
         <DialogCard key={dialog.key} dialog={dialog} />
       ))}
@@ -30,12 +36,31 @@ function dismiss(dialog: OpenDialog): void {
   if (answer) dialogStack.press(dialog.key, answer);
 }
 
+/** The element that names a dialog: its title, or its message when it has none. */
+function labelId(dialog: OpenDialog): string {
+  return `dialog-${dialog.key}-${dialog.title ? "title" : "message"}`;
+}
+
 function DialogCard({ dialog }: { dialog: OpenDialog }) {
   return (
     <View style={styles.backdrop}>
-      <View testID="dialog" role="alertdialog" aria-modal style={styles.card}>
-        {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-        <Text testID="dialog-message" style={styles.message}>
+      <View
+        testID="dialog"
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={labelId(dialog)}
+        style={styles.card}
+      >
+        {dialog.title ? (
+          <Text nativeID={`dialog-${dialog.key}-title`} style={styles.title}>
+            {dialog.title}
+          </Text>
+        ) : null}
+        <Text
+          nativeID={`dialog-${dialog.key}-message`}
+          testID="dialog-message"
+          style={styles.message}
+        >
           {dialog.message}
         </Text>
         <View style={styles.buttons}>
@@ -94,12 +119,13 @@ const styles = StyleSheet.create({
   },
   title: {
     color: TEXT,
+    fontFamily: "NanumSquareB",
     fontSize: 18,
-    fontWeight: "700",
     marginBottom: 12,
   },
   message: {
     color: TEXT,
+    fontFamily: "NanumSquareR",
     fontSize: 15,
     lineHeight: 22,
   },
@@ -122,8 +148,8 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     color: ACTION,
+    fontFamily: "NanumSquareB",
     fontSize: 15,
-    fontWeight: "700",
   },
   cancelText: {
     color: CANCEL,

@@ -65,12 +65,18 @@ function LegalText({
       <ScrollView
         style={style.box}
         contentContainerStyle={style.boxContent}
+        focusable
         testID={`${testID}-text`}
       >
         <Text style={style.contents}>{contents}</Text>
       </ScrollView>
       <Pressable style={style.agreeRow} onPress={onToggle} testID={`${testID}-row`}>
-        <CheckBox checked={checked} onPress={onToggle} testID={`${testID}-check`} />
+        <CheckBox
+          checked={checked}
+          onPress={onToggle}
+          label={`${heading} ${agree}`}
+          testID={`${testID}-check`}
+        />
         <Text style={style.agreeLabel}>{agree}</Text>
       </Pressable>
     </View>
@@ -80,14 +86,24 @@ function LegalText({
 const style = StyleSheet.create({
   container: { flex: 1, margin: "5%" },
   half: { flex: 1, marginBottom: 8 },
-  heading: { color: onboardingColors.text, fontSize: 25, marginBottom: 8 },
+  heading: {
+    color: onboardingColors.text,
+    fontFamily: "NanumSquareR",
+    fontSize: 25,
+    marginBottom: 8,
+  },
   box: {
     flex: 1,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: onboardingColors.legalBoxBorder,
   },
   boxContent: { padding: 8 },
-  contents: { color: onboardingColors.text, fontSize: 15 },
+  contents: { color: onboardingColors.text, fontFamily: "NanumSquareR", fontSize: 15 },
   agreeRow: { flexDirection: "row", alignItems: "center", paddingVertical: 10 },
-  agreeLabel: { color: onboardingColors.text, fontSize: 15, marginLeft: 10 },
+  agreeLabel: {
+    color: onboardingColors.text,
+    fontFamily: "NanumSquareR",
+    fontSize: 15,
+    marginLeft: 10,
+  },
 });
