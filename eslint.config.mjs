@@ -26,6 +26,21 @@ export default tseslint.config(
     },
   },
   {
+    // The service client is handed what it needs of the app at start-up; it reads no store.
+    files: ["app/src/api/**/*.{ts,tsx}"],
+    ignores: ["app/src/api/**/*.test.{ts,tsx}", "app/src/api/testing/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["**/stores", "**/stores/**"], message: "The client reads no store." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Config plugins are loaded by expo as CommonJS.
     files: ["app/plugins/**/*.js"],
     languageOptions: {

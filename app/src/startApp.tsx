@@ -1,3 +1,4 @@
+import { setFailureLanguage } from "./api/errorAlert";
 import { setSessionEndedHandler } from "./api/session";
 import { App } from "./App";
 import { resetTo } from "./navigation/navigationRef";
@@ -17,6 +18,7 @@ export function startApp(): void {
   splash.hold();
   const stores = installStores(createStoreContainer());
   void restoreSavedState(stores, keyValueStorage);
+  setFailureLanguage(() => stores.deviceStore.selectedLanguage);
   setDefaultButtonText(() => ALERT_STRINGS[stores.deviceStore.selectedLanguage].DIALOG_OK);
   // The service no longer knows the session: sign out as the menu does, silently.
   setSessionEndedHandler(() => {

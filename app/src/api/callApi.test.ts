@@ -4,6 +4,7 @@ import { platformEnv } from "../platform/env";
 import type { Language } from "../resources/strings/language";
 import { createStoreContainer, getStores, installStores } from "../stores/storeContainer";
 import { REQUEST_TIMEOUT_MS } from "./callApi";
+import { setFailureLanguage } from "./errorAlert";
 import { ApiFailure, callApi, fetchQuery, sendRequest, type ApiReply } from "./index";
 import {
   closedOrigin,
@@ -38,7 +39,8 @@ let warn: jest.SpyInstance;
 beforeAll(async () => {
   service = await startLoopbackService();
   mockApiUrl = service.origin;
-  installStores(createStoreContainer());
+  const stores = installStores(createStoreContainer());
+  setFailureLanguage(() => stores.deviceStore.selectedLanguage);
 });
 
 afterAll(() => service.close());

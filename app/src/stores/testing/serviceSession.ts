@@ -1,9 +1,12 @@
 import { newestSmsCode, type RunningService } from "../../../e2e/harness/service";
+import { setFailureLanguage } from "../../api/errorAlert";
 import { createStoreContainer, installStores, type StoreContainer } from "../storeContainer";
 
-/** A fresh container, installed for the service client. */
+/** A fresh container, installed as the app installs it, with the client's failures in its language. */
 export function freshStores(): StoreContainer {
-  return installStores(createStoreContainer());
+  const stores = installStores(createStoreContainer());
+  setFailureLanguage(() => stores.deviceStore.selectedLanguage);
+  return stores;
 }
 
 /** Proves the phone number with the code the service sent; gives the verification id. */
