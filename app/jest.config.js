@@ -1,5 +1,9 @@
 const shared = {
   setupFiles: ["<rootDir>/jest.setup.ts"],
+  // Dates are read as a phone in Korea reads them, whatever the machine's zone; a test file may
+  // name another zone in its docblock.
+  testEnvironment: "<rootDir>/jest/timeZoneEnvironment.js",
+  testEnvironmentOptions: { customExportConditions: ["react-native"], timeZone: "Asia/Seoul" },
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|mobx|mobx-react-lite|@pluvo/.*))",
   ],
