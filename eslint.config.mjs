@@ -41,6 +41,51 @@ export default tseslint.config(
     },
   },
   {
+    // Stores serve the screens and never reach back into them.
+    files: ["app/src/stores/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["**/screens", "**/screens/**"], message: "A store imports no screen." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Resources are plain values: no store and no screen.
+    files: ["app/src/resources/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/stores", "**/stores/**", "**/screens", "**/screens/**"],
+              message: "Resources import no store or screen.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The service's domain decides; HTTP stays in the routes.
+    files: ["service/src/domain/**/*.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["**/routes", "**/routes/**"], message: "The domain imports no route." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Config plugins are loaded by expo as CommonJS.
     files: ["app/plugins/**/*.js"],
     languageOptions: {
