@@ -15,6 +15,9 @@ const en = {
   SHOW_NOTE: "Show note",
   SCHEDULED_CHECK_OUT: "Scheduled clock-out",
   MISSING_CHECK_OUT: "Missing clock-out",
+  NOTE: "Note",
+  LOADING: "Loading",
+  CHECK_OUT_TYPE: "Clock-out type",
 };
 
 type AccessibilityLabels = typeof en;
@@ -33,6 +36,9 @@ const ko: AccessibilityLabels = {
   SHOW_NOTE: "메모 보기",
   SCHEDULED_CHECK_OUT: "정상퇴근",
   MISSING_CHECK_OUT: "누락된퇴근",
+  NOTE: "메모",
+  LOADING: "불러오는 중",
+  CHECK_OUT_TYPE: "퇴근 유형",
 };
 
 export const ACCESSIBILITY_LABELS = { ko, en } satisfies Record<Language, AccessibilityLabels>;

@@ -14,6 +14,7 @@ export function FormScroll({
 }) {
   return (
     <ScrollView
+      focusable
       style={style.fill}
       contentContainerStyle={[style.content, contentStyle]}
       keyboardShouldPersistTaps={tapOutsideClosesKeyboard ? "handled" : "always"}

@@ -65,5 +65,5 @@ const style = StyleSheet.create({
     borderRadius: 25,
     backgroundColor: onboardingColors.text,
   },
-  signInLabel: { color: onboardingColors.background, fontSize: 16, fontWeight: "bold" },
+  signInLabel: { color: onboardingColors.background, fontFamily: "NanumSquareB", fontSize: 16 },
 });

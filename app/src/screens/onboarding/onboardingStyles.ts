@@ -12,7 +12,12 @@ export const fieldFrame = { outlineStyle: "solid", outlineWidth: 0 } as const;
 
 /** The large greeting above the sign-up and login fields. */
 export const headingStyles = StyleSheet.create({
-  line: { color: onboardingColors.text, fontSize: 32 },
-  bold: { color: onboardingColors.text, fontSize: 32, fontWeight: "bold" },
-  description: { color: onboardingColors.text, fontSize: 14, marginVertical: 16 },
+  line: { color: onboardingColors.text, fontFamily: "NanumSquareR", fontSize: 32 },
+  bold: { color: onboardingColors.text, fontFamily: "NanumSquareB", fontSize: 32 },
+  description: {
+    color: onboardingColors.text,
+    fontFamily: "NanumSquareR",
+    fontSize: 14,
+    marginVertical: 16,
+  },
 });

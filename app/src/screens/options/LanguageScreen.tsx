@@ -38,5 +38,5 @@ export function LanguageScreen({ navigation }: RootStackScreenProps<"Language">)
 const style = StyleSheet.create({
   screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
   choice: { paddingVertical: 16, paddingHorizontal: 32 },
-  label: { color: colors.PLUVO_BLUE, fontSize: 20 },
+  label: { color: colors.PLUVO_BLUE_TEXT, fontFamily: "NanumSquareR", fontSize: 20 },
 });

@@ -18,7 +18,7 @@ import { styles as appStyles } from "../../styles/styles";
 import { OPTION_ROWS, type OptionRow } from "./mainOptionRows";
 
 const ROW_ICON = { name: "ios-arrow-forward" } as const;
-const VERSION_GREY = "#8e8e93";
+const VERSION_GREY = colors.MUTED_TEXT;
 const DIVIDER = "#e5e5ea";
 
 /**
@@ -59,7 +59,11 @@ export const MainOptionScreen = observer(function MainOptionScreen({
 
   return (
     <View style={styles.screen} testID="main-option-screen">
-      <View style={[styles.header, { paddingTop: insets.top }]}>
+      <View
+        style={[styles.header, { paddingTop: insets.top }]}
+        role="banner"
+        testID="main-option-header"
+      >
         <View style={styles.headerBar}>
           <HeaderBackArrow onPress={navigation.goBack} margin={scale(10)} />
           <Text style={styles.headerTitle} numberOfLines={1} testID="main-option-title">

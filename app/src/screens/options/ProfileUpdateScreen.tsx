@@ -7,9 +7,10 @@ import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
 import { scale, verticalScale } from "../../styles/scaling";
 import { SEX_FEMALE, SEX_MALE, differs, readProfile } from "./profile/profileValues";
+import { colors } from "../../styles/colors";
 
 const ICON_COLOR = "#8e8e93";
-const MUTED_TEXT = "#9b9b9b";
+const MUTED_TEXT = colors.MUTED_TEXT;
 
 export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
   _props: RootStackScreenProps<"ProfileUpdate">,
@@ -52,6 +53,7 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
     <KeyboardRoom style={ownStyle.screen} testID="profile-screen">
       <DismissKeyboardView>
         <ScrollView
+          focusable
           style={ownStyle.content}
           contentContainerStyle={ownStyle.rows}
           keyboardShouldPersistTaps="handled"

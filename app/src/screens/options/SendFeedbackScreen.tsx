@@ -56,7 +56,7 @@ export const SendFeedbackScreen = observer(function SendFeedbackScreen({
           textAlignVertical="top"
           autoCorrect={false}
           placeholder={texts.INPUT_PLACEHOLDER}
-          placeholderTextColor="#9b9b9b"
+          placeholderTextColor={colors.MUTED_TEXT}
           onChangeText={onChangeText}
           testID="feedback-text"
         />

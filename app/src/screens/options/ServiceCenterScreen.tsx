@@ -4,6 +4,7 @@ import type { RootStackScreenProps } from "../../navigation/types";
 import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
 import { scale, verticalScale } from "../../styles/scaling";
+import { colors } from "../../styles/colors";
 
 export const ServiceCenterScreen = observer(function ServiceCenterScreen(
   _props: RootStackScreenProps<"ServiceCenter">,
@@ -27,7 +28,7 @@ const ownStyle = StyleSheet.create({
   line: {
     fontFamily: "NanumSquareR",
     fontSize: scale(15),
-    color: "#8e8e93",
+    color: colors.MUTED_TEXT,
     textAlign: "center",
     marginVertical: verticalScale(4),
   },

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(10),
     paddingVertical: scale(4),
   },
-  setAllLabel: { fontFamily: "NanumSquareB", fontSize: scale(13), color: colors.PLUVO_BLUE },
+  setAllLabel: { fontFamily: "NanumSquareB", fontSize: scale(13), color: colors.PLUVO_BLUE_TEXT },
   selectAll: {
     flexDirection: "row",
     alignItems: "center",

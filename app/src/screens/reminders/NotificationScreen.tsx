@@ -76,7 +76,7 @@ export const NotificationScreen = observer(function NotificationScreen({
 
   return (
     <View style={styles.screen} testID="notification-screen">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} focusable>
         {REMINDER_KINDS.map((kind, index) => (
           <Fragment key={kind}>
             {index > 0 ? <View style={styles.divider} /> : null}

@@ -4,6 +4,7 @@ import type { ReminderKind } from "../../stores/NotificationStore";
 import type { ReminderDay, WeekdayKey } from "../../stores/reminders";
 import { scale } from "../../styles/scaling";
 import { formatReminderTime } from "./time/reminderTimeText";
+import { colors } from "../../styles/colors";
 
 interface WeekdayRowProps {
   label: string;
@@ -48,7 +49,7 @@ export function WeekdayRow({ label, kind, day, reminder, onToggle, onOpenTime }:
 }
 
 const TEXT = "#333333";
-const GREY_TEXT = "#b5b5b5";
+const GREY_TEXT = colors.MUTED_TEXT;
 const FIELD_BORDER = "#d0d0d0";
 
 const styles = StyleSheet.create({

@@ -107,7 +107,7 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
               icon={modalCheckInImage}
               lines={checkInLines}
               color={formColors.text}
-              accessibilityLabel={`${texts.CHECK_IN} ${checkInLines.join(" ")}`}
+              iconLabel={texts.CHECK_IN}
               testID="check-in-time-box"
             />
             <WorkTimePill
@@ -119,7 +119,6 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
               lines={checkOutLines}
               color={isMissing ? formColors.red : formColors.text}
               onPress={isMissing ? () => setPickerOpenedAt(new Date()) : undefined}
-              accessibilityLabel={checkOutLines.join(" ")}
               testID="check-out-time-box"
             />
           </WorkplaceBlock>

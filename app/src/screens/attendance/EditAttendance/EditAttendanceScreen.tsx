@@ -102,7 +102,7 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
               lines={checkInLines}
               color={formColors.red}
               onPress={() => open("checkIn")}
-              accessibilityLabel={`${texts.CHECK_IN} ${checkInLines.join(" ")}`}
+              iconLabel={texts.CHECK_IN}
               testID="edit-check-in-box"
             />
             <WorkTimePill
@@ -115,7 +115,6 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
                 lines={checkOutLines}
                 color={formColors.red}
                 onPress={() => open("checkOut")}
-                accessibilityLabel={checkOutLines.join(" ")}
                 testID="edit-check-out-box"
               />
             ) : (
@@ -124,7 +123,6 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
                 lines={[texts.NO_CHECK_OUT_DATA_LINE_ONE, texts.NO_CHECK_OUT_DATA_LINE_TWO]}
                 color={formColors.grey}
                 greyed
-                accessibilityLabel={`${texts.NO_CHECK_OUT_DATA_LINE_ONE} ${texts.NO_CHECK_OUT_DATA_LINE_TWO}`}
                 testID="edit-check-out-box"
               />
             )}

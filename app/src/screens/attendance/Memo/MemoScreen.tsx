@@ -37,7 +37,13 @@ export const MemoScreen = observer(function MemoScreen({
         actionTestID="memo-complete"
       />
       <View style={styles.body}>
-        <NoteInput value={memoText} onChangeText={setMemoText} autoFocus testID="memo-input" />
+        <NoteInput
+          value={memoText}
+          onChangeText={setMemoText}
+          label={ACCESSIBILITY_LABELS[language].NOTE}
+          autoFocus
+          testID="memo-input"
+        />
       </View>
     </KeyboardRoom>
   );

@@ -8,12 +8,21 @@ interface NoteInputProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
+  /** What a screen reader names the field; the placeholder when not given. */
+  label?: string;
   autoFocus?: boolean;
   testID: string;
 }
 
 /** The many-line note of a form, filling the rest of the page, with its length under it. */
-export function NoteInput({ value, onChangeText, placeholder, autoFocus, testID }: NoteInputProps) {
+export function NoteInput({
+  value,
+  onChangeText,
+  placeholder,
+  label,
+  autoFocus,
+  testID,
+}: NoteInputProps) {
   return (
     <View style={styles.frame}>
       <TextInput
@@ -22,6 +31,7 @@ export function NoteInput({ value, onChangeText, placeholder, autoFocus, testID 
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={formColors.grey}
+        aria-label={label ?? placeholder}
         multiline
         autoCorrect={false}
         autoFocus={autoFocus}

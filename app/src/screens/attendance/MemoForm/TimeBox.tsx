@@ -11,7 +11,8 @@ interface TimeBoxProps {
   greyed?: boolean;
   /** Without it the box takes no presses. */
   onPress?: () => void;
-  accessibilityLabel: string;
+  /** What a screen reader says for the mark, before the texts; without it the mark is decoration. */
+  iconLabel?: string;
   testID: string;
 }
 
@@ -22,7 +23,7 @@ export function TimeBox({
   color,
   greyed = false,
   onPress,
-  accessibilityLabel,
+  iconLabel,
   testID,
 }: TimeBoxProps) {
   return (
@@ -31,7 +32,6 @@ export function TimeBox({
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? "button" : "text"}
-      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       <Image
@@ -39,6 +39,7 @@ export function TimeBox({
         style={styles.icon}
         tintColor={greyed ? formColors.grey : undefined}
         resizeMode="contain"
+        {...(iconLabel ? { accessibilityLabel: iconLabel, role: "img" as const } : {})}
       />
       <View style={styles.lines}>
         <Text style={[styles.first, { color }]} numberOfLines={2}>

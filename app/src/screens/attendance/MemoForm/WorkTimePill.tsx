@@ -6,7 +6,7 @@ import { formColors } from "./formColors";
 export function WorkTimePill({ label, workedTime }: { label: string; workedTime?: string }) {
   return (
     <View style={styles.column}>
-      <View style={styles.pill}>
+      <View style={styles.pill} testID="work-time-pill">
         <Text style={styles.label}>{label}</Text>
       </View>
       <Text style={styles.worked} testID="worked-time">
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
   label: { color: formColors.white, fontFamily: "NanumSquareB", fontSize: scale(12) },
   worked: {
     marginTop: verticalScale(10),
-    color: formColors.blue,
+    color: formColors.blueText,
     fontFamily: "NanumSquareB",
     fontSize: scale(15),
     textAlign: "center",

@@ -1,9 +1,12 @@
+import { colors } from "../../../styles/colors";
+
 /** Colours of the check-out, edit and memo forms. */
 export const formColors = {
-  blue: "#009aff",
+  blue: colors.PLUVO_BLUE,
+  blueText: colors.PLUVO_BLUE_TEXT,
   text: "#333333",
-  red: "#e53935",
-  grey: "#a0a0a0",
+  red: colors.WARNING_TEXT,
+  grey: colors.MUTED_TEXT,
   line: "#e6e6e6",
   white: "#ffffff",
 } as const;

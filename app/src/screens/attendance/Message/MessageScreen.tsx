@@ -1,5 +1,8 @@
 import { lazy, Suspense } from "react";
+import { observer } from "mobx-react-lite";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { useStores } from "../../../stores/StoreContext";
+import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
 import { formColors } from "../MemoForm";
 
 // The chat list and what it brings are loaded only when this screen opens.
@@ -8,15 +11,21 @@ const MessageChat = lazy(() =>
 );
 
 /** A chat-style list of messages kept in memory. */
-export function MessageScreen() {
+export const MessageScreen = observer(function MessageScreen() {
+  const { deviceStore } = useStores();
+  const loading = ACCESSIBILITY_LABELS[deviceStore.selectedLanguage].LOADING;
   return (
     <View style={styles.screen} testID="message-screen">
-      <Suspense fallback={<ActivityIndicator style={styles.loading} color={formColors.blue} />}>
+      <Suspense
+        fallback={
+          <ActivityIndicator style={styles.loading} color={formColors.blue} aria-label={loading} />
+        }
+      >
         <MessageChat />
       </Suspense>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: formColors.white },

@@ -8,6 +8,7 @@ import { colors as markColors } from "../../../resources/colors";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import type { Language } from "../../../resources/strings/language";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import { colors } from "../../../styles/colors";
 
 /** Option 0 is the scheduled clock-out, option 1 the missing one. */
 const OPTIONS: readonly CheckOutType[] = ["normal", "miss"];
@@ -72,8 +73,16 @@ export function CheckOutTypeDialog({
         onPress={close}
         testID="check-out-type-backdrop"
       />
-      <View style={styles.box} role="dialog" aria-modal testID="check-out-type-dialog">
-        <Text style={styles.title}>{texts.SELECT_CHECK_OUT_TITLE}</Text>
+      <View
+        style={styles.box}
+        role="dialog"
+        aria-modal
+        aria-labelledby="check-out-type-title"
+        testID="check-out-type-dialog"
+      >
+        <Text nativeID="check-out-type-title" style={styles.title}>
+          {texts.SELECT_CHECK_OUT_TITLE}
+        </Text>
         <View style={styles.options}>
           {optionTexts.map((text, index) => {
             const selected = checkedItem === index;
@@ -175,5 +184,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: verticalScale(8) },
   button: { paddingVertical: verticalScale(10), paddingHorizontal: scale(16) },
   cancelText: { color: CANCEL, fontFamily: "NanumSquareR", fontSize: scale(15) },
-  okText: { color: markColors.pluvo_blue, fontFamily: "NanumSquareB", fontSize: scale(15) },
+  okText: { color: colors.PLUVO_BLUE_TEXT, fontFamily: "NanumSquareB", fontSize: scale(15) },
 });

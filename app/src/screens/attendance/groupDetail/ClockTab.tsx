@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   },
   button: { marginTop: verticalScale(16), marginBottom: verticalScale(12) },
   clockIn: {
-    color: colors.PLUVO_BLUE,
+    color: colors.PLUVO_BLUE_TEXT,
     fontFamily: "NanumSquareB",
     fontSize: scale(14),
     minHeight: scale(18),

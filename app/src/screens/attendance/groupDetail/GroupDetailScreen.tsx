@@ -15,6 +15,7 @@ import { ClockTab } from "./ClockTab";
 import { DetailHeaderBar } from "./DetailHeaderBar";
 import { DetailTabs, type DetailTab } from "./DetailTabs";
 import { ensureLocationPermission } from "./locationPermission";
+import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
 import { RecordsPending } from "./RecordsPending";
 import { useClockSequences } from "./useClockSequences";
 
@@ -83,6 +84,7 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
         <RecordsPending
           failed={attendanceStore.recordsState === "failed"}
           texts={texts}
+          loadingLabel={ACCESSIBILITY_LABELS[language].LOADING}
           onRetry={loadRecords}
         />
       ) : tab === "clock" ? (

@@ -7,15 +7,17 @@ import { colors } from "../../../styles/colors";
 interface RecordsPendingProps {
   failed: boolean;
   texts: GroupStrings;
+  /** What a screen reader says for the indicator. */
+  loadingLabel: string;
   onRetry: () => void;
 }
 
 /** Stands in for both tabs until the workplace's own records are there. */
-export function RecordsPending({ failed, texts, onRetry }: RecordsPendingProps) {
+export function RecordsPending({ failed, texts, loadingLabel, onRetry }: RecordsPendingProps) {
   if (!failed) {
     return (
       <View style={styles.page} testID="records-loading">
-        <ActivityIndicator size="large" color={colors.PLUVO_BLUE} />
+        <ActivityIndicator size="large" color={colors.PLUVO_BLUE} aria-label={loadingLabel} />
       </View>
     );
   }

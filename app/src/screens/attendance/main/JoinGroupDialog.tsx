@@ -22,10 +22,24 @@ export function JoinGroupDialog({
   onOk,
 }: JoinGroupDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onCancel}
+      aria-labelledby="join-dialog-title"
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} role="dialog" aria-modal testID="join-dialog">
-          <Text style={styles.title}>{texts.JOIN_GROUP_TITLE}</Text>
+        <View
+          style={styles.box}
+          role="dialog"
+          aria-modal
+          aria-labelledby="join-dialog-title"
+          testID="join-dialog"
+        >
+          <Text nativeID="join-dialog-title" style={styles.title}>
+            {texts.JOIN_GROUP_TITLE}
+          </Text>
           <TextInput
             value={code}
             onChangeText={onChangeCode}
@@ -58,7 +72,7 @@ export function JoinGroupDialog({
 const BACKDROP = "rgba(0, 0, 0, 0.6)";
 const BOX = "#ffffff";
 const TEXT = "#222222";
-const PLACEHOLDER = "#9e9e9e";
+const PLACEHOLDER = colors.MUTED_TEXT;
 const LINE = "#d0d0d0";
 const CANCEL = "#5f6368";
 const OK_EMPTY = "#000000";
@@ -94,5 +108,5 @@ const styles = StyleSheet.create({
   button: { paddingVertical: verticalScale(10), paddingHorizontal: scale(16) },
   cancelLabel: { color: CANCEL, fontFamily: "NanumSquareR", fontSize: scale(15) },
   okLabel: { color: OK_EMPTY, fontFamily: "NanumSquareB", fontSize: scale(15) },
-  okLabelReady: { color: colors.PLUVO_BLUE },
+  okLabelReady: { color: colors.PLUVO_BLUE_TEXT },
 });

@@ -92,7 +92,11 @@ export const MainScreen = observer(function MainScreen({
   if (!deviceStore.isLoaded || !isLoaded) {
     return (
       <View style={styles.loading} testID="main-loading">
-        <ActivityIndicator size="large" color={colors.PLUVO_BLUE} />
+        <ActivityIndicator
+          size="large"
+          color={colors.PLUVO_BLUE}
+          aria-label={ACCESSIBILITY_LABELS[language].LOADING}
+        />
       </View>
     );
   }
@@ -106,6 +110,7 @@ export const MainScreen = observer(function MainScreen({
         onMenu={() => navigation.navigate("MainOption")}
       />
       <FlatList
+        focusable
         data={shown}
         keyExtractor={(workplace) => String(workplace.userGroupPlaceId)}
         renderItem={({ item, index }) => (

@@ -4,6 +4,7 @@ import { WorkplaceLogo } from "../../../components/GroupDetailHeader";
 import type { Language } from "../../../resources/strings/language";
 import type { Workplace } from "../../../stores/Workplace";
 import { ReminderBell } from "../ReminderBell";
+import { colors } from "../../../styles/colors";
 
 interface WorkplaceRowProps {
   workplace: Workplace;
@@ -49,7 +50,7 @@ const SHADOW = "#000000";
 const CARD = "#ffffff";
 const PRESSED = "#f2f8ff";
 const NAME = "#222222";
-const ADDRESS = "#9e9e9e";
+const ADDRESS = colors.MUTED_TEXT;
 const LOGO = scale(56);
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import type { Language } from "../../../resources/strings/language";
 import type { AttendanceRecord } from "../../../stores/AttendanceRecord";
 import { buildTimesheetRow, type TimesheetRow } from "../time/timesheetRow";
 import { TimesheetRowView } from "./TimesheetRowView";
+import { colors } from "../../../styles/colors";
 
 interface TimesheetListProps {
   /** The shown month's records, in the order to show. */
@@ -53,6 +54,7 @@ export function TimesheetList({
   }
   return (
     <FlatList
+      focusable
       data={rows}
       keyExtractor={(item) => item.key}
       renderItem={({ item }) => (
@@ -69,7 +71,7 @@ export function TimesheetList({
   );
 }
 
-const EMPTY_TEXT = "#9e9e9e";
+const EMPTY_TEXT = colors.MUTED_TEXT;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: "white" },

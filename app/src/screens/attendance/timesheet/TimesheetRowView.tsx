@@ -71,8 +71,8 @@ function TimeCell({ cell }: { cell: TimesheetTimeCell }) {
 }
 
 const TEXT = "#222222";
-const GREY = "#9e9e9e";
-const RED = "#e53935";
+const GREY = colors.MUTED_TEXT;
+const RED = colors.WARNING_TEXT;
 const RULE = "#e6e6e6";
 const PRESSED = "#f2f8ff";
 

@@ -97,12 +97,13 @@ const style = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: onboardingColors.text,
     color: onboardingColors.text,
+    fontFamily: "NanumSquareR",
     fontSize: 20,
     ...fieldFrame,
   },
   radioRow: { height: 60, flexDirection: "row", alignItems: "center", marginTop: 16 },
   radio: { flex: 1, height: 44, marginHorizontal: 4 },
-  radioLabel: { color: onboardingColors.text, fontSize: 20 },
+  radioLabel: { color: onboardingColors.text, fontFamily: "NanumSquareR", fontSize: 20 },
   // White on the light grey of a choice not taken cannot be read.
   radioLabelOff: { color: "#555" },
 });

@@ -1,0 +1,205 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import type { Browser, Page } from "playwright-core";
+import {
+  openWorkplace,
+  recordAttendance,
+  registerMember,
+  signedInPage,
+} from "./harness/attendance";
+import { seriousFindings, type Finding } from "./harness/axe";
+import { screenshot } from "./harness/browser";
+import {
+  chooseCheckOut,
+  joinDemoPlace,
+  minuteOf,
+  monthsBack,
+  openRoute,
+  pressUntilShown,
+  probeNavigation,
+} from "./harness/forms";
+import { openAppSpeaking, openMenu, openOption, goBack } from "./harness/options";
+import { newestSmsCode, type RunningService } from "./harness/service";
+import { startForSuite } from "./harness/suite";
+
+const HOUR = 3600_000;
+const LANGUAGES = [
+  { language: "ko", locale: "ko-KR" },
+  { language: "en", locale: "en-US" },
+] as const;
+
+/** Screen by screen, what axe found; a test fails at its end with every screen's findings. */
+class Audit {
+  private readonly found = new Map<string, Finding[]>();
+  constructor(private readonly language: string) {}
+
+  async check(page: Page, screen: string): Promise<void> {
+    const findings = await seriousFindings(page);
+    if (findings.length > 0) this.found.set(screen, findings);
+    await screenshot(page, `a11y-${screen}-${this.language}`);
+  }
+
+  assertClean(): void {
+    const report = [...this.found].map(
+      ([screen, findings]) =>
+        `${screen}:\n${findings
+          .map((f) => `  ${f.rule} (${f.impact}) ${f.help}\n    ${f.targets.join("\n    ")}`)
+          .join("\n")}`,
+    );
+    assert.equal(report.length, 0, `serious or critical axe findings\n${report.join("\n")}`);
+  }
+}
+
+describe("every screen passes axe without serious or critical findings", () => {
+  let service: RunningService;
+  let browser: Browser;
+  let phones = 0;
+  const nextPhone = () => `0107700${String((phones += 1)).padStart(4, "0")}`;
+
+  startForSuite((started, opened) => {
+    service = started;
+    browser = opened;
+  });
+
+  for (const { language, locale } of LANGUAGES) {
+    test(`onboarding, the main screen without workplaces and the options (${language})`, async () => {
+      const audit = new Audit(language);
+      const page = await openAppSpeaking(browser, service.baseUrl, locale);
+      await page.getByTestId("intro-ready").waitFor();
+      await audit.check(page, "intro");
+
+      await page.getByTestId("intro-log-in").click();
+      await page.getByTestId("login-screen").waitFor();
+      await audit.check(page, "login");
+      await goBack(page);
+      await page.getByTestId("login-screen").waitFor({ state: "detached" });
+
+      await page.getByTestId("intro-sign-up").click();
+      await page.getByTestId("sign-up-terms").waitFor();
+      await audit.check(page, "sign-up-terms");
+      await page.getByTestId("sign-up-privacy-check").click();
+      await page.getByTestId("sign-up-clause-check").click();
+      await page.getByTestId("sign-up-terms-next").click();
+      await page.getByTestId("sign-up-phone-step").waitFor();
+      const phone = nextPhone();
+      await page.getByTestId("sign-up-phone").fill(phone);
+      await page.getByTestId("sign-up-send-code").click();
+      await page.getByTestId("sign-up-code-sent").waitFor();
+      await audit.check(page, "sign-up-phone");
+      await page.getByTestId("sign-up-code").fill(await newestSmsCode(service, phone));
+      await page.getByTestId("sign-up-check-code").click();
+      await page.getByTestId("sign-up-code-checked").waitFor();
+      await page.getByTestId("sign-up-phone-next").click();
+      await page.getByTestId("sign-up-name").waitFor();
+      await audit.check(page, "sign-up-details");
+      await page.getByTestId("sign-up-name").fill("Kim Pluvo");
+      await page.getByTestId("sign-up-sex-female").click();
+      await page.getByTestId("sign-up-birth").fill("19900405");
+      await page.getByTestId("sign-up-details-next").click();
+
+      await page.getByTestId("main-screen").waitFor();
+      const noWorkplace = page.getByTestId("dialog");
+      await noWorkplace.waitFor();
+      await audit.check(page, "main-no-workplace-dialog");
+      await noWorkplace.getByTestId("dialog-button-0").click();
+      await noWorkplace.waitFor({ state: "detached" });
+      await audit.check(page, "main-without-workplaces");
+      await page.getByTestId("join-group-button").click();
+      await page.getByTestId("join-dialog").waitFor();
+      await audit.check(page, "join-dialog");
+      await page.getByTestId("join-cancel").click();
+      await page.getByTestId("join-dialog").waitFor({ state: "detached" });
+
+      await openMenu(page);
+      await audit.check(page, "option-menu");
+      const options = [
+        ["option-profile", "profile-screen"],
+        ["option-feedback", "feedback-screen"],
+        ["option-manual", "manual-screen"],
+        ["option-terms", "terms-screen"],
+        ["option-privacy", "privacy-screen"],
+        ["option-help", "help-screen"],
+        ["option-language", "language-screen"],
+      ] as const;
+      for (const [row, screen] of options) {
+        await openOption(page, row, screen);
+        await audit.check(page, screen);
+        await goBack(page);
+        await page.getByTestId(screen).waitFor({ state: "detached" });
+      }
+      await goBack(page);
+      await page.getByTestId("main-option-screen").waitFor({ state: "detached" });
+      await probeNavigation(page);
+      await page.getByTestId("dialog-button-0").click();
+      await openRoute(page, "AppVersion");
+      await page.getByTestId("version-screen").waitFor();
+      await audit.check(page, "version-screen");
+      await page.context().close();
+      audit.assertClean();
+    });
+
+    test(`the workplace screens, from the clock to the reminders (${language})`, async () => {
+      const audit = new Audit(language);
+      const member = await registerMember(service, nextPhone());
+      const membership = await joinDemoPlace(service, member);
+      const checkIn = minuteOf(new Date(Date.now() - 5 * HOUR));
+      await recordAttendance(service, member, membership, {
+        checkIn,
+        checkOut: new Date(checkIn.getTime() + 2 * HOUR),
+        memo: "note",
+      });
+      await recordAttendance(service, member, membership, { checkIn: new Date(Date.now() - HOUR) });
+      const page = await signedInPage(browser, service, member, { language });
+      // The reminder settings ask for the permission in a dialog otherwise.
+      await page.context().grantPermissions(["notifications"]);
+      await page.getByTestId("workplace-row-0").waitFor();
+      await audit.check(page, "main-with-workplaces");
+
+      const detail = await openWorkplace(page, 0);
+      await detail.getByTestId("attendance-button").waitFor();
+      await audit.check(page, "detail-clock-tab");
+
+      await pressUntilShown(detail.getByTestId("memo-button"), page.getByTestId("memo-screen"));
+      await audit.check(page, "memo-screen");
+      await page.getByTestId("memo-screen").getByTestId("back-button").click();
+      await page.getByTestId("memo-screen").waitFor({ state: "detached" });
+
+      await detail.getByTestId("attendance-button").click();
+      await page.getByTestId("check-out-type-dialog").waitFor();
+      await audit.check(page, "check-out-type-dialog");
+      await page.getByTestId("check-out-type-cancel").click();
+      await page.getByTestId("check-out-type-dialog").waitFor({ state: "detached" });
+
+      const form = await chooseCheckOut(page, "miss");
+      await audit.check(page, "check-out-screen");
+      await form.getByTestId("back-button").click();
+      await form.waitFor({ state: "detached" });
+
+      await detail.getByTestId("timesheet-tab").click();
+      for (let back = monthsBack(checkIn); back > 0; back -= 1) {
+        await detail.getByTestId("month-prev").click();
+      }
+      await detail.getByTestId("timesheet-row").first().waitFor();
+      await audit.check(page, "detail-timesheet-tab");
+      await detail.getByTestId("timesheet-row").last().click();
+      const edit = page.getByTestId("edit-attendance-screen");
+      await edit.waitFor();
+      await audit.check(page, "edit-attendance-screen");
+      await edit.getByTestId("back-button").click();
+      await edit.waitFor({ state: "detached" });
+
+      await detail.getByTestId("reminder-button").click();
+      await page.getByTestId("notification-screen").waitFor();
+      await audit.check(page, "notification-screen");
+      await goBack(page);
+      await page.getByTestId("notification-screen").waitFor({ state: "detached" });
+
+      await probeNavigation(page);
+      await openRoute(page, "Message");
+      await page.getByTestId("message-screen").waitFor();
+      await audit.check(page, "message-screen");
+      await page.context().close();
+      audit.assertClean();
+    });
+  }
+});

@@ -1,0 +1,100 @@
+import { readFileSync } from "node:fs";
+import type { ImpactValue } from "axe-core";
+import type { Page } from "playwright-core";
+
+/**
+ * The elements whose white-on-brand-blue text (2.97:1) is kept as the brand has it. Only the
+ * colour-contrast finding is forgiven on them (and on what they contain); every other rule
+ * still applies.
+ */
+export const BRAND_COLOUR_EXCEPTIONS: readonly { selector: string; why: string }[] = [
+  {
+    selector: '[data-testid="header-title"]',
+    why: "the header bar's brand blue behind its white title (option screens, sign-up, message list)",
+  },
+  {
+    selector: '[data-testid="main-header"]',
+    why: "the main screen's brand-blue header with its white title",
+  },
+  {
+    selector: '[data-testid="main-option-header"]',
+    why: "the menu's brand-blue header with its white title",
+  },
+  {
+    selector: '[data-testid="group-detail-header"]',
+    why: "the workplace block in brand blue with its white names and white address card",
+  },
+  {
+    selector: '[data-testid="form-top-bar"]',
+    why: "the blue top bar of the clock-out, edit and memo forms with its white send text",
+  },
+  {
+    selector: '[data-testid="work-time-pill"]',
+    why: "the blue pill with the white worked-time label on the forms",
+  },
+  {
+    selector: '[data-testid="intro-screen"]',
+    why: "the intro screen: white logo and texts on brand blue, the sign-up label in brand blue",
+  },
+  {
+    selector: '[data-testid="sign-up-screen"], [data-testid="login-screen"]',
+    why: "the sign-up steps and the login: white texts, fields and buttons on the brand blue",
+  },
+  {
+    selector: [
+      '[data-testid="profile-save"]',
+      '[data-testid="feedback-send"]',
+      '[data-testid="notification-save"]',
+      '[data-testid="records-retry"]',
+      '[data-testid="memo-button"]',
+    ].join(", "),
+    why: "the main buttons' brand blue behind their white labels",
+  },
+  {
+    selector: '[data-testid="profile-male"], [data-testid="profile-female"]',
+    why: "the chosen sex's button in its own blue (#348ec8) with a white label",
+  },
+];
+
+const SERIOUS: readonly ImpactValue[] = ["serious", "critical"];
+
+/** The page's content security policy admits no added script tag: axe is evaluated instead. */
+const axeSource = readFileSync(require.resolve("axe-core"), "utf8");
+
+/** One rule that an element breaks, as a reader of a failed test wants it. */
+export interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** The serious and critical findings of axe on what the page shows now, brand colours forgiven. */
+export async function seriousFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate('typeof window.axe === "object"'))) {
+    await page.evaluate(axeSource);
+  }
+  const exceptions = JSON.stringify(BRAND_COLOUR_EXCEPTIONS.map((entry) => entry.selector));
+  // Handed over as text: the test runner's compiler adds helpers that the page does not have.
+  return page.evaluate(`(async () => {
+    const exceptions = ${exceptions};
+    const serious = ${JSON.stringify(SERIOUS)};
+    const results = await window.axe.run(document, { resultTypes: ["violations"] });
+    const forgiven = (target) => {
+      if (typeof target !== "string") return false;
+      const element = document.querySelector(target);
+      return exceptions.some((selector) => element && element.closest(selector));
+    };
+    return results.violations
+      .filter((violation) => serious.includes(violation.impact))
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        targets: violation.nodes
+          .filter((node) => !(violation.id === "color-contrast" && forgiven(node.target[0])))
+          .map((node) => node.target.join(" ") + " " + (node.failureSummary || "")),
+      }))
+      .filter((finding) => finding.targets.length > 0);
+  })()`);
+}
