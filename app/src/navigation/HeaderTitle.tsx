@@ -8,6 +8,7 @@ export type HeaderTitleProps = Parameters<
 
 /** A header's title in the app's font, announced as the screen's heading. */
 export function HeaderTitle({ children, tintColor }: HeaderTitleProps) {
+  if (!children) return null;
   return (
     <Text
       style={[style.title, { color: tintColor }]}

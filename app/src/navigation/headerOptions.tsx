@@ -49,6 +49,8 @@ export function titleParam(route: HeaderOptionsArgs["route"]): string {
 export const flatHeaderOptions: HeaderOptions = ({ navigation }) => ({
   headerShown: true,
   title: "",
+  // No title, so no empty heading either.
+  headerTitle: () => null,
   headerStyle: { backgroundColor: FLAT_BLUE },
   headerShadowVisible: false,
   headerTitleAlign: "center",

@@ -59,11 +59,7 @@ export const MainOptionScreen = observer(function MainOptionScreen({
 
   return (
     <View style={styles.screen} testID="main-option-screen">
-      <View
-        style={[styles.header, { paddingTop: insets.top }]}
-        role="banner"
-        testID="main-option-header"
-      >
+      <View style={[styles.header, { paddingTop: insets.top }]} testID="main-option-header">
         <View style={styles.headerBar}>
           <HeaderBackArrow onPress={navigation.goBack} margin={scale(10)} />
           <Text style={styles.headerTitle} numberOfLines={1} testID="main-option-title">

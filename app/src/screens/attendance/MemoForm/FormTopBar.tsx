@@ -27,7 +27,7 @@ export function FormTopBar({
   // The bar reaches under the status bar and keeps its buttons below it.
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top }]} role="banner" testID="form-top-bar">
+    <View style={[styles.bar, { paddingTop: top }]} testID="form-top-bar">
       <View style={styles.row}>
         <Pressable
           onPress={onBack}

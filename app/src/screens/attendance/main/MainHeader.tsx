@@ -15,7 +15,7 @@ interface MainHeaderProps {
 export function MainHeader({ title, menuLabel, onMenu }: MainHeaderProps) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: top }]} role="banner" testID="main-header">
+    <View style={[styles.header, { paddingTop: top }]} testID="main-header">
       <View style={styles.side} />
       <Text style={styles.title} numberOfLines={1} role="heading">
         {title}
