@@ -1,12 +1,18 @@
 import type { UserItem } from "@pluvo/protocol";
 import type { Executor } from "../db/database";
 import type { UserRow } from "../db/schema";
+import { refuse } from "../lib/refusal";
 import { normalisePhoneNumber } from "./phoneNumbers";
 
 export interface Profile {
   name: string;
   sex: string;
   birth: string;
+}
+
+/** A request may name only its caller as the user it is about. */
+export function requireSelf(callerId: number, namedUserId: number): void {
+  if (namedUserId !== callerId) throw refuse.notYours();
 }
 
 export function userItem(row: UserRow): UserItem {

@@ -1,10 +1,16 @@
 import type { MembershipItem } from "@pluvo/protocol";
-import type { Executor } from "../db/database";
+import type { Database, Executor } from "../db/database";
 import type { PlaceRow } from "../db/schema";
-import { MINUTE } from "../lib/time";
+import { refuse } from "../lib/refusal";
+import { HOUR, MINUTE } from "../lib/time";
+import { normaliseInviteCode } from "../lib/tokens";
+import { recordEvent, retryAfter } from "./rateEvents";
+import { requireSelf } from "./users";
 
 /** How long a found invite code lets its finder join the place. */
 export const INVITE_GRANT_MS = 30 * MINUTE;
+/** Codes a user may look up in vain within the window before lookups wait. */
+export const INVITE_FAILURE_WINDOW = { limit: 10, ms: HOUR };
 
 /** What the attendance rules need to know of a membership's place. */
 export type MembershipPlace = Pick<
@@ -218,4 +224,67 @@ export async function createMembership(
       .execute();
   }
   return row?.id ?? null;
+}
+
+/** The caller's memberships; the request must name the caller. */
+export async function listOwnMemberships(
+  db: Executor,
+  callerId: number,
+  namedUserId: number,
+): Promise<MembershipItem[]> {
+  requireSelf(callerId, namedUserId);
+  return listMemberships(db, callerId);
+}
+
+export type InviteLookup =
+  | { kind: "found"; placeId: number; placeName: string }
+  | { kind: "notFound" }
+  | { kind: "limited"; retryAfterSeconds: number };
+
+/**
+ * Looks an invite code up for the caller. A code found lets the caller join
+ * its place for a while; a code not found counts towards the caller's limit.
+ */
+export async function lookUpInviteCode(
+  database: Database,
+  callerId: number,
+  code: string,
+  now: number,
+): Promise<InviteLookup> {
+  const subject = String(callerId);
+  return database.db.transaction().execute(async (trx): Promise<InviteLookup> => {
+    const wait = await retryAfter(trx, "invite:user", subject, INVITE_FAILURE_WINDOW, now);
+    if (wait !== null) return { kind: "limited", retryAfterSeconds: wait };
+    const place = await findPlaceByInviteCode(trx, normaliseInviteCode(code), now);
+    if (!place) {
+      await recordEvent(trx, "invite:user", subject, now);
+      return { kind: "notFound" };
+    }
+    await grantJoin(trx, callerId, place.placeId, place.inviteCodeId, now);
+    return { kind: "found", placeId: place.placeId, placeName: place.placeName };
+  });
+}
+
+/** Makes the caller a member of a place whose invite code they looked up; the new membership's id. */
+export async function joinWorkplace(
+  database: Database,
+  j: { callerId: number; namedUserId: number; placeId: number },
+  now: number,
+): Promise<number> {
+  requireSelf(j.callerId, j.namedUserId);
+  return database.db.transaction().execute(async (trx) => {
+    // Joining needs the invite code: a place id alone lets nobody in.
+    if (!(await hasJoinGrant(trx, j.callerId, j.placeId, now))) {
+      const member = await trx
+        .selectFrom("memberships")
+        .select("id")
+        .where("user_id", "=", j.callerId)
+        .where("place_id", "=", j.placeId)
+        .executeTakeFirst();
+      throw member ? refuse.alreadyMember() : refuse.noInviteForPlace();
+    }
+    const created = await createMembership(trx, j.callerId, j.placeId, now);
+    if (created === null) throw refuse.alreadyMember();
+    return created;
+  });
 }
