@@ -1,49 +1,8 @@
-import type { LocalNotifications, WeeklyReminder } from "../platform/notifications/types";
+import { fakeNotifications as recordingPlatform } from "../platform/notifications/testing/fakeNotifications";
 import { NotificationStore, reminderId } from "./NotificationStore";
 import { WEEKDAY_KEYS, type WeekdayTable } from "./reminders";
 
 jest.mock("../platform/notifications", () => ({ localNotifications: {} }));
-
-/** The phone's notification service cannot run here: this one records what it is asked. */
-function recordingPlatform(
-  options: {
-    permitted?: boolean;
-    grant?: boolean;
-    slowCancel?: boolean;
-    scheduleLimit?: number;
-  } = {},
-) {
-  const calls: string[] = [];
-  const scheduled = new Map<string, WeeklyReminder>();
-  const platform: LocalNotifications = {
-    scheduleLimit: options.scheduleLimit ?? Infinity,
-    exactAlarmAccess: async () => "granted",
-    requestExactAlarms: async () => undefined,
-    createChannels: async (channels) => {
-      calls.push(`channels ${channels.map((c) => `${c.id}:${c.name}`).join(",")}`);
-    },
-    isPermitted: async () => options.permitted ?? false,
-    requestPermission: async () => {
-      calls.push("request");
-      return options.grant ?? false;
-    },
-    scheduleWeekly: async (reminder) => {
-      calls.push(`schedule ${reminder.id}`);
-      scheduled.set(reminder.id, reminder);
-    },
-    cancel: async (id) => {
-      if (options.slowCancel) await new Promise((resolve) => setTimeout(resolve, 10));
-      calls.push(`cancel ${id}`);
-      scheduled.delete(id);
-    },
-    cancelAll: async () => {
-      calls.push("cancelAll");
-      scheduled.clear();
-    },
-    installForegroundHandler: () => calls.push("handler"),
-  };
-  return { platform, calls, scheduled };
-}
 
 function table(onDays: readonly string[], date: string): WeekdayTable {
   const entries = WEEKDAY_KEYS.map((day) => [day, { state: onDays.includes(day), date }]);
@@ -126,6 +85,26 @@ describe("reminder store", () => {
     );
     store.setNotifications("2", table(["mon", "tue"], "09:00"), table(["fri"], "18:00"));
     expect(store.reminderRoom(key)).toBe(room);
+  });
+
+  test("a request the phone refuses fails its caller", async () => {
+    const { platform } = recordingPlatform({ refused: ["scheduleWeekly", "cancel"] });
+    const store = new NotificationStore(platform);
+    await expect(store.cancelNotification("17checkInmon")).rejects.toThrow();
+    await expect(
+      store.newNotification("17", "checkIn", "mon", "en", "Acme", "Main", "0"),
+    ).rejects.toThrow();
+  });
+
+  test("a refusal nobody waits for is logged", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { platform } = recordingPlatform({ refused: ["createChannels", "cancelAll"] });
+    const store = new NotificationStore(platform);
+    store.createChannel();
+    await store.cancelAllNotification();
+    await store.settled();
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 
   test("channels and the foreground handler", async () => {

@@ -42,7 +42,7 @@ export class NotificationStore {
     });
   }
 
-  private enqueue(request: () => Promise<unknown>): Promise<unknown> {
+  private enqueue<T>(request: () => Promise<T>): Promise<T> {
     const next = this.platformQueue.then(request, request);
     this.platformQueue = next.catch(() => undefined);
     return next;
@@ -82,8 +82,11 @@ export class NotificationStore {
     this.notifications.clear();
   }
 
+  /** Runs at start-up with nobody waiting; a failure shows when reminders are saved. */
   createChannel(): void {
-    void this.enqueue(() => this.platform.createChannels(REMINDER_CHANNELS)).catch(() => undefined);
+    this.enqueue(() => this.platform.createChannels(REMINDER_CHANNELS)).catch((error: unknown) => {
+      console.warn("The reminder channels could not be created", error);
+    });
   }
 
   async checkPermission(): Promise<void> {
@@ -103,7 +106,7 @@ export class NotificationStore {
     groupName: string | undefined,
     placeName: string,
     fireTime: string,
-  ): void {
+  ): Promise<void> {
     const texts = GROUP_STRING_SOURCES[language];
     const isCheckIn = kind === "checkIn";
     const reminder = {
@@ -115,7 +118,7 @@ export class NotificationStore {
       firstFireAt: Number.parseInt(fireTime, 10),
       channelId: `${kind}-channel`,
     };
-    void this.enqueue(() => this.platform.scheduleWeekly(reminder)).catch(() => undefined);
+    return this.enqueue(() => this.platform.scheduleWeekly(reminder));
   }
 
   /** Whether reminders fire at their exact time or may come late. */
@@ -131,12 +134,15 @@ export class NotificationStore {
     return this.platform.requestExactAlarms();
   }
 
-  cancelNotification(id: string): void {
-    void this.enqueue(() => this.platform.cancel(id)).catch(() => undefined);
+  cancelNotification(id: string): Promise<void> {
+    return this.enqueue(() => this.platform.cancel(id));
   }
 
-  cancelAllNotification(): void {
-    void this.enqueue(() => this.platform.cancelAll()).catch(() => undefined);
+  /** Sign-out does not wait for it; a failure is logged and the old reminders stay on the phone. */
+  cancelAllNotification(): Promise<void> {
+    return this.enqueue(() => this.platform.cancelAll()).catch((error: unknown) => {
+      console.warn("The reminders could not be cancelled", error);
+    });
   }
 
   createNotificationListener(): void {

@@ -86,6 +86,7 @@ const en = {
     "Sunday",
   ] satisfies WeekdayNames,
   ALERT_SAVE: "Saved alarm settings successfully",
+  ALERT_SAVE_FAILED: "The phone could not set the alarms. Please try saving again.",
   SAVE_BUTTON: "Save",
   CHECK_PERMISSION:
     "To use Alarm feature, you should allow us to send push notification in settings.",
@@ -195,6 +196,7 @@ const ko: GroupStrings = {
   CHECK_OUT_NOTIFICATION_TAB: "퇴근 알림",
   DATE_PICKER_DAY_OF_WEEK: ["월요일", "화요일", "수요일", "목요일", "금요일", "토요일", "일요일"],
   ALERT_SAVE: "알림이 저장되었습니다.",
+  ALERT_SAVE_FAILED: "휴대폰에 알림을 설정하지 못했습니다. 다시 저장해주세요.",
   SAVE_BUTTON: "저장하기",
   CHECK_PERMISSION: "알림기능을 사용하려면 권한을 허용해야 합니다.",
   CHECK_PERMISSION_CANCEL: "취소",

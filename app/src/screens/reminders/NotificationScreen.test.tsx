@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { navigationRef } from "../../navigation/navigationRef";
 import type { RootStackParamList } from "../../navigation/types";
+import { fakeNotifications } from "../../platform/notifications/testing/fakeNotifications";
 import type { ExactAlarmAccess } from "../../platform/notifications/types";
 import { NotificationStore } from "../../stores/NotificationStore";
 import {
@@ -17,7 +18,6 @@ import { StoreProvider } from "../../stores/StoreContext";
 import { createStoreContainer } from "../../stores/storeContainer";
 import { clearDialogs, messages, pressButton, shownDialogs } from "../../stores/testing/fakeDialog";
 import { NotificationScreen } from "./NotificationScreen";
-import { recordingNotifications } from "./testing/recordingNotifications";
 import { wheels } from "./testing/fakeTimePicker";
 import { mapWeekdays } from "./time/weekdayTables";
 
@@ -75,13 +75,16 @@ interface Opening {
   permitted?: boolean;
   exactAlarms?: ExactAlarmAccess;
   scheduleLimit?: number;
+  /** The phone refuses to schedule. */
+  refusing?: boolean;
 }
 
 async function openSettings(options: Opening = {}) {
-  const recording = recordingNotifications({
+  const recording = fakeNotifications({
     permitted: options.permitted ?? true,
     exactAlarms: options.exactAlarms,
     scheduleLimit: options.scheduleLimit,
+    refused: options.refusing ? ["scheduleWeekly"] : [],
   });
   const stores = {
     ...createStoreContainer(),
@@ -254,13 +257,14 @@ describe("save", () => {
         recording.calls.indexOf(`cancel ${id}`),
       );
     }
-    expect(Object.fromEntries(recording.scheduled)).toEqual({
+    const fireTimes = [...recording.scheduled].map(([id, r]) => [id, r.firstFireAt]);
+    expect(Object.fromEntries(fireTimes)).toEqual({
       "17checkInmon": new Date(2024, 4, 13, 9, 0).getTime(),
       "17checkInwed": new Date(2024, 4, 15, 9, 0).getTime(),
       "17checkOutfri": new Date(2024, 4, 17, 18, 0).getTime(),
       "17checkOutsun": new Date(2024, 4, 12, 18, 0).getTime(),
     });
-    expect(recording.bodies.get("17checkOutfri")).toBe(
+    expect(recording.scheduled.get("17checkOutfri")?.body).toBe(
       "Acme Main Street Did you forget to Clock-Out?",
     );
     expect(stores.notificationStore.notifications.get(KEY)?.state).toBe(true);
@@ -285,6 +289,29 @@ describe("save", () => {
       state: false,
     });
   });
+});
+
+test("saved is said only once the phone has scheduled every reminder", async () => {
+  const { stores } = await openSettings();
+  await press("day-checkIn-mon");
+  await act(async () => {
+    fireEvent.press(screen.getByTestId("notification-save"));
+    expect(messages()).toEqual([]);
+  });
+  await act(() => stores.notificationStore.settled());
+  expect(messages()).toEqual(["Saved alarm settings successfully"]);
+});
+
+test("a schedule the phone refuses is told, in the user's language, and not as saved", async () => {
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  const { stores } = await openSettings({ refusing: true });
+  await act(async () => stores.deviceStore.setLanguage("ko"));
+  await press("day-checkIn-mon");
+  await press("notification-save");
+  await act(() => stores.notificationStore.settled());
+  expect(messages()).toEqual(["휴대폰에 알림을 설정하지 못했습니다. 다시 저장해주세요."]);
+  expect(console.warn).toHaveBeenCalled();
+  jest.mocked(console.warn).mockRestore();
 });
 
 test("changes after the last save reach neither the store nor the platform", async () => {

@@ -44,10 +44,23 @@ export const NotificationScreen = observer(function NotificationScreen({
 
   useReminderPermissions(navigation);
 
-  const save = () => {
+  const save = async () => {
     if (!group) return;
-    const refused = saveReminderSettings(notificationStore, group, settings, language, new Date());
+    const { refused, scheduled } = saveReminderSettings(
+      notificationStore,
+      group,
+      settings,
+      language,
+      new Date(),
+    );
     change({ type: "stored", entry: notificationStore.notifications.get(group.reminderKey) });
+    try {
+      await scheduled;
+    } catch (error) {
+      console.warn("The phone refused to schedule the reminders", error);
+      showDialog({ title: "", message: texts.ALERT_SAVE_FAILED });
+      return;
+    }
     showDialog({ title: "", message: refused > 0 ? texts.ALERT_REMINDER_LIMIT : texts.ALERT_SAVE });
   };
 
