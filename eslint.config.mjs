@@ -72,6 +72,20 @@ export default tseslint.config(
     },
   },
   {
+    // Colours come from the palette by name; a hex colour is written only there.
+    files: ["app/src/**/*.{ts,tsx}"],
+    ignores: ["app/src/resources/colors.ts", "app/src/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/]",
+          message: "Take the colour from resources/colors by name.",
+        },
+      ],
+    },
+  },
+  {
     // The service's domain decides; HTTP stays in the routes.
     files: ["service/src/domain/**/*.ts"],
     rules: {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { colors } from "../styles/colors";
+import { colors } from "../resources/colors";
 import { CheckBox } from "./CheckBox";
 
 test.each([

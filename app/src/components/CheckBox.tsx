@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet } from "react-native";
-import { colors } from "../styles/colors";
 import { AppIcon } from "./AppIcon";
-
-const UNTICKED_COLOR = "#ffffff";
+import { colors } from "../resources/colors";
 
 interface CheckBoxProps {
   checked: boolean;
@@ -14,7 +12,7 @@ interface CheckBoxProps {
 }
 
 export function CheckBox({ checked, onPress, label, testID }: CheckBoxProps) {
-  const color = checked ? colors.PLUVO_BLUE : UNTICKED_COLOR;
+  const color = checked ? colors.PLUVO_BLUE : colors.WHITE;
   return (
     <Pressable
       onPress={onPress}

@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react-native";
-import { colors } from "../styles/colors";
+import { colors } from "../resources/colors";
 import { CustomButton } from "./CustomButton";
 
 test("a plain button is drawn in the brand blue with its title", async () => {

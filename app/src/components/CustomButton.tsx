@@ -7,16 +7,16 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { colors } from "../styles/colors";
 import { usePressFilter } from "./usePressFilter";
+import { colors } from "../resources/colors";
 
 /** Shortest time between two presses the button takes. */
 export const CUSTOM_BUTTON_RETOUCH_MS = 1000;
 
 const VARIANT_BACKGROUNDS = {
-  danger: "#d9534f",
-  success: "#5cb85c",
-  disabled: "#b5b5b5",
+  danger: colors.BUTTON_DANGER,
+  success: colors.BUTTON_SUCCESS,
+  disabled: colors.BUTTON_DISABLED,
   transparent: "transparent",
 } as const;
 
@@ -88,6 +88,6 @@ const ownStyle = StyleSheet.create({
     borderRadius: 5,
   },
   block: { alignSelf: "stretch" },
-  label: { color: "white", fontFamily: "NanumSquareR", fontSize: 16 },
+  label: { color: colors.WHITE, fontFamily: "NanumSquareR", fontSize: 16 },
   transparentLabel: { color: colors.PLUVO_BLUE_TEXT },
 });

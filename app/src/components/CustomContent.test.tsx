@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { CustomContent } from "./CustomContent";
+import { colors } from "../resources/colors";
 
 test("white and space-filling by default, replaced by a given style", async () => {
   const { rerender } = await render(
@@ -8,7 +9,7 @@ test("white and space-filling by default, replaced by a given style", async () =
       <Text>row</Text>
     </CustomContent>,
   );
-  expect(screen.getByTestId("content")).toHaveStyle({ flex: 1, backgroundColor: "white" });
+  expect(screen.getByTestId("content")).toHaveStyle({ flex: 1, backgroundColor: colors.WHITE });
   await rerender(
     <CustomContent testID="content" style={{ backgroundColor: "#f0f0f0" }}>
       <Text>row</Text>

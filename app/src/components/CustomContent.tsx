@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { RefreshControl, ScrollView, StyleSheet, type ScrollViewProps } from "react-native";
+import { colors } from "../resources/colors";
 
 // The pull control is handed this flag and it never turns true, so no indicator stays on screen.
 const REFRESHING = false;
@@ -28,5 +29,5 @@ export function CustomContent({ _onRefresh, children, ...rest }: CustomContentPr
 }
 
 const ownStyle = StyleSheet.create({
-  content: { flex: 1, backgroundColor: "white" },
+  content: { flex: 1, backgroundColor: colors.WHITE },
 });

@@ -9,8 +9,7 @@ import {
 } from "react-native";
 import { scale } from "../styles/scaling";
 import { AppIcon } from "./AppIcon";
-
-const ICON_COLOR = "#8e8e93";
+import { colors } from "../resources/colors";
 
 interface RightIcon {
   name: string;
@@ -27,7 +26,7 @@ interface CustomListItemProps extends Omit<PressableProps, "style" | "children">
 
 /** One menu row: the label on the left, an icon at the right end. */
 export function CustomListItem({ text, rightIcon, style, testID, ...rest }: CustomListItemProps) {
-  const icon = <AppIcon name={rightIcon.name} size={scale(20)} color={ICON_COLOR} />;
+  const icon = <AppIcon name={rightIcon.name} size={scale(20)} color={colors.ICON_GREY} />;
   return (
     <Pressable style={[ownStyle.row, style]} testID={testID} {...rest}>
       <Text style={ownStyle.text}>{text}</Text>
@@ -58,7 +57,7 @@ const ownStyle = StyleSheet.create({
     borderBottomWidth: 0,
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: "white",
+    backgroundColor: colors.WHITE,
   },
   text: { flex: 1, marginLeft: scale(10), fontFamily: "NanumSquareR", fontSize: scale(17) },
   iconBox: { marginRight: scale(5) },

@@ -15,8 +15,8 @@ import { IMAGE_URL } from "../resources/config";
 import { GROUP_STRING_SOURCES } from "../resources/strings";
 import { useStores } from "../stores/StoreContext";
 import type { Workplace } from "../stores/Workplace";
-import { colors } from "../styles/colors";
 import { images } from "./images";
+import { colors } from "../resources/colors";
 
 /** The address of a group's own logo; none when the group has none. */
 export function groupLogoSource(groupLogo: string | null | undefined): ImageSourcePropType | null {
@@ -105,7 +105,6 @@ function InfoLine({
 }
 
 const LOGO = scale(52);
-const LINE_TEXT = "#333333";
 
 const styles = StyleSheet.create({
   block: {
@@ -114,7 +113,7 @@ const styles = StyleSheet.create({
     paddingBottom: verticalScale(14),
   },
   identity: { flexDirection: "row", alignItems: "center", marginBottom: verticalScale(12) },
-  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: "white" },
+  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: colors.WHITE },
   names: { flex: 1, marginLeft: scale(12) },
   groupName: { color: colors.PLUVO_TEXT, fontFamily: "NanumSquareB", fontSize: scale(17) },
   placeName: {
@@ -124,12 +123,12 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(4),
   },
   card: {
-    backgroundColor: "white",
+    backgroundColor: colors.WHITE,
     borderRadius: 8,
     paddingVertical: verticalScale(8),
     paddingHorizontal: scale(12),
   },
   line: { flexDirection: "row", alignItems: "center", paddingVertical: verticalScale(3) },
   icon: { width: scale(14), height: scale(14), marginRight: scale(8) },
-  lineText: { flex: 1, color: LINE_TEXT, fontFamily: "NanumSquareR", fontSize: scale(13) },
+  lineText: { flex: 1, color: colors.TEXT_SOFT, fontFamily: "NanumSquareR", fontSize: scale(13) },
 });

@@ -1,9 +1,6 @@
 import { StyleSheet, Text } from "react-native";
-import { colors } from "../styles/colors";
 import { scale, verticalScale } from "../styles/scaling";
-
-const UNDER_LIMIT = colors.MUTED_TEXT;
-const OVER_LIMIT = colors.WARNING_TEXT;
+import { colors } from "../resources/colors";
 
 /** "120 / 1000" under a text field: how much of the service's limit its text takes. */
 export function LengthCounter({
@@ -28,9 +25,9 @@ const styles = StyleSheet.create({
     alignSelf: "flex-end",
     paddingHorizontal: scale(20),
     paddingVertical: verticalScale(6),
-    color: UNDER_LIMIT,
+    color: colors.MUTED_TEXT,
     fontFamily: "NanumSquareR",
     fontSize: scale(12),
   },
-  over: { color: OVER_LIMIT },
+  over: { color: colors.WARNING_TEXT },
 });

@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text } from "react-native";
 import { INTRO_STRING_RESOURCES } from "../resources/strings";
 import { useStores } from "../stores/StoreContext";
-import { colors } from "../styles/colors";
 import { AppIcon } from "./AppIcon";
 import { GetCurObj } from "./signUpScreenLink";
+import { colors } from "../resources/colors";
 
 interface NextButtonProps {
   /** Asked first on every press; anything but true stops the press. */
@@ -54,8 +54,8 @@ const style = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 25,
     borderWidth: 2,
-    borderColor: "white",
+    borderColor: colors.WHITE,
     backgroundColor: colors.PLUVO_BLUE,
   },
-  label: { color: "white", fontFamily: "NanumSquareR", fontSize: 16, marginRight: 8 },
+  label: { color: colors.WHITE, fontFamily: "NanumSquareR", fontSize: 16, marginRight: 8 },
 });

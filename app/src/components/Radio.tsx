@@ -2,9 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import { platformEnv } from "../platform/env";
 import { AppIcon } from "./AppIcon";
-
-const SELECTED_COLOR = "#348ec8";
-const UNSELECTED_COLOR = "#ccc";
+import { colors } from "../resources/colors";
 
 interface RadioProps {
   selected: boolean;
@@ -32,7 +30,7 @@ export function Radio({ selected, onPress, style, button, children, testID }: Ra
           testID={testID}
           style={[
             ownStyle.button,
-            { backgroundColor: selected ? SELECTED_COLOR : UNSELECTED_COLOR },
+            { backgroundColor: selected ? colors.RADIO_SELECTED : colors.RADIO_UNSELECTED },
           ]}
         >
           {label}
@@ -53,7 +51,7 @@ export function Radio({ selected, onPress, style, button, children, testID }: Ra
         <AppIcon
           name={selected ? "radio-button-on" : "radio-button-off"}
           size={22}
-          color={selected ? SELECTED_COLOR : UNSELECTED_COLOR}
+          color={selected ? colors.RADIO_SELECTED : colors.RADIO_UNSELECTED}
           style={ownStyle.mark}
         />
         {label}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { colors } from "../styles/colors";
+import { colors } from "../resources/colors";
 import { navigationRef, resetTo } from "./navigationRef";
 import { ROUTE_NAMES } from "./routeNames";
 import { renderStack } from "./testing/renderStack";

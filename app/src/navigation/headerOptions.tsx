@@ -4,11 +4,11 @@ import type {
 } from "@react-navigation/native-stack";
 import { images } from "../components/images";
 import { platformEnv } from "../platform/env";
-import { colors } from "../styles/colors";
 import { scale } from "../styles/scaling";
 import { styles } from "../styles/styles";
 import { HeaderBackArrow } from "./HeaderBackArrow";
 import { HeaderTitle } from "./HeaderTitle";
+import { colors } from "../resources/colors";
 
 /** What an options function gets from the stack that the headers use. */
 export interface HeaderOptionsArgs {
@@ -17,9 +17,6 @@ export interface HeaderOptionsArgs {
 }
 
 export type HeaderOptions = (args: HeaderOptionsArgs) => NativeStackNavigationOptions;
-
-const FLAT_BLUE = "#009aff";
-const FLAT_TEXT = "#ffffff";
 
 /** Settings every header of the stack starts from. */
 export const stackHeaderDefaults: NativeStackNavigationOptions = {
@@ -51,10 +48,10 @@ export const flatHeaderOptions: HeaderOptions = ({ navigation }) => ({
   title: "",
   // No title, so no empty heading either.
   headerTitle: () => null,
-  headerStyle: { backgroundColor: FLAT_BLUE },
+  headerStyle: { backgroundColor: colors.PLUVO_BLUE },
   headerShadowVisible: false,
   headerTitleAlign: "center",
-  headerTintColor: FLAT_TEXT,
+  headerTintColor: colors.WHITE,
   headerLeft: backArrow(navigation, { ios: scale(10), android: 0 }),
 });
 

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
-import { colors } from "../styles/colors";
+import { colors } from "../resources/colors";
 import { styles } from "../styles/styles";
 import { ROUTE_NAMES } from "./routeNames";
 import { routeOptions } from "./routeOptions";

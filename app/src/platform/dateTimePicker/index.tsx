@@ -3,6 +3,7 @@ import { StyleSheet, Text } from "react-native";
 import DateTimePickerModal from "react-native-modal-datetime-picker";
 import { platformEnv } from "../env";
 import type { DateTimePickerLayer, DateTimePickerProps } from "./types";
+import { colors } from "../../resources/colors";
 
 export type { DateTimePickerProps, PickerMode } from "./types";
 export { pickerLocale } from "./pickerLocale";
@@ -74,5 +75,5 @@ export const dateTimePicker = {
 export const { DateTimePicker } = dateTimePicker;
 
 const styles = StyleSheet.create({
-  title: { textAlign: "center", fontSize: 15, color: "#8e8e93", paddingVertical: 14 },
+  title: { textAlign: "center", fontSize: 15, color: colors.ICON_GREY, paddingVertical: 14 },
 });

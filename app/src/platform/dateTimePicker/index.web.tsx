@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { fromInputValue, inputLimits, isWithinLimits, toInputValue } from "./inputValue";
 import type { DateTimePickerLayer, DateTimePickerProps } from "./types";
 import { pickerValueText } from "./valueText";
+import { colors } from "../../resources/colors";
 
 export type { DateTimePickerProps, PickerMode } from "./types";
 export { pickerLocale } from "./pickerLocale";
@@ -126,11 +127,6 @@ export const dateTimePicker = { DateTimePicker: WebDateTimePicker } satisfies Da
 
 export const { DateTimePicker } = dateTimePicker;
 
-const BLUE = "#009aff";
-const TEXT = "#222222";
-const GREY = "#8e8e93";
-const INVALID = "#e53935";
-
 const inputStyle: CSSProperties = {
   position: "absolute",
   inset: 0,
@@ -147,37 +143,37 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "rgba(0, 0, 0, 0.4)",
+    backgroundColor: colors.DIALOG_BACKDROP,
     padding: 24,
   },
   card: {
     width: "100%",
     maxWidth: 360,
     borderRadius: 12,
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.WHITE,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
     gap: 10,
   },
-  title: { color: TEXT, fontFamily: "NanumSquareB", fontSize: 16, textAlign: "center" },
+  title: { color: colors.TEXT, fontFamily: "NanumSquareB", fontSize: 16, textAlign: "center" },
   field: {
     borderWidth: 1,
-    borderColor: GREY,
+    borderColor: colors.ICON_GREY,
     borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: 12,
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.WHITE,
   },
-  focused: { borderColor: BLUE },
-  invalidField: { borderColor: INVALID },
-  value: { color: TEXT, fontFamily: "NanumSquareR", fontSize: 18, textAlign: "center" },
-  range: { color: GREY, fontFamily: "NanumSquareR", fontSize: 12, textAlign: "center" },
-  invalid: { color: INVALID },
+  focused: { borderColor: colors.PLUVO_BLUE },
+  invalidField: { borderColor: colors.PICKER_INVALID },
+  value: { color: colors.TEXT, fontFamily: "NanumSquareR", fontSize: 18, textAlign: "center" },
+  range: { color: colors.ICON_GREY, fontFamily: "NanumSquareR", fontSize: 12, textAlign: "center" },
+  invalid: { color: colors.PICKER_INVALID },
   buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 4, marginTop: 4 },
   button: { minWidth: 72, alignItems: "center", paddingVertical: 10, paddingHorizontal: 12 },
-  pressed: { backgroundColor: "rgba(0, 154, 255, 0.12)", borderRadius: 6 },
-  cancelText: { color: GREY, fontFamily: "NanumSquareR", fontSize: 15 },
-  confirmText: { color: BLUE, fontFamily: "NanumSquareB", fontSize: 15 },
-  disabled: { color: "#c7c7cc" },
+  pressed: { backgroundColor: colors.PICKER_PRESSED, borderRadius: 6 },
+  cancelText: { color: colors.ICON_GREY, fontFamily: "NanumSquareR", fontSize: 15 },
+  confirmText: { color: colors.PLUVO_BLUE, fontFamily: "NanumSquareB", fontSize: 15 },
+  disabled: { color: colors.PICKER_DISABLED },
 });

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { dialogStack, type OpenDialog } from "./dialogStack";
 import type { DialogButton } from "./types";
+import { colors } from "../../resources/colors";
 
 /**
  * The open dialogs, each a card over a dim backdrop, the newest on top. The
@@ -87,44 +88,36 @@ function buttonTextStyle({ style }: DialogButton) {
   return undefined;
 }
 
-const BACKDROP = "rgba(0, 0, 0, 0.4)";
-const CARD = "#ffffff";
-const TEXT = "#222222";
-const ACTION = "#1a73e8";
-const CANCEL = "#5f6368";
-const DESTRUCTIVE = "#d93025";
-const PRESSED = "rgba(26, 115, 232, 0.12)";
-
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: BACKDROP,
+    backgroundColor: colors.DIALOG_BACKDROP,
     padding: 24,
   },
   card: {
     width: "100%",
     maxWidth: 360,
     borderRadius: 12,
-    backgroundColor: CARD,
+    backgroundColor: colors.WHITE,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 12,
-    shadowColor: "#000000",
+    shadowColor: colors.BLACK,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
   },
   title: {
-    color: TEXT,
+    color: colors.TEXT,
     fontFamily: "NanumSquareB",
     fontSize: 18,
     marginBottom: 12,
   },
   message: {
-    color: TEXT,
+    color: colors.TEXT,
     fontFamily: "NanumSquareR",
     fontSize: 15,
     lineHeight: 22,
@@ -144,18 +137,18 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   buttonPressed: {
-    backgroundColor: PRESSED,
+    backgroundColor: colors.DIALOG_ACTION_PRESSED,
   },
   buttonText: {
-    color: ACTION,
+    color: colors.DIALOG_ACTION,
     fontFamily: "NanumSquareB",
     fontSize: 15,
   },
   cancelText: {
-    color: CANCEL,
+    color: colors.DIALOG_CANCEL,
     fontWeight: "400",
   },
   destructiveText: {
-    color: DESTRUCTIVE,
+    color: colors.DIALOG_DESTRUCTIVE,
   },
 });

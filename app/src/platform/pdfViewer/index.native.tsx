@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Pdf from "react-native-pdf";
-import { colors } from "../../styles/colors";
 import { dimentions } from "../../styles/dimentions";
 import type { PdfViewerLayer, PdfViewerProps } from "./types";
+import { colors } from "../../resources/colors";
 
 function PdfViewer({ uri, texts, testID }: PdfViewerProps) {
   // Each attempt mounts a new document view, which starts its download afresh.
@@ -51,7 +51,7 @@ const ownStyle = StyleSheet.create({
   frame: { flex: 1 },
   document: { flex: 1, width: dimentions.width },
   failure: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  message: { color: "#555", fontSize: 15, lineHeight: 22, textAlign: "center" },
+  message: { color: colors.TEXT_SECONDARY, fontSize: 15, lineHeight: 22, textAlign: "center" },
   retry: {
     marginTop: 16,
     paddingVertical: 10,

@@ -7,6 +7,7 @@ import { images } from "../../components/images";
 import type { RootStackScreenProps } from "../../navigation/types";
 import { INTRO_STRING_RESOURCES, OPTIONS_STRING_SOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
+import { colors } from "../../resources/colors";
 
 /** The same in both languages, so a user who cannot read the other one finds it. */
 const LANGUAGE_LABEL = "Language";
@@ -71,7 +72,7 @@ export const IntroScreen = observer(function IntroScreen({
             </TouchableOpacity>
           </View>
         ) : (
-          <ActivityIndicator size="large" color="#1060ff" testID="intro-loading" />
+          <ActivityIndicator size="large" color={colors.INTRO_SPINNER} testID="intro-loading" />
         )}
       </View>
     </View>
@@ -79,7 +80,7 @@ export const IntroScreen = observer(function IntroScreen({
 });
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: "#009aff" },
+  container: { flex: 1, backgroundColor: colors.PLUVO_BLUE },
   logoBand: { flex: 0.8, alignItems: "center" },
   logo: {
     width: moderateScale(100),
@@ -87,19 +88,24 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(100),
   },
   textBand: { flex: 0.1, alignItems: "center", justifyContent: "center" },
-  appName: { color: "white", fontFamily: "NanumSquareB", fontSize: 20, textAlign: "center" },
-  description: { color: "white", fontFamily: "NanumSquareB", fontSize: 15, textAlign: "center" },
+  appName: { color: colors.WHITE, fontFamily: "NanumSquareB", fontSize: 20, textAlign: "center" },
+  description: {
+    color: colors.WHITE,
+    fontFamily: "NanumSquareB",
+    fontSize: 15,
+    textAlign: "center",
+  },
   actionBand: { flex: 1, alignItems: "center", justifyContent: "center" },
   buttons: { alignItems: "center", width: "80%" },
   signUpButton: {
     alignSelf: "stretch",
     alignItems: "center",
-    backgroundColor: "white",
+    backgroundColor: colors.WHITE,
     borderRadius: 24,
     paddingVertical: 14,
     marginBottom: 12,
   },
-  signUpLabel: { color: "#009aff", fontFamily: "NanumSquareR", fontSize: 16 },
+  signUpLabel: { color: colors.PLUVO_BLUE, fontFamily: "NanumSquareR", fontSize: 16 },
   plainButton: { paddingVertical: 12, paddingHorizontal: 24 },
-  plainLabel: { color: "white", fontFamily: "NanumSquareR", fontSize: 16 },
+  plainLabel: { color: colors.WHITE, fontFamily: "NanumSquareR", fontSize: 16 },
 });

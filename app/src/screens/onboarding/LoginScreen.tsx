@@ -6,9 +6,9 @@ import { INTRO_STRING_RESOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
 import { Heading } from "./Heading";
 import { FormScroll } from "./FormScroll";
-import { onboardingColors } from "./onboardingStyles";
 import { PhoneVerificationRows } from "./phone/PhoneVerificationRows";
 import { usePhoneVerification } from "./phone/usePhoneVerification";
+import { colors } from "../../resources/colors";
 
 /** Sign-in of a registered number; the intro below moves to the main screen once it succeeds. */
 export const LoginScreen = observer(function LoginScreen(_: RootStackScreenProps<"Login">) {
@@ -54,7 +54,7 @@ export const LoginScreen = observer(function LoginScreen(_: RootStackScreenProps
 });
 
 const style = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: onboardingColors.background },
+  screen: { flex: 1, backgroundColor: colors.PLUVO_BLUE },
   content: { padding: "3%", paddingBottom: "10%" },
   signIn: {
     alignSelf: "center",
@@ -63,7 +63,7 @@ const style = StyleSheet.create({
     marginTop: 16,
     paddingVertical: 12,
     borderRadius: 25,
-    backgroundColor: onboardingColors.text,
+    backgroundColor: colors.WHITE,
   },
-  signInLabel: { color: onboardingColors.background, fontFamily: "NanumSquareB", fontSize: 16 },
+  signInLabel: { color: colors.PLUVO_BLUE, fontFamily: "NanumSquareB", fontSize: 16 },
 });

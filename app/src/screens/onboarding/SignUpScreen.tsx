@@ -5,10 +5,10 @@ import { KeyboardRoom } from "../../components/KeyboardRoom";
 import { setCurrentSignUpScreen } from "../../components/signUpScreenLink";
 import type { RootStackScreenProps } from "../../navigation/types";
 import { useStores } from "../../stores/StoreContext";
-import { onboardingColors } from "./onboardingStyles";
 import { DetailsStep } from "./signUp/DetailsStep";
 import { PhoneStep } from "./signUp/PhoneStep";
 import { TermsStep } from "./signUp/TermsStep";
+import { colors } from "../../resources/colors";
 
 /** 0: terms, 1: phone, 2: details. */
 type SignUpLevel = 0 | 1 | 2;
@@ -46,5 +46,5 @@ export const SignUpScreen = observer(function SignUpScreen(_: RootStackScreenPro
 });
 
 const style = StyleSheet.create({
-  screen: { backgroundColor: onboardingColors.background },
+  screen: { backgroundColor: colors.PLUVO_BLUE },
 });

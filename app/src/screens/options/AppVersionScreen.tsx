@@ -5,6 +5,7 @@ import { deviceInfo } from "../../platform/deviceInfo";
 import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
 import { scale } from "../../styles/scaling";
+import { colors } from "../../resources/colors";
 
 export const AppVersionScreen = observer(function AppVersionScreen(
   _props: RootStackScreenProps<"AppVersion">,
@@ -21,6 +22,16 @@ export const AppVersionScreen = observer(function AppVersionScreen(
 });
 
 const ownStyle = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white" },
-  line: { fontFamily: "NanumSquareR", fontSize: scale(15), color: "#333", textAlign: "center" },
+  screen: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.WHITE,
+  },
+  line: {
+    fontFamily: "NanumSquareR",
+    fontSize: scale(15),
+    color: colors.TEXT_SOFT,
+    textAlign: "center",
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { pdfViewer } from "../../platform/pdfViewer";
 import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
+import { colors } from "../../resources/colors";
 
 const { PdfViewer } = pdfViewer;
 
@@ -27,5 +28,5 @@ export const DocumentView = observer(function DocumentView({
 });
 
 const ownStyle = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "white" },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import type { RootStackScreenProps } from "../../navigation/types";
 import type { Language } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
-import { colors } from "../../styles/colors";
+import { colors } from "../../resources/colors";
 
 /** Each choice is written in its own language, so it reads the same whatever is selected. */
 const CHOICES: readonly { language: Language; label: string }[] = [
@@ -36,7 +36,12 @@ export function LanguageScreen({ navigation }: RootStackScreenProps<"Language">)
 }
 
 const style = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
+  screen: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.WHITE,
+  },
   choice: { paddingVertical: 16, paddingHorizontal: 32 },
   label: { color: colors.PLUVO_BLUE_TEXT, fontFamily: "NanumSquareR", fontSize: 20 },
 });

@@ -12,14 +12,12 @@ import { deviceInfo } from "../../platform/deviceInfo";
 import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
 import { signOut } from "../../stores/signOut";
 import { useStores } from "../../stores/StoreContext";
-import { colors } from "../../styles/colors";
 import { scale } from "../../styles/scaling";
 import { styles as appStyles } from "../../styles/styles";
 import { OPTION_ROWS, type OptionRow } from "./mainOptionRows";
+import { colors } from "../../resources/colors";
 
 const ROW_ICON = { name: "ios-arrow-forward" } as const;
-const VERSION_GREY = colors.MUTED_TEXT;
-const DIVIDER = "#e5e5ea";
 
 /**
  * The app's menu. It follows the chosen language the moment it changes, and is drawn again each
@@ -104,7 +102,7 @@ export const MainOptionScreen = observer(function MainOptionScreen({
 const ARROW_SPACE = 20 + 2 * scale(10);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "white" },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
   header: { backgroundColor: colors.PLUVO_BLUE },
   headerBar: { height: scale(50), flexDirection: "row", alignItems: "center" },
   headerTitle: {
@@ -116,13 +114,13 @@ const styles = StyleSheet.create({
   },
   headerBalance: { width: ARROW_SPACE },
   content: { paddingHorizontal: scale(10), paddingTop: scale(5) },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: DIVIDER },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.DIVIDER },
   versionRow: { height: scale(50), flexDirection: "row", alignItems: "center" },
   versionLabel: { flex: 1, marginLeft: scale(10), fontFamily: "NanumSquareR", fontSize: scale(17) },
   versionText: {
     marginRight: scale(5),
     fontFamily: "NanumSquareR",
     fontSize: scale(15),
-    color: VERSION_GREY,
+    color: colors.MUTED_TEXT,
   },
 });

@@ -7,10 +7,7 @@ import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
 import { scale, verticalScale } from "../../styles/scaling";
 import { SEX_FEMALE, SEX_MALE, differs, readProfile } from "./profile/profileValues";
-import { colors } from "../../styles/colors";
-
-const ICON_COLOR = "#8e8e93";
-const MUTED_TEXT = colors.MUTED_TEXT;
+import { colors } from "../../resources/colors";
 
 export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
   _props: RootStackScreenProps<"ProfileUpdate">,
@@ -63,7 +60,7 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
               style={[ownStyle.input, ownStyle.readOnly]}
               value={inputPhoneNumber}
               placeholder={texts.INPUT_PHONE_PLACE_HOLDER}
-              placeholderTextColor={MUTED_TEXT}
+              placeholderTextColor={colors.MUTED_TEXT}
               editable={false}
               testID="profile-phone"
             />
@@ -75,7 +72,7 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
               value={inputName}
               onChangeText={setInputName}
               placeholder={texts.INPUT_NAME_PLACE_HOLDER}
-              placeholderTextColor={MUTED_TEXT}
+              placeholderTextColor={colors.MUTED_TEXT}
               testID="profile-name"
             />
           </Row>
@@ -85,7 +82,7 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
               value={inputBirth}
               onChangeText={setInputBirth}
               placeholder={texts.INPUT_BIRTH_PLACE_HOLODER}
-              placeholderTextColor={MUTED_TEXT}
+              placeholderTextColor={colors.MUTED_TEXT}
               keyboardType="numeric"
               testID="profile-birth"
             />
@@ -132,14 +129,14 @@ function sexLabel(selected: boolean) {
 function Row({ icon, children }: { icon: string; children: ReactNode }) {
   return (
     <View style={ownStyle.row}>
-      <AppIcon name={icon} size={scale(20)} color={ICON_COLOR} style={ownStyle.icon} />
+      <AppIcon name={icon} size={scale(20)} color={colors.ICON_GREY} style={ownStyle.icon} />
       {children}
     </View>
   );
 }
 
 const ownStyle = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "white" },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
   content: { flex: 1 },
   rows: { paddingHorizontal: scale(20), paddingTop: verticalScale(12) },
   row: {
@@ -147,27 +144,27 @@ const ownStyle = StyleSheet.create({
     alignItems: "center",
     minHeight: verticalScale(52),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#d0d0d0",
+    borderBottomColor: colors.FIELD_BORDER,
   },
   icon: { width: scale(28) },
   input: {
     flex: 1,
     fontFamily: "NanumSquareR",
     fontSize: scale(15),
-    color: "#222",
+    color: colors.TEXT,
     paddingVertical: verticalScale(10),
   },
-  readOnly: { color: MUTED_TEXT },
+  readOnly: { color: colors.MUTED_TEXT },
   verified: {
     fontFamily: "NanumSquareR",
     fontSize: scale(13),
-    color: MUTED_TEXT,
+    color: colors.MUTED_TEXT,
     marginLeft: scale(8),
   },
   sexRow: { flexDirection: "row", marginTop: verticalScale(24) },
   radio: { flex: 1, marginHorizontal: scale(4) },
-  radioLabel: { color: "#555", fontFamily: "NanumSquareB", fontSize: scale(15) },
-  radioLabelSelected: { color: "white" },
+  radioLabel: { color: colors.TEXT_SECONDARY, fontFamily: "NanumSquareB", fontSize: scale(15) },
+  radioLabelSelected: { color: colors.WHITE },
   footer: { padding: scale(16) },
   saveLabel: { fontFamily: "NanumSquareB", fontSize: scale(16) },
 });

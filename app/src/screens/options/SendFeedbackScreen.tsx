@@ -8,9 +8,9 @@ import type { RootStackScreenProps } from "../../navigation/types";
 import { showDialog } from "../../platform/dialog";
 import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
-import { colors } from "../../styles/colors";
 import { scale, verticalScale } from "../../styles/scaling";
 import { useScreenGoBack } from "../attendance/MemoForm";
+import { colors } from "../../resources/colors";
 
 export const SendFeedbackScreen = observer(function SendFeedbackScreen({
   navigation,
@@ -76,13 +76,13 @@ export const SendFeedbackScreen = observer(function SendFeedbackScreen({
 });
 
 const ownStyle = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "white" },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
   content: { flex: 1, padding: scale(16) },
   lines: { alignItems: "center", marginBottom: verticalScale(16) },
   line: {
     fontFamily: "NanumSquareR",
     fontSize: scale(12),
-    color: "#555",
+    color: colors.TEXT_SECONDARY,
     textAlign: "center",
     lineHeight: scale(18),
     marginBottom: verticalScale(2),
@@ -90,7 +90,7 @@ const ownStyle = StyleSheet.create({
   thanks: {
     fontFamily: "NanumSquareB",
     fontSize: scale(20),
-    color: "#222",
+    color: colors.TEXT,
     textAlign: "center",
     marginTop: verticalScale(10),
   },
@@ -102,7 +102,7 @@ const ownStyle = StyleSheet.create({
     padding: scale(10),
     fontFamily: "NanumSquareR",
     fontSize: scale(15),
-    color: "#222",
+    color: colors.TEXT,
     // A browser draws its focus ring over the frame: in the same blue, the frame stays blue.
     outlineColor: colors.PLUVO_BLUE,
   },

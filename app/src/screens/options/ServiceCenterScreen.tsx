@@ -4,7 +4,7 @@ import type { RootStackScreenProps } from "../../navigation/types";
 import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
 import { scale, verticalScale } from "../../styles/scaling";
-import { colors } from "../../styles/colors";
+import { colors } from "../../resources/colors";
 
 export const ServiceCenterScreen = observer(function ServiceCenterScreen(
   _props: RootStackScreenProps<"ServiceCenter">,
@@ -24,7 +24,12 @@ export const ServiceCenterScreen = observer(function ServiceCenterScreen(
 });
 
 const ownStyle = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white" },
+  screen: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.WHITE,
+  },
   line: {
     fontFamily: "NanumSquareR",
     fontSize: scale(15),

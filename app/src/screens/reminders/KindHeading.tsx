@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { images } from "../../components/images";
 import type { ReminderKind } from "../../stores/NotificationStore";
-import { colors } from "../../styles/colors";
 import { scale } from "../../styles/scaling";
 import { selectAllBox, type SelectAllBox } from "./time/selectAll";
+import { colors } from "../../resources/colors";
 
 const BOX_IMAGES = {
   empty: images.uncheck,
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(16),
     paddingTop: scale(8),
   },
-  title: { flexShrink: 1, fontFamily: "NanumSquareB", fontSize: scale(17), color: "#222222" },
+  title: { flexShrink: 1, fontFamily: "NanumSquareB", fontSize: scale(17), color: colors.TEXT },
   actions: { flexDirection: "row", alignItems: "center", marginLeft: scale(8) },
   setAll: {
     borderWidth: 1,
@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
     marginLeft: scale(6),
     fontFamily: "NanumSquareR",
     fontSize: scale(13),
-    color: "#555555",
+    color: colors.TEXT_SECONDARY,
   },
 });

@@ -9,7 +9,7 @@ import { GROUP_STRING_SOURCES } from "../../resources/strings";
 import type { ReminderKind } from "../../stores/NotificationStore";
 import { WEEKDAY_KEYS, type WeekdayKey } from "../../stores/reminders";
 import { useStores } from "../../stores/StoreContext";
-import { colors } from "../../styles/colors";
+import { colors } from "../../resources/colors";
 import { scale } from "../../styles/scaling";
 import { KindHeading } from "./KindHeading";
 import { changeReminderSettings, openingSettings, REMINDER_KINDS } from "./reminderSettings";
@@ -149,12 +149,12 @@ export const NotificationScreen = observer(function NotificationScreen({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "white" },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
   scroll: { flex: 1 },
   content: { paddingBottom: scale(12) },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: "#d8d8d8",
+    backgroundColor: colors.REMINDER_DIVIDER,
     marginHorizontal: scale(16),
     marginTop: scale(10),
   },

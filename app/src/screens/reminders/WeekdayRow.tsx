@@ -4,7 +4,7 @@ import type { ReminderKind } from "../../stores/NotificationStore";
 import type { ReminderDay, WeekdayKey } from "../../stores/reminders";
 import { scale } from "../../styles/scaling";
 import { formatReminderTime } from "./time/reminderTimeText";
-import { colors } from "../../styles/colors";
+import { colors } from "../../resources/colors";
 
 interface WeekdayRowProps {
   label: string;
@@ -48,10 +48,6 @@ export function WeekdayRow({ label, kind, day, reminder, onToggle, onOpenTime }:
   );
 }
 
-const TEXT = "#333333";
-const GREY_TEXT = colors.MUTED_TEXT;
-const FIELD_BORDER = "#d0d0d0";
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
@@ -62,25 +58,30 @@ const styles = StyleSheet.create({
   },
   toggle: { flexDirection: "row", alignItems: "center", paddingVertical: scale(8) },
   box: { width: scale(22), height: scale(22) },
-  label: { marginLeft: scale(10), fontFamily: "NanumSquareR", fontSize: scale(15), color: TEXT },
+  label: {
+    marginLeft: scale(10),
+    fontFamily: "NanumSquareR",
+    fontSize: scale(15),
+    color: colors.TEXT_SOFT,
+  },
   timeField: {
     flexDirection: "row",
     alignItems: "center",
     borderWidth: 1,
-    borderColor: FIELD_BORDER,
+    borderColor: colors.FIELD_BORDER,
     borderRadius: scale(4),
     paddingHorizontal: scale(10),
     paddingVertical: scale(6),
-    backgroundColor: "white",
+    backgroundColor: colors.WHITE,
   },
-  timeFieldOff: { backgroundColor: "#f4f4f4", borderColor: "#e6e6e6" },
+  timeFieldOff: { backgroundColor: colors.FIELD_OFF_BACKGROUND, borderColor: colors.RULE },
   time: {
     fontFamily: "NanumSquareR",
     fontSize: scale(15),
-    color: TEXT,
+    color: colors.TEXT_SOFT,
     fontVariant: ["tabular-nums"],
   },
-  timeOff: { color: GREY_TEXT },
+  timeOff: { color: colors.MUTED_TEXT },
   dropdown: { width: scale(12), height: scale(12), marginLeft: scale(8) },
   dropdownOff: { opacity: 0.35 },
 });

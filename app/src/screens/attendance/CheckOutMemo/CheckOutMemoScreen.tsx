@@ -14,7 +14,6 @@ import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
 import { SingleFlight } from "../groupDetail/singleFlight";
 import { useWorkplaceWifiCheck } from "../groupDetail/useWorkplaceWifiCheck";
 import {
-  formColors,
   FormTopBar,
   isMemoEmpty,
   NoteInput,
@@ -27,6 +26,7 @@ import {
 import { toInstant } from "../time/instant";
 import { checkOutPickRefusal, clockOutPickerLimits } from "../time/pickerLimits";
 import { checkOutWorkedTime } from "../time/workedTime";
+import { colors } from "../../../resources/colors";
 
 const NO_TIME: [string, string] = ["", "--:--"];
 
@@ -106,7 +106,7 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
             <TimeBox
               icon={modalCheckInImage}
               lines={checkInLines}
-              color={formColors.text}
+              color={colors.TEXT_SOFT}
               iconLabel={texts.CHECK_IN}
               testID="check-in-time-box"
             />
@@ -117,7 +117,7 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
             <TimeBox
               icon={modalCheckOutImage}
               lines={checkOutLines}
-              color={isMissing ? formColors.red : formColors.text}
+              color={isMissing ? colors.WARNING_TEXT : colors.TEXT_SOFT}
               onPress={isMissing ? () => setPickerOpenedAt(new Date()) : undefined}
               testID="check-out-time-box"
             />
@@ -150,7 +150,7 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: formColors.white },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
   body: { flex: 1 },
   info: {},
 });

@@ -12,7 +12,6 @@ import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
 import {
-  formColors,
   FormTopBar,
   NoteInput,
   TimeBox,
@@ -30,6 +29,7 @@ import {
 } from "../time/pickerLimits";
 import { editWorkedTime } from "../time/workedTime";
 import { buildEditBody, editSaveRefusal, type ChosenTimes } from "./editBody";
+import { colors } from "../../../resources/colors";
 
 type TimePart = "checkIn" | "checkOut";
 
@@ -100,7 +100,7 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
             <TimeBox
               icon={modalCheckInImage}
               lines={checkInLines}
-              color={formColors.red}
+              color={colors.WARNING_TEXT}
               onPress={() => open("checkIn")}
               iconLabel={texts.CHECK_IN}
               testID="edit-check-in-box"
@@ -113,7 +113,7 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
               <TimeBox
                 icon={modalCheckOutImage}
                 lines={checkOutLines}
-                color={formColors.red}
+                color={colors.WARNING_TEXT}
                 onPress={() => open("checkOut")}
                 testID="edit-check-out-box"
               />
@@ -121,7 +121,7 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
               <TimeBox
                 icon={modalCheckOutImage}
                 lines={[texts.NO_CHECK_OUT_DATA_LINE_ONE, texts.NO_CHECK_OUT_DATA_LINE_TWO]}
-                color={formColors.grey}
+                color={colors.MUTED_TEXT}
                 greyed
                 testID="edit-check-out-box"
               />
@@ -160,7 +160,7 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: formColors.white },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
   body: { flex: 1 },
   info: {},
 });

@@ -6,7 +6,8 @@ import type { RootStackScreenProps } from "../../../navigation/types";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
-import { formColors, FormTopBar, NoteInput, useScreenGoBack } from "../MemoForm";
+import { FormTopBar, NoteInput, useScreenGoBack } from "../MemoForm";
+import { colors } from "../../../resources/colors";
 
 /** Writes or changes the note of the current attendance. */
 export const MemoScreen = observer(function MemoScreen({
@@ -50,6 +51,6 @@ export const MemoScreen = observer(function MemoScreen({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: formColors.white },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
   body: { flex: 1 },
 });

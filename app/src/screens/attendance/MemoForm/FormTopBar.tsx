@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { images } from "../../../components/images";
 import { platformEnv } from "../../../platform/env";
 import { scale, verticalScale } from "../../../styles/scaling";
-import { formColors } from "./formColors";
+import { colors } from "../../../resources/colors";
 
 interface FormTopBarProps {
   backLabel: string;
@@ -65,7 +65,7 @@ export function FormTopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: formColors.blue },
+  bar: { backgroundColor: colors.PLUVO_BLUE },
   row: {
     height: verticalScale(50),
     flexDirection: "row",
@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
   back: { padding: scale(5) },
   arrow: { width: 20, height: 20 },
   titleBox: { flex: 1, marginHorizontal: scale(8) },
-  title: { color: formColors.white, fontFamily: "NanumSquareB", fontSize: scale(16) },
+  title: { color: colors.WHITE, fontFamily: "NanumSquareB", fontSize: scale(16) },
   titleCentre: { textAlign: "center" },
   titleStart: { textAlign: "left" },
   action: { paddingVertical: scale(6), paddingHorizontal: scale(5) },
-  actionText: { color: formColors.white, fontFamily: "NanumSquareB", fontSize: scale(14) },
+  actionText: { color: colors.WHITE, fontFamily: "NanumSquareB", fontSize: scale(14) },
 });

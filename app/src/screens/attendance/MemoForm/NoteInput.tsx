@@ -1,8 +1,8 @@
 import { MEMO_MAX_LENGTH } from "@pluvo/protocol";
 import { StyleSheet, TextInput, View } from "react-native";
 import { scale, verticalScale } from "../../../styles/scaling";
-import { formColors } from "./formColors";
 import { LengthCounter } from "../../../components/LengthCounter";
+import { colors } from "../../../resources/colors";
 
 interface NoteInputProps {
   value: string;
@@ -30,7 +30,7 @@ export function NoteInput({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={formColors.grey}
+        placeholderTextColor={colors.MUTED_TEXT}
         aria-label={label ?? placeholder}
         multiline
         autoCorrect={false}
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(20),
     paddingTop: verticalScale(16),
     paddingBottom: verticalScale(16),
-    color: formColors.text,
+    color: colors.TEXT_SOFT,
     fontFamily: "NanumSquareR",
     fontSize: scale(14),
     lineHeight: scale(21),

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 import { scale, verticalScale } from "../../../styles/scaling";
-import { formColors } from "./formColors";
+import { colors } from "../../../resources/colors";
 
 interface TimeBoxProps {
   icon: ImageSourcePropType;
@@ -37,7 +37,7 @@ export function TimeBox({
       <Image
         source={icon}
         style={styles.icon}
-        tintColor={greyed ? formColors.grey : undefined}
+        tintColor={greyed ? colors.MUTED_TEXT : undefined}
         resizeMode="contain"
         {...(iconLabel ? { accessibilityLabel: iconLabel, role: "img" as const } : {})}
       />

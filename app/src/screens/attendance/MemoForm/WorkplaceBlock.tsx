@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import { logoImage } from "../../../components/images";
 import { scale, verticalScale } from "../../../styles/scaling";
 import type { Workplace } from "../../../stores/Workplace";
-import { formColors } from "./formColors";
+import { colors } from "../../../resources/colors";
 
 /** The app's logo over the workplace's group and place names, then the row of time parts. */
 export function WorkplaceBlock({ group, children }: { group: Workplace; children: ReactNode }) {
@@ -24,12 +24,12 @@ const styles = StyleSheet.create({
     paddingTop: verticalScale(20),
     paddingBottom: verticalScale(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: formColors.line,
+    borderBottomColor: colors.RULE,
   },
   logo: { width: scale(56), height: scale(56), borderRadius: scale(28) },
   names: {
     marginTop: verticalScale(10),
-    color: formColors.text,
+    color: colors.TEXT_SOFT,
     fontFamily: "NanumSquareB",
     fontSize: scale(15),
     lineHeight: scale(22),

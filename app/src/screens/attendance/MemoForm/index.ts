@@ -1,4 +1,3 @@
-export { formColors } from "./formColors";
 export { FormTopBar } from "./FormTopBar";
 export { NoteInput } from "./NoteInput";
 export { TimeBox } from "./TimeBox";

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { useStores } from "../../../stores/StoreContext";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
-import { formColors } from "../MemoForm";
+import { colors } from "../../../resources/colors";
 
 // The chat list and what it brings are loaded only when this screen opens.
 const MessageChat = lazy(() =>
@@ -18,7 +18,11 @@ export const MessageScreen = observer(function MessageScreen() {
     <View style={styles.screen} testID="message-screen">
       <Suspense
         fallback={
-          <ActivityIndicator style={styles.loading} color={formColors.blue} aria-label={loading} />
+          <ActivityIndicator
+            style={styles.loading}
+            color={colors.PLUVO_BLUE}
+            aria-label={loading}
+          />
         }
       >
         <MessageChat />
@@ -28,6 +32,6 @@ export const MessageScreen = observer(function MessageScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: formColors.white },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
   loading: { flex: 1 },
 });

@@ -4,11 +4,10 @@ import { BackHandler, StyleSheet, Text, View } from "react-native";
 import { scale, verticalScale } from "react-native-size-matters";
 import { CustomTouchableOpacity } from "../../../components/CustomTouchableOpacity";
 import { showDialog } from "../../../platform/dialog";
-import { colors as markColors } from "../../../resources/colors";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import type { Language } from "../../../resources/strings/language";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
-import { colors } from "../../../styles/colors";
+import { colors } from "../../../resources/colors";
 
 /** Option 0 is the scheduled clock-out, option 1 the missing one. */
 const OPTIONS: readonly CheckOutType[] = ["normal", "miss"];
@@ -99,7 +98,7 @@ export function CheckOutTypeDialog({
                 <View
                   style={[
                     styles.mark,
-                    { backgroundColor: selected ? markColors.pluvo_blue : markColors.white },
+                    { backgroundColor: selected ? colors.PLUVO_BLUE : colors.WHITE },
                   ]}
                 />
                 <Text style={styles.optionText}>{text}</Text>
@@ -130,31 +129,25 @@ export function CheckOutTypeDialog({
   );
 }
 
-const DIM = "rgba(0, 0, 0, 0.5)";
-const BOX = "#ffffff";
-const TEXT = "#222222";
-const RING = "#b0b0b0";
-const CANCEL = "#5f6368";
-
 const styles = StyleSheet.create({
   page: {
     ...StyleSheet.absoluteFill,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: DIM,
+    backgroundColor: colors.CHECK_OUT_BACKDROP,
     padding: scale(24),
   },
   box: {
     width: "100%",
     maxWidth: 360,
-    backgroundColor: BOX,
+    backgroundColor: colors.WHITE,
     borderRadius: 12,
     paddingTop: verticalScale(22),
     paddingHorizontal: scale(20),
     paddingBottom: verticalScale(8),
   },
   title: {
-    color: TEXT,
+    color: colors.TEXT,
     fontFamily: "NanumSquareB",
     fontSize: scale(16),
     textAlign: "center",
@@ -177,12 +170,12 @@ const styles = StyleSheet.create({
     height: scale(20),
     borderRadius: scale(10),
     borderWidth: 2,
-    borderColor: RING,
+    borderColor: colors.OPTION_RING,
     marginRight: scale(8),
   },
-  optionText: { color: TEXT, fontFamily: "NanumSquareR", fontSize: scale(14) },
+  optionText: { color: colors.TEXT, fontFamily: "NanumSquareR", fontSize: scale(14) },
   buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: verticalScale(8) },
   button: { paddingVertical: verticalScale(10), paddingHorizontal: scale(16) },
-  cancelText: { color: CANCEL, fontFamily: "NanumSquareR", fontSize: scale(15) },
+  cancelText: { color: colors.DIALOG_CANCEL, fontFamily: "NanumSquareR", fontSize: scale(15) },
   okText: { color: colors.PLUVO_BLUE_TEXT, fontFamily: "NanumSquareB", fontSize: scale(15) },
 });

@@ -5,9 +5,9 @@ import { AttendanceButton } from "../../../components/AttendanceButton";
 import { CustomButton } from "../../../components/CustomButton";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
-import { colors } from "../../../styles/colors";
 import { getClockFaceTime, getClockInLine, getFormattedDate } from "../time/dateFormat";
 import { useForegroundRedraw } from "./useForegroundRedraw";
+import { colors } from "../../../resources/colors";
 
 interface ClockTabProps {
   onClockPress: () => void;
@@ -62,15 +62,12 @@ export const ClockTab = observer(function ClockTab({ onClockPress, onMemoPress }
   );
 });
 
-const DATE = "#555555";
-const TIME = "#222222";
-
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: "white" },
+  tab: { flex: 1, backgroundColor: colors.WHITE },
   clock: { flex: 1, alignItems: "center", justifyContent: "center" },
-  date: { color: DATE, fontFamily: "NanumSquareR", fontSize: scale(15) },
+  date: { color: colors.TEXT_SECONDARY, fontFamily: "NanumSquareR", fontSize: scale(15) },
   time: {
-    color: TIME,
+    color: colors.TEXT,
     fontFamily: "NanumSquareB",
     fontSize: scale(34),
     marginTop: verticalScale(4),

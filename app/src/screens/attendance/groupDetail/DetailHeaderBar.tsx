@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scale, verticalScale } from "react-native-size-matters";
 import { images } from "../../../components/images";
 import type { Language } from "../../../resources/strings/language";
-import { colors } from "../../../styles/colors";
+import { colors } from "../../../resources/colors";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
 import { ReminderBell } from "../ReminderBell";
 

@@ -3,8 +3,8 @@ import { scale, verticalScale } from "react-native-size-matters";
 import { AppIcon } from "../../../components/AppIcon";
 import { platformEnv } from "../../../platform/env";
 import type { Language } from "../../../resources/strings/language";
-import { colors } from "../../../styles/colors";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import { colors } from "../../../resources/colors";
 
 export type DetailTab = "clock" | "timesheet";
 
@@ -15,9 +15,8 @@ const TABS = [
 
 // iOS draws the headings white on the brand blue, the others brand blue on white.
 const ON_BLUE = platformEnv.isIOS;
-const BAR = ON_BLUE ? colors.PLUVO_BLUE : "#ffffff";
-const ICON = ON_BLUE ? "#ffffff" : colors.PLUVO_BLUE;
-const RULE = "#e3e3e3";
+const BAR = ON_BLUE ? colors.PLUVO_BLUE : colors.WHITE;
+const ICON = ON_BLUE ? colors.WHITE : colors.PLUVO_BLUE;
 
 interface DetailTabsProps {
   active: DetailTab;
@@ -56,7 +55,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     backgroundColor: BAR,
     borderBottomWidth: ON_BLUE ? 0 : StyleSheet.hairlineWidth,
-    borderBottomColor: RULE,
+    borderBottomColor: colors.TAB_RULE,
   },
   tab: { flex: 1, alignItems: "center", paddingTop: verticalScale(10) },
   idle: { opacity: 0.4 },

@@ -18,6 +18,7 @@ import { ensureLocationPermission } from "./locationPermission";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
 import { RecordsPending } from "./RecordsPending";
 import { useClockSequences } from "./useClockSequences";
+import { colors } from "../../../resources/colors";
 
 export const GroupDetailScreen = observer(function GroupDetailScreen({
   navigation,
@@ -108,5 +109,5 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "white" },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
 });

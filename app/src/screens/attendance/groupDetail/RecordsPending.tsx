@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { scale, verticalScale } from "react-native-size-matters";
 import { CustomButton } from "../../../components/CustomButton";
 import type { GroupStrings } from "../../../resources/strings";
-import { colors } from "../../../styles/colors";
+import { colors } from "../../../resources/colors";
 
 interface RecordsPendingProps {
   failed: boolean;
@@ -39,7 +39,7 @@ export function RecordsPending({ failed, texts, loadingLabel, onRetry }: Records
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: "center", justifyContent: "center", padding: scale(24) },
   message: {
-    color: "#555555",
+    color: colors.TEXT_SECONDARY,
     fontFamily: "NanumSquareR",
     fontSize: scale(15),
     textAlign: "center",

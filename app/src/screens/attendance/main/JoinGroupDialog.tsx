@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { scale, verticalScale } from "react-native-size-matters";
 import type { MainStrings } from "../../../resources/strings";
-import { colors } from "../../../styles/colors";
+import { colors } from "../../../resources/colors";
 
 interface JoinGroupDialogProps {
   visible: boolean;
@@ -44,7 +44,7 @@ export function JoinGroupDialog({
             value={code}
             onChangeText={onChangeCode}
             placeholder={texts.JOIN_GROUP_PLACEHOLDER}
-            placeholderTextColor={PLACEHOLDER}
+            placeholderTextColor={colors.MUTED_TEXT}
             autoCapitalize="none"
             autoCorrect={false}
             autoFocus
@@ -69,44 +69,41 @@ export function JoinGroupDialog({
   );
 }
 
-const BACKDROP = "rgba(0, 0, 0, 0.6)";
-const BOX = "#ffffff";
-const TEXT = "#222222";
-const PLACEHOLDER = colors.MUTED_TEXT;
-const LINE = "#d0d0d0";
-const CANCEL = "#5f6368";
-const OK_EMPTY = "#000000";
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: BACKDROP,
+    backgroundColor: colors.JOIN_BACKDROP,
     padding: scale(24),
   },
   box: {
     width: "100%",
     maxWidth: 360,
-    backgroundColor: BOX,
+    backgroundColor: colors.WHITE,
     borderRadius: 12,
     paddingTop: verticalScale(22),
     paddingHorizontal: scale(20),
     paddingBottom: verticalScale(8),
   },
-  title: { color: TEXT, fontFamily: "NanumSquareB", fontSize: scale(15), lineHeight: scale(22) },
+  title: {
+    color: colors.TEXT,
+    fontFamily: "NanumSquareB",
+    fontSize: scale(15),
+    lineHeight: scale(22),
+  },
   input: {
     marginTop: verticalScale(16),
     borderBottomWidth: 1,
-    borderBottomColor: LINE,
+    borderBottomColor: colors.FIELD_BORDER,
     paddingVertical: verticalScale(8),
-    color: TEXT,
+    color: colors.TEXT,
     fontFamily: "NanumSquareR",
     fontSize: scale(16),
   },
   buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: verticalScale(14) },
   button: { paddingVertical: verticalScale(10), paddingHorizontal: scale(16) },
-  cancelLabel: { color: CANCEL, fontFamily: "NanumSquareR", fontSize: scale(15) },
-  okLabel: { color: OK_EMPTY, fontFamily: "NanumSquareB", fontSize: scale(15) },
+  cancelLabel: { color: colors.DIALOG_CANCEL, fontFamily: "NanumSquareR", fontSize: scale(15) },
+  okLabel: { color: colors.BLACK, fontFamily: "NanumSquareB", fontSize: scale(15) },
   okLabelReady: { color: colors.PLUVO_BLUE_TEXT },
 });

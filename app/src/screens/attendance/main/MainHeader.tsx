@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scale, verticalScale } from "react-native-size-matters";
 import { AppIcon } from "../../../components/AppIcon";
-import { colors } from "../../../styles/colors";
+import { colors } from "../../../resources/colors";
 import { styles as themeStyles } from "../../../styles/styles";
 
 interface MainHeaderProps {

@@ -11,13 +11,13 @@ import { showDialog } from "../../../platform/dialog";
 import { MAIN_STRING_RESOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import type { Workplace } from "../../../stores/Workplace";
-import { colors } from "../../../styles/colors";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
 import { foundPlace } from "./joinGroup";
 import { JoinGroupDialog } from "./JoinGroupDialog";
 import { MainHeader } from "./MainHeader";
 import { reloadWorkplaceAt } from "./openWorkplace";
 import { WorkplaceRow } from "./WorkplaceRow";
+import { colors } from "../../../resources/colors";
 
 export const MainScreen = observer(function MainScreen({
   navigation,
@@ -152,12 +152,15 @@ const ICON_SIZE = scale(26);
 const PLUS_SIZE = scale(12);
 // The plus sits in the magnifier's lens, whose centre lies at 41 % of the glyph's box.
 const LENS_CENTRE = (FAB_SIZE - ICON_SIZE) / 2 + ICON_SIZE * 0.41;
-const LIST_BACKGROUND = "#f4f6f8";
-const SHADOW = "#000000";
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white" },
-  screen: { flex: 1, backgroundColor: LIST_BACKGROUND },
+  loading: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.WHITE,
+  },
+  screen: { flex: 1, backgroundColor: colors.LIST_BACKGROUND },
   fab: {
     position: "absolute",
     right: FAB_MARGIN,
@@ -167,7 +170,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: colors.PLUVO_BLUE,
-    shadowColor: SHADOW,
+    shadowColor: colors.BLACK,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

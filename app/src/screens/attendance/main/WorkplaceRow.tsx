@@ -4,7 +4,7 @@ import { WorkplaceLogo } from "../../../components/GroupDetailHeader";
 import type { Language } from "../../../resources/strings/language";
 import type { Workplace } from "../../../stores/Workplace";
 import { ReminderBell } from "../ReminderBell";
-import { colors } from "../../../styles/colors";
+import { colors } from "../../../resources/colors";
 
 interface WorkplaceRowProps {
   workplace: Workplace;
@@ -26,7 +26,7 @@ export function WorkplaceRow({ workplace, language, onPress, testID }: Workplace
         placeId={workplace.placeId}
         language={language}
         size={scale(18)}
-        color={BELL}
+        color={colors.BLACK}
         style={styles.bell}
       />
       <WorkplaceLogo groupLogo={workplace.groupLogo} style={styles.logo} />
@@ -45,44 +45,38 @@ export function WorkplaceRow({ workplace, language, onPress, testID }: Workplace
   );
 }
 
-const BELL = "#000000";
-const SHADOW = "#000000";
-const CARD = "#ffffff";
-const PRESSED = "#f2f8ff";
-const NAME = "#222222";
-const ADDRESS = colors.MUTED_TEXT;
 const LOGO = scale(56);
 
 const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: CARD,
+    backgroundColor: colors.WHITE,
     borderRadius: 10,
     marginHorizontal: scale(14),
     marginTop: verticalScale(12),
     paddingVertical: verticalScale(16),
     paddingLeft: scale(14),
     paddingRight: scale(34),
-    shadowColor: SHADOW,
+    shadowColor: colors.BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  pressed: { backgroundColor: PRESSED },
+  pressed: { backgroundColor: colors.PRESSED_BACKGROUND },
   bell: { position: "absolute", top: verticalScale(10), right: scale(12), opacity: 0.18 },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2 },
   texts: { flex: 1, marginLeft: scale(14) },
-  groupName: { color: NAME, fontFamily: "NanumSquareB", fontSize: scale(16) },
+  groupName: { color: colors.TEXT, fontFamily: "NanumSquareB", fontSize: scale(16) },
   placeName: {
-    color: NAME,
+    color: colors.TEXT,
     fontFamily: "NanumSquareR",
     fontSize: scale(14),
     marginTop: verticalScale(4),
   },
   address: {
-    color: ADDRESS,
+    color: colors.MUTED_TEXT,
     fontFamily: "NanumSquareR",
     fontSize: scale(11),
     marginTop: verticalScale(6),

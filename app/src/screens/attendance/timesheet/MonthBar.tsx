@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { scale, verticalScale } from "react-native-size-matters";
 import { AppIcon } from "../../../components/AppIcon";
 import type { Language } from "../../../resources/strings/language";
-import { colors } from "../../../styles/colors";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
 import { getMonthTitle, type YearMonth } from "../time/timesheetMonth";
+import { colors } from "../../../resources/colors";
 
 interface MonthBarProps {
   month: YearMonth;
@@ -45,22 +45,19 @@ export function MonthBar({ month, language, onPrevious, onNext }: MonthBarProps)
   );
 }
 
-const BAND = "#f0f0f0";
-const TITLE = "#222222";
-
 const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: BAND,
+    backgroundColor: colors.MONTH_BAND,
     paddingVertical: verticalScale(6),
   },
   button: { paddingHorizontal: scale(18), paddingVertical: verticalScale(4) },
   title: {
     minWidth: scale(90),
     textAlign: "center",
-    color: TITLE,
+    color: colors.TEXT,
     fontFamily: "NanumSquareB",
     fontSize: scale(16),
   },

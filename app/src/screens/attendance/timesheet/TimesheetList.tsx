@@ -7,7 +7,7 @@ import type { Language } from "../../../resources/strings/language";
 import type { AttendanceRecord } from "../../../stores/AttendanceRecord";
 import { buildTimesheetRow, type TimesheetRow } from "../time/timesheetRow";
 import { TimesheetRowView } from "./TimesheetRowView";
-import { colors } from "../../../styles/colors";
+import { colors } from "../../../resources/colors";
 
 interface TimesheetListProps {
   /** The shown month's records, in the order to show. */
@@ -71,10 +71,13 @@ export function TimesheetList({
   );
 }
 
-const EMPTY_TEXT = colors.MUTED_TEXT;
-
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: "white" },
-  empty: { flex: 1, alignItems: "center", paddingTop: verticalScale(40), backgroundColor: "white" },
-  emptyText: { color: EMPTY_TEXT, fontFamily: "NanumSquareR", fontSize: scale(14) },
+  list: { flex: 1, backgroundColor: colors.WHITE },
+  empty: {
+    flex: 1,
+    alignItems: "center",
+    paddingTop: verticalScale(40),
+    backgroundColor: colors.WHITE,
+  },
+  emptyText: { color: colors.MUTED_TEXT, fontFamily: "NanumSquareR", fontSize: scale(14) },
 });

@@ -3,9 +3,9 @@ import { scale, verticalScale } from "react-native-size-matters";
 import { AppIcon } from "../../../components/AppIcon";
 import { showDialog } from "../../../platform/dialog";
 import type { Language } from "../../../resources/strings/language";
-import { colors } from "../../../styles/colors";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
 import type { TimesheetRow, TimesheetTimeCell } from "../time/timesheetRow";
+import { colors } from "../../../resources/colors";
 
 interface TimesheetRowViewProps {
   row: TimesheetRow;
@@ -70,12 +70,6 @@ function TimeCell({ cell }: { cell: TimesheetTimeCell }) {
   }
 }
 
-const TEXT = "#222222";
-const GREY = colors.MUTED_TEXT;
-const RED = colors.WARNING_TEXT;
-const RULE = "#e6e6e6";
-const PRESSED = "#f2f8ff";
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
@@ -83,26 +77,31 @@ const styles = StyleSheet.create({
     minHeight: verticalScale(52),
     paddingHorizontal: scale(8),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: RULE,
-    backgroundColor: "white",
+    borderBottomColor: colors.RULE,
+    backgroundColor: colors.WHITE,
   },
-  pressed: { backgroundColor: PRESSED },
+  pressed: { backgroundColor: colors.PRESSED_BACKGROUND },
   cell: { flex: 1, alignItems: "center", justifyContent: "center" },
   date: {
     flex: 1.5,
-    color: TEXT,
+    color: colors.TEXT,
     fontFamily: "NanumSquareR",
     fontSize: scale(12),
     textAlign: "center",
   },
-  worked: { color: TEXT, fontFamily: "NanumSquareB", fontSize: scale(12), textAlign: "center" },
+  worked: {
+    color: colors.TEXT,
+    fontFamily: "NanumSquareB",
+    fontSize: scale(12),
+    textAlign: "center",
+  },
   grey: {
-    color: GREY,
+    color: colors.MUTED_TEXT,
     fontFamily: "NanumSquareR",
     fontSize: scale(11),
     textAlign: "center",
     marginTop: verticalScale(2),
   },
-  type: { color: TEXT, fontFamily: "NanumSquareR", fontSize: scale(12) },
-  edited: { color: RED },
+  type: { color: colors.TEXT, fontFamily: "NanumSquareR", fontSize: scale(12) },
+  edited: { color: colors.WARNING_TEXT },
 });

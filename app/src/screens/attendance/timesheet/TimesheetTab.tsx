@@ -12,6 +12,7 @@ import {
 } from "../time/timesheetMonth";
 import { MonthBar } from "./MonthBar";
 import { TimesheetList } from "./TimesheetList";
+import { colors } from "../../../resources/colors";
 
 interface TimesheetTabProps {
   group: Workplace;
@@ -50,5 +51,5 @@ export const TimesheetTab = observer(function TimesheetTab({
 });
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: "white" },
+  tab: { flex: 1, backgroundColor: colors.WHITE },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 import { AppIcon } from "../../../components/AppIcon";
-import { fieldFrame, onboardingColors } from "../onboardingStyles";
+import { fieldFrame } from "../onboardingStyles";
 import type { PhoneVerification } from "./usePhoneVerification";
+import { colors } from "../../../resources/colors";
 
 /** The texts of the rows; the sign-up and login tables each have their own. */
 export interface PhoneRowTexts {
@@ -32,7 +33,7 @@ export function PhoneVerificationRows({
     <View>
       <View style={style.row}>
         <FieldArea>
-          <AppIcon name="phone-portrait-outline" size={20} color={onboardingColors.text} />
+          <AppIcon name="phone-portrait-outline" size={20} color={colors.WHITE} />
           <TextInput
             style={[style.input, !v.phoneEditable && style.locked]}
             value={v.inputPhoneNumber}
@@ -40,7 +41,7 @@ export function PhoneVerificationRows({
             editable={v.phoneEditable}
             keyboardType="numeric"
             placeholder={texts.phonePlaceholder}
-            placeholderTextColor={onboardingColors.placeholder}
+            placeholderTextColor={colors.ONBOARDING_PLACEHOLDER}
             autoComplete="tel"
             testID={`${id}-phone`}
           />
@@ -57,14 +58,14 @@ export function PhoneVerificationRows({
       </View>
       <View style={style.row}>
         <FieldArea>
-          <AppIcon name="lock-closed-outline" size={20} color={onboardingColors.text} />
+          <AppIcon name="lock-closed-outline" size={20} color={colors.WHITE} />
           <TextInput
             style={style.input}
             value={v.formAuthNumber}
             onChangeText={v.setFormAuthNumber}
             keyboardType="numeric"
             placeholder={texts.codePlaceholder}
-            placeholderTextColor={onboardingColors.placeholder}
+            placeholderTextColor={colors.ONBOARDING_PLACEHOLDER}
             autoComplete="one-time-code"
             testID={`${id}-code`}
           />
@@ -131,14 +132,14 @@ const style = StyleSheet.create({
     alignItems: "center",
     height: 44,
     borderBottomWidth: 1,
-    borderBottomColor: onboardingColors.text,
+    borderBottomColor: colors.WHITE,
   },
   input: {
     flex: 1,
     minWidth: 0,
     marginLeft: 8,
     paddingVertical: 0,
-    color: onboardingColors.text,
+    color: colors.WHITE,
     fontFamily: "NanumSquareR",
     fontSize: 20,
     ...fieldFrame,
@@ -150,11 +151,11 @@ const style = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: onboardingColors.text,
-    backgroundColor: onboardingColors.background,
+    borderColor: colors.WHITE,
+    backgroundColor: colors.PLUVO_BLUE,
   },
-  roundLabel: { color: onboardingColors.text, fontFamily: "NanumSquareR", fontSize: 14 },
-  status: { color: onboardingColors.text, fontFamily: "NanumSquareR", fontSize: 14 },
+  roundLabel: { color: colors.WHITE, fontFamily: "NanumSquareR", fontSize: 14 },
+  status: { color: colors.WHITE, fontFamily: "NanumSquareR", fontSize: 14 },
   again: { alignSelf: "center", paddingVertical: 12, paddingHorizontal: 16 },
-  againLabel: { color: onboardingColors.text, fontFamily: "NanumSquareR", fontSize: 15 },
+  againLabel: { color: colors.WHITE, fontFamily: "NanumSquareR", fontSize: 15 },
 });

@@ -8,8 +8,9 @@ import { INTRO_STRING_RESOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import { Heading } from "../Heading";
 import { FormScroll } from "../FormScroll";
-import { fieldFrame, onboardingColors } from "../onboardingStyles";
+import { fieldFrame } from "../onboardingStyles";
 import { birthDate, detailsAlert, NO_SEX_CHOSEN } from "./details";
+import { colors } from "../../../resources/colors";
 
 /** Step 2: name, sex and birth date; passing it registers the user. */
 export const DetailsStep = observer(function DetailsStep({
@@ -54,7 +55,7 @@ export const DetailsStep = observer(function DetailsStep({
           value={formName}
           onChangeText={setFormName}
           placeholder={texts.NAME_INPUT_PLACEHOLDER}
-          placeholderTextColor={onboardingColors.placeholder}
+          placeholderTextColor={colors.ONBOARDING_PLACEHOLDER}
           autoComplete="name"
           testID="sign-up-name"
         />
@@ -80,7 +81,7 @@ export const DetailsStep = observer(function DetailsStep({
           onChangeText={setFormBirth}
           keyboardType="numeric"
           placeholder={texts.BIRTH_INPUT_PLACEHOLDER}
-          placeholderTextColor={onboardingColors.placeholder}
+          placeholderTextColor={colors.ONBOARDING_PLACEHOLDER}
           testID="sign-up-birth"
         />
       </View>
@@ -95,15 +96,15 @@ const style = StyleSheet.create({
     height: 50,
     marginTop: 16,
     borderBottomWidth: 1,
-    borderBottomColor: onboardingColors.text,
-    color: onboardingColors.text,
+    borderBottomColor: colors.WHITE,
+    color: colors.WHITE,
     fontFamily: "NanumSquareR",
     fontSize: 20,
     ...fieldFrame,
   },
   radioRow: { height: 60, flexDirection: "row", alignItems: "center", marginTop: 16 },
   radio: { flex: 1, height: 44, marginHorizontal: 4 },
-  radioLabel: { color: onboardingColors.text, fontFamily: "NanumSquareR", fontSize: 20 },
+  radioLabel: { color: colors.WHITE, fontFamily: "NanumSquareR", fontSize: 20 },
   // White on the light grey of a choice not taken cannot be read.
-  radioLabelOff: { color: "#555" },
+  radioLabelOff: { color: colors.TEXT_SECONDARY },
 });

@@ -6,7 +6,7 @@ import { NextButton } from "../../../components/NextButton";
 import { showDialog } from "../../../platform/dialog";
 import { INTRO_STRING_RESOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
-import { onboardingColors } from "../onboardingStyles";
+import { colors } from "../../../resources/colors";
 
 /** Step 0: the privacy policy and the terms of service, each agreed to with its own box. */
 export const TermsStep = observer(function TermsStep() {
@@ -87,7 +87,7 @@ const style = StyleSheet.create({
   container: { flex: 1, margin: "5%" },
   half: { flex: 1, marginBottom: 8 },
   heading: {
-    color: onboardingColors.text,
+    color: colors.WHITE,
     fontFamily: "NanumSquareR",
     fontSize: 25,
     marginBottom: 8,
@@ -95,13 +95,13 @@ const style = StyleSheet.create({
   box: {
     flex: 1,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: onboardingColors.legalBoxBorder,
+    borderColor: colors.LEGAL_BOX_BORDER,
   },
   boxContent: { padding: 8 },
-  contents: { color: onboardingColors.text, fontFamily: "NanumSquareR", fontSize: 15 },
+  contents: { color: colors.WHITE, fontFamily: "NanumSquareR", fontSize: 15 },
   agreeRow: { flexDirection: "row", alignItems: "center", paddingVertical: 10 },
   agreeLabel: {
-    color: onboardingColors.text,
+    color: colors.WHITE,
     fontFamily: "NanumSquareR",
     fontSize: 15,
     marginLeft: 10,
