@@ -1,11 +1,16 @@
-import { CHECK_OUT_TYPES, type AttendanceItem, type CheckOutType } from "@pluvo/protocol";
+import {
+  CHECK_OUT_TYPES,
+  type AttendanceItem,
+  type CheckOutType,
+  type WifiInfo,
+} from "@pluvo/protocol";
 import type { Database, DialectName, Executor, Trx } from "../db/database";
 import type { AttendanceRow, Flag } from "../db/schema";
-import { refuse } from "../lib/refusal";
+import { refuse, type Refusal } from "../lib/refusal";
 import { HOUR, MINUTE, parseDateTime } from "../lib/time";
 import { hasVisibleCharacter } from "./text";
-import { livePass } from "./wifi";
-import { findOwnMembership } from "./workplaces";
+import { decideWifi, livePass, placeNetworks, rememberPass, type WifiDecision } from "./wifi";
+import { findMembershipAtPlace, findOwnMembership } from "./workplaces";
 
 /** A clock time further ahead of the service's clock than this is refused. */
 export const MAX_FUTURE_MS = 2 * MINUTE;
@@ -616,4 +621,44 @@ export async function writeRecordMemo(
     );
     return row.id;
   });
+}
+
+export interface WifiCheck {
+  placeId: number;
+  /** The step the member is at, which the refusal speaks of. */
+  step: "clock-in" | "clock-out";
+  decision: WifiDecision;
+  /** Why the check failed, or null when it passed and the pass is remembered. */
+  refusal: Refusal | null;
+}
+
+/**
+ * Checks what the phone claims of its Wi-Fi against the place of one of the
+ * user's memberships; a passing check lets the next clock step through for a while.
+ */
+export async function checkWifi(
+  db: Executor,
+  c: { userId: number; placeId: number; claim: WifiInfo; sourceAddress: string },
+  now: number,
+): Promise<WifiCheck> {
+  const membership = await findMembershipAtPlace(db, c.userId, c.placeId);
+  if (!membership) throw refuse.notMember();
+  const place = membership.place;
+  const clockingOut = place.disable_check_out === 0 && (await hasOpenRecord(db, membership.id));
+  const step = clockingOut ? "clock-out" : "clock-in";
+  const decision = decideWifi(place, await placeNetworks(db, place.id), c.claim, c.sourceAddress);
+  if (!decision.pass) {
+    if (decision.reason === "access point elsewhere") {
+      return { placeId: place.id, step, decision, refusal: refuse.bssidMismatch() };
+    }
+    const message = `The Wi-Fi does not match the workplace (${decision.reason}).`;
+    const refusal = clockingOut ? refuse.clockOutRefused(message) : refuse.clockInRefused(message);
+    return { placeId: place.id, step, decision, refusal };
+  }
+  await rememberPass(
+    db,
+    { userId: c.userId, placeId: place.id, sourceAddress: c.sourceAddress, bssid: decision.bssid },
+    now,
+  );
+  return { placeId: place.id, step, decision, refusal: null };
 }
