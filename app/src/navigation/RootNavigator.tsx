@@ -4,8 +4,9 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { SCREENS } from "../screens";
 import { stackHeaderDefaults } from "./headerOptions";
 import { navigationRef, onNavigationReady } from "./navigationRef";
+import { ROUTE_NAMES } from "./routeNames";
 import { routeOptions } from "./routeOptions";
-import type { RootStackParamList } from "./types";
+import type { RootStackParamList, RouteName } from "./types";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -18,7 +19,14 @@ const DOCUMENT_TITLE = { formatter: documentTitleOf };
 
 const layoutStyle = StyleSheet.create({ main: { flex: 1 } });
 
-/** The app's one stack; routes in the order of ROUTE_NAMES. */
+/** A route's screen in the stack, with the component and options the route tables give it. */
+function routeScreen<Name extends RouteName>(name: Name) {
+  return (
+    <Stack.Screen key={name} name={name} component={SCREENS[name]} options={routeOptions(name)} />
+  );
+}
+
+/** The app's one stack: a screen per route of ROUTE_NAMES, in that order. */
 export function RootNavigator() {
   return (
     <NavigationContainer
@@ -28,78 +36,8 @@ export function RootNavigator() {
     >
       {/* The page's main region: the screen on top with its header. */}
       <View role="main" style={layoutStyle.main}>
-        <Stack.Navigator initialRouteName="Intro" screenOptions={stackHeaderDefaults}>
-          <Stack.Screen name="Intro" component={SCREENS.Intro} options={routeOptions("Intro")} />
-          <Stack.Screen name="SignUp" component={SCREENS.SignUp} options={routeOptions("SignUp")} />
-          <Stack.Screen name="Login" component={SCREENS.Login} options={routeOptions("Login")} />
-          <Stack.Screen name="Main" component={SCREENS.Main} options={routeOptions("Main")} />
-          <Stack.Screen
-            name="GroupDetail"
-            component={SCREENS.GroupDetail}
-            options={routeOptions("GroupDetail")}
-          />
-          <Stack.Screen
-            name="CheckOutMemo"
-            component={SCREENS.CheckOutMemo}
-            options={routeOptions("CheckOutMemo")}
-          />
-          <Stack.Screen
-            name="EditAttendance"
-            component={SCREENS.EditAttendance}
-            options={routeOptions("EditAttendance")}
-          />
-          <Stack.Screen
-            name="Message"
-            component={SCREENS.Message}
-            options={routeOptions("Message")}
-          />
-          <Stack.Screen name="Memo" component={SCREENS.Memo} options={routeOptions("Memo")} />
-          <Stack.Screen
-            name="MainOption"
-            component={SCREENS.MainOption}
-            options={routeOptions("MainOption")}
-          />
-          <Stack.Screen
-            name="AppVersion"
-            component={SCREENS.AppVersion}
-            options={routeOptions("AppVersion")}
-          />
-          <Stack.Screen
-            name="HowToUse"
-            component={SCREENS.HowToUse}
-            options={routeOptions("HowToUse")}
-          />
-          <Stack.Screen name="Clause" component={SCREENS.Clause} options={routeOptions("Clause")} />
-          <Stack.Screen
-            name="PrivacyPolicy"
-            component={SCREENS.PrivacyPolicy}
-            options={routeOptions("PrivacyPolicy")}
-          />
-          <Stack.Screen
-            name="ServiceCenter"
-            component={SCREENS.ServiceCenter}
-            options={routeOptions("ServiceCenter")}
-          />
-          <Stack.Screen
-            name="SendFeedback"
-            component={SCREENS.SendFeedback}
-            options={routeOptions("SendFeedback")}
-          />
-          <Stack.Screen
-            name="Language"
-            component={SCREENS.Language}
-            options={routeOptions("Language")}
-          />
-          <Stack.Screen
-            name="Notification"
-            component={SCREENS.Notification}
-            options={routeOptions("Notification")}
-          />
-          <Stack.Screen
-            name="ProfileUpdate"
-            component={SCREENS.ProfileUpdate}
-            options={routeOptions("ProfileUpdate")}
-          />
+        <Stack.Navigator initialRouteName={ROUTE_NAMES[0]} screenOptions={stackHeaderDefaults}>
+          {ROUTE_NAMES.map(routeScreen)}
         </Stack.Navigator>
       </View>
     </NavigationContainer>
