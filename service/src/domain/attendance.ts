@@ -9,6 +9,7 @@ import type { AttendanceRow, Flag } from "../db/schema";
 import { refuse, type Refusal } from "../lib/refusal";
 import { HOUR, MINUTE, parseDateTime } from "../lib/time";
 import { hasVisibleCharacter } from "./text";
+import { requireSelf } from "./users";
 import { decideWifi, livePass, placeNetworks, rememberPass, type WifiDecision } from "./wifi";
 import { findMembershipAtPlace, findOwnMembership } from "./workplaces";
 
@@ -118,6 +119,19 @@ export async function listOwnAttendance(
     .orderBy("a.check_in_at", "desc")
     .orderBy("a.id", "desc")
     .execute();
+}
+
+/** The caller's records of one of their memberships, newest first; the request must name the caller. */
+export async function listAttendance(
+  db: Executor,
+  l: { callerId: number; namedUserId: number; membershipId: number },
+): Promise<AttendanceItem[]> {
+  requireSelf(l.callerId, l.namedUserId);
+  const rows = await listOwnAttendance(db, l.callerId, l.membershipId);
+  if (rows.length === 0 && !(await findOwnMembership(db, l.callerId, l.membershipId))) {
+    throw refuse.notMember();
+  }
+  return rows.map(attendanceItem);
 }
 
 export interface OwnRecord {
@@ -602,12 +616,14 @@ export async function editRecord(database: Database, e: EditRequest, now: number
 /** Writes the memo of the user's record; empty text clears it. */
 export async function writeRecordMemo(
   database: Database,
-  m: { userId: number; recordId: number; userMemo: string },
+  m: { userId: number; recordId: number | undefined; userMemo: string },
   now: number,
 ): Promise<number> {
+  const recordId = m.recordId;
+  if (recordId === undefined) throw refuse.noRecord();
   const userMemo = m.userMemo === "" ? null : m.userMemo;
   return database.db.transaction().execute(async (trx) => {
-    const found = await lockOwnRecord(trx, database.dialect, m.userId, m.recordId);
+    const found = await lockOwnRecord(trx, database.dialect, m.userId, recordId);
     if (!found) throw refuse.noRecord();
     const { row } = found;
     if (userMemo === row.user_memo) return row.id;

@@ -3,15 +3,14 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import {
-  attendanceItem,
   editRecord,
-  listOwnAttendance,
+  listAttendance,
   recordClockIn,
   recordClockOut,
   writeRecordMemo,
 } from "../domain/attendance";
-import { findOwnMembership } from "../domain/workplaces";
-import { Refusal, refuse } from "../lib/refusal";
+import { requireSelf } from "../domain/users";
+import { Refusal } from "../lib/refusal";
 import { isoOrNull } from "../lib/time";
 import { callerOf } from "../plugins/sessions";
 import { checkOutType, dateTime, id, locale, memo, queryId } from "./schemas";
@@ -73,13 +72,14 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
     { schema: { querystring: z.object({ userId: queryId, userGroupPlaceId: queryId }) } },
     async (request): Promise<Replies["listAttendance"]> => {
       const caller = callerOf(request);
-      if (request.query.userId !== caller.userId) throw refuse.notYours();
-      const { userGroupPlaceId } = request.query;
-      const rows = await listOwnAttendance(db, caller.userId, userGroupPlaceId);
-      if (rows.length === 0 && !(await findOwnMembership(db, caller.userId, userGroupPlaceId))) {
-        throw refuse.notMember();
-      }
-      return { userGroupPlaceTimes: rows.map(attendanceItem) };
+      const { userId, userGroupPlaceId } = request.query;
+      return {
+        userGroupPlaceTimes: await listAttendance(db, {
+          callerId: caller.userId,
+          namedUserId: userId,
+          membershipId: userGroupPlaceId,
+        }),
+      };
     },
   );
 
@@ -89,7 +89,8 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
     async (request): Promise<Replies["clockIn"]> => {
       const caller = callerOf(request);
       const body = request.body;
-      if (body.userId !== caller.userId) throw refuse.notYours();
+      // A request for another user is no clock decision: refused before one is logged.
+      requireSelf(caller.userId, body.userId);
       const now = clock();
       const decision = {
         userId: caller.userId,
@@ -167,11 +168,8 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
       if ("editedCheckInTime" in body) {
         return { id: await editRecord(database, { userId, recordId: body.id, ...body }, now) };
       }
-      if (body.id === undefined) throw refuse.noRecord();
-      const recordId = body.id;
-      return {
-        id: await writeRecordMemo(database, { userId, recordId, userMemo: body.userMemo }, now),
-      };
+      const memo = { userId, recordId: body.id, userMemo: body.userMemo };
+      return { id: await writeRecordMemo(database, memo, now) };
     },
   );
 }
