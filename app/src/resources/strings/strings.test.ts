@@ -13,7 +13,7 @@ const options = OPTIONS_STRING_SOURCES;
 describe("string tables", () => {
   it.each([
     ["INTRO_STRING_RESOURCES", 45, intro],
-    ["GROUP_STRING_SOURCES", 90, group],
+    ["GROUP_STRING_SOURCES", 91, group],
     ["MAIN_STRING_RESOURCES", 10, main],
     ["OPTIONS_STRING_SOURCES", 46, options],
   ] as const)(
