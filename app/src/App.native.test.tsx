@@ -24,7 +24,9 @@ jest.mock("expo-font", () => {
     },
   };
 });
-jest.mock("./platform/localization", () => jest.requireActual("./stores/testing/fakeLocalization"));
+jest.mock("./platform/localization", () =>
+  jest.requireActual("./platform/localization/testing/fakeLocalization"),
+);
 jest.mock("./navigation/RootNavigator", () => ({ RootNavigator: () => null }));
 jest.mock("./platform/registration", () => ({ registerRoot: jest.fn() }));
 

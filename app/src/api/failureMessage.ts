@@ -9,6 +9,7 @@ import {
 import type { Language } from "../resources/strings/language";
 import { isJsonObject } from "../utils/isJsonObject";
 import { ApiFailure } from "./apiFailure";
+import { DeviceFailure } from "./deviceFailure";
 
 /** The request members as the service names them, to the text each refusal shows. */
 const FIELD_TEXTS: ReadonlyMap<string, RefusedField> = new Map(
@@ -38,6 +39,7 @@ const FIELD_TEXTS: ReadonlyMap<string, RefusedField> = new Map(
  */
 export function failureMessage(failure: unknown, language: Language): string | null {
   const texts = ALERT_STRINGS[language];
+  if (failure instanceof DeviceFailure) return texts.DEVICE[failure.kind];
   if (!(failure instanceof ApiFailure)) return texts.INVALID_REQUEST;
   const { reply } = failure;
   if (!reply) return failure.cause === undefined ? texts.INVALID_REQUEST : texts.UNREACHABLE;

@@ -1,9 +1,11 @@
 import { platformEnv } from "../platform/env";
 import type { PlatformEnv } from "../platform/env/types";
-import { keychain } from "../stores/testing/fakeSecureStore";
+import { keychain } from "../platform/secureStore/testing/fakeSecureStore";
 import { forgetSession, keepSession, sessionRequestParts } from "./session";
 
-jest.mock("../platform/secureStore", () => jest.requireActual("../stores/testing/fakeSecureStore"));
+jest.mock("../platform/secureStore", () =>
+  jest.requireActual("../platform/secureStore/testing/fakeSecureStore"),
+);
 
 afterEach(() => {
   forgetSession();

@@ -46,14 +46,19 @@ export function sessionRequestParts(): Promise<SessionRequestParts> {
 
 /**
  * Keeps a new sign-in's token in the phone's secure store and for the
- * requests that follow. Page scripts on the web hold no token, whatever a
- * reply carries.
+ * requests that follow; rejects, keeping no token, when the store refuses it.
+ * Page scripts on the web hold no token, whatever a reply carries.
  */
 export async function keepSession(token: string): Promise<void> {
   if (platformEnv.isWeb) return;
   sessionToken = token;
   loading ??= Promise.resolve(token);
-  await sessionTokenStore.write(token).catch(() => undefined);
+  try {
+    await sessionTokenStore.write(token);
+  } catch (error) {
+    if (sessionToken === token) sessionToken = null;
+    throw error;
+  }
 }
 
 export function forgetSession(): void {

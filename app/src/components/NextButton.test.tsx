@@ -8,7 +8,9 @@ jest.mock("../platform/localization", () => ({
     readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "ko_KR" }),
   },
 }));
-jest.mock("../platform/notifications", () => ({ localNotifications: {} }));
+jest.mock("../platform/notifications", () =>
+  jest.requireActual("../platform/notifications/testing/fakeNotifications"),
+);
 
 function signUpScreen() {
   const screenStub = { nextStep: jest.fn() };

@@ -9,7 +9,9 @@ jest.mock("../platform/localization", () => ({
     readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "en_US" }),
   },
 }));
-jest.mock("../platform/notifications", () => ({ localNotifications: {} }));
+jest.mock("../platform/notifications", () =>
+  jest.requireActual("../platform/notifications/testing/fakeNotifications"),
+);
 
 /** The header of the screen on top, as the stack hands it to the platform. */
 function topHeader() {

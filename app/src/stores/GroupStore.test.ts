@@ -2,7 +2,7 @@ import { withTestService } from "./testing/serviceMocks";
 import { demoInviteCode } from "../../e2e/harness/service";
 import { ApiFailure } from "../api/apiFailure";
 import { GroupStore } from "./GroupStore";
-import { clearDialogs, messages } from "./testing/fakeDialog";
+import { clearDialogs, messages } from "../platform/dialog/testing/fakeDialog";
 import { membership } from "./testing/memberships";
 import { freshStores, signUp } from "./testing/serviceSession";
 

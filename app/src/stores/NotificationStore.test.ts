@@ -2,7 +2,9 @@ import { fakeNotifications as recordingPlatform } from "../platform/notification
 import { NotificationStore, reminderId } from "./NotificationStore";
 import { WEEKDAY_KEYS, type WeekdayTable } from "./reminders";
 
-jest.mock("../platform/notifications", () => ({ localNotifications: {} }));
+jest.mock("../platform/notifications", () =>
+  jest.requireActual("../platform/notifications/testing/fakeNotifications"),
+);
 
 function table(onDays: readonly string[], date: string): WeekdayTable {
   const entries = WEEKDAY_KEYS.map((day) => [day, { state: onDays.includes(day), date }]);

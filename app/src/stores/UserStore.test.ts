@@ -1,7 +1,7 @@
 import { withTestService } from "./testing/serviceMocks";
 import { ApiFailure } from "../api/apiFailure";
-import { clearDialogs, messages, pressButton } from "./testing/fakeDialog";
-import { keychain } from "./testing/fakeSecureStore";
+import { clearDialogs, messages, pressButton } from "../platform/dialog/testing/fakeDialog";
+import { keychain } from "../platform/secureStore/testing/fakeSecureStore";
 import { freshStores, signUp, waitFor } from "./testing/serviceSession";
 
 const service = withTestService();

@@ -1,5 +1,7 @@
 import { FEEDBACK_TYPE } from "@pluvo/protocol";
 import { makeAutoObservable, runInAction } from "mobx";
+import { DeviceFailure } from "../api/deviceFailure";
+import { alertFailure } from "../api/errorAlert";
 import { fetchQuery, sendRequest, type ApiReply } from "../api/requests";
 import { sessionTokenStore } from "../platform/secureStore";
 import { showDialog } from "../platform/dialog";
@@ -43,7 +45,16 @@ export class UserStore {
       throw new Error("The sign-in reply holds no user");
     }
     const { user, token } = body;
-    if (typeof token === "string" && token) await keepSession(token);
+    if (typeof token === "string" && token) {
+      try {
+        await keepSession(token);
+      } catch (error) {
+        // Signed in for this run only, the phone would be signed out at its next start.
+        const failure = new DeviceFailure("sessionNotKept", error);
+        alertFailure(failure);
+        throw failure;
+      }
+    }
     runInAction(() => {
       this.currentUser.setUserInfos({
         id: user.id,

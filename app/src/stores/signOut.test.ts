@@ -1,7 +1,7 @@
 import { withTestService } from "./testing/serviceMocks";
 import { setSessionEndedHandler } from "../api/session";
-import { messages } from "./testing/fakeDialog";
-import { keychain } from "./testing/fakeSecureStore";
+import { messages } from "../platform/dialog/testing/fakeDialog";
+import { keychain } from "../platform/secureStore/testing/fakeSecureStore";
 import { freshStores, signUp, waitFor } from "./testing/serviceSession";
 import { signOut } from "./signOut";
 import { WEEKDAY_KEYS, type WeekdayTable } from "./reminders";

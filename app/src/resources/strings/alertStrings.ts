@@ -14,6 +14,9 @@ export type RefusedField =
   | "checkOutTime"
   | "inviteCode";
 
+/** What the phone itself may fail to do for the app. */
+export type DeviceFailureKind = "sessionNotKept" | "stateNotSaved";
+
 export interface AlertStrings {
   /** The single button of a dialog that names none. */
   DIALOG_OK: string;
@@ -27,6 +30,7 @@ export interface AlertStrings {
   VERIFICATION_LOCKED: (wait: string) => string;
   RESEND_TOO_SOON: (wait: string) => string;
   FIELDS: Record<RefusedField, string>;
+  DEVICE: Record<DeviceFailureKind, string>;
 }
 
 /** The texts of the dialogs the app shows for failed calls, beside the known error codes. */
@@ -53,6 +57,11 @@ export const ALERT_STRINGS: Record<Language, AlertStrings> = {
       checkOutTime: "퇴근 시간을 확인해주세요.",
       inviteCode: "초대 코드를 확인해주세요.",
     },
+    DEVICE: {
+      sessionNotKept: "휴대폰에 로그인 정보를 저장하지 못했습니다. 다시 로그인해주세요.",
+      stateNotSaved:
+        "휴대폰에 설정을 저장하지 못했습니다. 앱을 다시 열면 최근 변경이 사라질 수 있습니다.",
+    },
   },
   en: {
     DIALOG_OK: "OK",
@@ -76,6 +85,11 @@ export const ALERT_STRINGS: Record<Language, AlertStrings> = {
       checkInTime: "Please check the clock-in time.",
       checkOutTime: "Please check the clock-out time.",
       inviteCode: "Please check the invite code.",
+    },
+    DEVICE: {
+      sessionNotKept: "The phone could not keep your sign-in. Please sign in again.",
+      stateNotSaved:
+        "The phone could not save your settings. Recent changes may be lost when the app is opened again.",
     },
   },
 };

@@ -3,7 +3,7 @@ import { createStoreContainer } from "../../stores/storeContainer";
 import { renderOptionScreen } from "./testing/renderOptionScreen";
 
 jest.mock("../../platform/localization", () =>
-  jest.requireActual("../../stores/testing/fakeLocalization"),
+  jest.requireActual("../../platform/localization/testing/fakeLocalization"),
 );
 jest.mock("../../platform/deviceInfo", () => ({ deviceInfo: { appVersion: "1.2.0" } }));
 

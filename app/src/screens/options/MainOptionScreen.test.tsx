@@ -6,7 +6,7 @@ import { navigationRef } from "../../navigation/navigationRef";
 import type { RootStackParamList } from "../../navigation/types";
 import { StoreProvider, useStores } from "../../stores/StoreContext";
 import { createStoreContainer } from "../../stores/storeContainer";
-import { clearDialogs, pressButton, shownDialogs } from "../../stores/testing/fakeDialog";
+import { clearDialogs, pressButton, shownDialogs } from "../../platform/dialog/testing/fakeDialog";
 import { WEEKDAY_KEYS, type WeekdayTable } from "../../stores/reminders";
 import { User } from "../../stores/User";
 import { MainOptionScreen } from "./MainOptionScreen";
@@ -16,9 +16,11 @@ jest.mock("../../platform/localization", () => ({
     readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "ko_KR" }),
   },
 }));
-jest.mock("../../platform/dialog", () => jest.requireActual("../../stores/testing/fakeDialog"));
+jest.mock("../../platform/dialog", () =>
+  jest.requireActual("../../platform/dialog/testing/fakeDialog"),
+);
 jest.mock("../../platform/secureStore", () =>
-  jest.requireActual("../../stores/testing/fakeSecureStore"),
+  jest.requireActual("../../platform/secureStore/testing/fakeSecureStore"),
 );
 jest.mock("../../platform/deviceInfo", () => ({ deviceInfo: { appVersion: "1.2.0" } }));
 jest.mock("../../platform/notifications", () => ({

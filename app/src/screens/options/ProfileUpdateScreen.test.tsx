@@ -1,7 +1,7 @@
 import { withTestService } from "../../stores/testing/serviceMocks";
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { sendRequest } from "../../api/requests";
-import { messages, pressButton } from "../../stores/testing/fakeDialog";
+import { messages, pressButton } from "../../platform/dialog/testing/fakeDialog";
 import { freshStores, signUp } from "../../stores/testing/serviceSession";
 import type { StoreContainer } from "../../stores/storeContainer";
 import { renderOptionScreen } from "./testing/renderOptionScreen";

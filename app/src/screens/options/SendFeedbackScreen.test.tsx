@@ -1,7 +1,7 @@
 import { withTestService } from "../../stores/testing/serviceMocks";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import Database from "better-sqlite3";
-import { messages } from "../../stores/testing/fakeDialog";
+import { messages } from "../../platform/dialog/testing/fakeDialog";
 import { freshStores, signUp } from "../../stores/testing/serviceSession";
 import { renderOptionScreen } from "./testing/renderOptionScreen";
 

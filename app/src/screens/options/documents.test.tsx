@@ -5,9 +5,11 @@ import { createStoreContainer } from "../../stores/storeContainer";
 import { failPdfLoad, renderOptionScreen } from "./testing/renderOptionScreen";
 
 jest.mock("../../platform/localization", () =>
-  jest.requireActual("../../stores/testing/fakeLocalization"),
+  jest.requireActual("../../platform/localization/testing/fakeLocalization"),
 );
-jest.mock("../../platform/notifications", () => ({ localNotifications: {} }));
+jest.mock("../../platform/notifications", () =>
+  jest.requireActual("../../platform/notifications/testing/fakeNotifications"),
+);
 
 async function open(route: "HowToUse" | "Clause" | "PrivacyPolicy", language: Language) {
   const stores = createStoreContainer();

@@ -16,7 +16,12 @@ import {
 } from "../../stores/reminders";
 import { StoreProvider } from "../../stores/StoreContext";
 import { createStoreContainer } from "../../stores/storeContainer";
-import { clearDialogs, messages, pressButton, shownDialogs } from "../../stores/testing/fakeDialog";
+import {
+  clearDialogs,
+  messages,
+  pressButton,
+  shownDialogs,
+} from "../../platform/dialog/testing/fakeDialog";
 import { NotificationScreen } from "./NotificationScreen";
 import { wheels } from "./testing/fakeTimePicker";
 import { mapWeekdays } from "./time/weekdayTables";
@@ -26,8 +31,12 @@ jest.mock("../../platform/localization", () => ({
     readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "en_US" }),
   },
 }));
-jest.mock("../../platform/dialog", () => jest.requireActual("../../stores/testing/fakeDialog"));
-jest.mock("../../platform/notifications", () => ({ localNotifications: {} }));
+jest.mock("../../platform/dialog", () =>
+  jest.requireActual("../../platform/dialog/testing/fakeDialog"),
+);
+jest.mock("../../platform/notifications", () =>
+  jest.requireActual("../../platform/notifications/testing/fakeNotifications"),
+);
 jest.mock("../../platform/dateTimePicker", () => jest.requireActual("./testing/fakeTimePicker"));
 jest.mock("../../platform/appSettings", () => ({
   appSettings: { openNotificationSettings: jest.fn(async () => undefined) },

@@ -1,4 +1,6 @@
 import { reaction, runInAction } from "mobx";
+import { DeviceFailure } from "../../api/deviceFailure";
+import { alertFailure } from "../../api/errorAlert";
 import type { KeyValueStorage } from "../../platform/storage/types";
 import { isJsonObject } from "../../utils/isJsonObject";
 
@@ -23,8 +25,10 @@ function parseStored(text: string | null): unknown {
 /**
  * Installs the saver, then restores the key into the store. Every change of a
  * saved field (the restore's own included) writes the whole object; writes are
- * issued in the order of the changes and not awaited, and a failed write is
- * ignored. Unreadable or malformed stored values count as empty.
+ * issued in the order of the changes and not awaited. A failed write is logged
+ * and the user is told once, until a write of the key succeeds again; the next
+ * change writes the whole object anew. Unreadable or malformed stored values
+ * count as empty.
  */
 export async function bindStore<S>(
   storage: KeyValueStorage,
@@ -32,10 +36,21 @@ export async function bindStore<S>(
   store: S,
 ): Promise<void> {
   const reading = storage.read(binding.key).catch(() => null);
+  let told = false;
   reaction(
     () => JSON.stringify(binding.serialize(store)),
     (text) => {
-      storage.write(binding.key, text).catch(() => undefined);
+      storage.write(binding.key, text).then(
+        () => {
+          told = false;
+        },
+        (error: unknown) => {
+          console.warn(`"${binding.key}" could not be saved`, error);
+          if (told) return;
+          told = true;
+          alertFailure(new DeviceFailure("stateNotSaved", error));
+        },
+      );
     },
     // Any observed change is a change to save, even one that serialises alike.
     { equals: () => false },

@@ -1,9 +1,14 @@
 import { reaction } from "mobx";
+import { setFailureLanguage } from "../../api/errorAlert";
+import { clearDialogs, messages } from "../../platform/dialog/testing/fakeDialog";
 import type { KeyValueStorage } from "../../platform/storage/types";
 import type { ReminderEntry, WeekdayTable } from "../reminders";
 import { restoreSavedState } from "../restoreSavedState";
 import { createStoreContainer, type StoreContainer } from "../storeContainer";
 
+jest.mock("../../platform/dialog", () =>
+  jest.requireActual("../../platform/dialog/testing/fakeDialog"),
+);
 jest.mock("../../platform/localization", () => ({
   localization: {
     readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "en_US" }),
@@ -286,7 +291,9 @@ describe("saving after changes", () => {
     expect(stored.notifications["17"]?.checkIn.mon.state).toBe(false);
   });
 
-  test("a failing write is ignored and the next change writes the whole object again", async () => {
+  test("a failing write is logged and told once; the next change writes the whole object again", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    clearDialogs();
     const storage = new RecordingStorage({});
     let fail = true;
     const failing: KeyValueStorage = {
@@ -297,9 +304,17 @@ describe("saving after changes", () => {
       },
     };
     const stores = createStoreContainer();
+    setFailureLanguage(() => stores.deviceStore.selectedLanguage);
     await restoreSavedState(stores, failing);
     stores.userStore.currentUser.setUserInfo("phone", "010");
     await Promise.resolve();
+    stores.userStore.currentUser.setUserInfo("sex", "Male");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(messages()).toEqual([
+      "The phone could not save your settings. Recent changes may be lost when the app is opened again.",
+    ]);
+    warn.mockRestore();
     fail = false;
     stores.userStore.currentUser.setUserInfo("name", "Kim");
     expect(stores.userStore.currentUser.phone).toBe("010");

@@ -6,8 +6,8 @@
  */
 import "../../api/testing/useNodeFetch";
 import { startService, type RunningService } from "../../../e2e/harness/service";
-import { clearDialogs } from "./fakeDialog";
-import { keychain } from "./fakeSecureStore";
+import { clearDialogs } from "../../platform/dialog/testing/fakeDialog";
+import { keychain } from "../../platform/secureStore/testing/fakeSecureStore";
 
 export const mockRunning: { service?: RunningService } = {};
 
@@ -17,11 +17,21 @@ jest.mock("../../resources/config", () =>
     enumerable: true,
   }),
 );
-jest.mock("../../platform/dialog", () => jest.requireActual("./fakeDialog"));
-jest.mock("../../platform/secureStore", () => jest.requireActual("./fakeSecureStore"));
-jest.mock("../../platform/network", () => jest.requireActual("./fakeNetwork"));
-jest.mock("../../platform/localization", () => jest.requireActual("./fakeLocalization"));
-jest.mock("../../platform/notifications", () => ({ localNotifications: {} }));
+jest.mock("../../platform/dialog", () =>
+  jest.requireActual("../../platform/dialog/testing/fakeDialog"),
+);
+jest.mock("../../platform/secureStore", () =>
+  jest.requireActual("../../platform/secureStore/testing/fakeSecureStore"),
+);
+jest.mock("../../platform/network", () =>
+  jest.requireActual("../../platform/network/testing/fakeNetwork"),
+);
+jest.mock("../../platform/localization", () =>
+  jest.requireActual("../../platform/localization/testing/fakeLocalization"),
+);
+jest.mock("../../platform/notifications", () =>
+  jest.requireActual("../../platform/notifications/testing/fakeNotifications"),
+);
 
 /** Starts a service with a fresh database for the test file; gives it to the tests. */
 export function withTestService(): () => RunningService {

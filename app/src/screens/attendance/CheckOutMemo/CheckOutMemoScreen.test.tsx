@@ -6,7 +6,7 @@ import {
   confirmPicker,
   shownPicker,
 } from "../../../platform/dateTimePicker/testing/fakeDateTimePicker";
-import { clearDialogs, messages, shownDialogs } from "../../../stores/testing/fakeDialog";
+import { clearDialogs, messages, shownDialogs } from "../../../platform/dialog/testing/fakeDialog";
 import { createStoreContainer } from "../../../stores/storeContainer";
 import { testRecord, testWorkplace } from "../MemoForm/testing/fixtures";
 import { renderFormScreen } from "../MemoForm/testing/renderFormScreen";

@@ -7,7 +7,7 @@ import {
   confirmPicker,
   shownPicker,
 } from "../../../platform/dateTimePicker/testing/fakeDateTimePicker";
-import { clearDialogs, messages } from "../../../stores/testing/fakeDialog";
+import { clearDialogs, messages } from "../../../platform/dialog/testing/fakeDialog";
 import { createStoreContainer } from "../../../stores/storeContainer";
 import { testRecord, testWorkplace } from "../MemoForm/testing/fixtures";
 import { renderFormScreen } from "../MemoForm/testing/renderFormScreen";

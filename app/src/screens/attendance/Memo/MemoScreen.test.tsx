@@ -6,11 +6,13 @@ import { testWorkplace } from "../MemoForm/testing/fixtures";
 import { renderFormScreen } from "../MemoForm/testing/renderFormScreen";
 
 jest.mock("../../../platform/localization", () =>
-  jest.requireActual("../../../stores/testing/fakeLocalization"),
+  jest.requireActual("../../../platform/localization/testing/fakeLocalization"),
 );
-jest.mock("../../../platform/notifications", () => ({ localNotifications: {} }));
+jest.mock("../../../platform/notifications", () =>
+  jest.requireActual("../../../platform/notifications/testing/fakeNotifications"),
+);
 jest.mock("../../../platform/dialog", () =>
-  jest.requireActual("../../../stores/testing/fakeDialog"),
+  jest.requireActual("../../../platform/dialog/testing/fakeDialog"),
 );
 jest.mock("../../../api/requests", () => ({
   sendRequest: jest.fn(async () => ({ status: 200, body: { id: 501 } })),

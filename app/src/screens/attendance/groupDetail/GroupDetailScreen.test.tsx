@@ -5,7 +5,11 @@ import { ApiFailure } from "../../../api/apiFailure";
 import { navigationRef, resetTo } from "../../../navigation/navigationRef";
 import { renderStack } from "../../../navigation/testing/renderStack";
 import type { PermissionStatus } from "../../../platform/permissions/types";
-import { clearDialogs, pressButton, shownDialogs } from "../../../stores/testing/fakeDialog";
+import {
+  clearDialogs,
+  pressButton,
+  shownDialogs,
+} from "../../../platform/dialog/testing/fakeDialog";
 import { Workplace } from "../../../stores/Workplace";
 import { membership } from "../../../stores/testing/memberships";
 import type { StoreContainer } from "../../../stores/storeContainer";

@@ -22,9 +22,11 @@ export const mockPermission: {
 };
 
 jest.mock("../../../platform/dialog", () =>
-  jest.requireActual("../../../stores/testing/fakeDialog"),
+  jest.requireActual("../../../platform/dialog/testing/fakeDialog"),
 );
-jest.mock("../../../platform/notifications", () => ({ localNotifications: {} }));
+jest.mock("../../../platform/notifications", () =>
+  jest.requireActual("../../../platform/notifications/testing/fakeNotifications"),
+);
 jest.mock("../../../platform/localization", () => ({
   localization: {
     readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "en_US" }),

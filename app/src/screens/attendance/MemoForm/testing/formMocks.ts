@@ -3,11 +3,13 @@
  * replaced by the recording fakes, and the service answers every send.
  */
 jest.mock("../../../../platform/localization", () =>
-  jest.requireActual("../../../../stores/testing/fakeLocalization"),
+  jest.requireActual("../../../../platform/localization/testing/fakeLocalization"),
 );
-jest.mock("../../../../platform/notifications", () => ({ localNotifications: {} }));
+jest.mock("../../../../platform/notifications", () =>
+  jest.requireActual("../../../../platform/notifications/testing/fakeNotifications"),
+);
 jest.mock("../../../../platform/dialog", () =>
-  jest.requireActual("../../../../stores/testing/fakeDialog"),
+  jest.requireActual("../../../../platform/dialog/testing/fakeDialog"),
 );
 jest.mock("../../../../platform/dateTimePicker", () =>
   jest.requireActual("../../../../platform/dateTimePicker/testing/fakeDateTimePicker"),

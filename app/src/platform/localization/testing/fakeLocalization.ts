@@ -1,4 +1,4 @@
-import type { Localization } from "../../platform/localization/types";
+import type { Localization } from "../types";
 
 /** A Korean phone in Korea. */
 export const localization: Localization = {

@@ -1,4 +1,4 @@
-import type { NetworkInformation } from "../../platform/network/types";
+import type { NetworkInformation } from "../types";
 
 /** The phone's Wi-Fi cannot be read here: tests say what it reports. */
 export const reportedWifi = { ip: "", ipv4: "", ssid: "", bssid: "" };

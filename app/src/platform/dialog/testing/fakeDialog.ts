@@ -1,4 +1,4 @@
-import type { DialogRequest } from "../../platform/dialog/types";
+import type { DialogRequest } from "../types";
 
 /** The phone's dialogs cannot open here: this keeps every one shown, newest last. */
 export const shownDialogs: DialogRequest[] = [];
