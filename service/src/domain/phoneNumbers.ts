@@ -1,4 +1,6 @@
+import { normalisePhone } from "@pluvo/protocol";
 import { parsePhoneNumberFromString, type PhoneNumber } from "libphonenumber-js/min";
+import { refuse } from "../lib/refusal";
 
 const KOREA = "KR";
 
@@ -34,4 +36,11 @@ export function normalisePhoneNumber(text: string): string {
   const korean = valid(digits);
   if (korean?.country === KOREA) return formOf(korean);
   return international ? formOf(international) : digits;
+}
+
+/** Digits only, 8 to 15 of them, or a 400_1 refusal. */
+export function validPhone(text: string): string {
+  const digits = normalisePhone(text);
+  if (digits.length < 8 || digits.length > 15) throw refuse.malformedPhone();
+  return digits;
 }

@@ -1,6 +1,10 @@
+import type { UserItem } from "@pluvo/protocol";
 import type { Executor } from "../db/database";
 import { DAY, HOUR } from "../lib/time";
 import { newToken, sha256 } from "../lib/tokens";
+import { validPhone } from "./phoneNumbers";
+import { findUserByPhone, userItem } from "./users";
+import { authorisesPhone } from "./verifications";
 
 export const SESSION_LIFETIME_MS = 30 * DAY;
 /** Renewing at most this often keeps a write off most requests. */
@@ -63,4 +67,28 @@ export async function revokeSession(db: Executor, sessionId: number, now: number
     .where("id", "=", sessionId)
     .where("revoked_at", "is", null)
     .execute();
+}
+
+export type SignInOutcome =
+  | { kind: "signedIn"; user: UserItem; token: string }
+  | { kind: "unverified"; phone: string }
+  | { kind: "notRegistered"; phone: string };
+
+/** Opens a session for the registered user of the phone a checked code authorises. */
+export async function signIn(
+  db: Executor,
+  s: { phone: string; authId: string; sourceAddress: string; userAgent: string },
+  now: number,
+): Promise<SignInOutcome> {
+  const phone = validPhone(s.phone);
+  if (!(await authorisesPhone(db, s.authId, phone, now))) return { kind: "unverified", phone };
+  const user = await findUserByPhone(db, phone);
+  if (!user) return { kind: "notRegistered", phone };
+  const token = await createSession(
+    db,
+    user.id,
+    { sourceAddress: s.sourceAddress, userAgent: s.userAgent },
+    now,
+  );
+  return { kind: "signedIn", user: userItem(user), token };
 }

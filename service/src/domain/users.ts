@@ -2,7 +2,9 @@ import type { UserItem } from "@pluvo/protocol";
 import type { Executor } from "../db/database";
 import type { UserRow } from "../db/schema";
 import { refuse } from "../lib/refusal";
-import { normalisePhoneNumber } from "./phoneNumbers";
+import { birthRefusal } from "./births";
+import { normalisePhoneNumber, validPhone } from "./phoneNumbers";
+import { authorisesPhone } from "./verifications";
 
 export interface Profile {
   name: string;
@@ -101,4 +103,66 @@ export async function duplicatePhones(db: Executor): Promise<DuplicatePhone[]> {
     byForm.set(form, entry);
   }
   return [...byForm.values()].filter((entry) => entry.userIds.length > 1);
+}
+
+function requireAdmissibleBirth(birth: string, now: number, timeZone: string): void {
+  const refusal = birthRefusal(birth, now, timeZone);
+  if (refusal) throw refusal;
+}
+
+export interface Registration {
+  phone: string;
+  /** The checked verification that authorises the phone. */
+  authId: string;
+  profile: Profile;
+}
+
+export type RegistrationOutcome =
+  | { kind: "created"; userId: number; phone: string }
+  | { kind: "repeated"; userId: number }
+  | { kind: "unverified"; phone: string };
+
+/**
+ * Registers the phone a checked code authorises. The same registration sent
+ * again is answered with the user it made; another one for a registered
+ * phone is refused.
+ */
+export async function register(
+  db: Executor,
+  r: Registration,
+  now: number,
+  timeZone: string,
+): Promise<RegistrationOutcome> {
+  const phone = validPhone(r.phone);
+  if (!(await authorisesPhone(db, r.authId, phone, now))) return { kind: "unverified", phone };
+  requireAdmissibleBirth(r.profile.birth, now, timeZone);
+  const userId = await createUser(db, phone, r.profile, now, r.authId);
+  if (userId !== null) return { kind: "created", userId, phone };
+  const existing = await findUserByPhone(db, phone);
+  if (existing && isRepeatedRegistration(existing, r.authId, r.profile)) {
+    return { kind: "repeated", userId: existing.id };
+  }
+  throw refuse.alreadyRegistered();
+}
+
+/** The caller's own record, asked for by its phone number. */
+export async function ownUser(db: Executor, callerId: number, phone: string): Promise<UserItem> {
+  const user = await findUserById(db, callerId);
+  if (!user) throw refuse.sessionRequired();
+  if (phone !== user.phone) throw refuse.notYours();
+  return userItem(user);
+}
+
+/** Replaces the caller's profile; the request must name the caller. */
+export async function updateOwnProfile(
+  db: Executor,
+  u: { callerId: number; namedUserId: number; profile: Profile },
+  now: number,
+  timeZone: string,
+): Promise<UserItem> {
+  requireSelf(u.callerId, u.namedUserId);
+  requireAdmissibleBirth(u.profile.birth, now, timeZone);
+  const user = await updateProfile(db, u.callerId, u.profile, now);
+  if (!user) throw refuse.sessionRequired();
+  return userItem(user);
 }

@@ -1,6 +1,9 @@
 import { lockKey, type Database, type Executor } from "../db/database";
+import type { Clock } from "../lib/clock";
+import { smsText, type SmsSender } from "../sms/sender";
 import { HOUR, MINUTE, SECOND, DAY } from "../lib/time";
 import { newSmsCode, newToken, sameHash, sha256 } from "../lib/tokens";
+import { validPhone } from "./phoneNumbers";
 import { recordEvent, retryAfter, type Window } from "./rateEvents";
 
 export const CODE_LIFETIME_MS = 5 * MINUTE;
@@ -255,4 +258,34 @@ export async function authorisesPhone(
     row.checked_at !== null &&
     now - row.checked_at < AUTHORISATION_MS
   );
+}
+
+export type SendCodeOutcome =
+  | { kind: "sent"; id: string; phone: string }
+  | { kind: "notSent"; phone: string; error: unknown }
+  | { kind: "tooSoon"; retryAfterSeconds: number }
+  | { kind: "limited"; phone: string; retryAfterSeconds: number };
+
+/**
+ * Sends a new code to the phone within the send limits. A send that fails
+ * is marked on its verification, whose code is then refused.
+ */
+export async function sendCode(
+  database: Database,
+  sms: SmsSender,
+  phoneText: string,
+  sourceAddress: string,
+  clock: Clock,
+): Promise<SendCodeOutcome> {
+  const phone = validPhone(phoneText);
+  const outcome = await openVerification(database, phone, sourceAddress, clock());
+  if (outcome.kind === "tooSoon") return outcome;
+  if (outcome.kind === "limited") return { ...outcome, phone };
+  try {
+    await sms.send({ phone, code: outcome.code, text: smsText(outcome.code) });
+  } catch (error) {
+    await markSendFailed(database.db, outcome.id, clock());
+    return { kind: "notSent", phone, error };
+  }
+  return { kind: "sent", id: outcome.id, phone };
 }

@@ -1,19 +1,11 @@
-import { normalisePhone, REQUESTS, SERVICE_ERROR_CODES, type Replies } from "@pluvo/protocol";
+import { REQUESTS, SERVICE_ERROR_CODES, type Replies } from "@pluvo/protocol";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
-import { checkVerification, markSendFailed, openVerification } from "../domain/verifications";
+import { checkVerification, sendCode } from "../domain/verifications";
 import { maskPhone } from "../lib/logging";
 import { Refusal, refuse } from "../lib/refusal";
-import { smsText } from "../sms/sender";
 import { phone, verificationId } from "./schemas";
-
-/** Digits only, 8 to 15 of them, or a 400_1 refusal. */
-export function validPhone(text: string): string {
-  const digits = normalisePhone(text);
-  if (digits.length < 8 || digits.length > 15) throw refuse.malformedPhone();
-  return digits;
-}
 
 const verificationLocked = (retryAfterSeconds: number) =>
   new Refusal(
@@ -42,24 +34,20 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       schema: { body: z.strictObject({ phone }) },
     },
     async (request): Promise<Replies["makeSms"]> => {
-      const digits = validPhone(request.body.phone);
-      const outcome = await openVerification(database, digits, request.ip, clock());
+      const outcome = await sendCode(database, sms, request.body.phone, request.ip, clock);
       if (outcome.kind === "tooSoon") throw resendTooSoon(outcome.retryAfterSeconds);
       if (outcome.kind === "limited") {
         request.log.warn(
-          { phone: maskPhone(digits), source: request.ip },
+          { phone: maskPhone(outcome.phone), source: request.ip },
           "sms send limit reached",
         );
         throw refuse.tooManyRequests(outcome.retryAfterSeconds);
       }
-      try {
-        await sms.send({ phone: digits, code: outcome.code, text: smsText(outcome.code) });
-      } catch (error) {
-        await markSendFailed(database.db, outcome.id, clock());
-        request.log.error({ err: error, phone: maskPhone(digits) }, "sms not sent");
+      if (outcome.kind === "notSent") {
+        request.log.error({ err: outcome.error, phone: maskPhone(outcome.phone) }, "sms not sent");
         throw refuse.smsNotSent();
       }
-      request.log.info({ phone: maskPhone(digits), source: request.ip }, "sms code sent");
+      request.log.info({ phone: maskPhone(outcome.phone), source: request.ip }, "sms code sent");
       return { id: outcome.id };
     },
   );

@@ -2,21 +2,11 @@ import { REQUESTS, type Replies } from "@pluvo/protocol";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
-import { birthRefusal } from "../domain/births";
-import { createSession, revokeSession } from "../domain/sessions";
-import {
-  createUser,
-  findUserById,
-  findUserByPhone,
-  isRepeatedRegistration,
-  updateProfile,
-  userItem,
-} from "../domain/users";
-import { authorisesPhone } from "../domain/verifications";
+import { revokeSession, signIn } from "../domain/sessions";
+import { ownUser, register, updateOwnProfile } from "../domain/users";
 import { maskPhone } from "../lib/logging";
 import { refuse } from "../lib/refusal";
 import { callerOf, clearSessionCookie, setSessionCookie } from "../plugins/sessions";
-import { validPhone } from "./auth";
 import { birth, id, name, phone, sex, verificationId } from "./schemas";
 
 const registration = z.strictObject({
@@ -35,35 +25,33 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   const { database, clock, settings } = app.pluvo;
   const db = database.db;
 
-  function refuseBirth(birth: string, now: number): void {
-    const refusal = birthRefusal(birth, now, settings.timeZone);
-    if (refusal) throw refusal;
-  }
-
   routes.post(
     REQUESTS.join.path,
     { config: { public: true }, schema: { body: registration } },
     async (request): Promise<Replies["join"]> => {
-      const body = request.body;
-      const digits = validPhone(body.phone);
-      const now = clock();
-      if (!(await authorisesPhone(db, body.authId, digits, now))) {
-        request.log.info({ phone: maskPhone(digits) }, "registration refused: no checked code");
+      const { phone, authId, name, sex, birth } = request.body;
+      const outcome = await register(
+        db,
+        { phone, authId, profile: { name, sex, birth } },
+        clock(),
+        settings.timeZone,
+      );
+      if (outcome.kind === "unverified") {
+        request.log.info(
+          { phone: maskPhone(outcome.phone) },
+          "registration refused: no checked code",
+        );
         throw refuse.unknownVerification();
       }
-      const profile = { name: body.name, sex: body.sex, birth: body.birth };
-      refuseBirth(profile.birth, now);
-      const userId = await createUser(db, digits, profile, now, body.authId);
-      if (userId === null) {
-        const existing = await findUserByPhone(db, digits);
-        if (existing && isRepeatedRegistration(existing, body.authId, profile)) {
-          request.log.info({ userId: existing.id }, "registration repeated");
-          return { id: existing.id };
-        }
-        throw refuse.alreadyRegistered();
+      if (outcome.kind === "repeated") {
+        request.log.info({ userId: outcome.userId }, "registration repeated");
+        return { id: outcome.userId };
       }
-      request.log.info({ userId, phone: maskPhone(digits) }, "user registered");
-      return { id: userId };
+      request.log.info(
+        { userId: outcome.userId, phone: maskPhone(outcome.phone) },
+        "user registered",
+      );
+      return { id: outcome.userId };
     },
   );
 
@@ -74,34 +62,36 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       schema: { body: z.strictObject({ phone, authId: verificationId }) },
     },
     async (request, reply): Promise<Replies["login"]> => {
-      const digits = validPhone(request.body.phone);
-      const now = clock();
-      if (!(await authorisesPhone(db, request.body.authId, digits, now))) {
+      const outcome = await signIn(
+        db,
+        {
+          phone: request.body.phone,
+          authId: request.body.authId,
+          sourceAddress: request.ip,
+          userAgent: request.headers["user-agent"] ?? "",
+        },
+        clock(),
+      );
+      if (outcome.kind === "unverified") {
         request.log.info(
-          { phone: maskPhone(digits), source: request.ip },
+          { phone: maskPhone(outcome.phone), source: request.ip },
           "sign-in refused: no checked code",
         );
         throw refuse.unknownVerification();
       }
-      const user = await findUserByPhone(db, digits);
-      if (!user) {
+      if (outcome.kind === "notRegistered") {
         request.log.info(
-          { phone: maskPhone(digits), source: request.ip },
+          { phone: maskPhone(outcome.phone), source: request.ip },
           "sign-in refused: not registered",
         );
         throw refuse.notRegistered();
       }
-      const token = await createSession(
-        db,
-        user.id,
-        { sourceAddress: request.ip, userAgent: request.headers["user-agent"] ?? "" },
-        now,
-      );
+      const { user, token } = outcome;
       setSessionCookie(app, request, reply, token);
       request.log.info({ userId: user.id, source: request.ip }, "signed in");
       // A browser names its origin; its page scripts must never hold the token.
-      if (request.headers.origin !== undefined) return { user: userItem(user) };
-      return { user: userItem(user), token };
+      if (request.headers.origin !== undefined) return { user };
+      return { user, token };
     },
   );
 
@@ -123,10 +113,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     { schema: { querystring: z.object({ phone }) } },
     async (request): Promise<Replies["getUser"]> => {
       const caller = callerOf(request);
-      const user = await findUserById(db, caller.userId);
-      if (!user) throw refuse.sessionRequired();
-      if (request.query.phone !== user.phone) throw refuse.notYours();
-      return { user: userItem(user) };
+      return { user: await ownUser(db, caller.userId, request.query.phone) };
     },
   );
 
@@ -136,11 +123,13 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     async (request): Promise<Replies["updateUser"]> => {
       const caller = callerOf(request);
       const { id: userId, ...profile } = request.body;
-      if (userId !== caller.userId) throw refuse.notYours();
-      refuseBirth(profile.birth, clock());
-      const user = await updateProfile(db, caller.userId, profile, clock());
-      if (!user) throw refuse.sessionRequired();
-      return { user: userItem(user) };
+      const user = await updateOwnProfile(
+        db,
+        { callerId: caller.userId, namedUserId: userId, profile },
+        clock(),
+        settings.timeZone,
+      );
+      return { user };
     },
   );
 }
