@@ -155,7 +155,7 @@ async function countFailure(
 }
 
 /**
- * Checks a typed code. Failures are counted (and committed) before the
+ * Checks a typed code, spaces around it ignored. Failures are counted (and committed) before the
  * refusal leaves; a series of resends takes at most five failed checks, and
  * a hundred failures in a row for a number from one address lock that
  * address out of the number for an hour. A check against a verification that
@@ -213,7 +213,7 @@ export async function checkVerification(
         retryAfterSeconds: secondsUntil(row.series_started_at + SERIES_MS, now),
       };
     }
-    if (sameHash(codeHash(id, code), row.code_hash)) {
+    if (sameHash(codeHash(id, code.trim()), row.code_hash)) {
       await trx
         .updateTable("phone_verifications")
         .set({ checked_at: now })

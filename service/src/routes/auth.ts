@@ -60,7 +60,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request): Promise<Replies["checkSms"]> => {
       const { id, authNumber } = request.body;
-      const outcome = await checkVerification(database, id, authNumber.trim(), request.ip, clock());
+      const outcome = await checkVerification(database, id, authNumber, request.ip, clock());
       switch (outcome.kind) {
         case "unknown":
           throw refuse.unknownVerification();
