@@ -86,6 +86,63 @@ export default tseslint.config(
     },
   },
   {
+    // Components draw what the screens hand them: no store, no screen.
+    files: ["app/src/components/**/*.{ts,tsx}"],
+    ignores: ["app/src/components/**/*.test.{ts,tsx}", "app/src/components/**/testing/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/stores", "**/stores/**", "**/screens", "**/screens/**"],
+              message: "A component imports no store or screen: the screen passes what it needs.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The native libraries are reached only through the platform layers that wrap them.
+    files: ["app/**/*.{ts,tsx}"],
+    ignores: [
+      "app/src/platform/**",
+      "app/**/*.test.{ts,tsx}",
+      "app/**/testing/**",
+      "app/jest.setup.ts",
+      "app/e2e/**",
+    ],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            "expo",
+            "expo-application",
+            "expo-linking",
+            "expo-localization",
+            "expo-location",
+            "expo-network",
+            "expo-notifications",
+            "expo-secure-store",
+            "expo-splash-screen",
+            "@react-native-async-storage/async-storage",
+            "@react-native-community/datetimepicker",
+            "@react-native-community/netinfo",
+            "react-native-keyboard-controller",
+            "react-native-modal-datetime-picker",
+            "react-native-pdf",
+            "react-native-webview",
+          ].map((name) => ({
+            name,
+            message: "Use the platform layer under app/src/platform that wraps this library.",
+          })),
+        },
+      ],
+    },
+  },
+  {
     // The service's domain decides; HTTP stays in the routes.
     files: ["service/src/domain/**/*.ts"],
     rules: {

@@ -13,8 +13,7 @@ import {
 import { scale, verticalScale } from "react-native-size-matters";
 import { IMAGE_URL } from "../resources/config";
 import { GROUP_STRING_SOURCES } from "../resources/strings";
-import { useStores } from "../stores/StoreContext";
-import type { Workplace } from "../stores/Workplace";
+import type { Language } from "../resources/strings/language";
 import { images } from "./images";
 import { colors } from "../resources/colors";
 
@@ -48,14 +47,24 @@ export function WorkplaceLogo({ groupLogo, style, testID }: WorkplaceLogoProps) 
   );
 }
 
+/** What the header shows of a workplace. */
+export interface WorkplaceHeading {
+  readonly groupName: string | undefined;
+  readonly placeName: string;
+  readonly placeAddress: string;
+  readonly groupLogo: string | null | undefined;
+  readonly wifiList: readonly GroupPlaceWifiItem[];
+}
+
 /** The workplace block under the detail screen's header: logo, names, address and Wi-Fi. */
 export const GroupDetailHeader = observer(function GroupDetailHeader({
   group,
+  language,
 }: {
-  group: Workplace;
+  group: WorkplaceHeading;
+  language: Language;
 }) {
-  const { deviceStore } = useStores();
-  const texts = GROUP_STRING_SOURCES[deviceStore.selectedLanguage];
+  const texts = GROUP_STRING_SOURCES[language];
   const wifi = mainWifi(group.wifiList);
   return (
     <View style={styles.block} testID="group-detail-header">

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 import { NextButton } from "./NextButton";
 import { setCurrentSignUpScreen } from "./signUpScreenLink";
 import { renderWithStores } from "./testing/renderWithStores";
@@ -18,11 +18,8 @@ function signUpScreen() {
   return { screenStub, leave };
 }
 
-test("the label follows the selected language", async () => {
-  const { stores } = await renderWithStores(<NextButton onValidation={() => true} />);
-  await act(async () => stores.deviceStore.setLanguage("en"));
-  expect(screen.getByText("Next")).toBeTruthy();
-  await act(async () => stores.deviceStore.setLanguage("ko"));
+test("the label is the one the screen hands it", async () => {
+  await renderWithStores(<NextButton label="다음으로 진행" onValidation={() => true} />);
   expect(screen.getByText("다음으로 진행")).toBeTruthy();
 });
 
@@ -32,7 +29,9 @@ test.each([
 ])("a validation answering %s stops the press", async (_name, onValidation) => {
   const { screenStub, leave } = signUpScreen();
   const onPress = jest.fn();
-  await renderWithStores(<NextButton onValidation={onValidation} onPress={onPress} testID="n" />);
+  await renderWithStores(
+    <NextButton label="Next" onValidation={onValidation} onPress={onPress} testID="n" />,
+  );
   await fireEvent.press(screen.getByTestId("n"));
   expect(onPress).not.toHaveBeenCalled();
   expect(screenStub.nextStep).not.toHaveBeenCalled();
@@ -45,6 +44,7 @@ test("a passed validation runs the action, then moves the current sign-up screen
   screenStub.nextStep.mockImplementation(() => calls.push("nextStep"));
   await renderWithStores(
     <NextButton
+      label="Next"
       onValidation={() => {
         calls.push("validate");
         return true;
@@ -62,7 +62,9 @@ test("without a current sign-up screen only the action runs", async () => {
   const { screenStub, leave } = signUpScreen();
   leave();
   const onPress = jest.fn();
-  await renderWithStores(<NextButton onValidation={() => true} onPress={onPress} testID="n" />);
+  await renderWithStores(
+    <NextButton label="Next" onValidation={() => true} onPress={onPress} testID="n" />,
+  );
   await fireEvent.press(screen.getByTestId("n"));
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screenStub.nextStep).not.toHaveBeenCalled();
@@ -72,7 +74,7 @@ test("a sign-up screen that went away leaves a newer one current", async () => {
   const older = signUpScreen();
   const newer = signUpScreen();
   older.leave();
-  await renderWithStores(<NextButton onValidation={() => true} testID="n" />);
+  await renderWithStores(<NextButton label="Next" onValidation={() => true} testID="n" />);
   await fireEvent.press(screen.getByTestId("n"));
   expect(newer.screenStub.nextStep).toHaveBeenCalledTimes(1);
   expect(older.screenStub.nextStep).not.toHaveBeenCalled();

@@ -1,12 +1,11 @@
-import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { INTRO_STRING_RESOURCES } from "../resources/strings";
-import { useStores } from "../stores/StoreContext";
 import { AppIcon } from "./AppIcon";
 import { GetCurObj } from "./signUpScreenLink";
 import { colors } from "../resources/colors";
 
 interface NextButtonProps {
+  /** The button's text, in the language the screen shows. */
+  label: string;
   /** Asked first on every press; anything but true stops the press. */
   onValidation: () => boolean | void;
   /** Runs once the validation passed; what it starts is not waited for. */
@@ -15,13 +14,7 @@ interface NextButtonProps {
 }
 
 /** Ends a sign-up step: validates, acts, then moves the current sign-up screen on. */
-export const NextButton = observer(function NextButton({
-  onValidation,
-  onPress,
-  testID,
-}: NextButtonProps) {
-  const { deviceStore } = useStores();
-
+export function NextButton({ label, onValidation, onPress, testID }: NextButtonProps) {
   const handlePress = () => {
     if (onValidation() !== true) return;
     onPress?.();
@@ -35,13 +28,11 @@ export const NextButton = observer(function NextButton({
       style={style.button}
       testID={testID}
     >
-      <Text style={style.label}>
-        {INTRO_STRING_RESOURCES[deviceStore.selectedLanguage].NEXT_BUTTON}
-      </Text>
+      <Text style={style.label}>{label}</Text>
       <AppIcon name="arrow-forward" size={20} color={colors.PLUVO_TEXT} />
     </Pressable>
   );
-});
+}
 
 const style = StyleSheet.create({
   button: {

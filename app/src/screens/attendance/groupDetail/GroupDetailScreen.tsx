@@ -79,7 +79,7 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
         onBack={() => navigation.goBack()}
         onReminders={() => navigation.navigate("Notification", { title: texts.SET_ALARM })}
       />
-      <GroupDetailHeader group={group} />
+      <GroupDetailHeader group={group} language={language} />
       <DetailTabs active={tab} language={language} onChange={setTab} />
       {!recordsShown ? (
         <RecordsPending

@@ -85,7 +85,12 @@ export const DetailsStep = observer(function DetailsStep({
           testID="sign-up-birth"
         />
       </View>
-      <NextButton onValidation={onValidation} onPress={onPress} testID="sign-up-details-next" />
+      <NextButton
+        label={texts.NEXT_BUTTON}
+        onValidation={onValidation}
+        onPress={onPress}
+        testID="sign-up-details-next"
+      />
     </FormScroll>
   );
 });

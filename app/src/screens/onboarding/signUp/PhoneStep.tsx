@@ -50,7 +50,12 @@ export const PhoneStep = observer(function PhoneStep({
             }}
           />
         </View>
-        <NextButton onValidation={onValidation} onPress={onPress} testID="sign-up-phone-next" />
+        <NextButton
+          label={texts.NEXT_BUTTON}
+          onValidation={onValidation}
+          onPress={onPress}
+          testID="sign-up-phone-next"
+        />
       </FormScroll>
     </DismissKeyboardView>
   );

@@ -39,7 +39,11 @@ export const TermsStep = observer(function TermsStep() {
         onToggle={() => setCheck2((checked) => !checked)}
         testID="sign-up-clause"
       />
-      <NextButton onValidation={onValidation} testID="sign-up-terms-next" />
+      <NextButton
+        label={texts.NEXT_BUTTON}
+        onValidation={onValidation}
+        testID="sign-up-terms-next"
+      />
     </View>
   );
 });
