@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, StyleSheet, View } from "react-native";
+import { DialogCard } from "../../components/DialogCard";
 import { dialogStack, type OpenDialog } from "./dialogStack";
-import type { DialogButton } from "./types";
 import { colors } from "../../resources/colors";
 
 /**
@@ -22,7 +22,7 @@ export const StackedDialogs = observer(function StackedDialogs() {
       aria-labelledby={labelId(top)}
     >
       {dialogs.map((dialog) => (
-        <DialogCard key={dialog.key} dialog={dialog} />
+        <StackedDialog key={dialog.key} dialog={dialog} />
       ))}
     </Modal>
   );
@@ -42,50 +42,27 @@ function labelId(dialog: OpenDialog): string {
   return `dialog-${dialog.key}-${dialog.title ? "title" : "message"}`;
 }
 
-function DialogCard({ dialog }: { dialog: OpenDialog }) {
+function StackedDialog({ dialog }: { dialog: OpenDialog }) {
   return (
     <View style={styles.backdrop}>
-      <View
-        testID="dialog"
+      <DialogCard
         role="alertdialog"
-        aria-modal
-        aria-labelledby={labelId(dialog)}
-        style={styles.card}
-      >
-        {dialog.title ? (
-          <Text nativeID={`dialog-${dialog.key}-title`} style={styles.title}>
-            {dialog.title}
-          </Text>
-        ) : null}
-        <Text
-          nativeID={`dialog-${dialog.key}-message`}
-          testID="dialog-message"
-          style={styles.message}
-        >
-          {dialog.message}
-        </Text>
-        <View style={styles.buttons}>
-          {dialog.buttons.map((button, index) => (
-            <Pressable
-              key={index}
-              testID={button.testID ?? `dialog-button-${index}`}
-              role="button"
-              onPress={() => dialogStack.press(dialog.key, button)}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
+        testID="dialog"
+        labelledBy={labelId(dialog)}
+        title={dialog.title}
+        titleId={`dialog-${dialog.key}-title`}
+        message={dialog.message}
+        messageId={`dialog-${dialog.key}-message`}
+        messageTestID="dialog-message"
+        buttons={dialog.buttons.map((button, index) => ({
+          text: button.text,
+          kind: button.style,
+          testID: button.testID ?? `dialog-button-${index}`,
+          onPress: () => dialogStack.press(dialog.key, button),
+        }))}
+      />
     </View>
   );
-}
-
-function buttonTextStyle({ style }: DialogButton) {
-  if (style === "destructive") return styles.destructiveText;
-  if (style === "cancel") return styles.cancelText;
-  return undefined;
 }
 
 const styles = StyleSheet.create({
@@ -95,60 +72,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: colors.DIALOG_BACKDROP,
     padding: 24,
-  },
-  card: {
-    width: "100%",
-    maxWidth: 360,
-    borderRadius: 12,
-    backgroundColor: colors.WHITE,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
-    shadowColor: colors.BLACK,
-    shadowOpacity: 0.25,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 8,
-  },
-  title: {
-    color: colors.TEXT,
-    fontFamily: "NanumSquareB",
-    fontSize: 18,
-    marginBottom: 12,
-  },
-  message: {
-    color: colors.TEXT,
-    fontFamily: "NanumSquareR",
-    fontSize: 15,
-    lineHeight: 22,
-  },
-  buttons: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    justifyContent: "flex-end",
-    marginTop: 20,
-    gap: 4,
-  },
-  button: {
-    minWidth: 64,
-    alignItems: "center",
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 6,
-  },
-  buttonPressed: {
-    backgroundColor: colors.DIALOG_ACTION_PRESSED,
-  },
-  buttonText: {
-    color: colors.DIALOG_ACTION,
-    fontFamily: "NanumSquareB",
-    fontSize: 15,
-  },
-  cancelText: {
-    color: colors.DIALOG_CANCEL,
-    fontWeight: "400",
-  },
-  destructiveText: {
-    color: colors.DIALOG_DESTRUCTIVE,
   },
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { BackHandler, StyleSheet, Text, View } from "react-native";
 import { scale, verticalScale } from "react-native-size-matters";
 import { CustomTouchableOpacity } from "../../../components/CustomTouchableOpacity";
+import { DialogCard } from "../../../components/DialogCard";
 import { showDialog } from "../../../platform/dialog";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import type { Language } from "../../../resources/strings/language";
@@ -72,16 +73,27 @@ export function CheckOutTypeDialog({
         onPress={close}
         testID="check-out-type-backdrop"
       />
-      <View
-        style={styles.box}
+      <DialogCard
         role="dialog"
-        aria-modal
-        aria-labelledby="check-out-type-title"
         testID="check-out-type-dialog"
+        labelledBy="check-out-type-title"
+        title={texts.SELECT_CHECK_OUT_TITLE}
+        titleId="check-out-type-title"
+        buttons={[
+          {
+            text: texts.SELECT_CHECK_OUT_CANCEL,
+            onPress: close,
+            kind: "cancel",
+            testID: "check-out-type-cancel",
+          },
+          {
+            text: texts.SELECT_CHECK_OUT_OK,
+            onPress: confirm,
+            color: colors.PLUVO_BLUE_TEXT,
+            testID: "check-out-type-ok",
+          },
+        ]}
       >
-        <Text nativeID="check-out-type-title" style={styles.title}>
-          {texts.SELECT_CHECK_OUT_TITLE}
-        </Text>
         <View style={styles.options}>
           {optionTexts.map((text, index) => {
             const selected = checkedItem === index;
@@ -106,25 +118,7 @@ export function CheckOutTypeDialog({
             );
           })}
         </View>
-        <View style={styles.buttons}>
-          <CustomTouchableOpacity
-            onPress={close}
-            role="button"
-            style={styles.button}
-            testID="check-out-type-cancel"
-          >
-            <Text style={styles.cancelText}>{texts.SELECT_CHECK_OUT_CANCEL}</Text>
-          </CustomTouchableOpacity>
-          <CustomTouchableOpacity
-            onPress={confirm}
-            role="button"
-            style={styles.button}
-            testID="check-out-type-ok"
-          >
-            <Text style={styles.okText}>{texts.SELECT_CHECK_OUT_OK}</Text>
-          </CustomTouchableOpacity>
-        </View>
-      </View>
+      </DialogCard>
     </View>
   );
 }
@@ -136,21 +130,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: colors.CHECK_OUT_BACKDROP,
     padding: scale(24),
-  },
-  box: {
-    width: "100%",
-    maxWidth: 360,
-    backgroundColor: colors.WHITE,
-    borderRadius: 12,
-    paddingTop: verticalScale(22),
-    paddingHorizontal: scale(20),
-    paddingBottom: verticalScale(8),
-  },
-  title: {
-    color: colors.TEXT,
-    fontFamily: "NanumSquareB",
-    fontSize: scale(16),
-    textAlign: "center",
   },
   options: {
     flexDirection: "row",
@@ -174,8 +153,4 @@ const styles = StyleSheet.create({
     marginRight: scale(8),
   },
   optionText: { color: colors.TEXT, fontFamily: "NanumSquareR", fontSize: scale(14) },
-  buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: verticalScale(8) },
-  button: { paddingVertical: verticalScale(10), paddingHorizontal: scale(16) },
-  cancelText: { color: colors.DIALOG_CANCEL, fontFamily: "NanumSquareR", fontSize: scale(15) },
-  okText: { color: colors.PLUVO_BLUE_TEXT, fontFamily: "NanumSquareB", fontSize: scale(15) },
 });

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Modal, StyleSheet, TextInput, View } from "react-native";
 import { scale, verticalScale } from "react-native-size-matters";
+import { DialogCard } from "../../../components/DialogCard";
 import type { MainStrings } from "../../../resources/strings";
 import { colors } from "../../../resources/colors";
 
@@ -30,16 +31,27 @@ export function JoinGroupDialog({
       aria-labelledby="join-dialog-title"
     >
       <View style={styles.backdrop}>
-        <View
-          style={styles.box}
+        <DialogCard
           role="dialog"
-          aria-modal
-          aria-labelledby="join-dialog-title"
           testID="join-dialog"
+          labelledBy="join-dialog-title"
+          title={texts.JOIN_GROUP_TITLE}
+          titleId="join-dialog-title"
+          buttons={[
+            {
+              text: texts.JOIN_GROUP_CANCEL,
+              onPress: onCancel,
+              kind: "cancel",
+              testID: "join-cancel",
+            },
+            {
+              text: texts.JOIN_GROUP_OK,
+              onPress: onOk,
+              color: code.length > 0 ? colors.PLUVO_BLUE_TEXT : colors.BLACK,
+              testID: "join-ok",
+            },
+          ]}
         >
-          <Text nativeID="join-dialog-title" style={styles.title}>
-            {texts.JOIN_GROUP_TITLE}
-          </Text>
           <TextInput
             value={code}
             onChangeText={onChangeCode}
@@ -53,17 +65,7 @@ export function JoinGroupDialog({
             style={styles.input}
             testID="join-code-input"
           />
-          <View style={styles.buttons}>
-            <Pressable onPress={onCancel} role="button" style={styles.button} testID="join-cancel">
-              <Text style={styles.cancelLabel}>{texts.JOIN_GROUP_CANCEL}</Text>
-            </Pressable>
-            <Pressable onPress={onOk} role="button" style={styles.button} testID="join-ok">
-              <Text style={[styles.okLabel, code.length > 0 && styles.okLabelReady]}>
-                {texts.JOIN_GROUP_OK}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
+        </DialogCard>
       </View>
     </Modal>
   );
@@ -77,21 +79,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.JOIN_BACKDROP,
     padding: scale(24),
   },
-  box: {
-    width: "100%",
-    maxWidth: 360,
-    backgroundColor: colors.WHITE,
-    borderRadius: 12,
-    paddingTop: verticalScale(22),
-    paddingHorizontal: scale(20),
-    paddingBottom: verticalScale(8),
-  },
-  title: {
-    color: colors.TEXT,
-    fontFamily: "NanumSquareB",
-    fontSize: scale(15),
-    lineHeight: scale(22),
-  },
   input: {
     marginTop: verticalScale(16),
     borderBottomWidth: 1,
@@ -101,9 +88,4 @@ const styles = StyleSheet.create({
     fontFamily: "NanumSquareR",
     fontSize: scale(16),
   },
-  buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: verticalScale(14) },
-  button: { paddingVertical: verticalScale(10), paddingHorizontal: scale(16) },
-  cancelLabel: { color: colors.DIALOG_CANCEL, fontFamily: "NanumSquareR", fontSize: scale(15) },
-  okLabel: { color: colors.BLACK, fontFamily: "NanumSquareB", fontSize: scale(15) },
-  okLabelReady: { color: colors.PLUVO_BLUE_TEXT },
 });
