@@ -23,7 +23,7 @@ import {
   shownDialogs,
 } from "../../platform/dialog/testing/fakeDialog";
 import { NotificationScreen } from "./NotificationScreen";
-import { wheels } from "./testing/fakeTimePicker";
+import { wheels } from "../../platform/dateTimePicker/testing/fakeDateTimePicker";
 import { mapWeekdays } from "./time/weekdayTables";
 
 jest.mock("../../platform/localization", () => ({
@@ -37,7 +37,9 @@ jest.mock("../../platform/dialog", () =>
 jest.mock("../../platform/notifications", () =>
   jest.requireActual("../../platform/notifications/testing/fakeNotifications"),
 );
-jest.mock("../../platform/dateTimePicker", () => jest.requireActual("./testing/fakeTimePicker"));
+jest.mock("../../platform/dateTimePicker", () =>
+  jest.requireActual("../../platform/dateTimePicker/testing/fakeDateTimePicker"),
+);
 jest.mock("../../platform/appSettings", () => ({
   appSettings: { openNotificationSettings: jest.fn(async () => undefined) },
 }));

@@ -1,15 +1,21 @@
 import { act } from "@testing-library/react-native";
 import { useEffect } from "react";
-import { View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 import type { DateTimePickerLayer, DateTimePickerProps } from "../types";
 
 export { pickerLocale } from "../pickerLocale";
 
 /**
  * The phone's wheels cannot turn here: this keeps the props of the picker on screen, so a test
- * sees its limits and answers as the user would.
+ * sees its limits and answers as the user would, either through the functions below or by
+ * pressing the fake's own buttons after saying where the wheels stop.
  */
 let shown: DateTimePickerProps | undefined;
+
+/** Where the next press of the fake's confirm button turns the wheels; the start unless said. */
+export const wheels: { next: { hour: number; minute: number } | undefined } = { next: undefined };
+
+const two = (n: number) => String(n).padStart(2, "0");
 
 export function DateTimePicker(props: DateTimePickerProps) {
   useEffect(() => {
@@ -18,7 +24,26 @@ export function DateTimePicker(props: DateTimePickerProps) {
       shown = undefined;
     };
   });
-  return props.isVisible ? <View testID="fake-picker" /> : null;
+  const { isVisible, mode, date, title, confirmText, cancelText, onConfirm, onCancel } = props;
+  if (!isVisible) return null;
+  const confirm = () => {
+    const picked = new Date(date.getTime());
+    if (wheels.next) picked.setHours(wheels.next.hour, wheels.next.minute, 0, 0);
+    onConfirm(picked);
+  };
+  return (
+    <View testID="picker">
+      <Text testID="picker-mode">{mode}</Text>
+      <Text testID="picker-title">{title}</Text>
+      <Text testID="picker-start">{`${two(date.getHours())}:${two(date.getMinutes())}`}</Text>
+      <Pressable onPress={confirm} testID="picker-confirm">
+        <Text>{confirmText}</Text>
+      </Pressable>
+      <Pressable onPress={onCancel} testID="picker-cancel">
+        <Text>{cancelText}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 export function shownPicker(): DateTimePickerProps {

@@ -7,17 +7,14 @@ import {
   shownPicker,
 } from "../../../platform/dateTimePicker/testing/fakeDateTimePicker";
 import { clearDialogs, messages, shownDialogs } from "../../../platform/dialog/testing/fakeDialog";
+import { permissionState } from "../../../platform/permissions/testing/fakePermissions";
 import { createStoreContainer } from "../../../stores/storeContainer";
 import { testRecord, testWorkplace } from "../MemoForm/testing/fixtures";
 import { renderFormScreen } from "../MemoForm/testing/renderFormScreen";
 
-const mockLocation = { servicesOn: true };
-jest.mock("../../../platform/permissions", () => ({
-  permissions: {
-    locationServicesEnabled: async () => mockLocation.servicesOn,
-    askToEnableLocationServices: async () => false,
-  },
-}));
+jest.mock("../../../platform/permissions", () =>
+  jest.requireActual("../../../platform/permissions/testing/fakePermissions"),
+);
 
 /** The service's answer to the Wi-Fi check that every send starts with. */
 let wifiPasses: () => Promise<boolean>;
@@ -74,7 +71,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   clearDialogs();
   sent.mockClear();
-  mockLocation.servicesOn = true;
+  permissionState.servicesOn = true;
   wifiPasses = async () => true;
 });
 
@@ -94,7 +91,7 @@ describe("a scheduled clock-out", () => {
     expect(screen.getByTestId("check-out-time-box")).toHaveTextContent("2026. 03. 0217:00");
     expect(screen.getByTestId("worked-time")).toHaveTextContent("7h 59m");
     await fireEvent.press(screen.getByTestId("check-out-time-box"));
-    expect(screen.queryByTestId("fake-picker")).toBeNull();
+    expect(screen.queryByTestId("picker")).toBeNull();
   });
 
   it("sends an empty note as null, under the blank-note button text", async () => {
@@ -166,7 +163,7 @@ describe("a missing clock-out", () => {
     await confirmPicker(picked);
 
     expect(messages()).toEqual(refusal ? [refusal] : []);
-    expect(screen.queryByTestId("fake-picker")).toBeNull();
+    expect(screen.queryByTestId("picker")).toBeNull();
     expect(screen.getByTestId("worked-time")).toHaveTextContent(workedTime, {
       normalizer: asWritten,
     });
@@ -278,7 +275,7 @@ describe("the Wi-Fi is checked again on send, the location services first", () =
       { checks: 0, sends: false },
     ],
   ])("%s", async (_case, { servicesOn, passes }, { checks, sends }) => {
-    mockLocation.servicesOn = servicesOn;
+    permissionState.servicesOn = servicesOn;
     wifiPasses = async () => passes;
     const { stores } = await openCheckOut({ typeOfCheckOut: "normal", checkOutTime: NOW });
     await fireEvent.changeText(screen.getByTestId("check-out-memo-input"), "재고 정리 후 퇴근");
@@ -300,7 +297,7 @@ describe("the Wi-Fi is checked again on send, the location services first", () =
     expect(screen.getByTestId("check-out-memo-input")).toHaveDisplayValue("재고 정리 후 퇴근");
 
     // The same send works once the Wi-Fi is right.
-    mockLocation.servicesOn = true;
+    permissionState.servicesOn = true;
     wifiPasses = async () => true;
     await fireEvent.press(sendButton());
     await waitFor(() => expect(clockOutRequests()).toHaveLength(1));

@@ -80,7 +80,7 @@ describe("the times shown", () => {
     expect(screen.getByTestId("edit-check-out-box")).toHaveTextContent("Editable afterClock-Out");
     expect(screen.getByTestId("worked-time")).toHaveTextContent("");
     await fireEvent.press(screen.getByTestId("edit-check-out-box"));
-    expect(screen.queryByTestId("fake-picker")).toBeNull();
+    expect(screen.queryByTestId("picker")).toBeNull();
   });
 });
 
