@@ -13,6 +13,7 @@ import {
   type CannedReply,
   type LoopbackService,
 } from "./testing/loopbackService";
+import { reportedLocale } from "../platform/localization/testing/fakeLocalization";
 
 let mockApiUrl = "";
 
@@ -25,11 +26,10 @@ jest.mock("../resources/config", () => ({
 
 jest.mock("../platform/dialog", () => ({ showDialog: jest.fn() }));
 
-jest.mock("../platform/localization", () => ({
-  localization: {
-    readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "en_US" }),
-  },
-}));
+jest.mock("../platform/localization", () =>
+  jest.requireActual("../platform/localization/testing/fakeLocalization"),
+);
+reportedLocale.localeIdentifier = "en_US";
 
 const dialog = jest.mocked(showDialog);
 let service: LoopbackService;

@@ -3,11 +3,9 @@ import { NextButton } from "./NextButton";
 import { setCurrentSignUpScreen } from "./signUpScreenLink";
 import { renderWithStores } from "./testing/renderWithStores";
 
-jest.mock("../platform/localization", () => ({
-  localization: {
-    readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "ko_KR" }),
-  },
-}));
+jest.mock("../platform/localization", () =>
+  jest.requireActual("../platform/localization/testing/fakeLocalization"),
+);
 jest.mock("../platform/notifications", () =>
   jest.requireActual("../platform/notifications/testing/fakeNotifications"),
 );

@@ -3,12 +3,12 @@ import { colors } from "../resources/colors";
 import { navigationRef, resetTo } from "./navigationRef";
 import { ROUTE_NAMES } from "./routeNames";
 import { renderStack } from "./testing/renderStack";
+import { reportedLocale } from "../platform/localization/testing/fakeLocalization";
 
-jest.mock("../platform/localization", () => ({
-  localization: {
-    readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "en_US" }),
-  },
-}));
+jest.mock("../platform/localization", () =>
+  jest.requireActual("../platform/localization/testing/fakeLocalization"),
+);
+reportedLocale.localeIdentifier = "en_US";
 jest.mock("../platform/notifications", () =>
   jest.requireActual("../platform/notifications/testing/fakeNotifications"),
 );

@@ -11,11 +11,9 @@ import { WEEKDAY_KEYS, type WeekdayTable } from "../../stores/reminders";
 import { User } from "../../stores/User";
 import { MainOptionScreen } from "./MainOptionScreen";
 
-jest.mock("../../platform/localization", () => ({
-  localization: {
-    readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "ko_KR" }),
-  },
-}));
+jest.mock("../../platform/localization", () =>
+  jest.requireActual("../../platform/localization/testing/fakeLocalization"),
+);
 jest.mock("../../platform/dialog", () =>
   jest.requireActual("../../platform/dialog/testing/fakeDialog"),
 );

@@ -25,12 +25,12 @@ import {
 import { NotificationScreen } from "./NotificationScreen";
 import { wheels } from "../../platform/dateTimePicker/testing/fakeDateTimePicker";
 import { mapWeekdays } from "./time/weekdayTables";
+import { reportedLocale } from "../../platform/localization/testing/fakeLocalization";
 
-jest.mock("../../platform/localization", () => ({
-  localization: {
-    readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "en_US" }),
-  },
-}));
+jest.mock("../../platform/localization", () =>
+  jest.requireActual("../../platform/localization/testing/fakeLocalization"),
+);
+reportedLocale.localeIdentifier = "en_US";
 jest.mock("../../platform/dialog", () =>
   jest.requireActual("../../platform/dialog/testing/fakeDialog"),
 );

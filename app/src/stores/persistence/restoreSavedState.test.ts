@@ -5,15 +5,15 @@ import type { KeyValueStorage } from "../../platform/storage/types";
 import type { ReminderEntry, WeekdayTable } from "../reminders";
 import { restoreSavedState } from "../restoreSavedState";
 import { createStoreContainer, type StoreContainer } from "../storeContainer";
+import { reportedLocale } from "../../platform/localization/testing/fakeLocalization";
 
 jest.mock("../../platform/dialog", () =>
   jest.requireActual("../../platform/dialog/testing/fakeDialog"),
 );
-jest.mock("../../platform/localization", () => ({
-  localization: {
-    readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "en_US" }),
-  },
-}));
+jest.mock("../../platform/localization", () =>
+  jest.requireActual("../../platform/localization/testing/fakeLocalization"),
+);
+reportedLocale.localeIdentifier = "en_US";
 
 /** The phone's storage stand-in: keeps texts and records every write in order. */
 class RecordingStorage implements KeyValueStorage {

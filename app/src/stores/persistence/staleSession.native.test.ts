@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { KeyValueStorage } from "../../platform/storage/types";
+import { reportedLocale } from "../../platform/localization/testing/fakeLocalization";
 
 /** The phone's keychain: it keeps its items across an uninstall, which the app's storage does not. */
 const mockKeychain = new Map<string, string>();
@@ -10,11 +11,10 @@ jest.mock("expo-secure-store", () => ({
   deleteItemAsync: async (key: string) => void mockKeychain.delete(key),
 }));
 
-jest.mock("../../platform/localization", () => ({
-  localization: {
-    readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "en_US" }),
-  },
-}));
+jest.mock("../../platform/localization", () =>
+  jest.requireActual("../../platform/localization/testing/fakeLocalization"),
+);
+reportedLocale.localeIdentifier = "en_US";
 
 function storageHolding(texts: Record<string, string>): KeyValueStorage {
   return { read: async (key) => texts[key] ?? null, write: async () => undefined };

@@ -1,6 +1,14 @@
 import type { Localization } from "../types";
 
-/** A Korean phone in Korea. */
+/**
+ * What the phone reports of its language and region: a Korean phone in Korea, unless a test
+ * says otherwise before it makes its stores.
+ */
+export const reportedLocale: { localeIdentifier: string } = { localeIdentifier: "ko_KR" };
+
 export const localization: Localization = {
-  readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "ko_KR" }),
+  readDeviceLocaleSettings: () => ({
+    platform: "android",
+    localeIdentifier: reportedLocale.localeIdentifier,
+  }),
 };

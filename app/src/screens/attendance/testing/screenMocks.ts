@@ -2,6 +2,7 @@
  * Imported first by the screen tests: the phone's parts that cannot run here are replaced by
  * fakes (dialogs are recorded, the location permission is what the test says).
  */
+import { reportedLocale } from "../../../platform/localization/testing/fakeLocalization";
 export { permissionState as mockPermission } from "../../../platform/permissions/testing/fakePermissions";
 
 jest.mock("../../../platform/dialog", () =>
@@ -10,11 +11,10 @@ jest.mock("../../../platform/dialog", () =>
 jest.mock("../../../platform/notifications", () =>
   jest.requireActual("../../../platform/notifications/testing/fakeNotifications"),
 );
-jest.mock("../../../platform/localization", () => ({
-  localization: {
-    readDeviceLocaleSettings: () => ({ platform: "android", localeIdentifier: "en_US" }),
-  },
-}));
+jest.mock("../../../platform/localization", () =>
+  jest.requireActual("../../../platform/localization/testing/fakeLocalization"),
+);
+reportedLocale.localeIdentifier = "en_US";
 jest.mock("../../../platform/permissions", () =>
   jest.requireActual("../../../platform/permissions/testing/fakePermissions"),
 );
