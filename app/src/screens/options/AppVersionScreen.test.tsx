@@ -5,7 +5,9 @@ import { renderOptionScreen } from "./testing/renderOptionScreen";
 jest.mock("../../platform/localization", () =>
   jest.requireActual("../../platform/localization/testing/fakeLocalization"),
 );
-jest.mock("../../platform/deviceInfo", () => ({ deviceInfo: { appVersion: "1.2.0" } }));
+jest.mock("../../platform/deviceInfo", () =>
+  jest.requireActual("../../platform/deviceInfo/testing/fakeDeviceInfo"),
+);
 
 test.each([
   ["ko", "버전 : v1.2.0"],

@@ -7,6 +7,7 @@ import type { RootStackParamList } from "../../navigation/types";
 import { StoreProvider, useStores } from "../../stores/StoreContext";
 import { createStoreContainer } from "../../stores/storeContainer";
 import { clearDialogs, pressButton, shownDialogs } from "../../platform/dialog/testing/fakeDialog";
+import { appNotifications } from "../../platform/notifications/testing/fakeNotifications";
 import { WEEKDAY_KEYS, type WeekdayTable } from "../../stores/reminders";
 import { User } from "../../stores/User";
 import { MainOptionScreen } from "./MainOptionScreen";
@@ -20,16 +21,16 @@ jest.mock("../../platform/dialog", () =>
 jest.mock("../../platform/secureStore", () =>
   jest.requireActual("../../platform/secureStore/testing/fakeSecureStore"),
 );
-jest.mock("../../platform/deviceInfo", () => ({ deviceInfo: { appVersion: "1.2.0" } }));
-jest.mock("../../platform/notifications", () => ({
-  localNotifications: { cancelAll: jest.fn(async () => undefined) },
-}));
+jest.mock("../../platform/deviceInfo", () =>
+  jest.requireActual("../../platform/deviceInfo/testing/fakeDeviceInfo"),
+);
+jest.mock("../../platform/notifications", () =>
+  jest.requireActual("../../platform/notifications/testing/fakeNotifications"),
+);
 // Sign-out also tells the service to end the session; no service runs in these tests.
 jest.mock("../../api/requests", () => ({ sendRequest: jest.fn(async () => ({ body: {} })) }));
 
-const { localNotifications } = jest.requireMock<{
-  localNotifications: { cancelAll: jest.Mock };
-}>("../../platform/notifications");
+const cancelAlls = () => appNotifications.calls.filter((call) => call === "cancelAll");
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -97,7 +98,7 @@ function rowIds(): string[] {
 
 beforeEach(() => {
   clearDialogs();
-  localNotifications.cancelAll.mockClear();
+  appNotifications.calls.length = 0;
 });
 
 test.each([
@@ -187,14 +188,14 @@ describe("sign-out", () => {
     expect(opened.userStore.authorized).toBe(true);
     expect(opened.userStore.currentUser.name).toBe("Kim");
     expect(opened.notificationStore.notifications.size).toBe(1);
-    expect(localNotifications.cancelAll).not.toHaveBeenCalled();
+    expect(cancelAlls()).toHaveLength(0);
     expect(topRoute().names).toEqual(["MainOption"]);
   });
 
   test("confirmed, cancels every reminder, empties both records and leaves the intro alone", async () => {
     const opened = await signedInWithReminders();
     await act(async () => pressButton("확인"));
-    expect(localNotifications.cancelAll).toHaveBeenCalledTimes(1);
+    expect(cancelAlls()).toHaveLength(1);
     expect(opened.notificationStore.notifications.size).toBe(0);
     expect(opened.userStore.authorized).toBe(false);
     expect(opened.userStore.currentUser.toJS()).toEqual({

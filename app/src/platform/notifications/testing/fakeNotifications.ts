@@ -62,7 +62,6 @@ export function fakeNotifications(options: FakeNotificationsOptions = {}) {
   return { platform, calls, scheduled };
 }
 
-/** The layer as the app imports it, for tests that schedule nothing they look at: a phone that permits. */
-export const localNotifications: LocalNotifications = fakeNotifications({
-  permitted: true,
-}).platform;
+/** The layer as the app imports it, on a phone that permits; `calls` keeps what it was asked. */
+export const appNotifications = fakeNotifications({ permitted: true });
+export const localNotifications: LocalNotifications = appNotifications.platform;
