@@ -1,10 +1,9 @@
 import { clockReading } from "@pluvo/protocol";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { DismissKeyboardView } from "../../../components/DismissKeyboardView";
 import { modalCheckInImage, modalCheckOutImage } from "../../../components/images";
-import { KeyboardRoom } from "../../../components/KeyboardRoom";
 import type { RootStackScreenProps } from "../../../navigation/types";
 import { DateTimePicker, pickerLocale } from "../../../platform/dateTimePicker";
 import { showDialog } from "../../../platform/dialog";
@@ -14,7 +13,7 @@ import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
 import { SingleFlight } from "../groupDetail/singleFlight";
 import { useWorkplaceWifiCheck } from "../groupDetail/useWorkplaceWifiCheck";
 import {
-  FormTopBar,
+  FormScreen,
   isMemoEmpty,
   NoteInput,
   TimeBox,
@@ -90,67 +89,63 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
     timeLines(checkOutTime) ?? (isMissing ? [texts.CHECK_OUT_TIME, texts.INPUT] : NO_TIME);
 
   return (
-    <KeyboardRoom style={styles.screen} testID="check-out-screen">
-      <FormTopBar
-        backLabel={ACCESSIBILITY_LABELS[language].BACK}
-        onBack={screenBack.goBack}
-        actionText={
-          isMemoEmpty(memoText) ? texts.CHECK_OUT_WITHOUT_MEMO : texts.CHECK_OUT_WITH_MEMO
-        }
-        onAction={send}
-        actionTestID="check-out-send"
+    <FormScreen
+      testID="check-out-screen"
+      backLabel={ACCESSIBILITY_LABELS[language].BACK}
+      onBack={screenBack.goBack}
+      actionText={isMemoEmpty(memoText) ? texts.CHECK_OUT_WITHOUT_MEMO : texts.CHECK_OUT_WITH_MEMO}
+      onAction={send}
+      actionTestID="check-out-send"
+      overlay={
+        pickerOpenedAt ? (
+          <DateTimePicker
+            isVisible
+            mode="datetime"
+            date={checkOutTime ?? pickerOpenedAt}
+            {...clockOutPickerLimits(checkIn, pickerOpenedAt)}
+            locale={pickerLocale(language)}
+            title={texts.DATE_TIME_PICKER_TITLE}
+            confirmText={texts.DATE_PICKER_OK}
+            cancelText={texts.DATE_PICKER_CANCEL}
+            is24Hour
+            onConfirm={confirmPick}
+            onCancel={() => setPickerOpenedAt(undefined)}
+          />
+        ) : null
+      }
+    >
+      <DismissKeyboardView style={styles.info}>
+        <WorkplaceBlock group={group}>
+          <TimeBox
+            icon={modalCheckInImage}
+            lines={checkInLines}
+            color={colors.TEXT_SOFT}
+            iconLabel={texts.CHECK_IN}
+            testID="check-in-time-box"
+          />
+          <WorkTimePill
+            label={texts.WORK_TIME}
+            workedTime={checkOutWorkedTime(checkIn, checkOutTime, language)}
+          />
+          <TimeBox
+            icon={modalCheckOutImage}
+            lines={checkOutLines}
+            color={isMissing ? colors.WARNING_TEXT : colors.TEXT_SOFT}
+            onPress={isMissing ? () => setPickerOpenedAt(new Date()) : undefined}
+            testID="check-out-time-box"
+          />
+        </WorkplaceBlock>
+      </DismissKeyboardView>
+      <NoteInput
+        value={memoText}
+        onChangeText={setMemoText}
+        placeholder={texts.CHECK_OUT_MEMO_PLACEHOLDER}
+        testID="check-out-memo-input"
       />
-      <View style={styles.body}>
-        <DismissKeyboardView style={styles.info}>
-          <WorkplaceBlock group={group}>
-            <TimeBox
-              icon={modalCheckInImage}
-              lines={checkInLines}
-              color={colors.TEXT_SOFT}
-              iconLabel={texts.CHECK_IN}
-              testID="check-in-time-box"
-            />
-            <WorkTimePill
-              label={texts.WORK_TIME}
-              workedTime={checkOutWorkedTime(checkIn, checkOutTime, language)}
-            />
-            <TimeBox
-              icon={modalCheckOutImage}
-              lines={checkOutLines}
-              color={isMissing ? colors.WARNING_TEXT : colors.TEXT_SOFT}
-              onPress={isMissing ? () => setPickerOpenedAt(new Date()) : undefined}
-              testID="check-out-time-box"
-            />
-          </WorkplaceBlock>
-        </DismissKeyboardView>
-        <NoteInput
-          value={memoText}
-          onChangeText={setMemoText}
-          placeholder={texts.CHECK_OUT_MEMO_PLACEHOLDER}
-          testID="check-out-memo-input"
-        />
-      </View>
-      {pickerOpenedAt ? (
-        <DateTimePicker
-          isVisible
-          mode="datetime"
-          date={checkOutTime ?? pickerOpenedAt}
-          {...clockOutPickerLimits(checkIn, pickerOpenedAt)}
-          locale={pickerLocale(language)}
-          title={texts.DATE_TIME_PICKER_TITLE}
-          confirmText={texts.DATE_PICKER_OK}
-          cancelText={texts.DATE_PICKER_CANCEL}
-          is24Hour
-          onConfirm={confirmPick}
-          onCancel={() => setPickerOpenedAt(undefined)}
-        />
-      ) : null}
-    </KeyboardRoom>
+    </FormScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE },
-  body: { flex: 1 },
   info: {},
 });

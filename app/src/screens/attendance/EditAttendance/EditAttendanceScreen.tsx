@@ -1,10 +1,9 @@
 import { pickedDateTime } from "@pluvo/protocol";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { DismissKeyboardView } from "../../../components/DismissKeyboardView";
 import { modalCheckInImage, modalCheckOutImage } from "../../../components/images";
-import { KeyboardRoom } from "../../../components/KeyboardRoom";
 import type { RootStackScreenProps } from "../../../navigation/types";
 import { DateTimePicker, pickerLocale } from "../../../platform/dateTimePicker";
 import { showDialog } from "../../../platform/dialog";
@@ -12,7 +11,7 @@ import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
 import {
-  FormTopBar,
+  FormScreen,
   NoteInput,
   TimeBox,
   timeLines,
@@ -85,82 +84,80 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
   const checkOutLines = timeLines(checkOut);
 
   return (
-    <KeyboardRoom style={styles.screen} testID="edit-attendance-screen">
-      <FormTopBar
-        backLabel={ACCESSIBILITY_LABELS[language].BACK}
-        onBack={screenBack.goBack}
-        title={texts.EDIT_ATTENDANCE_HEADER_TITLE}
-        actionText={texts.EDIT_COMPLETE}
-        onAction={save}
-        actionTestID="edit-complete"
-      />
-      <View style={styles.body}>
-        <DismissKeyboardView style={styles.info}>
-          <WorkplaceBlock group={group}>
+    <FormScreen
+      testID="edit-attendance-screen"
+      backLabel={ACCESSIBILITY_LABELS[language].BACK}
+      onBack={screenBack.goBack}
+      title={texts.EDIT_ATTENDANCE_HEADER_TITLE}
+      actionText={texts.EDIT_COMPLETE}
+      onAction={save}
+      actionTestID="edit-complete"
+      overlay={
+        picker ? (
+          <DateTimePicker
+            key={picker.part}
+            isVisible
+            mode="datetime"
+            date={(picker.part === "checkIn" ? checkIn : checkOut) ?? picker.openedAt}
+            {...(picker.part === "checkIn"
+              ? editCheckInPickerLimits(checkOut, picker.openedAt)
+              : clockOutPickerLimits(checkIn, picker.openedAt))}
+            locale={pickerLocale(language)}
+            accessibilityLabel={
+              picker.part === "checkIn" ? texts.CHECK_IN : texts.DATE_TIME_PICKER_TITLE
+            }
+            confirmText={texts.DATE_PICKER_OK}
+            cancelText={texts.DATE_PICKER_CANCEL}
+            is24Hour
+            onConfirm={(picked) => confirmPick(picker.part, picked)}
+            onCancel={() => setPicker(undefined)}
+          />
+        ) : null
+      }
+    >
+      <DismissKeyboardView style={styles.info}>
+        <WorkplaceBlock group={group}>
+          <TimeBox
+            icon={modalCheckInImage}
+            lines={checkInLines}
+            color={colors.WARNING_TEXT}
+            onPress={() => open("checkIn")}
+            iconLabel={texts.CHECK_IN}
+            testID="edit-check-in-box"
+          />
+          <WorkTimePill
+            label={texts.WORK_TIME}
+            workedTime={editWorkedTime(checkIn, checkOut, language)}
+          />
+          {checkOutLines ? (
             <TimeBox
-              icon={modalCheckInImage}
-              lines={checkInLines}
+              icon={modalCheckOutImage}
+              lines={checkOutLines}
               color={colors.WARNING_TEXT}
-              onPress={() => open("checkIn")}
-              iconLabel={texts.CHECK_IN}
-              testID="edit-check-in-box"
+              onPress={() => open("checkOut")}
+              testID="edit-check-out-box"
             />
-            <WorkTimePill
-              label={texts.WORK_TIME}
-              workedTime={editWorkedTime(checkIn, checkOut, language)}
+          ) : (
+            <TimeBox
+              icon={modalCheckOutImage}
+              lines={[texts.NO_CHECK_OUT_DATA_LINE_ONE, texts.NO_CHECK_OUT_DATA_LINE_TWO]}
+              color={colors.MUTED_TEXT}
+              greyed
+              testID="edit-check-out-box"
             />
-            {checkOutLines ? (
-              <TimeBox
-                icon={modalCheckOutImage}
-                lines={checkOutLines}
-                color={colors.WARNING_TEXT}
-                onPress={() => open("checkOut")}
-                testID="edit-check-out-box"
-              />
-            ) : (
-              <TimeBox
-                icon={modalCheckOutImage}
-                lines={[texts.NO_CHECK_OUT_DATA_LINE_ONE, texts.NO_CHECK_OUT_DATA_LINE_TWO]}
-                color={colors.MUTED_TEXT}
-                greyed
-                testID="edit-check-out-box"
-              />
-            )}
-          </WorkplaceBlock>
-        </DismissKeyboardView>
-        <NoteInput
-          value={memoText}
-          onChangeText={setMemoText}
-          placeholder={texts.EDIT_CAUSE_PLACEHOLDER}
-          testID="edit-cause-input"
-        />
-      </View>
-      {picker ? (
-        <DateTimePicker
-          key={picker.part}
-          isVisible
-          mode="datetime"
-          date={(picker.part === "checkIn" ? checkIn : checkOut) ?? picker.openedAt}
-          {...(picker.part === "checkIn"
-            ? editCheckInPickerLimits(checkOut, picker.openedAt)
-            : clockOutPickerLimits(checkIn, picker.openedAt))}
-          locale={pickerLocale(language)}
-          accessibilityLabel={
-            picker.part === "checkIn" ? texts.CHECK_IN : texts.DATE_TIME_PICKER_TITLE
-          }
-          confirmText={texts.DATE_PICKER_OK}
-          cancelText={texts.DATE_PICKER_CANCEL}
-          is24Hour
-          onConfirm={(picked) => confirmPick(picker.part, picked)}
-          onCancel={() => setPicker(undefined)}
-        />
-      ) : null}
-    </KeyboardRoom>
+          )}
+        </WorkplaceBlock>
+      </DismissKeyboardView>
+      <NoteInput
+        value={memoText}
+        onChangeText={setMemoText}
+        placeholder={texts.EDIT_CAUSE_PLACEHOLDER}
+        testID="edit-cause-input"
+      />
+    </FormScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE },
-  body: { flex: 1 },
   info: {},
 });

@@ -1,13 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
-import { KeyboardRoom } from "../../../components/KeyboardRoom";
 import type { RootStackScreenProps } from "../../../navigation/types";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
-import { FormTopBar, NoteInput, useScreenGoBack } from "../MemoForm";
-import { colors } from "../../../resources/colors";
+import { FormScreen, NoteInput, useScreenGoBack } from "../MemoForm";
 
 /** Writes or changes the note of the current attendance. */
 export const MemoScreen = observer(function MemoScreen({
@@ -29,28 +26,21 @@ export const MemoScreen = observer(function MemoScreen({
   };
 
   return (
-    <KeyboardRoom style={styles.screen} testID="memo-screen">
-      <FormTopBar
-        backLabel={ACCESSIBILITY_LABELS[language].BACK}
-        onBack={screenBack.goBack}
-        actionText={GROUP_STRING_SOURCES[language].MEMO_COMPLETE}
-        onAction={complete}
-        actionTestID="memo-complete"
+    <FormScreen
+      testID="memo-screen"
+      backLabel={ACCESSIBILITY_LABELS[language].BACK}
+      onBack={screenBack.goBack}
+      actionText={GROUP_STRING_SOURCES[language].MEMO_COMPLETE}
+      onAction={complete}
+      actionTestID="memo-complete"
+    >
+      <NoteInput
+        value={memoText}
+        onChangeText={setMemoText}
+        label={ACCESSIBILITY_LABELS[language].NOTE}
+        autoFocus
+        testID="memo-input"
       />
-      <View style={styles.body}>
-        <NoteInput
-          value={memoText}
-          onChangeText={setMemoText}
-          label={ACCESSIBILITY_LABELS[language].NOTE}
-          autoFocus
-          testID="memo-input"
-        />
-      </View>
-    </KeyboardRoom>
+    </FormScreen>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE },
-  body: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { platformEnv } from "../../../platform/env";
 import { scale, verticalScale } from "../../../styles/scaling";
 import { colors } from "../../../resources/colors";
 
-interface FormTopBarProps {
+export interface FormTopBarProps {
   backLabel: string;
   onBack: () => void;
   actionText: string;

@@ -1,3 +1,4 @@
+export { FormScreen } from "./FormScreen";
 export { FormTopBar } from "./FormTopBar";
 export { NoteInput } from "./NoteInput";
 export { TimeBox } from "./TimeBox";
