@@ -81,7 +81,10 @@ export class UserStore {
     // The session ends on the phone whatever the answer; the revocation is the service's part.
     sendRequest("logout", {}, { unattended: true }).catch(() => undefined);
     forgetSession();
-    sessionTokenStore.clear().catch(() => undefined);
+    // A token left behind is dropped again at the next start, which finds nobody signed in.
+    sessionTokenStore.clear().catch((error: unknown) => {
+      console.warn("The session token could not be removed", error);
+    });
     this.currentUser = new User();
     this.authorized = false;
   }
