@@ -1,15 +1,16 @@
 import { Image, Pressable, StyleSheet } from "react-native";
 import { verticalScale } from "react-native-size-matters";
+import { ACCESSIBILITY_LABELS } from "../resources/strings/accessibilityStrings";
 import type { Language } from "../resources/strings/language";
 import { images } from "./images";
 
 export type AttendanceButtonKind = "checkInButton" | "checkOutButton";
 
 /** The label is drawn in the picture; this is what a screen reader says instead. */
-const SPOKEN_LABELS: Record<Language, Record<AttendanceButtonKind, string>> = {
-  ko: { checkInButton: "출근하기", checkOutButton: "퇴근하기" },
-  en: { checkInButton: "Clock in", checkOutButton: "Clock out" },
-};
+function spokenLabel(kind: AttendanceButtonKind, language: Language): string {
+  const labels = ACCESSIBILITY_LABELS[language];
+  return kind === "checkInButton" ? labels.CHECK_IN_BUTTON : labels.CHECK_OUT_BUTTON;
+}
 
 interface AttendanceButtonProps {
   url: AttendanceButtonKind;
@@ -29,7 +30,7 @@ export function AttendanceButton({
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={SPOKEN_LABELS[language][url]}
+      aria-label={spokenLabel(url, language)}
       testID={testID}
       style={styles.button}
     >

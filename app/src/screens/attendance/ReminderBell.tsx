@@ -4,7 +4,7 @@ import { AppIcon } from "../../components/AppIcon";
 import type { Language } from "../../resources/strings/language";
 import type { ReminderEntry } from "../../stores/reminders";
 import { useStores } from "../../stores/StoreContext";
-import { ACCESSIBILITY_LABELS } from "./accessibilityLabels";
+import { ACCESSIBILITY_LABELS } from "../../resources/strings/accessibilityStrings";
 
 /** A bell when the workplace's reminders are on; a crossed-out bell otherwise. */
 export function remindersOn(entry: ReminderEntry | undefined): boolean {

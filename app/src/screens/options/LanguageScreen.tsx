@@ -1,14 +1,12 @@
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import type { RootStackScreenProps } from "../../navigation/types";
-import type { Language } from "../../resources/strings";
+import { LANGUAGES, type Language } from "../../resources/strings";
+import { LANGUAGE_NAMES } from "../../resources/strings/language";
 import { useStores } from "../../stores/StoreContext";
 import { colors } from "../../resources/colors";
 
-/** Each choice is written in its own language, so it reads the same whatever is selected. */
-const CHOICES: readonly { language: Language; label: string }[] = [
-  { language: "ko", label: "한국어" },
-  { language: "en", label: "English" },
-];
+/** Each choice is written in its own language. */
+const CHOICES = LANGUAGES.map((language) => ({ language, label: LANGUAGE_NAMES[language] }));
 
 /** The language choice; the header shows the `title` it was opened with. */
 export function LanguageScreen({ navigation }: RootStackScreenProps<"Language">) {

@@ -9,7 +9,7 @@ import { DateTimePicker, pickerLocale } from "../../../platform/dateTimePicker";
 import { showDialog } from "../../../platform/dialog";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
-import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import {
   FormScreen,
   NoteInput,

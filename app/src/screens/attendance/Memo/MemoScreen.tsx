@@ -3,7 +3,7 @@ import { useState } from "react";
 import type { RootStackScreenProps } from "../../../navigation/types";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
-import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import { FormScreen, NoteInput, useScreenGoBack } from "../MemoForm";
 
 /** Writes or changes the note of the current attendance. */

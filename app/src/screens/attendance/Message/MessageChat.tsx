@@ -4,7 +4,7 @@ import { Image, StyleSheet } from "react-native";
 import { Bubble, GiftedChat, Send, type IMessage, type User } from "react-native-gifted-chat";
 import { logoImage } from "../../../components/images";
 import { useStores } from "../../../stores/StoreContext";
-import { CHAT_TEXTS, WELCOME_TEXT } from "./chatTexts";
+import { CHAT_TEXTS, WELCOME_TEXT } from "../../../resources/strings/chatStrings";
 
 /** The phone's user. */
 const ME: User = { _id: 1 };

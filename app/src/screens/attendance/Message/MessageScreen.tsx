@@ -2,7 +2,7 @@ import { lazy, Suspense } from "react";
 import { observer } from "mobx-react-lite";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { useStores } from "../../../stores/StoreContext";
-import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import { colors } from "../../../resources/colors";
 
 // The chat list and what it brings are loaded only when this screen opens.

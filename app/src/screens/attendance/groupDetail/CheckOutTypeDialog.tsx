@@ -7,7 +7,7 @@ import { DialogCard } from "../../../components/DialogCard";
 import { showDialog } from "../../../platform/dialog";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import type { Language } from "../../../resources/strings/language";
-import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import { colors } from "../../../resources/colors";
 
 /** Option 0 is the scheduled clock-out, option 1 the missing one. */

@@ -4,7 +4,7 @@ import { scale, verticalScale } from "react-native-size-matters";
 import { images } from "../../../components/images";
 import type { Language } from "../../../resources/strings/language";
 import { colors } from "../../../resources/colors";
-import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import { ReminderBell } from "../ReminderBell";
 
 interface DetailHeaderBarProps {

@@ -3,7 +3,7 @@ import { scale, verticalScale } from "react-native-size-matters";
 import { AppIcon } from "../../../components/AppIcon";
 import { platformEnv } from "../../../platform/env";
 import type { Language } from "../../../resources/strings/language";
-import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import { colors } from "../../../resources/colors";
 
 export type DetailTab = "clock" | "timesheet";

@@ -15,7 +15,7 @@ import { ClockTab } from "./ClockTab";
 import { DetailHeaderBar } from "./DetailHeaderBar";
 import { DetailTabs, type DetailTab } from "./DetailTabs";
 import { ensureLocationPermission } from "./locationPermission";
-import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import { RecordsPending } from "./RecordsPending";
 import { useClockSequences } from "./useClockSequences";
 import { colors } from "../../../resources/colors";

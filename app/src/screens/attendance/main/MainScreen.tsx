@@ -11,7 +11,7 @@ import { showDialog } from "../../../platform/dialog";
 import { MAIN_STRING_RESOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import type { Workplace } from "../../../stores/Workplace";
-import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import { foundPlace } from "./joinGroup";
 import { JoinGroupDialog } from "./JoinGroupDialog";
 import { MainHeader } from "./MainHeader";

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { scale, verticalScale } from "react-native-size-matters";
 import { AppIcon } from "../../../components/AppIcon";
 import type { Language } from "../../../resources/strings/language";
-import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import { getMonthTitle, type YearMonth } from "../time/timesheetMonth";
 import { colors } from "../../../resources/colors";
 

@@ -3,7 +3,7 @@ import { scale, verticalScale } from "react-native-size-matters";
 import { AppIcon } from "../../../components/AppIcon";
 import { showDialog } from "../../../platform/dialog";
 import type { Language } from "../../../resources/strings/language";
-import { ACCESSIBILITY_LABELS } from "../accessibilityLabels";
+import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import type { TimesheetRow, TimesheetTimeCell } from "../time/timesheetRow";
 import { colors } from "../../../resources/colors";
 

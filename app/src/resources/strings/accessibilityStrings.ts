@@ -1,6 +1,6 @@
-import type { Language } from "../../resources/strings/language";
+import type { Language } from "./language";
 
-/** What a screen reader says for the icon-only controls of the workplace screens. */
+/** What a screen reader says for the icon-only controls and picture buttons of the workplace screens. */
 const en = {
   MENU: "Menu",
   JOIN_GROUP: "Join a workplace",
@@ -18,6 +18,8 @@ const en = {
   NOTE: "Note",
   LOADING: "Loading",
   CHECK_OUT_TYPE: "Clock-out type",
+  CHECK_IN_BUTTON: "Clock in",
+  CHECK_OUT_BUTTON: "Clock out",
 };
 
 type AccessibilityLabels = typeof en;
@@ -39,6 +41,8 @@ const ko: AccessibilityLabels = {
   NOTE: "메모",
   LOADING: "불러오는 중",
   CHECK_OUT_TYPE: "퇴근 유형",
+  CHECK_IN_BUTTON: "출근하기",
+  CHECK_OUT_BUTTON: "퇴근하기",
 };
 
 export const ACCESSIBILITY_LABELS = { ko, en } satisfies Record<Language, AccessibilityLabels>;

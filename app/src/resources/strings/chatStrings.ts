@@ -1,4 +1,4 @@
-import type { Language } from "../../../resources/strings/language";
+import type { Language } from "./language";
 
 /** The first message of the list, the same in both languages. */
 export const WELCOME_TEXT = "메모는 입력하면 수정할 수 없습니다. 필요한 내용만 작성해주세요.";
