@@ -1,2 +1,0 @@
-export { sizeConverter } from "./sizeConverter";
-export { callApi } from "../api";
