@@ -165,6 +165,25 @@ export default tseslint.config(
     },
   },
   {
+    // Every promise is awaited, handed on, or marked as let go; none is passed where a plain
+    // callback is expected. node:test's suites and tests are awaited by the runner itself.
+    files: ["**/*.{ts,tsx}"],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      "@typescript-eslint/no-floating-promises": [
+        "error",
+        {
+          allowForKnownSafeCalls: [
+            { from: "package", package: "node:test", name: ["describe", "suite", "test", "it"] },
+          ],
+        },
+      ],
+      "@typescript-eslint/no-misused-promises": "error",
+    },
+  },
+  {
     rules: {
       "@typescript-eslint/no-unused-vars": [
         "error",

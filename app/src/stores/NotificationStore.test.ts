@@ -32,8 +32,24 @@ describe("reminder store", () => {
   test("reminders carry the id, texts, channel and first firing", async () => {
     const { platform, scheduled } = recordingPlatform();
     const store = new NotificationStore(platform);
-    store.newNotification("17", "checkIn", "mon", "en", "Acme", "Main Street", "1767571200000");
-    store.newNotification("17", "checkOut", "sun", "ko", "Acme", "Main Street", "1767571200000");
+    void store.newNotification(
+      "17",
+      "checkIn",
+      "mon",
+      "en",
+      "Acme",
+      "Main Street",
+      "1767571200000",
+    );
+    void store.newNotification(
+      "17",
+      "checkOut",
+      "sun",
+      "ko",
+      "Acme",
+      "Main Street",
+      "1767571200000",
+    );
     await store.settled();
     expect(reminderId("17", "checkIn", "mon")).toBe("17checkInmon");
     expect(scheduled.get("17checkInmon")).toEqual({
@@ -53,8 +69,8 @@ describe("reminder store", () => {
   test("a cancel never removes the reminder scheduled right after it", async () => {
     const { platform, calls, scheduled } = recordingPlatform({ slowCancel: true });
     const store = new NotificationStore(platform);
-    store.cancelNotification("17checkInmon");
-    store.newNotification("17", "checkIn", "mon", "en", "Acme", "Main", "0");
+    void store.cancelNotification("17checkInmon");
+    void store.newNotification("17", "checkIn", "mon", "en", "Acme", "Main", "0");
     await store.settled();
     expect(calls).toEqual(["cancel 17checkInmon", "schedule 17checkInmon"]);
     expect(scheduled.has("17checkInmon")).toBe(true);

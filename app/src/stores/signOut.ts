@@ -6,7 +6,8 @@ import type { StoreContainer } from "./storeContainer";
  * first screen. The language and locale belong to the phone and stay.
  */
 export function signOut(stores: StoreContainer, resetToIntro: () => void): void {
-  stores.notificationStore.cancelAllNotification();
+  // Cancelling tells its own failure; the sign-out does not wait for the phone.
+  void stores.notificationStore.cancelAllNotification();
   stores.notificationStore.clearNotifications();
   stores.groupStore.clearGroups();
   stores.attendanceStore.clearAttendance();

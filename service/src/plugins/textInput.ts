@@ -77,7 +77,7 @@ export function setupTextInput(app: FastifyInstance): void {
         done(error as Error, undefined);
         return;
       }
-      parseJson(request, text, done);
+      void parseJson(request, text, done);
     },
   );
   app.addHook("preValidation", async (request) => refuseFaultyText(request));

@@ -306,7 +306,7 @@ test("saved is said only once the phone has scheduled every reminder", async () 
   const { stores } = await openSettings();
   await press("day-checkIn-mon");
   await act(async () => {
-    fireEvent.press(screen.getByTestId("notification-save"));
+    void fireEvent.press(screen.getByTestId("notification-save"));
     expect(messages()).toEqual([]);
   });
   await act(() => stores.notificationStore.settled());

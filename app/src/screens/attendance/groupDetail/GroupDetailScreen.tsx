@@ -35,7 +35,7 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
 
   useEffect(() => {
     let live = true;
-    ensureLocationPermission(permissions, GROUP_STRING_SOURCES[deviceStore.selectedLanguage])
+    void ensureLocationPermission(permissions, GROUP_STRING_SOURCES[deviceStore.selectedLanguage])
       .catch(() => false)
       .then((granted) => {
         if (!granted && live) navigation.pop(1);

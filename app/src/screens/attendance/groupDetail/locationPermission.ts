@@ -17,10 +17,11 @@ function explainSettings(
       {
         text: texts.ALERT_PERMISSION_BLOCKED_GO_SETTING,
         testID: "permission-settings",
-        onPress: () =>
+        onPress: () => {
           permissions
             .openSettings()
-            .catch((error: unknown) => console.warn("The settings did not open", error)),
+            .catch((error: unknown) => console.warn("The settings did not open", error));
+        },
       },
     ],
   });

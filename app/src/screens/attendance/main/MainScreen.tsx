@@ -57,6 +57,8 @@ export const MainScreen = observer(function MainScreen({
       .then((group) => {
         if (group) navigation.navigate("GroupDetail", { group });
       })
+      // The failure has been told by the client; the list stays for another try.
+      .catch((error: unknown) => console.warn("The workplace did not open", error))
       .finally(() => {
         opening.current = false;
       });
