@@ -1,4 +1,5 @@
 export * from "./errorCodes";
+export * from "./forms";
 export * from "./records";
 export * from "./requests";
 export * from "./values";

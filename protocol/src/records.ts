@@ -1,75 +1,90 @@
-import type { CheckOutType, Id } from "./values";
+import { z } from "zod/mini";
+import { forms } from "./forms";
+
+/**
+ * The records the replies carry, as the app reads them. A reply may hold members that are not
+ * described here; reading it drops them.
+ */
 
 /** The user as the service sends it in `user`. */
-export interface UserItem {
-  id: Id;
-  phone: string;
-  name: string;
-  sex: string;
-  birth: string;
-}
+export const userItemSchema = z.object({
+  id: forms.id,
+  phone: z.string(),
+  name: z.string(),
+  sex: z.string(),
+  birth: z.string(),
+});
+export type UserItem = z.infer<typeof userItemSchema>;
 
-export interface GroupItem {
-  name: string;
+export const groupItemSchema = z.object({
+  name: z.string(),
   /** The logo's file name under the image base, or null. */
-  logoUrl: string | null;
-  managerId: Id | null;
-}
+  logoUrl: z.nullable(z.string()),
+  managerId: z.nullable(forms.id),
+});
+export type GroupItem = z.infer<typeof groupItemSchema>;
 
-export interface GroupPlaceWifiItem {
-  name: string;
-  password: string;
-  isMain: boolean;
-}
+export const groupPlaceWifiItemSchema = z.object({
+  name: z.string(),
+  password: z.string(),
+  isMain: z.boolean(),
+});
+export type GroupPlaceWifiItem = z.infer<typeof groupPlaceWifiItemSchema>;
 
-export interface GroupPlaceItem {
-  id: Id;
-  groupId: Id;
-  name: string;
-  address: string;
-  coordinates: string | null;
-  memo: string | null;
-  payUnitTime: number | null;
-  disableWifi: boolean;
-  disableCheckOut: boolean;
-  disableEditCheckIn: boolean;
-  GroupPlaceWifis: GroupPlaceWifiItem[];
-  gpsList?: unknown[];
-  Group?: GroupItem;
-}
+export const groupPlaceItemSchema = z.object({
+  id: forms.id,
+  groupId: forms.id,
+  name: z.string(),
+  address: z.string(),
+  coordinates: z.nullable(z.string()),
+  memo: z.nullable(z.string()),
+  payUnitTime: z.nullable(z.number()),
+  disableWifi: z.boolean(),
+  disableCheckOut: z.boolean(),
+  disableEditCheckIn: z.boolean(),
+  GroupPlaceWifis: z.array(groupPlaceWifiItemSchema),
+  gpsList: z.optional(z.array(z.unknown())),
+  Group: z.optional(groupItemSchema),
+});
+export type GroupPlaceItem = z.infer<typeof groupPlaceItemSchema>;
 
 /** One membership of the user at one workplace. */
-export interface MembershipItem {
-  id: Id;
-  isRegister: boolean;
-  pay: number | null;
-  payType: string | null;
-  gpsList: unknown[];
-  GroupPlace: GroupPlaceItem;
-}
+export const membershipItemSchema = z.object({
+  id: forms.id,
+  isRegister: z.boolean(),
+  pay: z.nullable(z.number()),
+  payType: z.nullable(z.string()),
+  gpsList: z.array(z.unknown()),
+  GroupPlace: groupPlaceItemSchema,
+});
+export type MembershipItem = z.infer<typeof membershipItemSchema>;
+
+const time = z.nullable(z.string());
 
 /** One attendance of the user at one workplace. Times are ISO 8601 texts. */
-export interface AttendanceItem {
-  id: Id;
-  workDate: string | null;
-  promisedStartTime: string | null;
-  promisedEndTime: string | null;
-  checkInTime: string | null;
-  checkOutTime: string | null;
-  editedCheckInTime: string | null;
-  editedCheckOutTime: string | null;
-  breakTime: number | null;
-  managerMemo: string | null;
-  userMemo: string | null;
-  type: string | null;
-  typeOfCheckOut: CheckOutType | null;
-  locale: string | null;
-}
+export const attendanceItemSchema = z.object({
+  id: forms.id,
+  workDate: time,
+  promisedStartTime: time,
+  promisedEndTime: time,
+  checkInTime: time,
+  checkOutTime: time,
+  editedCheckInTime: time,
+  editedCheckOutTime: time,
+  breakTime: z.nullable(z.number()),
+  managerMemo: z.nullable(z.string()),
+  userMemo: z.nullable(z.string()),
+  type: z.nullable(z.string()),
+  typeOfCheckOut: z.nullable(forms.checkOutType),
+  locale: z.nullable(z.string()),
+});
+export type AttendanceItem = z.infer<typeof attendanceItemSchema>;
 
 /** What the phone reports about its network, in this member order. */
-export interface WifiInfo {
-  ip: string;
-  ipv4: string;
-  ssid: string;
-  bssid: string;
-}
+export const wifiInfoSchema = z.strictObject({
+  ip: forms.networkText,
+  ipv4: forms.networkText,
+  ssid: forms.networkText,
+  bssid: forms.networkText,
+});
+export type WifiInfo = z.infer<typeof wifiInfoSchema>;

@@ -1,6 +1,3 @@
-/** An id as the service gave it; sent back unchanged. */
-export type Id = number | string;
-
 /** The phone's clock as sent: ISO 8601 in UTC with milliseconds. */
 export function clockReading(at: Date): string {
   return at.toISOString();

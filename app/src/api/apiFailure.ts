@@ -1,11 +1,17 @@
-/** The whole HTTP reply: the body is the parsed JSON, or the text when it is not JSON. */
-export interface ApiReply {
+/**
+ * The whole HTTP reply: the body is the parsed JSON, or the text when it is not JSON. A reply read
+ * as one request's (`sendRequest`, `fetchQuery`) holds that reply's members in `body`.
+ */
+export interface ApiReply<Body = unknown> {
   status: number;
   headers: Headers;
-  body: unknown;
+  body: Body;
 }
 
-/** A failed call: `reply` is there when the service answered with a status outside 2xx. */
+/**
+ * A failed call. `reply` is there when the service answered: with a status outside 2xx, or with a
+ * 2xx body that is not the request's reply (`malformedReply`; `cause` then holds the issues).
+ */
 export class ApiFailure extends Error {
   override readonly name = "ApiFailure";
   readonly reply: ApiReply | undefined;
@@ -14,4 +20,13 @@ export class ApiFailure extends Error {
     super(message, cause === undefined ? undefined : { cause });
     this.reply = reply;
   }
+
+  /** The service said yes with a reply the app cannot read: the service's problem, not the user's. */
+  get malformedReply(): boolean {
+    return this.reply !== undefined && isSuccess(this.reply.status);
+  }
+}
+
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
 }

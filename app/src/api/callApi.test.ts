@@ -5,6 +5,7 @@ import type { Language } from "../resources/strings/language";
 import { createStoreContainer, getStores, installStores } from "../stores/storeContainer";
 import { REQUEST_TIMEOUT_MS } from "./callApi";
 import { setFailureLanguage } from "./errorAlert";
+import { setSessionEndedHandler } from "./session";
 import { ApiFailure, callApi, fetchQuery, sendRequest, type ApiReply } from "./index";
 import {
   closedOrigin,
@@ -308,6 +309,119 @@ describe("failure dialog", () => {
   });
 });
 
+describe("a reply read as the request's", () => {
+  const user = { id: 7, phone: "01012345678", name: "Kim", sex: "여", birth: "1994-05-17" };
+
+  it("completes with the members the protocol describes, and no others", async () => {
+    service.answerWith({ status: 200, body: { user: { ...user, role: "admin" }, debug: true } });
+    const reply = await fetchQuery("getUser", { phone: "01012345678" });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({ user });
+    expect(reply.body.user.name).toBe("Kim");
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<ApiReply>, CannedReply]>([
+    [
+      "a sign-in without the user",
+      () => sendRequest("login", { phone: "01012345678", authId: "v-1" }),
+      { status: 200, body: { token: "t" } },
+    ],
+    [
+      "a profile whose name is a number",
+      () => fetchQuery("getUser", { phone: "01012345678" }),
+      { status: 200, body: { user: { ...user, name: 5 } } },
+    ],
+    [
+      "a list of workplaces that is no list",
+      () => fetchQuery("listWorkplaces", { userId: 7 }),
+      { status: 200, body: { userGroupPlaces: "none" } },
+    ],
+    [
+      "records whose clock-in is a number",
+      () => fetchQuery("listAttendance", { userId: 7, userGroupPlaceId: 3 }),
+      { status: 200, body: { userGroupPlaceTimes: [{ id: 1, checkInTime: 1_772_409_600_000 }] } },
+    ],
+    [
+      "a clock-in answered without an id",
+      () =>
+        sendRequest("clockIn", {
+          workDate: "2026-03-02T00:00:00.000Z",
+          groupPlaceId: 1,
+          userGroupPlaceId: 3,
+          userId: 7,
+          type: "unplanned",
+          checkInTime: "2026-03-02T00:00:00.000Z",
+          checkInLocale: "KR",
+        }),
+      { status: 201, body: {} },
+    ],
+    [
+      "a code request answered with text",
+      () => sendRequest("makeSms", { phone: "01012345678" }),
+      { status: 200, body: "ok" },
+    ],
+    ["an empty answer", () => fetchQuery("findWorkplace", { code: "ABC" }), { status: 204 }],
+  ])("fails as one shape: %s", async (_, call, canned) => {
+    getStores().deviceStore.setLanguage("en");
+    service.answerWith(canned);
+    const failure = await failureOf(call());
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure.malformedReply).toBe(true);
+    expect(failure.message).toBe("The service's reply is malformed");
+    expect(failure.reply?.status).toBe(canned.status);
+    expect(failure.reply?.body).toEqual(canned.body ?? "");
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(dialog).toHaveBeenCalledWith({
+      title: "",
+      message: "The service has a problem right now. Please try again in a moment.",
+    });
+  });
+
+  it("is told in the selected language, and not at all when unattended", async () => {
+    getStores().deviceStore.setLanguage("ko");
+    service.answerWith({ status: 200, body: { ok: false } });
+    const wifiinfo = { ip: "", ipv4: "", ssid: "", bssid: "" };
+    await failureOf(sendRequest("checkWifi", { groupPlaceId: 1, wifiinfo }));
+    expect(dialog).toHaveBeenCalledWith({
+      title: "",
+      message: "서비스에 일시적인 문제가 있습니다. 잠시 후 다시 시도해주세요.",
+    });
+    dialog.mockReset();
+    service.answerWith({ status: 200, body: "bye" });
+    const quiet = await failureOf(sendRequest("logout", {}, { unattended: true }));
+    expect(quiet.malformedReply).toBe(true);
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it("never ends the session, whatever its body says", async () => {
+    const ended = jest.fn();
+    setSessionEndedHandler(ended);
+    try {
+      service.answerWith({ status: 200, body: { code: "session_required", message: "m" } });
+      const failure = await failureOf(fetchQuery("listWorkplaces", { userId: 7 }));
+      expect(failure.malformedReply).toBe(true);
+      expect(ended).not.toHaveBeenCalled();
+      service.answerWith({ status: 401, body: { code: "session_required", message: "m" } });
+      await failureOf(fetchQuery("listWorkplaces", { userId: 7 }));
+      expect(ended).toHaveBeenCalledTimes(1);
+    } finally {
+      setSessionEndedHandler(undefined);
+    }
+  });
+
+  it("is logged as a failure with what was wrong, secrets masked", async () => {
+    service.answerWith({ status: 200, body: { id: "not a verification id", authNumber: "1" } });
+    await failureOf(sendRequest("checkSms", { id: "v-1", authNumber: "654321" }));
+    expect(info).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+    const failure = warn.mock.calls[0]?.at(-1) as Record<string, unknown>;
+    expect(failure).toMatchObject({ status: 200, body: { id: "***", authNumber: "***" } });
+    expect(failure.issues).toEqual(expect.stringContaining('"id"'));
+    expect(JSON.stringify(warn.mock.calls[0])).not.toContain("654321");
+  });
+});
+
 describe("a service that never answers", () => {
   it("fails the request after the time limit, as an unreachable one", async () => {
     const silent = await silentService();
@@ -424,7 +538,10 @@ describe("request", () => {
 describe("development log", () => {
   const loginReply: CannedReply = {
     status: 200,
-    body: { user: { id: 1 }, token: "token-secret" },
+    body: {
+      user: { id: 1, phone: "01012345678", name: "Kim", sex: "여", birth: "1994-05-17" },
+      token: "token-secret",
+    },
   };
 
   it.each<[string, () => Promise<ApiReply>, CannedReply, string]>([

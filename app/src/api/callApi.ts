@@ -1,5 +1,5 @@
 import { API_URL, API_URL_VERSION } from "../resources/config";
-import { ApiFailure, type ApiReply } from "./apiFailure";
+import { ApiFailure, isSuccess, type ApiReply } from "./apiFailure";
 import { type CallRecord, logFailure, logSuccess } from "./devLog";
 import { alertFailure } from "./errorAlert";
 import { noticeSessionEnded, type SessionRequestParts, sessionRequestParts } from "./session";
@@ -23,18 +23,41 @@ const OFFERED_METHODS = new Set(["get", "post", "put", "patch", "delete", "head"
 
 const CLIENT_HEADERS = { Accept: "application/json", "Content-type": "application/json" };
 
+/** How a 2xx body is read as the request's reply, or why it is not that reply. */
+export type ReplyReader<Body> = (
+  body: unknown,
+) => { success: true; data: Body } | { success: false; error: unknown };
+
+const asSent: ReplyReader<unknown> = (body) => ({ success: true, data: body });
+
 /**
  * Sends one request to the service and completes with the whole reply when
  * its status is 2xx. Any other outcome fails with an `ApiFailure`, after the
  * app's text for the failure has been shown.
  */
-export async function callApi(
+export function callApi(
   path: string,
   method: string,
   payload?: ApiPayload,
   options?: ApiOptions,
   baseUrl?: string | null,
 ): Promise<ApiReply> {
+  return callApiReading(asSent, path, method, payload, options, baseUrl);
+}
+
+/**
+ * As `callApi`, with the body of a 2xx reply read by `read`: a body it refuses fails the call as
+ * a malformed reply (an `ApiFailure` carrying the reply as it came), told and logged as every
+ * other failure is.
+ */
+export async function callApiReading<Body>(
+  read: ReplyReader<Body>,
+  path: string,
+  method: string,
+  payload?: ApiPayload,
+  options?: ApiOptions,
+  baseUrl?: string | null,
+): Promise<ApiReply<Body>> {
   const verb = method.toLowerCase();
   let started = Date.now();
   const record = (): CallRecord => ({
@@ -53,8 +76,9 @@ export async function callApi(
     const { url, init } = buildRequest(verb, base + path, payload, options, session);
     started = Date.now();
     const reply = await send(url, init);
+    const answer = readReply(reply, read);
     logSuccess(record(), reply.body);
-    return reply;
+    return answer;
   } catch (failure) {
     if (!options?.unattended) alertFailure(failure);
     noticeSessionEnded(failure);
@@ -131,8 +155,14 @@ async function send(url: string, init: RequestInit): Promise<ApiReply> {
     headers: response.headers,
     body: parseBody(text),
   };
-  if (reply.status >= 200 && reply.status < 300) return reply;
+  if (isSuccess(reply.status)) return reply;
   throw new ApiFailure(`The service answered with status ${reply.status}`, reply);
+}
+
+function readReply<Body>(reply: ApiReply, read: ReplyReader<Body>): ApiReply<Body> {
+  const body = read(reply.body);
+  if (!body.success) throw new ApiFailure("The service's reply is malformed", reply, body.error);
+  return { ...reply, body: body.data };
 }
 
 function parseBody(text: string): unknown {

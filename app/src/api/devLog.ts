@@ -41,8 +41,8 @@ function fields(call: CallRecord): unknown[] {
 function describeFailure(call: CallRecord, failure: unknown): unknown {
   if (!(failure instanceof ApiFailure)) return failure;
   const { message, reply, cause } = failure;
-  return masked(
-    call,
-    reply ? { message, status: reply.status, body: reply.body } : { message, cause: String(cause) },
-  );
+  if (!reply) return masked(call, { message, cause: String(cause) });
+  const answered = { message, status: reply.status, body: reply.body };
+  // A malformed reply says what was wrong with it: the issues name members, never values.
+  return masked(call, failure.malformedReply ? { ...answered, issues: String(cause) } : answered);
 }

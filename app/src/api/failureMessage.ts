@@ -43,6 +43,7 @@ export function failureMessage(failure: unknown, language: Language): string | n
   if (!(failure instanceof ApiFailure)) return texts.INVALID_REQUEST;
   const { reply } = failure;
   if (!reply) return failure.cause === undefined ? texts.INVALID_REQUEST : texts.UNREACHABLE;
+  if (failure.malformedReply) return texts.SERVICE_TROUBLE;
   const body = isJsonObject(reply.body) ? reply.body : {};
   const { code } = body;
   // A known code that names the refused member is told by that member's own text.

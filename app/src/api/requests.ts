@@ -1,20 +1,39 @@
-import { REQUESTS, pathWithQuery, type Bodies, type Queries } from "@pluvo/protocol";
+import {
+  REQUESTS,
+  pathWithQuery,
+  readReply,
+  type Bodies,
+  type Queries,
+  type Replies,
+  type RequestName,
+} from "@pluvo/protocol";
 import type { ApiReply } from "./apiFailure";
-import { callApi, type ApiOptions } from "./callApi";
+import { callApiReading, type ApiOptions, type ReplyReader } from "./callApi";
 
 export type { ApiReply } from "./apiFailure";
 
-/** Sends one of the service's requests with a body. */
+/** Reads a body as the named request's reply, as the protocol describes it. */
+function replyOf<N extends RequestName>(name: N): ReplyReader<Replies[N]> {
+  return (body) => readReply(name, body);
+}
+
+/**
+ * Sends one of the service's requests with a body; completes with its reply read as the protocol
+ * describes it, or fails as `callApi` does, a reply that is not the request's included.
+ */
 export function sendRequest<N extends keyof Bodies>(
   name: N,
   body: Bodies[N],
   options?: ApiOptions,
-): Promise<ApiReply> {
+): Promise<ApiReply<Replies[N]>> {
   const { method, path } = REQUESTS[name];
-  return callApi(path, method, body, options);
+  return callApiReading(replyOf(name), path, method, body, options);
 }
 
-/** Sends one of the service's queries; its members travel in the path. */
-export function fetchQuery<N extends keyof Queries>(name: N, query: Queries[N]): Promise<ApiReply> {
-  return callApi(pathWithQuery(name, query), REQUESTS[name].method);
+/** Sends one of the service's queries; its members travel in the path. Its reply is read so too. */
+export function fetchQuery<N extends keyof Queries>(
+  name: N,
+  query: Queries[N],
+): Promise<ApiReply<Replies[N]>> {
+  return callApiReading(replyOf(name), pathWithQuery(name, query), REQUESTS[name].method);
 }

@@ -77,8 +77,10 @@ export function setSessionEndedHandler(handler: (() => void) | undefined): void 
   onSessionEnded = handler;
 }
 
+/** A refusal that names an ended session; a 2xx reply never ends one, whatever its body says. */
 export function isSessionEnded(failure: unknown): boolean {
-  const body = failure instanceof ApiFailure ? failure.reply?.body : undefined;
+  if (!(failure instanceof ApiFailure) || failure.malformedReply) return false;
+  const body = failure.reply?.body;
   return isJsonObject(body) && body.code === SERVICE_ERROR_CODES.sessionRequired;
 }
 

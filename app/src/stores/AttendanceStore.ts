@@ -178,16 +178,11 @@ export class AttendanceStore {
     userGroupPlaceId: Id,
     disableCheckOut: boolean,
   ): Promise<unknown> {
-    const reply = await fetchQuery("listAttendance", { userId, userGroupPlaceId });
-    const body = reply.body;
-    if (!isJsonObject(body) || !Array.isArray(body.userGroupPlaceTimes)) {
-      throw new Error("The attendance reply holds no userGroupPlaceTimes");
-    }
-    const items = body.userGroupPlaceTimes as Partial<AttendanceItem>[];
+    const { body } = await fetchQuery("listAttendance", { userId, userGroupPlaceId });
     const open = this.openMembershipId;
     if (open !== undefined && open !== userGroupPlaceId) return body;
     runInAction(() => {
-      this.setAttendanceList(items);
+      this.setAttendanceList(body.userGroupPlaceTimes);
       this.isCheckStatusCheckIn = !this.checkAttendanceToday(disableCheckOut);
     });
     return body;

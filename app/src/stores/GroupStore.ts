@@ -1,10 +1,9 @@
-import type { Id, MembershipItem } from "@pluvo/protocol";
+import type { Id, MembershipItem, Replies } from "@pluvo/protocol";
 import { makeAutoObservable, runInAction } from "mobx";
 import { fetchQuery, sendRequest } from "../api/requests";
 import { showDialog } from "../platform/dialog";
 import { MAIN_STRING_RESOURCES } from "../resources/strings";
 import type { Language } from "../resources/strings/language";
-import { isJsonObject } from "../utils/isJsonObject";
 import { Workplace } from "./Workplace";
 
 export class GroupStore {
@@ -36,16 +35,7 @@ export class GroupStore {
   async getGroups(userId: Id, language?: Language): Promise<void> {
     try {
       const reply = await fetchQuery("listWorkplaces", { userId });
-      const body = reply.body;
-      if (body === undefined || body === null || body === "") {
-        console.warn("getGroups: the reply has no body");
-        return;
-      }
-      if (!isJsonObject(body) || !Array.isArray(body.userGroupPlaces)) {
-        throw new Error("the reply has no userGroupPlaces");
-      }
-      const items = body.userGroupPlaces as MembershipItem[];
-      runInAction(() => this.setGroupList("myGroupList", items));
+      runInAction(() => this.setGroupList("myGroupList", reply.body.userGroupPlaces));
       if (this.myGroupList.length === 0 && language) {
         showDialog({ title: "", message: MAIN_STRING_RESOURCES[language].SET_GROUP_NULL_CONTENTS });
       }
@@ -54,12 +44,16 @@ export class GroupStore {
     }
   }
 
-  async findGroup(code: string, _language?: Language): Promise<unknown> {
+  async findGroup(code: string, _language?: Language): Promise<Replies["findWorkplace"]> {
     const reply = await fetchQuery("findWorkplace", { code });
     return reply.body;
   }
 
-  async joinGroup(userId: Id, groupPlaceId: Id, language: Language): Promise<unknown> {
+  async joinGroup(
+    userId: Id,
+    groupPlaceId: Id,
+    language: Language,
+  ): Promise<Replies["joinWorkplace"]> {
     const reply = await sendRequest("joinWorkplace", { userId, groupPlaceId });
     showDialog({ title: "", message: MAIN_STRING_RESOURCES[language].JOIN_GROUP_SUCCESS_CONTENTS });
     return reply.body;

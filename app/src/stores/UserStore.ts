@@ -1,4 +1,4 @@
-import { FEEDBACK_TYPE } from "@pluvo/protocol";
+import { FEEDBACK_TYPE, type Replies, type UserItem } from "@pluvo/protocol";
 import { makeAutoObservable, runInAction } from "mobx";
 import { DeviceFailure } from "../api/deviceFailure";
 import { alertFailure } from "../api/errorAlert";
@@ -8,7 +8,6 @@ import { showDialog } from "../platform/dialog";
 import { OPTIONS_STRING_SOURCES } from "../resources/strings";
 import type { Language } from "../resources/strings/language";
 import { forgetSession, keepSession } from "../api/session";
-import { isJsonObject } from "../utils/isJsonObject";
 import { User } from "./User";
 
 export class UserStore {
@@ -40,12 +39,8 @@ export class UserStore {
 
   async login(authId: string): Promise<void> {
     const reply = await sendRequest("login", { phone: this.currentUser.phone, authId });
-    const body = reply.body;
-    if (!isJsonObject(body) || !isJsonObject(body.user)) {
-      throw new Error("The sign-in reply holds no user");
-    }
-    const { user, token } = body;
-    if (typeof token === "string" && token) {
+    const { user, token } = reply.body;
+    if (token !== undefined) {
       try {
         await keepSession(token);
       } catch (error) {
@@ -68,7 +63,7 @@ export class UserStore {
     });
   }
 
-  sendFeedback(message: string): Promise<ApiReply> {
+  sendFeedback(message: string): Promise<ApiReply<Replies["sendFeedback"]>> {
     return sendRequest("sendFeedback", {
       type: FEEDBACK_TYPE,
       userId: this.currentUser.id,
@@ -89,13 +84,9 @@ export class UserStore {
     this.authorized = false;
   }
 
-  async getUser(): Promise<Record<string, unknown>> {
+  async getUser(): Promise<UserItem> {
     const reply = await fetchQuery("getUser", { phone: this.currentUser.phone });
-    const body = reply.body;
-    if (!isJsonObject(body) || !isJsonObject(body.user)) {
-      throw new Error("The profile reply holds no user");
-    }
-    return body.user;
+    return reply.body.user;
   }
 
   async updateUserInfo(
@@ -130,8 +121,7 @@ export class UserStore {
     }
     try {
       const reply = await sendRequest("updateUser", { id: user.id, name, sex, birth });
-      const updated = isJsonObject(reply.body) ? reply.body.user : undefined;
-      if (!isJsonObject(updated)) return;
+      const updated = reply.body.user;
       runInAction(() => {
         this.currentUser.setUserInfos({
           name: updated.name,

@@ -22,12 +22,9 @@ export class Workplace {
   readonly wifiList: GroupPlaceWifiItem[];
   readonly gpsList: unknown[];
 
-  /** Throws when the item has no place, so that a broken list is not taken. */
+  /** From a membership as the service client read it: a list with a broken item is never read. */
   constructor(item: MembershipItem) {
     const place = item.GroupPlace;
-    if (typeof place !== "object" || place === null) {
-      throw new Error(`Membership ${String(item.id)} has no place`);
-    }
     this.groupName = place.Group?.name;
     this.groupLogo = place.Group?.logoUrl;
     this.ManagerId = place.Group?.managerId;
@@ -45,9 +42,9 @@ export class Workplace {
     this.userGroupPlaceIsRegister = item.isRegister;
     this.pay = item.pay;
     this.payType = item.payType;
-    this.wifiList = Array.isArray(place.GroupPlaceWifis) ? [...place.GroupPlaceWifis] : [];
+    this.wifiList = [...place.GroupPlaceWifis];
     // The list is the membership's; the place's member only says whether there is one.
-    this.gpsList = "gpsList" in place && Array.isArray(item.gpsList) ? [...item.gpsList] : [];
+    this.gpsList = place.gpsList !== undefined ? [...item.gpsList] : [];
   }
 
   /** The key of this place's reminders. */

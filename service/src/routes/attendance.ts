@@ -1,7 +1,6 @@
-import { CLOCK_IN_TYPE, REQUESTS, type Replies } from "@pluvo/protocol";
+import { REQUESTS, type Replies } from "@pluvo/protocol";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
-import { z } from "zod";
 import {
   editRecord,
   listAttendance,
@@ -13,37 +12,7 @@ import { requireSelf } from "../domain/users";
 import { Refusal } from "../lib/refusal";
 import { isoOrNull } from "../lib/time";
 import { callerOf } from "../plugins/sessions";
-import { checkOutType, dateTime, id, locale, memo, queryId } from "./schemas";
-
-const clockInBody = z.strictObject({
-  workDate: dateTime,
-  groupPlaceId: id,
-  userGroupPlaceId: id,
-  userId: id,
-  type: z.literal(CLOCK_IN_TYPE),
-  checkInTime: dateTime,
-  checkInLocale: locale,
-});
-
-const clockOutBody = z.strictObject({
-  id,
-  checkOutTime: dateTime,
-  typeOfCheckOut: checkOutType,
-  userMemo: memo.nullable(),
-  checkOutLocale: locale,
-});
-
-const editBody = z.strictObject({
-  id,
-  editedCheckInTime: dateTime.nullable(),
-  editedCheckOutTime: dateTime.nullable(),
-  userMemo: memo,
-});
-
-const memoBody = z.strictObject({ id: id.optional(), userMemo: memo });
-
-/** One path takes three updates; the members present tell which one it is. */
-const updateBody = z.union([clockOutBody, editBody, memoBody]);
+import { attendanceUpdate, bodies, queries } from "./schemas";
 
 /** Logs a refused clock decision with its inputs, then lets the refusal leave. */
 async function logged<T>(
@@ -69,7 +38,7 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
 
   routes.get(
     REQUESTS.listAttendance.path,
-    { schema: { querystring: z.object({ userId: queryId, userGroupPlaceId: queryId }) } },
+    { schema: { querystring: queries.listAttendance } },
     async (request): Promise<Replies["listAttendance"]> => {
       const caller = callerOf(request);
       const { userId, userGroupPlaceId } = request.query;
@@ -85,7 +54,7 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
 
   routes.post(
     REQUESTS.clockIn.path,
-    { schema: { body: clockInBody } },
+    { schema: { body: bodies.clockIn } },
     async (request): Promise<Replies["clockIn"]> => {
       const caller = callerOf(request);
       const body = request.body;
@@ -121,7 +90,7 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
 
   routes.put(
     REQUESTS.clockOut.path,
-    { schema: { body: updateBody } },
+    { schema: { body: attendanceUpdate } },
     async (request): Promise<Replies["clockOut"]> => {
       const { userId } = callerOf(request);
       const body = request.body;

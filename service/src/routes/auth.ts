@@ -1,11 +1,10 @@
 import { REQUESTS, SERVICE_ERROR_CODES, type Replies } from "@pluvo/protocol";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
-import { z } from "zod";
 import { checkVerification, sendCode } from "../domain/verifications";
 import { maskPhone } from "../lib/logging";
 import { Refusal, refuse } from "../lib/refusal";
-import { phone, verificationId } from "./schemas";
+import { bodies } from "./schemas";
 
 const verificationLocked = (retryAfterSeconds: number) =>
   new Refusal(
@@ -31,7 +30,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     REQUESTS.makeSms.path,
     {
       config: { public: true },
-      schema: { body: z.strictObject({ phone }) },
+      schema: { body: bodies.makeSms },
     },
     async (request): Promise<Replies["makeSms"]> => {
       const outcome = await sendCode(database, sms, request.body.phone, request.ip, clock);
@@ -56,7 +55,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     REQUESTS.checkSms.path,
     {
       config: { public: true },
-      schema: { body: z.strictObject({ id: verificationId, authNumber: z.string().max(16) }) },
+      schema: { body: bodies.checkSms },
     },
     async (request): Promise<Replies["checkSms"]> => {
       const { id, authNumber } = request.body;

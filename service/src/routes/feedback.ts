@@ -1,10 +1,9 @@
 import { REQUESTS, type Replies } from "@pluvo/protocol";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
-import { z } from "zod";
 import { sendFeedback } from "../domain/feedback";
 import { callerOf } from "../plugins/sessions";
-import { id, lineText, noteText } from "./schemas";
+import { bodies } from "./schemas";
 
 export async function feedbackRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<ZodTypeProvider>();
@@ -12,15 +11,7 @@ export async function feedbackRoutes(app: FastifyInstance): Promise<void> {
 
   routes.post(
     REQUESTS.sendFeedback.path,
-    {
-      schema: {
-        body: z.strictObject({
-          type: lineText(50),
-          userId: id,
-          message: noteText(64 * 1024),
-        }),
-      },
-    },
+    { schema: { body: bodies.sendFeedback } },
     async (request): Promise<Replies["sendFeedback"]> => {
       const caller = callerOf(request);
       const { type, userId, message } = request.body;

@@ -1,11 +1,16 @@
-import { CHECK_OUT_TYPES } from "@pluvo/protocol";
+import { forms, REQUESTS, wifiInfoSchema } from "@pluvo/protocol";
 import { z } from "zod";
+import { safeExtend, type ZodMiniString } from "zod/mini";
 import { EARLIEST_BIRTH_YEAR, normaliseBirth } from "../domain/births";
 import { normalisePhoneNumber } from "../domain/phoneNumbers";
 import { hasVisibleCharacter, TEXT_FAULT_MESSAGES, textFault } from "../domain/text";
 import { isCalendarDay, isDateTime } from "../lib/time";
 
-const MAX_ID = 2_147_483_647;
+/*
+ * The bodies and queries the routes validate: the protocol's, with the service's own rules added
+ * to some members. `safeExtend` keeps each such member within the protocol's form: it may only
+ * narrow what passes, or hand the route the value in the form the service works with.
+ */
 
 function storable(multiLine: boolean) {
   return (value: string, context: z.RefinementCtx) => {
@@ -14,72 +19,93 @@ function storable(multiLine: boolean) {
   };
 }
 
-/** One line of text: no control characters, no lone surrogates. */
-export function lineText(max: number) {
-  return z.string().max(max).superRefine(storable(false));
+/** One line of text the databases keep as sent: no control characters, no lone surrogates. */
+function oneLine<T extends ZodMiniString<string>>(form: T): T {
+  return form.check(z.superRefine(storable(false)));
 }
 
 /** A note, reason or feedback: line breaks and tabs allowed, other control characters not. */
-export function noteText(max: number) {
-  return z.string().max(max).superRefine(storable(true));
+function note<T extends ZodMiniString<string>>(form: T): T {
+  return form.check(z.superRefine(storable(true)));
 }
 
-/** An id as the service gave it, sent back as a JSON number or as its digits. */
-export const id = z.union([
-  z.number().int().positive().max(MAX_ID),
-  z
-    .string()
-    .regex(/^[1-9]\d{0,9}$/, "must be an id")
-    .transform(Number)
-    .refine((n) => n <= MAX_ID, "must be an id"),
-]);
-
-/** An id in a query, which is always text. */
-export const queryId = z
-  .string()
-  .regex(/^[1-9]\d{0,9}$/, "must be an id")
-  .transform(Number)
-  .refine((n) => n <= MAX_ID, "must be an id");
+/** An id as the service gave it, handed to the route as a number. */
+export const id = z.pipe(forms.id, z.transform(Number));
 
 /** As typed; compared and stored in the one form `normalisePhoneNumber` gives. */
-export const phone = lineText(32).transform(normalisePhoneNumber);
+export const phone = z.pipe(oneLine(forms.phone), z.transform(normalisePhoneNumber));
 
-export const dateTime = z.string().max(40).refine(isDateTime, "must be an ISO 8601 date-time");
+export const dateTime = forms.dateTime.check(z.refine(isDateTime, "must be an ISO 8601 date-time"));
 
-export const locale = z.string().regex(/^[A-Za-z0-9_-]{0,16}$/, "must be a region code");
-
-export const verificationId = z
-  .string()
-  .regex(/^[A-Za-z0-9_-]{1,64}$/, "must be a verification id");
-
-export const name = z
-  .string()
-  .trim()
-  .superRefine(storable(false))
-  .max(50)
-  .refine(hasVisibleCharacter, "must have a letter, digit, mark, punctuation or symbol");
+export const name = oneLine(forms.name).check(
+  z.refine(hasVisibleCharacter, "must have a letter, digit, mark, punctuation or symbol"),
+);
 
 /** The labels the sign-up and profile screens offer. */
-export const sex = z.enum(["남", "여", "Male", "Female"]);
+export const sex = z.pipe(forms.sex, z.enum(["남", "여", "Male", "Female"]));
 
 /** "YYYY-MM-DD" or the eight digits as typed; a real day from 1900 on, given as "YYYY-MM-DD". */
 export const birth = z
-  .string()
-  .max(10)
-  .transform(normaliseBirth)
+  .pipe(forms.birth, z.transform(normaliseBirth))
   .refine(isCalendarDay, "must be a date YYYY-MM-DD or YYYYMMDD")
   .refine(
     (day) => Number(day.slice(0, 4)) >= EARLIEST_BIRTH_YEAR,
     `must not be before ${EARLIEST_BIRTH_YEAR}`,
   );
 
-export const memo = noteText(1000);
+export const memo = note(forms.memo);
 
-export const checkOutType = z.enum(CHECK_OUT_TYPES);
+const networkText = oneLine(forms.networkText);
 
-export const wifiInfo = z.strictObject({
-  ip: lineText(64),
-  ipv4: lineText(64),
-  ssid: lineText(64),
-  bssid: lineText(64),
+const wifiInfo = safeExtend(wifiInfoSchema, {
+  ip: networkText,
+  ipv4: networkText,
+  ssid: networkText,
+  bssid: networkText,
 });
+
+const P = REQUESTS;
+
+/** The body of each request with one, as its route validates it. */
+export const bodies = {
+  makeSms: safeExtend(P.makeSms.body, { phone }),
+  checkSms: P.checkSms.body,
+  join: safeExtend(P.join.body, { phone, name, sex, birth }),
+  login: safeExtend(P.login.body, { phone }),
+  /** The app sends "{}"; a client that sends nothing signs out all the same. */
+  logout: z.nullish(P.logout.body),
+  updateUser: safeExtend(P.updateUser.body, { id, name, sex, birth }),
+  sendFeedback: safeExtend(P.sendFeedback.body, {
+    type: oneLine(forms.feedbackType),
+    userId: id,
+    message: note(forms.feedbackMessage),
+  }),
+  joinWorkplace: safeExtend(P.joinWorkplace.body, { userId: id, groupPlaceId: id }),
+  checkWifi: safeExtend(P.checkWifi.body, { groupPlaceId: id, wifiinfo: wifiInfo }),
+  clockIn: safeExtend(P.clockIn.body, {
+    workDate: dateTime,
+    groupPlaceId: id,
+    userGroupPlaceId: id,
+    userId: id,
+    checkInTime: dateTime,
+  }),
+  clockOut: safeExtend(P.clockOut.body, { id, checkOutTime: dateTime, userMemo: z.nullable(memo) }),
+  editAttendance: safeExtend(P.editAttendance.body, {
+    id,
+    editedCheckInTime: z.nullable(dateTime),
+    editedCheckOutTime: z.nullable(dateTime),
+    userMemo: memo,
+  }),
+  writeMemo: safeExtend(P.writeMemo.body, { id: z.optional(id), userMemo: memo }),
+};
+
+/** One path takes three updates; the members present tell which one it is. */
+export const attendanceUpdate = z.union([bodies.clockOut, bodies.editAttendance, bodies.writeMemo]);
+
+/** The query of each GET request, as its route validates it: every value arrives as text. */
+export const queries = {
+  getUser: safeExtend(P.getUser.query, { phone }),
+  listWorkplaces: safeExtend(P.listWorkplaces.query, { userId: id }),
+  findWorkplace: P.findWorkplace.query,
+  listAttendance: safeExtend(P.listAttendance.query, { userId: id, userGroupPlaceId: id }),
+};

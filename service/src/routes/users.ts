@@ -1,24 +1,12 @@
 import { REQUESTS, type Replies } from "@pluvo/protocol";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
-import { z } from "zod";
 import { revokeSession, signIn } from "../domain/sessions";
 import { ownUser, register, updateOwnProfile } from "../domain/users";
 import { maskPhone } from "../lib/logging";
 import { refuse } from "../lib/refusal";
 import { callerOf, clearSessionCookie, setSessionCookie } from "../plugins/sessions";
-import { birth, id, name, phone, sex, verificationId } from "./schemas";
-
-const registration = z.strictObject({
-  // The app sends its whole user record; these two are always empty and mean nothing here.
-  id: z.union([z.string().max(64), z.number()]).optional(),
-  jwt: z.string().max(4096).nullable().optional(),
-  phone,
-  name,
-  sex,
-  birth,
-  authId: verificationId,
-});
+import { bodies, queries } from "./schemas";
 
 export async function userRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<ZodTypeProvider>();
@@ -27,7 +15,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   routes.post(
     REQUESTS.join.path,
-    { config: { public: true }, schema: { body: registration } },
+    { config: { public: true }, schema: { body: bodies.join } },
     async (request): Promise<Replies["join"]> => {
       const { phone, authId, name, sex, birth } = request.body;
       const outcome = await register(
@@ -59,7 +47,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     REQUESTS.login.path,
     {
       config: { public: true },
-      schema: { body: z.strictObject({ phone, authId: verificationId }) },
+      schema: { body: bodies.login },
     },
     async (request, reply): Promise<Replies["login"]> => {
       const outcome = await signIn(
@@ -97,8 +85,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   routes.post(
     REQUESTS.logout.path,
-    // The app sends "{}"; a client that sends nothing signs out all the same.
-    { config: { noBody: true }, schema: { body: z.strictObject({}).nullish() } },
+    { config: { noBody: true }, schema: { body: bodies.logout } },
     async (request, reply): Promise<Replies["logout"]> => {
       const caller = callerOf(request);
       await revokeSession(db, caller.sessionId, clock());
@@ -110,7 +97,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   routes.get(
     REQUESTS.getUser.path,
-    { schema: { querystring: z.object({ phone }) } },
+    { schema: { querystring: queries.getUser } },
     async (request): Promise<Replies["getUser"]> => {
       const caller = callerOf(request);
       return { user: await ownUser(db, caller.userId, request.query.phone) };
@@ -119,7 +106,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   routes.put(
     REQUESTS.updateUser.path,
-    { schema: { body: z.strictObject({ id, name, sex, birth }) } },
+    { schema: { body: bodies.updateUser } },
     async (request): Promise<Replies["updateUser"]> => {
       const caller = callerOf(request);
       const { id: userId, ...profile } = request.body;

@@ -1,10 +1,9 @@
 import { REQUESTS, type Replies } from "@pluvo/protocol";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
-import { z } from "zod";
 import { checkWifi } from "../domain/attendance";
 import { callerOf } from "../plugins/sessions";
-import { id, wifiInfo } from "./schemas";
+import { bodies } from "./schemas";
 
 export async function wifiRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<ZodTypeProvider>();
@@ -13,7 +12,7 @@ export async function wifiRoutes(app: FastifyInstance): Promise<void> {
 
   routes.post(
     REQUESTS.checkWifi.path,
-    { schema: { body: z.strictObject({ groupPlaceId: id, wifiinfo: wifiInfo }) } },
+    { schema: { body: bodies.checkWifi } },
     async (request): Promise<Replies["checkWifi"]> => {
       const caller = callerOf(request);
       const { groupPlaceId, wifiinfo } = request.body;

@@ -1,11 +1,10 @@
 import { REQUESTS, type Replies } from "@pluvo/protocol";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
-import { z } from "zod";
 import { joinWorkplace, listOwnMemberships, lookUpInviteCode } from "../domain/workplaces";
 import { refuse } from "../lib/refusal";
 import { callerOf } from "../plugins/sessions";
-import { id, queryId } from "./schemas";
+import { bodies, queries } from "./schemas";
 
 export async function workplaceRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<ZodTypeProvider>();
@@ -14,7 +13,7 @@ export async function workplaceRoutes(app: FastifyInstance): Promise<void> {
 
   routes.get(
     REQUESTS.listWorkplaces.path,
-    { schema: { querystring: z.object({ userId: queryId }) } },
+    { schema: { querystring: queries.listWorkplaces } },
     async (request): Promise<Replies["listWorkplaces"]> => {
       const caller = callerOf(request);
       return {
@@ -25,7 +24,7 @@ export async function workplaceRoutes(app: FastifyInstance): Promise<void> {
 
   routes.get(
     REQUESTS.findWorkplace.path,
-    { schema: { querystring: z.object({ code: z.string().max(64) }) } },
+    { schema: { querystring: queries.findWorkplace } },
     async (request): Promise<Replies["findWorkplace"]> => {
       const caller = callerOf(request);
       const found = await lookUpInviteCode(database, caller.userId, request.query.code, clock());
@@ -43,7 +42,7 @@ export async function workplaceRoutes(app: FastifyInstance): Promise<void> {
 
   routes.put(
     REQUESTS.joinWorkplace.path,
-    { schema: { body: z.strictObject({ userId: id, groupPlaceId: id }) } },
+    { schema: { body: bodies.joinWorkplace } },
     async (request): Promise<Replies["joinWorkplace"]> => {
       const caller = callerOf(request);
       const { userId, groupPlaceId } = request.body;

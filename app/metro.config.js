@@ -1,0 +1,29 @@
+// Metro as Expo sets it up, with one change: the parts of zod the app never runs stay out of the
+// bundle. Metro keeps every module a package's index reaches, and zod's index reaches its error
+// texts in every language (the app shows its own texts, and zod/mini configures none), its JSON
+// Schema generator and its schema compiler, together about 350 KB of the start bundle. Imported
+// from zod's own files, those modules resolve to an empty one; the parsers never touch them.
+const path = require("node:path");
+const { getDefaultConfig } = require("expo/metro-config");
+
+const UNUSED_ZOD_MODULES = new Set([
+  "../locales/index.js",
+  "./compile.js",
+  "./json-schema-processors.js",
+  "../core/json-schema-processors.js",
+  "./json-schema-generator.js",
+  "./to-json-schema.js",
+]);
+
+const zodFolder = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+
+const config = getDefaultConfig(__dirname);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (context.originModulePath.includes(zodFolder) && UNUSED_ZOD_MODULES.has(moduleName)) {
+    return { type: "empty" };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
