@@ -66,10 +66,13 @@ export function forgetSession(): void {
   loading ??= Promise.resolve(null);
 }
 
-/** Forgets the session and removes any token the phone still keeps; a failed removal is no error. */
+/** Forgets the session and removes any token the phone still keeps; a failed removal is logged. */
 export async function discardStoredSession(): Promise<void> {
   forgetSession();
-  await sessionTokenStore.clear().catch(() => undefined);
+  // A token left behind is dropped again at the next start, which finds nobody signed in.
+  await sessionTokenStore.clear().catch((error: unknown) => {
+    console.warn("The session token could not be removed", error);
+  });
 }
 
 /** What happens when the service says the session is missing or expired. */

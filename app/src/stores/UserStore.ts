@@ -3,11 +3,10 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { DeviceFailure } from "../api/deviceFailure";
 import { alertFailure } from "../api/errorAlert";
 import { fetchQuery, sendRequest, type ApiReply } from "../api/requests";
-import { sessionTokenStore } from "../platform/secureStore";
 import { showDialog } from "../platform/dialog";
 import { OPTIONS_STRING_SOURCES } from "../resources/strings";
 import type { Language } from "../resources/strings/language";
-import { forgetSession, keepSession } from "../api/session";
+import { discardStoredSession, keepSession } from "../api/session";
 import { User } from "./User";
 
 export class UserStore {
@@ -75,11 +74,7 @@ export class UserStore {
   logout(): void {
     // The session ends on the phone whatever the answer; the revocation is the service's part.
     sendRequest("logout", {}, { unattended: true }).catch(() => undefined);
-    forgetSession();
-    // A token left behind is dropped again at the next start, which finds nobody signed in.
-    sessionTokenStore.clear().catch((error: unknown) => {
-      console.warn("The session token could not be removed", error);
-    });
+    void discardStoredSession();
     this.currentUser = new User();
     this.authorized = false;
   }
