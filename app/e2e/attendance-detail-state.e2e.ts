@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import { before, describe, test } from "node:test";
 import { REQUESTS } from "@pluvo/protocol";
 import type { Browser, Locator, Page } from "playwright-core";
 import {
@@ -18,8 +18,9 @@ import {
   type Member,
   type Membership,
 } from "./harness/attendance";
-import { answerDialog, launchBrowser, screenshot, setSimulatedWifi } from "./harness/browser";
-import { startService, type RunningService } from "./harness/service";
+import { answerDialog, screenshot, setSimulatedWifi } from "./harness/browser";
+import type { RunningService } from "./harness/service";
+import { startForSuite } from "./harness/suite";
 
 const LANGUAGES = ["ko", "en"] as const;
 
@@ -64,15 +65,12 @@ describe("the workplace detail's state", () => {
     return joinPlace(service, member, place);
   }
 
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-    member = await registerMember(service, "01060000101");
+  startForSuite((started, launched) => {
+    service = started;
+    browser = launched;
   });
-
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
+  before(async () => {
+    member = await registerMember(service, "01060000101");
   });
 
   test("a workplace whose records fail to load shows none of the last one's and tries again", async () => {
