@@ -12,21 +12,18 @@ import { isCalendarDay, isDateTime } from "../lib/time";
  * narrow what passes, or hand the route the value in the form the service works with.
  */
 
-function storable(multiLine: boolean) {
-  return (value: string, context: z.RefinementCtx) => {
-    const fault = textFault(value, multiLine);
-    if (fault) context.addIssue({ code: "custom", message: TEXT_FAULT_MESSAGES[fault] });
-  };
-}
-
-/** One line of text the databases keep as sent: no control characters, no lone surrogates. */
+/**
+ * One line of text: no control characters at all. The text hook has already refused, in every
+ * member, the control characters other than line breaks and tabs, and lone surrogates; notes,
+ * reasons and feedback keep their line breaks and need nothing more.
+ */
 function oneLine<T extends ZodMiniString<string>>(form: T): T {
-  return form.check(z.superRefine(storable(false)));
-}
-
-/** A note, reason or feedback: line breaks and tabs allowed, other control characters not. */
-function note<T extends ZodMiniString<string>>(form: T): T {
-  return form.check(z.superRefine(storable(true)));
+  return form.check(
+    z.superRefine((value: string, context: z.RefinementCtx) => {
+      const fault = textFault(value, false);
+      if (fault) context.addIssue({ code: "custom", message: TEXT_FAULT_MESSAGES[fault] });
+    }),
+  );
 }
 
 /** An id as the service gave it, handed to the route as a number. */
@@ -53,7 +50,7 @@ export const birth = z
     `must not be before ${EARLIEST_BIRTH_YEAR}`,
   );
 
-export const memo = note(forms.memo);
+export const memo = forms.memo;
 
 const networkText = oneLine(forms.networkText);
 
@@ -78,7 +75,7 @@ export const bodies = {
   sendFeedback: safeExtend(P.sendFeedback.body, {
     type: oneLine(forms.feedbackType),
     userId: id,
-    message: note(forms.feedbackMessage),
+    message: forms.feedbackMessage,
   }),
   joinWorkplace: safeExtend(P.joinWorkplace.body, { userId: id, groupPlaceId: id }),
   checkWifi: safeExtend(P.checkWifi.body, { groupPlaceId: id, wifiinfo: wifiInfo }),
