@@ -3,3 +3,5 @@ export * from "./forms";
 export * from "./records";
 export * from "./requests";
 export * from "./values";
+export * from "./console";
+export * from "./timesheet";

@@ -1,0 +1,2 @@
+/** The console's requests for records: today, timesheets, corrections, review, history, export. */
+export const CONSOLE_RECORD_REQUESTS = {};
