@@ -6,7 +6,7 @@ import { ApiFailure } from "../api/apiFailure";
 import { AttendanceStore } from "./AttendanceStore";
 import { clearDialogs, messages } from "../platform/dialog/testing/fakeDialog";
 import { reportWifi } from "../platform/network/testing/fakeNetwork";
-import { freshStores, signUp, waitFor } from "./testing/serviceSession";
+import { freshStores, placeFoundBy, signUp, waitFor } from "./testing/serviceSession";
 import type { StoreContainer } from "./storeContainer";
 import { membership } from "./testing/memberships";
 import { Workplace } from "./Workplace";
@@ -19,10 +19,8 @@ async function memberOfDemo(
   const stores = freshStores();
   await signUp(service(), stores, phone);
   const userId = stores.userStore.currentUser.id;
-  const found = (await stores.groupStore.findGroup(demoInviteCode(service()))) as {
-    groupPlace: { id: number };
-  };
-  await stores.groupStore.joinGroup(userId, found.groupPlace.id, "en");
+  const found = await placeFoundBy(stores, demoInviteCode(service()));
+  await stores.groupStore.joinGroup(userId, found.id, "en");
   await stores.groupStore.getGroups(userId);
   const workplace = stores.groupStore.myGroupList[0];
   if (!workplace) throw new Error("The demo workplace was not listed");

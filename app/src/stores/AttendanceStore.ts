@@ -159,33 +159,30 @@ export class AttendanceStore {
     method: "POST" | "PUT",
     body: Bodies["clockIn"] | Bodies["clockOut"],
     language: Language,
-  ): Promise<unknown> {
+  ): Promise<void> {
     const texts = GROUP_STRING_SOURCES[language];
     const inOut = method === "POST" ? texts.INOUT_IN : texts.INOUT_OUT;
-    const reply =
-      method === "POST"
-        ? await sendRequest("clockIn", body as Bodies["clockIn"])
-        : await sendRequest("clockOut", body as Bodies["clockOut"]);
+    if (method === "POST") await sendRequest("clockIn", body as Bodies["clockIn"]);
+    else await sendRequest("clockOut", body as Bodies["clockOut"]);
     showDialog({
       title: "",
       message: `${texts.CHECK_ATTENDANCE}${inOut} ${texts.CHECK_ATTENDANCE_COMPLETE}`,
     });
-    return reply.body;
   }
 
   async getAttendanceInfo(
     userId: Id,
     userGroupPlaceId: Id,
     disableCheckOut: boolean,
-  ): Promise<unknown> {
+  ): Promise<void> {
     const { body } = await fetchQuery("listAttendance", { userId, userGroupPlaceId });
     const open = this.openMembershipId;
-    if (open !== undefined && open !== userGroupPlaceId) return body;
+    // The user has gone on to another workplace meanwhile: its records stay.
+    if (open !== undefined && open !== userGroupPlaceId) return;
     runInAction(() => {
       this.setAttendanceList(body.userGroupPlaceTimes);
       this.isCheckStatusCheckIn = !this.checkAttendanceToday(disableCheckOut);
     });
-    return body;
   }
 
   /** Reloads after a change; a failure keeps what is shown. Completes when it has settled. */
@@ -194,10 +191,7 @@ export class AttendanceStore {
       userStore.currentUser.id,
       workplace.userGroupPlaceId,
       workplace.disableCheckOut,
-    ).then(
-      () => undefined,
-      (error: unknown) => console.warn("The attendance reload failed", error),
-    );
+    ).catch((error: unknown) => console.warn("The attendance reload failed", error));
   }
 
   /**

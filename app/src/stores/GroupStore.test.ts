@@ -4,7 +4,7 @@ import { ApiFailure } from "../api/apiFailure";
 import { GroupStore } from "./GroupStore";
 import { clearDialogs, messages } from "../platform/dialog/testing/fakeDialog";
 import { membership } from "./testing/memberships";
-import { freshStores, signUp } from "./testing/serviceSession";
+import { freshStores, placeFoundBy, signUp } from "./testing/serviceSession";
 
 const service = withTestService();
 
@@ -26,12 +26,10 @@ describe("workplaces against the service", () => {
     const stores = freshStores();
     await signUp(service(), stores, "01020000002");
     const userId = stores.userStore.currentUser.id;
-    const found = (await stores.groupStore.findGroup(demoInviteCode(service()))) as {
-      groupPlace: { id: number; name: string };
-    };
-    expect(found.groupPlace.name).toBe("Main Office");
+    const found = await placeFoundBy(stores, demoInviteCode(service()));
+    expect(found.name).toBe("Main Office");
     clearDialogs();
-    await stores.groupStore.joinGroup(userId, found.groupPlace.id, "en");
+    await stores.groupStore.joinGroup(userId, found.id, "en");
     expect(messages()).toEqual(["Join the group successfully"]);
 
     await stores.groupStore.getGroups(userId, "en");
@@ -40,7 +38,7 @@ describe("workplaces against the service", () => {
     expect(workplace).toMatchObject({
       groupName: "Pluvo Demo",
       groupLogo: "pluvo-demo-logo.png",
-      placeId: found.groupPlace.id,
+      placeId: found.id,
       placeName: "Main Office",
       disableCheckOut: false,
       disableEditCheckIn: false,
@@ -48,9 +46,9 @@ describe("workplaces against the service", () => {
     expect(workplace?.wifiList.map((wifi) => wifi.name)).toEqual(["Pluvo-Office"]);
 
     clearDialogs();
-    await expect(
-      stores.groupStore.joinGroup(userId, found.groupPlace.id, "en"),
-    ).rejects.toBeInstanceOf(ApiFailure);
+    await expect(stores.groupStore.joinGroup(userId, found.id, "en")).rejects.toBeInstanceOf(
+      ApiFailure,
+    );
     // The service's refusal is told in the selected language, not the one the screen passed.
     expect(messages()).toEqual(["가입에 실패하였습니다."]);
   });
@@ -68,10 +66,8 @@ describe("workplaces against the service", () => {
     const stores = freshStores();
     await signUp(service(), stores, "01020000004");
     const userId = stores.userStore.currentUser.id;
-    const found = (await stores.groupStore.findGroup(demoInviteCode(service()))) as {
-      groupPlace: { id: number };
-    };
-    await stores.groupStore.joinGroup(userId, found.groupPlace.id, "ko");
+    const found = await placeFoundBy(stores, demoInviteCode(service()));
+    await stores.groupStore.joinGroup(userId, found.id, "ko");
     await stores.groupStore.getGroups(userId);
     const before = stores.groupStore.myGroupList;
     stores.userStore.logout();

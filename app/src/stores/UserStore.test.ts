@@ -57,8 +57,7 @@ describe("the account against the service", () => {
   test("a wrong code is refused with its text; no sign-in without a checked code", async () => {
     const stores = freshStores();
     stores.deviceStore.setLanguage("en");
-    const reply = await stores.userStore.getSms("01077778888");
-    const id = (reply.body as { id: string }).id;
+    const id = await stores.userStore.getSms("01077778888");
     await expect(stores.userStore.checkSms(id, "000000")).rejects.toBeInstanceOf(ApiFailure);
     stores.userStore.currentUser.setUserInfo("phone", "01077778888");
     await expect(stores.userStore.login(id)).rejects.toBeInstanceOf(ApiFailure);

@@ -28,12 +28,14 @@ export class UserStore {
     this.login(authId).catch(() => undefined);
   }
 
-  getSms(phone: string): Promise<ApiReply> {
-    return sendRequest("makeSms", { phone });
+  /** Asks for a code by SMS; answers the verification's id. */
+  async getSms(phone: string): Promise<string> {
+    const reply = await sendRequest("makeSms", { phone });
+    return reply.body.id;
   }
 
-  checkSms(id: string, authNumber: string): Promise<ApiReply> {
-    return sendRequest("checkSms", { id, authNumber });
+  async checkSms(id: string, authNumber: string): Promise<void> {
+    await sendRequest("checkSms", { id, authNumber });
   }
 
   async login(authId: string): Promise<void> {

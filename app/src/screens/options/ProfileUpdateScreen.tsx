@@ -6,7 +6,7 @@ import type { RootStackScreenProps } from "../../navigation/types";
 import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
 import { scale, verticalScale } from "../../styles/scaling";
-import { SEX_FEMALE, SEX_MALE, differs, readProfile } from "./profile/profileValues";
+import { SEX_FEMALE, SEX_MALE, differs } from "./profile/profileValues";
 import { colors } from "../../resources/colors";
 
 export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
@@ -22,8 +22,7 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
   useEffect(() => {
     userStore
       .getUser()
-      .then((record) => {
-        const loaded = readProfile(record);
+      .then((loaded) => {
         const user = userStore.currentUser;
         if (differs(loaded, user)) {
           user.setUserInfos({ name: loaded.name, sex: loaded.sex, birth: loaded.birth });

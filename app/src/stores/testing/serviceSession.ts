@@ -15,8 +15,7 @@ export async function verifyPhone(
   stores: StoreContainer,
   phone: string,
 ): Promise<string> {
-  const reply = await stores.userStore.getSms(phone);
-  const id = (reply.body as { id: string }).id;
+  const id = await stores.userStore.getSms(phone);
   await stores.userStore.checkSms(id, await newestSmsCode(service, phone));
   return id;
 }
@@ -41,4 +40,14 @@ export async function waitFor(condition: () => boolean, timeoutMs = 5000): Promi
     if (Date.now() > deadline) throw new Error("The condition did not become true in time");
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
+}
+
+/** The place the invite code names, as the store finds it; a code that finds none fails the test. */
+export async function placeFoundBy(
+  stores: StoreContainer,
+  code: string,
+): Promise<{ id: number | string; name: string }> {
+  const { groupPlace } = await stores.groupStore.findGroup(code);
+  if (!groupPlace) throw new Error(`The invite code ${code} found no place`);
+  return groupPlace;
 }

@@ -34,7 +34,7 @@ async function openDetail() {
   const { stores } = await renderStack();
   stores.userStore.currentUser.setUserInfo("id", 7);
   jest.spyOn(stores.groupStore, "getGroups").mockResolvedValue(undefined);
-  jest.spyOn(stores.attendanceStore, "getAttendanceInfo").mockResolvedValue({});
+  jest.spyOn(stores.attendanceStore, "getAttendanceInfo").mockResolvedValue();
   const group = new Workplace(membership(1));
   await act(async () => {
     stores.deviceStore.setLoad();
@@ -165,7 +165,6 @@ function answerLoads(stores: StoreContainer, answers: (() => Promise<AttendanceI
     const items = await next();
     attendance.setAttendanceList(items);
     attendance.setCheckStatusCheckIn(!attendance.checkAttendanceToday(disableCheckOut));
-    return { userGroupPlaceTimes: items };
   });
 }
 
@@ -222,7 +221,7 @@ test("the clock button waits for the reload after a clock-in before it takes a p
     navigationRef.navigate("GroupDetail", { group: new Workplace(membership(1)) }),
   );
   const checkWifi = jest.spyOn(stores.attendanceStore, "checkWifi").mockResolvedValue(true);
-  const post = jest.spyOn(stores.attendanceStore, "sendAttendanceCheck").mockResolvedValue({});
+  const post = jest.spyOn(stores.attendanceStore, "sendAttendanceCheck").mockResolvedValue();
   const button = await screen.findByTestId("attendance-button");
 
   await fireEvent.press(button);

@@ -16,7 +16,7 @@ function serveLists(stores: StoreContainer, ...lists: MembershipItem[][]) {
     const items = lists[Math.min(calls.length, lists.length) - 1] ?? [];
     groupStore.setGroupList("myGroupList", items);
   });
-  jest.spyOn(attendanceStore, "getAttendanceInfo").mockResolvedValue({ userGroupPlaceTimes: [] });
+  jest.spyOn(attendanceStore, "getAttendanceInfo").mockResolvedValue();
   return calls;
 }
 

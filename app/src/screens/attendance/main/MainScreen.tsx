@@ -12,7 +12,6 @@ import { MAIN_STRING_RESOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import type { Workplace } from "../../../stores/Workplace";
 import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
-import { foundPlace } from "./joinGroup";
 import { JoinGroupDialog } from "./JoinGroupDialog";
 import { MainHeader } from "./MainHeader";
 import { reloadWorkplaceAt } from "./openWorkplace";
@@ -76,8 +75,7 @@ export const MainScreen = observer(function MainScreen({
     setModalVisible(false);
     groupStore
       .findGroup(strSearch, language)
-      .then((reply) => {
-        const place = foundPlace(reply);
+      .then(({ groupPlace: place }) => {
         if (!place) return;
         showDialog({
           title: texts.JOIN_SEARCHED_GROUP,

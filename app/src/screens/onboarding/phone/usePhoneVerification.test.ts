@@ -1,13 +1,12 @@
 import { act, renderHook } from "@testing-library/react-native";
-import type { ApiReply } from "../../../api/requests";
 import { usePhoneVerification } from "./usePhoneVerification";
 
 /** A service answer the test gives when it wants to. */
-function later() {
-  let answer: (body: unknown) => void = () => undefined;
+function later<T>() {
+  let answer: (value: T) => void = () => undefined;
   let refuse: () => void = () => undefined;
-  const promise = new Promise<ApiReply>((resolve, reject) => {
-    answer = (body) => resolve({ status: 200, headers: new Headers(), body });
+  const promise = new Promise<T>((resolve, reject) => {
+    answer = resolve;
     refuse = () => reject(new Error("refused"));
   });
   return { promise, answer, refuse };
@@ -15,19 +14,19 @@ function later() {
 
 /** The account store's two calls, answered by the test; every call is recorded. */
 function fakeAccount() {
-  const sends: ReturnType<typeof later>[] = [];
-  const checks: { id: string; code: string; reply: ReturnType<typeof later> }[] = [];
+  const sends: ReturnType<typeof later<string>>[] = [];
+  const checks: { id: string; code: string; reply: ReturnType<typeof later<void>> }[] = [];
   return {
     sends,
     checks,
     store: {
       getSms: () => {
-        const reply = later();
+        const reply = later<string>();
         sends.push(reply);
         return reply.promise;
       },
       checkSms: (id: string, code: string) => {
-        const reply = later();
+        const reply = later<void>();
         checks.push({ id, code, reply });
         return reply.promise;
       },
@@ -64,12 +63,12 @@ test("the number is locked while a request is under way and unlocked when it fai
 test("a sent code keeps the number locked until Resend, which clears code and id", async () => {
   const { account, now } = await renderVerification();
   await sendCode(now);
-  await act(async () => account.sends[0]?.answer({ id: "v-1" }));
+  await act(async () => account.sends[0]?.answer("v-1"));
   expect(now()).toMatchObject({ sendAuth: true, authId: "v-1", phoneEditable: false });
   await act(async () => now().setFormAuthNumber("123456"));
   await act(async () => now().checkCode());
   expect(account.checks[0]).toMatchObject({ id: "v-1", code: "123456" });
-  await act(async () => account.checks[0]?.reply.answer({}));
+  await act(async () => account.checks[0]?.reply.answer());
   expect(now().authComplete).toBe(true);
 
   await act(async () => now().resend());
@@ -85,7 +84,7 @@ test("a sent code keeps the number locked until Resend, which clears code and id
 test("a refused check leaves the code to be corrected and checked again", async () => {
   const { account, now } = await renderVerification();
   await sendCode(now);
-  await act(async () => account.sends[0]?.answer({ id: "v-1" }));
+  await act(async () => account.sends[0]?.answer("v-1"));
   await act(async () => now().checkCode());
   await act(async () => account.checks[0]?.reply.refuse());
   expect(now().authComplete).toBe(false);
@@ -97,23 +96,16 @@ test("a code sent after Resend was pressed is not taken", async () => {
   const { account, now } = await renderVerification();
   await sendCode(now);
   await act(async () => now().resend());
-  await act(async () => account.sends[0]?.answer({ id: "v-1" }));
+  await act(async () => account.sends[0]?.answer("v-1"));
   expect(now()).toMatchObject({ sendAuth: false, authId: "" });
 });
 
 test("a check answered after Resend was pressed does not verify", async () => {
   const { account, now } = await renderVerification();
   await sendCode(now);
-  await act(async () => account.sends[0]?.answer({ id: "v-1" }));
+  await act(async () => account.sends[0]?.answer("v-1"));
   await act(async () => now().checkCode());
   await act(async () => now().resend());
-  await act(async () => account.checks[0]?.reply.answer({}));
+  await act(async () => account.checks[0]?.reply.answer());
   expect(now()).toMatchObject({ sendAuth: false, authComplete: false });
-});
-
-test("an answer without a verification id leaves nothing sent", async () => {
-  const { account, now } = await renderVerification();
-  await sendCode(now);
-  await act(async () => account.sends[0]?.answer({}));
-  expect(now()).toMatchObject({ sendAuth: false, phoneEditable: true });
 });

@@ -21,14 +21,6 @@ export interface PhoneVerification {
   resend(): void;
 }
 
-function verificationIdOf(body: unknown): string | undefined {
-  if (typeof body !== "object" || body === null || !("id" in body)) return undefined;
-  const { id } = body;
-  if (typeof id === "string" && id) return id;
-  if (typeof id === "number") return String(id);
-  return undefined;
-}
-
 export function usePhoneVerification(
   userStore: Pick<UserStore, "getSms" | "checkSms">,
 ): PhoneVerification {
@@ -47,11 +39,9 @@ export function usePhoneVerification(
     const asked = round.current;
     setRequesting(true);
     userStore.getSms(inputPhoneNumber).then(
-      (reply) => {
+      (id) => {
         if (asked !== round.current) return;
         setRequesting(false);
-        const id = verificationIdOf(reply.body);
-        if (id === undefined) return;
         setAuthId(id);
         setSendAuth(true);
       },
