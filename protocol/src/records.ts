@@ -61,6 +61,14 @@ export type MembershipItem = z.infer<typeof membershipItemSchema>;
 
 const time = z.nullable(z.string());
 
+/** What a manager said of a record: taken as it is, or corrected. */
+export const REVIEW_DECISIONS = ["accepted", "corrected"] as const;
+export type ReviewDecision = (typeof REVIEW_DECISIONS)[number];
+
+/** A manager's latest word on a record, and when it was given (ISO 8601). */
+export const recordReviewSchema = z.object({ decision: z.enum(REVIEW_DECISIONS), at: z.string() });
+export type RecordReview = z.infer<typeof recordReviewSchema>;
+
 /** One attendance of the user at one workplace. Times are ISO 8601 texts. */
 export const attendanceItemSchema = z.object({
   id: forms.id,
@@ -77,6 +85,8 @@ export const attendanceItemSchema = z.object({
   type: z.nullable(z.string()),
   typeOfCheckOut: z.nullable(forms.checkOutType),
   locale: z.nullable(z.string()),
+  /** Set once a manager reviewed or corrected the record; older services leave it out. */
+  review: z.optional(z.nullable(recordReviewSchema)),
 });
 export type AttendanceItem = z.infer<typeof attendanceItemSchema>;
 

@@ -1,2 +1,262 @@
+import { z } from "zod/mini";
+import { forms } from "../forms";
+import { REVIEW_DECISIONS, recordReviewSchema } from "../records";
+import { CHECK_OUT_TYPES } from "../values";
+
+/** A calendar month, "YYYY-MM". */
+const month = z.string().check(z.regex(/^\d{4}-(0[1-9]|1[0-2])$/, "must be a month (YYYY-MM)"));
+
+/** An instant as the service answers it: ISO 8601 in UTC. */
+const instant = z.string();
+
+/** Who made a change: the employee on their phone or a manager in the console. */
+export const AUTHOR_ROLES = ["employee", "manager"] as const;
+export type AuthorRole = (typeof AUTHOR_ROLES)[number];
+
+/** Why a record waits for review: the employee changed its times, or closed it late. */
+export const REVIEW_KINDS = ["edit", "missedClockOut"] as const;
+export type ReviewKind = (typeof REVIEW_KINDS)[number];
+
+const placeRef = z.object({ id: forms.id, name: z.string(), timeZone: z.string() });
+
+/** A person at a place, as the lists of Today and Review name them. */
+const personAtPlace = {
+  recordId: forms.id,
+  userId: forms.id,
+  name: z.string(),
+  placeId: forms.id,
+  placeName: z.string(),
+};
+
+const todayRecord = z.object({
+  ...personAtPlace,
+  /** The local day the record counts on, in the place's zone. */
+  date: z.string(),
+  clockIn: instant,
+  clockOut: z.nullable(instant),
+  workedMinutes: z.number(),
+});
+
+const reviewItem = z.object({
+  ...personAtPlace,
+  kind: z.enum(REVIEW_KINDS),
+  date: z.string(),
+  clockIn: instant,
+  clockOut: z.nullable(instant),
+  recordedClockIn: instant,
+  recordedClockOut: z.nullable(instant),
+  /** The employee's note or reason. */
+  note: z.nullable(z.string()),
+  /** When the employee made the change waiting for review. */
+  changedAt: instant,
+});
+export type ConsoleReviewItem = z.infer<typeof reviewItem>;
+
+const timesheetRow = z.object({
+  id: forms.id,
+  /** The local day the record counts on, in the place's zone. */
+  date: z.string(),
+  /** The effective times: the edited one where there is one. */
+  clockIn: instant,
+  clockOut: z.nullable(instant),
+  recordedClockIn: instant,
+  recordedClockOut: z.nullable(instant),
+  workedMinutes: z.number(),
+  checkOutType: z.nullable(z.enum(CHECK_OUT_TYPES)),
+  edited: z.boolean(),
+  /** Waiting for its clock-out; its minutes run up to the reply's `now`. */
+  open: z.boolean(),
+  note: z.nullable(z.string()),
+  review: z.nullable(recordReviewSchema),
+});
+export type ConsoleTimesheetRow = z.infer<typeof timesheetRow>;
+
+const weekTotalSchema = z.object({
+  /** The Monday. */
+  start: z.string(),
+  minutes: z.number(),
+  overtimeMinutes: z.number(),
+  overLimit: z.boolean(),
+});
+
+const timesheetEmployee = z.object({
+  userId: forms.id,
+  membershipId: forms.id,
+  name: z.string(),
+  phone: z.string(),
+  /** No longer a member; the records stay. */
+  removed: z.boolean(),
+  rows: z.array(timesheetRow),
+  weeks: z.array(weekTotalSchema),
+  monthMinutes: z.number(),
+});
+export type ConsoleTimesheetEmployee = z.infer<typeof timesheetEmployee>;
+
+const author = z.object({ userId: forms.id, name: z.string(), role: z.enum(AUTHOR_ROLES) });
+
+/** One change of one member of a record. */
+const recordChange = z.object({
+  id: forms.id,
+  recordId: forms.id,
+  at: instant,
+  author,
+  /** `editedCheckInTime`, `editedCheckOutTime` or `userMemo`. */
+  field: z.string(),
+  before: z.nullable(z.string()),
+  after: z.nullable(z.string()),
+  reason: z.nullable(z.string()),
+});
+export type ConsoleRecordChange = z.infer<typeof recordChange>;
+
+const recordReview = z.object({
+  at: instant,
+  decision: z.enum(REVIEW_DECISIONS),
+  reviewer: z.object({ userId: forms.id, name: z.string() }),
+  reason: z.nullable(z.string()),
+});
+
+interface RecordRequest {
+  method: "GET" | "POST";
+  path: `/api/console/${string}`;
+  params?: z.ZodMiniObject;
+  query?: z.ZodMiniObject;
+  body?: z.ZodMiniObject;
+  reply: z.ZodMiniObject | null;
+  download?: true;
+}
+
+const recordParams = z.object({ recordId: forms.id });
+const placeParams = z.object({ placeId: forms.id });
+
+/** A correction's times; a member left out keeps the record's time. */
+const correctionTimes = {
+  clockIn: z.optional(forms.dateTime),
+  clockOut: z.optional(forms.dateTime),
+};
+
+const idReply = z.object({ id: forms.id });
+
+/** Today's view of the places the caller manages. */
+const todayReply = z.object({
+  now: instant,
+  places: z.array(placeRef),
+  /** Clocked in and not yet out, since today. */
+  inNow: z.array(todayRecord),
+  /** Clocked in today and out again. */
+  doneToday: z.array(todayRecord),
+  /** Still open from an earlier day: a forgotten clock-out. */
+  openEarlier: z.array(todayRecord),
+  reviewsWaiting: z.number(),
+});
+export type ConsoleToday = z.infer<typeof todayReply>;
+
 /** The console's requests for records: today, timesheets, corrections, review, history, export. */
-export const CONSOLE_RECORD_REQUESTS = {};
+export const CONSOLE_RECORD_REQUESTS = {
+  today: {
+    method: "GET",
+    path: "/api/console/today",
+    /** Without `placeId`: every place the caller manages. */
+    query: z.object({ placeId: z.optional(forms.id) }),
+    reply: todayReply,
+  },
+  timesheet: {
+    method: "GET",
+    path: "/api/console/places/:placeId/timesheet",
+    params: placeParams,
+    /** With `userId`: that employee only. */
+    query: z.object({ month, userId: z.optional(forms.id) }),
+    reply: z.object({
+      place: placeRef,
+      month: z.string(),
+      now: instant,
+      employees: z.array(timesheetEmployee),
+    }),
+  },
+  correctRecord: {
+    method: "POST",
+    path: "/api/console/records/:recordId/correct",
+    params: recordParams,
+    /** At least one time; the reason is required. */
+    body: z.strictObject({ ...correctionTimes, reason: forms.memo }),
+    reply: idReply,
+  },
+  closeRecord: {
+    method: "POST",
+    path: "/api/console/records/:recordId/close",
+    params: recordParams,
+    /** Closes an open record whose clock-out was forgotten. */
+    body: z.strictObject({ clockOut: forms.dateTime, reason: forms.memo }),
+    reply: idReply,
+  },
+  listReviews: {
+    method: "GET",
+    path: "/api/console/reviews",
+    query: z.object({ placeId: z.optional(forms.id) }),
+    reply: z.object({ items: z.array(reviewItem) }),
+  },
+  reviewRecord: {
+    method: "POST",
+    path: "/api/console/records/:recordId/review",
+    params: recordParams,
+    /** `accepted` takes nothing more; `corrected` takes the times and a required reason. */
+    body: z.strictObject({
+      decision: z.enum(REVIEW_DECISIONS),
+      ...correctionTimes,
+      reason: z.optional(forms.memo),
+    }),
+    reply: idReply,
+  },
+  recordHistory: {
+    method: "GET",
+    path: "/api/console/records/:recordId/history",
+    params: recordParams,
+    reply: z.object({
+      record: z.object({
+        id: forms.id,
+        placeId: forms.id,
+        userId: forms.id,
+        name: z.string(),
+        date: z.string(),
+        recordedClockIn: instant,
+        recordedClockOut: z.nullable(instant),
+        clockIn: instant,
+        clockOut: z.nullable(instant),
+        checkOutType: z.nullable(z.enum(CHECK_OUT_TYPES)),
+        open: z.boolean(),
+      }),
+      /** Oldest first. */
+      changes: z.array(recordChange),
+      reviews: z.array(recordReview),
+    }),
+  },
+  recordChanges: {
+    method: "GET",
+    path: "/api/console/places/:placeId/record-changes",
+    params: placeParams,
+    /** Newest first, a page at a time: `before` is the last `id` of the previous page. */
+    query: z.object({
+      userId: z.optional(forms.id),
+      role: z.optional(z.enum(AUTHOR_ROLES)),
+      before: z.optional(forms.id),
+    }),
+    reply: z.object({
+      changes: z.array(
+        z.object({
+          ...recordChange.shape,
+          employee: z.object({ userId: forms.id, name: z.string() }),
+        }),
+      ),
+      /** The `before` of the next page, or null at the end. */
+      next: z.nullable(forms.id),
+    }),
+  },
+  exportCsv: {
+    method: "GET",
+    path: "/api/console/places/:placeId/export.csv",
+    params: placeParams,
+    query: z.object({ month }),
+    /** A file the browser downloads by following a link. */
+    download: true,
+    reply: null,
+  },
+} as const satisfies Record<string, RecordRequest>;

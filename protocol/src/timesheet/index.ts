@@ -1,2 +1,298 @@
-/** Day, week and month arithmetic of worked time, in a time zone given by the caller. */
-export {};
+/**
+ * Day, week and month arithmetic of worked time, in a time zone given by the caller.
+ *
+ * A record counts on the local day, and so in the week and month, its effective clock-in falls
+ * on, however long it runs. Worked time is counted in whole minutes, as the app's pickers show
+ * it: the minute of the clock-out less the minute of the clock-in.
+ */
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+/** Worked minutes a week holds before the rest counts as overtime (40 h). */
+export const REGULAR_WEEK_MINUTES = 40 * 60;
+/** Worked minutes a week may hold at most: the regular 40 h and 12 h of overtime. */
+export const WEEK_LIMIT_MINUTES = 52 * 60;
+
+/** A calendar day, "YYYY-MM-DD". */
+export type LocalDate = string;
+/** A calendar month, "YYYY-MM". */
+export type LocalMonth = string;
+
+const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The times of a record as both sides keep them, in epoch milliseconds. */
+export interface RecordTimes {
+  checkInAt: number;
+  checkOutAt: number | null;
+  editedCheckInAt: number | null;
+  editedCheckOutAt: number | null;
+  /** Waiting for its clock-out. */
+  open: boolean;
+}
+
+export interface Worked {
+  minutes: number;
+  /** Still waiting for its clock-out: the minutes run up to now. */
+  open: boolean;
+}
+
+/** The times that count: the edited one where there is one, else the recorded one. */
+export function effectiveTimes(r: RecordTimes): { start: number; end: number | null } {
+  return { start: r.editedCheckInAt ?? r.checkInAt, end: r.editedCheckOutAt ?? r.checkOutAt };
+}
+
+function minutesBetween(start: number, end: number): number {
+  return Math.max(0, Math.floor(end / MINUTE) - Math.floor(start / MINUTE));
+}
+
+/**
+ * The record's worked minutes. An open record counts up to `now`; a closed record without a
+ * clock-out (a place that records clock-ins only) counts none.
+ */
+export function workedMinutes(r: RecordTimes, now: number): Worked {
+  const { start, end } = effectiveTimes(r);
+  if (end !== null) return { minutes: minutesBetween(start, end), open: false };
+  if (r.open) return { minutes: minutesBetween(start, now), open: true };
+  return { minutes: 0, open: false };
+}
+
+/** Whether the text names a time zone this runtime knows. */
+export function isTimeZone(name: string): boolean {
+  if (name === "" || name.length > 64) return false;
+  try {
+    new Intl.DateTimeFormat("en", { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(timeZone: string): Intl.DateTimeFormat {
+  let found = formatters.get(timeZone);
+  if (!found) {
+    found = new Intl.DateTimeFormat("en-US", {
+      timeZone,
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+      hour: "numeric",
+      minute: "numeric",
+      second: "numeric",
+      hourCycle: "h23",
+      era: "short",
+    });
+    formatters.set(timeZone, found);
+  }
+  return found;
+}
+
+/** Offsets change on a quarter hour of UTC in every zone in use, so one reading serves 15 min. */
+const OFFSET_SPAN = 15 * MINUTE;
+const offsets = new Map<string, Map<number, number>>();
+
+function readOffset(at: number, timeZone: string): number {
+  const fields: Record<string, number> = {};
+  let bce = false;
+  for (const part of formatter(timeZone).formatToParts(new Date(at))) {
+    if (part.type === "era") bce = part.value.startsWith("B");
+    else if (part.type !== "literal") fields[part.type] = Number(part.value);
+  }
+  const year = bce ? 1 - (fields.year ?? 0) : (fields.year ?? 0);
+  const local = Date.UTC(
+    year,
+    (fields.month ?? 1) - 1,
+    fields.day ?? 1,
+    fields.hour ?? 0,
+    fields.minute ?? 0,
+    fields.second ?? 0,
+  );
+  return local - (at - (((at % 1000) + 1000) % 1000));
+}
+
+/** How far the zone's wall clock is ahead of UTC at that instant, in milliseconds. */
+export function zoneOffset(at: number, timeZone: string): number {
+  let byZone = offsets.get(timeZone);
+  if (!byZone) {
+    byZone = new Map();
+    offsets.set(timeZone, byZone);
+  }
+  const bucket = Math.floor(at / OFFSET_SPAN);
+  let offset = byZone.get(bucket);
+  if (offset === undefined) {
+    if (byZone.size > 50_000) byZone.clear();
+    offset = readOffset(bucket * OFFSET_SPAN, timeZone);
+    byZone.set(bucket, offset);
+  }
+  return offset;
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, "0");
+}
+
+function dateText(wall: Date): LocalDate {
+  return `${pad(wall.getUTCFullYear(), 4)}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`;
+}
+
+/** The local day of the instant in the zone. */
+export function localDate(at: number, timeZone: string): LocalDate {
+  return dateText(new Date(at + zoneOffset(at, timeZone)));
+}
+
+/** The local wall-clock time of the instant in the zone, "HH:mm". */
+export function localTime(at: number, timeZone: string): string {
+  const wall = new Date(at + zoneOffset(at, timeZone));
+  return `${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}`;
+}
+
+/** The local month of the instant in the zone. */
+export function localMonth(at: number, timeZone: string): LocalMonth {
+  return localDate(at, timeZone).slice(0, 7);
+}
+
+function parseDate(date: LocalDate): number {
+  const match = DATE.exec(date);
+  if (!match) throw new RangeError(`not a date: ${date}`);
+  return Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+export function isMonth(text: string): text is LocalMonth {
+  return MONTH.test(text);
+}
+
+/** The day `days` after the date (before it when negative). */
+export function addDays(date: LocalDate, days: number): LocalDate {
+  return dateText(new Date(parseDate(date) + days * DAY));
+}
+
+/**
+ * The first instant of the local day in the zone: its midnight, or where the clocks skip
+ * midnight, the first minute the day has.
+ */
+export function localDayStart(date: LocalDate, timeZone: string): number {
+  const wall = parseDate(date);
+  let at = wall - zoneOffset(wall, timeZone);
+  at = wall - zoneOffset(at, timeZone);
+  // A gap at midnight: the wall time does not exist; the day starts when the clocks resume.
+  while (localDate(at, timeZone) < date) at += OFFSET_SPAN;
+  while (localDate(at - MINUTE, timeZone) === date) at -= OFFSET_SPAN;
+  return at;
+}
+
+/** The month's first and last day. */
+export function monthDays(month: LocalMonth): { first: LocalDate; last: LocalDate } {
+  const match = MONTH.exec(month);
+  if (!match) throw new RangeError(`not a month: ${month}`);
+  const year = Number(match[1]);
+  const index = Number(match[2]) - 1;
+  const last = new Date(Date.UTC(year, index + 1, 0)).getUTCDate();
+  return { first: `${month}-01`, last: `${month}-${pad(last)}` };
+}
+
+/** The Monday of the date's Monday–Sunday week. */
+export function weekStart(date: LocalDate): LocalDate {
+  const weekday = new Date(parseDate(date)).getUTCDay();
+  return addDays(date, -((weekday + 6) % 7));
+}
+
+/** The Mondays of the Monday–Sunday weeks that hold at least one day of the month. */
+export function weeksTouching(month: LocalMonth): LocalDate[] {
+  const { first, last } = monthDays(month);
+  const weeks: LocalDate[] = [];
+  for (let monday = weekStart(first); monday <= last; monday = addDays(monday, 7)) {
+    weeks.push(monday);
+  }
+  return weeks;
+}
+
+/**
+ * The days whose records a month's timesheet needs: from the Monday of its first week to the day
+ * after the Sunday of its last (exclusive), and the instants in the zone that bound them.
+ */
+export function timesheetSpan(
+  month: LocalMonth,
+  timeZone: string,
+): { from: LocalDate; until: LocalDate; fromAt: number; untilAt: number } {
+  const weeks = weeksTouching(month);
+  const from = weeks[0] ?? monthDays(month).first;
+  const until = addDays(weeks.at(-1) ?? from, 7);
+  return {
+    from,
+    until,
+    fromAt: localDayStart(from, timeZone),
+    untilAt: localDayStart(until, timeZone),
+  };
+}
+
+export interface WeekTotal {
+  /** The Monday. */
+  start: LocalDate;
+  /** Every record of the week, the days outside the month included. */
+  minutes: number;
+  /** The minutes over the regular 40 h. */
+  overtimeMinutes: number;
+  /** Over 52 h. */
+  overLimit: boolean;
+}
+
+export function weekTotal(start: LocalDate, minutes: number): WeekTotal {
+  return {
+    start,
+    minutes,
+    overtimeMinutes: Math.max(0, minutes - REGULAR_WEEK_MINUTES),
+    overLimit: minutes > WEEK_LIMIT_MINUTES,
+  };
+}
+
+export interface TimesheetRow<R> {
+  record: R;
+  /** The local day the record counts on. */
+  date: LocalDate;
+  minutes: number;
+  open: boolean;
+}
+
+export interface Timesheet<R> {
+  /** The month's records, by effective clock-in. */
+  rows: TimesheetRow<R>[];
+  weeks: WeekTotal[];
+  /** The month's records only. */
+  monthMinutes: number;
+}
+
+/**
+ * One person's month: the month's records with their day and minutes, the totals of the
+ * Monday–Sunday weeks touching the month (which count the records of their days outside the
+ * month too, when given), and the month's total.
+ */
+export function timesheet<R extends RecordTimes>(
+  records: readonly R[],
+  c: { month: LocalMonth; timeZone: string; now: number },
+): Timesheet<R> {
+  const { first, last } = monthDays(c.month);
+  const mondays = weeksTouching(c.month);
+  const weekMinutes = new Map<LocalDate, number>(mondays.map((monday) => [monday, 0]));
+  const rows: (TimesheetRow<R> & { start: number })[] = [];
+  let monthMinutes = 0;
+  for (const record of records) {
+    const { start } = effectiveTimes(record);
+    const date = localDate(start, c.timeZone);
+    const worked = workedMinutes(record, c.now);
+    const monday = weekStart(date);
+    const sofar = weekMinutes.get(monday);
+    if (sofar !== undefined) weekMinutes.set(monday, sofar + worked.minutes);
+    if (date < first || date > last) continue;
+    monthMinutes += worked.minutes;
+    rows.push({ record, date, minutes: worked.minutes, open: worked.open, start });
+  }
+  rows.sort((a, b) => a.start - b.start);
+  return {
+    rows: rows.map(({ record, date, minutes, open }) => ({ record, date, minutes, open })),
+    weeks: mondays.map((monday) => weekTotal(monday, weekMinutes.get(monday) ?? 0)),
+    monthMinutes,
+  };
+}
