@@ -5,3 +5,4 @@ export * from "./requests";
 export * from "./values";
 export * from "./console";
 export * from "./timesheet";
+export * from "./refusal";

@@ -1,3 +1,5 @@
+import { readRefusal, type RefusalBody } from "@pluvo/protocol";
+
 /**
  * The whole HTTP reply: the body is the parsed JSON, or the text when it is not JSON. A reply read
  * as one request's (`sendRequest`, `fetchQuery`) holds that reply's members in `body`.
@@ -24,6 +26,11 @@ export class ApiFailure extends Error {
   /** The service said yes with a reply the app cannot read: the service's problem, not the user's. */
   get malformedReply(): boolean {
     return this.reply !== undefined && isSuccess(this.reply.status);
+  }
+
+  /** The refusal's members; none when the service did not refuse (no reply, or a 2xx one). */
+  get refusal(): RefusalBody {
+    return this.reply === undefined || this.malformedReply ? {} : readRefusal(this.reply.body);
   }
 }
 

@@ -7,7 +7,6 @@ import {
   waitText,
 } from "../resources/strings/alertStrings";
 import type { Language } from "../resources/strings/language";
-import { isJsonObject } from "../utils/isJsonObject";
 import { ApiFailure } from "./apiFailure";
 import { DeviceFailure } from "./deviceFailure";
 
@@ -44,16 +43,14 @@ export function failureMessage(failure: unknown, language: Language): string | n
   const { reply } = failure;
   if (!reply) return failure.cause === undefined ? texts.INVALID_REQUEST : texts.UNREACHABLE;
   if (failure.malformedReply) return texts.SERVICE_TROUBLE;
-  const body = isJsonObject(reply.body) ? reply.body : {};
-  const { code } = body;
+  const { code, field, retryAfterSeconds: wait } = failure.refusal;
   // A known code that names the refused member is told by that member's own text.
-  if (isKnownErrorCode(code)) return knownField(body.field, texts) ?? ERROR_CODES[language][code];
-  const wait = typeof body.retryAfterSeconds === "number" ? body.retryAfterSeconds : undefined;
+  if (isKnownErrorCode(code)) return knownField(field, texts) ?? ERROR_CODES[language][code];
   switch (code) {
     case S.sessionRequired:
       return null;
     case S.invalidRequest:
-      return fieldText(body.field, texts);
+      return fieldText(field, texts);
     case S.underMinimumAge:
       return texts.UNDER_MINIMUM_AGE;
     case S.verificationLocked:
@@ -67,11 +64,11 @@ export function failureMessage(failure: unknown, language: Language): string | n
   return reply.status >= 500 ? texts.SERVICE_TROUBLE : texts.INVALID_REQUEST;
 }
 
-function knownField(field: unknown, texts: AlertStrings): string | null {
-  const refused = typeof field === "string" ? FIELD_TEXTS.get(field) : undefined;
+function knownField(field: string | undefined, texts: AlertStrings): string | null {
+  const refused = field === undefined ? undefined : FIELD_TEXTS.get(field);
   return refused === undefined ? null : texts.FIELDS[refused];
 }
 
-function fieldText(field: unknown, texts: AlertStrings): string {
+function fieldText(field: string | undefined, texts: AlertStrings): string {
   return knownField(field, texts) ?? texts.INVALID_REQUEST;
 }

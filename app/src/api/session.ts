@@ -1,7 +1,6 @@
 import { SERVICE_ERROR_CODES } from "@pluvo/protocol";
 import { platformEnv } from "../platform/env";
 import { sessionTokenStore } from "../platform/secureStore";
-import { isJsonObject } from "../utils/isJsonObject";
 import { ApiFailure } from "./apiFailure";
 
 /** What the signed-in session adds to every request. */
@@ -82,9 +81,9 @@ export function setSessionEndedHandler(handler: (() => void) | undefined): void 
 
 /** A refusal that names an ended session; a 2xx reply never ends one, whatever its body says. */
 export function isSessionEnded(failure: unknown): boolean {
-  if (!(failure instanceof ApiFailure) || failure.malformedReply) return false;
-  const body = failure.reply?.body;
-  return isJsonObject(body) && body.code === SERVICE_ERROR_CODES.sessionRequired;
+  return (
+    failure instanceof ApiFailure && failure.refusal.code === SERVICE_ERROR_CODES.sessionRequired
+  );
 }
 
 export function noticeSessionEnded(failure: unknown): void {

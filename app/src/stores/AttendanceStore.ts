@@ -15,7 +15,6 @@ import { networkInformation } from "../platform/network";
 import { GROUP_STRING_SOURCES } from "../resources/strings";
 import type { Language } from "../resources/strings/language";
 import { AttendanceRecord, hasTime } from "./AttendanceRecord";
-import { isJsonObject } from "../utils/isJsonObject";
 import type { UserStore } from "./UserStore";
 import type { Workplace } from "./Workplace";
 
@@ -31,8 +30,7 @@ export type RecordsState = "loading" | "loaded" | "failed";
 const CLOCK_IN_REFUSED = "401_6";
 
 function isClockInRefusal(failure: unknown): boolean {
-  const body = failure instanceof ApiFailure ? failure.reply?.body : undefined;
-  return isJsonObject(body) && body.code === CLOCK_IN_REFUSED;
+  return failure instanceof ApiFailure && failure.refusal.code === CLOCK_IN_REFUSED;
 }
 
 /** The fixed confirmation of an accepted edit; the same in both languages. */
@@ -149,8 +147,8 @@ export class AttendanceStore {
       await sendRequest("checkWifi", { groupPlaceId: placeId, wifiinfo });
       return true;
     } catch (error) {
-      const body = error instanceof ApiFailure ? error.reply?.body : undefined;
-      if (isJsonObject(body) && body.message) console.warn("checkWifi:", body.message);
+      const said = error instanceof ApiFailure ? error.refusal.message : undefined;
+      if (said) console.warn("checkWifi:", said);
       return false;
     }
   }

@@ -1,0 +1,24 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { readRefusal } from "./refusal";
+
+test("a refusal's members are read where they have their form, and absent elsewhere", () => {
+  const cases: [unknown, ReturnType<typeof readRefusal>][] = [
+    [
+      { code: "invalid_request", message: "m", field: "birth", retryAfterSeconds: 3 },
+      { code: "invalid_request", message: "m", field: "birth", retryAfterSeconds: 3 },
+    ],
+    [
+      { code: "401_6", field: 3, extra: true },
+      { code: "401_6", field: undefined },
+    ],
+    [
+      { code: 429, retryAfterSeconds: "60" },
+      { code: undefined, retryAfterSeconds: undefined },
+    ],
+    ["<html>Bad gateway</html>", {}],
+    [null, {}],
+    [[{ code: "401_6" }], {}],
+  ];
+  for (const [body, read] of cases) assert.deepEqual(readRefusal(body), read, JSON.stringify(body));
+});
