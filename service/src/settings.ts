@@ -65,6 +65,7 @@ const environment = z.object({
   RATE_LIMIT_MAX: z.coerce.number().int().min(0).default(1200),
   RATE_LIMIT_WINDOW_MS: positiveInt.default(60_000),
   WEB_ROOT: folder("../app/dist"),
+  CONSOLE_ROOT: folder("../console/dist"),
   STATIC_ROOT: folder("static"),
   SEED_DEMO: flag.default(false),
   WORKERS: z
@@ -135,6 +136,8 @@ export interface Settings {
   rateLimitMax: number;
   rateLimitWindowMs: number;
   webRoot: string;
+  /** The managers' console's build, served at `/console/`. */
+  consoleRoot: string;
   staticRoot: string;
   seedDemo: boolean;
   timeZone: string;
@@ -198,6 +201,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     rateLimitMax: e.RATE_LIMIT_MAX,
     rateLimitWindowMs: e.RATE_LIMIT_WINDOW_MS,
     webRoot: e.WEB_ROOT,
+    consoleRoot: e.CONSOLE_ROOT,
     staticRoot: e.STATIC_ROOT,
     seedDemo: e.SEED_DEMO,
     timeZone: e.TIME_ZONE,
