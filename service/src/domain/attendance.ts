@@ -297,7 +297,7 @@ export async function hasOpenRecord(db: Executor, membershipId: number): Promise
  * another and each reads what the previous one committed. SQLite
  * transactions already hold the one write lock from their start.
  */
-async function lockMembership(
+export async function lockMembership(
   trx: Trx,
   dialect: DialectName,
   membershipId: number,
@@ -372,7 +372,7 @@ async function overlapsAnother(
   );
 }
 
-function instant(text: string, field: string): number {
+export function instant(text: string, field: string): number {
   const at = parseDateTime(text);
   if (at === null) throw refuse.invalidRequest("A time is not an ISO 8601 date-time.", field);
   return at;
@@ -519,6 +519,38 @@ export async function recordClockOut(
   });
 }
 
+/** Refuses an edited time ahead of the service's clock or before the membership began. */
+export function refuseOutOfRange(
+  times: ReadonlyArray<readonly [number | null, string]>,
+  joinedAt: number,
+  now: number,
+): void {
+  for (const [at, field] of times) {
+    if (at !== null && isInFuture(at, now)) {
+      throw refuse.invalidRequest("An edited time is ahead of the service's clock.", field);
+    }
+    if (at !== null && isBeforeJoining(at, joinedAt)) {
+      throw refuse.invalidRequest("An edited time is before the membership began.", field);
+    }
+  }
+}
+
+/** Refuses times that would end the record before it starts or overlap another of its membership. */
+export async function refuseImpossibleSpan(
+  db: Executor,
+  row: Pick<AttendanceRow, "id" | "membership_id">,
+  proposed: { start: number; end: number | null; open: boolean },
+  blamed: string,
+): Promise<void> {
+  if (proposed.end !== null && endsBeforeStart(proposed.end, proposed.start)) {
+    throw refuse.invalidRequest("The clock-out would be before the clock-in.", blamed);
+  }
+  const proposedSpan = span(proposed.start, proposed.end, proposed.open);
+  if (await overlapsAnother(db, row.membership_id, row.id, proposedSpan)) {
+    throw refuse.invalidRequest("The record would overlap another record.", blamed);
+  }
+}
+
 export interface EditRequest {
   userId: number;
   recordId: number;
@@ -548,17 +580,14 @@ export async function editRecord(database: Database, e: EditRequest, now: number
     }
     const inChanged = inAt !== row.edited_check_in_at;
     const outChanged = outAt !== row.edited_check_out_at;
-    for (const [at, field] of [
-      [inAt, "editedCheckInTime"],
-      [outAt, "editedCheckOutTime"],
-    ] as const) {
-      if (at !== null && isInFuture(at, now)) {
-        throw refuse.invalidRequest("An edited time is ahead of the service's clock.", field);
-      }
-      if (at !== null && isBeforeJoining(at, joinedAt)) {
-        throw refuse.invalidRequest("An edited time is before the membership began.", field);
-      }
-    }
+    refuseOutOfRange(
+      [
+        [inAt, "editedCheckInTime"],
+        [outAt, "editedCheckOutTime"],
+      ],
+      joinedAt,
+      now,
+    );
     if (outAt !== null && row.check_out_at === null) {
       throw refuse.invalidRequest(
         "A clock-out can be edited only once it exists.",
@@ -567,15 +596,12 @@ export async function editRecord(database: Database, e: EditRequest, now: number
     }
     // The member the user changed is the one to correct.
     const blamed = outChanged || !inChanged ? "editedCheckOutTime" : "editedCheckInTime";
-    const start = inAt ?? row.check_in_at;
-    const end = outAt ?? row.check_out_at;
-    if (end !== null && endsBeforeStart(end, start)) {
-      throw refuse.invalidRequest("The clock-out would be before the clock-in.", blamed);
-    }
-    const proposed = span(start, end, row.is_open === 1);
-    if (await overlapsAnother(trx, row.membership_id, row.id, proposed)) {
-      throw refuse.invalidRequest("The record would overlap another record.", blamed);
-    }
+    await refuseImpossibleSpan(
+      trx,
+      row,
+      { start: inAt ?? row.check_in_at, end: outAt ?? row.check_out_at, open: row.is_open === 1 },
+      blamed,
+    );
     const changes: FieldChange[] = [];
     if (inChanged) {
       changes.push({
