@@ -14,7 +14,7 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
 import { launchBrowser } from "../app/e2e/harness/browser";
-import { loadIntroStrings } from "./lib/appTexts";
+import { loadLegalDocuments } from "./lib/appTexts";
 import { MANUAL_DIR, OUTPUT_DIR } from "./lib/paths";
 import { printPdf } from "./lib/printPdf";
 import { POLICY_HEADINGS, termsHtml } from "./lib/termsHtml";
@@ -38,18 +38,18 @@ async function manualPage(file: string): Promise<PageSource> {
 }
 
 async function termsPage(): Promise<PageSource> {
-  const strings = await loadIntroStrings();
+  const { termsOfService } = await loadLegalDocuments();
   return legalPage(
     "terms",
     termsHtml("플루보 이용약관 · Pluvo Terms of Service", [
-      { lang: "ko", heading: "플루보 이용약관", text: strings.ko.CLAUSE_CONTENTS },
-      { lang: "en", heading: "Pluvo Terms of Service", text: strings.en.CLAUSE_CONTENTS },
+      { lang: "ko", heading: "플루보 이용약관", text: termsOfService.ko },
+      { lang: "en", heading: "Pluvo Terms of Service", text: termsOfService.en },
     ]),
   );
 }
 
 async function privacyPage(): Promise<PageSource> {
-  const strings = await loadIntroStrings();
+  const { privacyPolicy } = await loadLegalDocuments();
   return legalPage(
     "privacy",
     termsHtml(
@@ -58,9 +58,9 @@ async function privacyPage(): Promise<PageSource> {
         {
           lang: "ko",
           heading: "플루보 개인정보 취급정책",
-          text: strings.ko.PRIVACY_POLICY_CONTENTS,
+          text: privacyPolicy.ko,
         },
-        { lang: "en", heading: "Pluvo Privacy Policy", text: strings.en.PRIVACY_POLICY_CONTENTS },
+        { lang: "en", heading: "Pluvo Privacy Policy", text: privacyPolicy.en },
       ],
       POLICY_HEADINGS,
     ),

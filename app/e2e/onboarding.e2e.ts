@@ -97,6 +97,15 @@ describe("intro, language and sign-up in the browser", () => {
 
     await page.getByTestId("intro-sign-up").click();
     assert.equal(await page.getByText("1. Privacy Policy").isVisible(), true);
+    // The two documents come as a script of their own, after the page has started.
+    await page
+      .getByTestId("sign-up-privacy-text")
+      .getByText(/Personal Information Protection Act/)
+      .waitFor();
+    await page
+      .getByTestId("sign-up-clause-text")
+      .getByText(/^Article 1 \(/m)
+      .waitFor();
     await page.reload();
     await page.getByTestId("intro-ready").waitFor();
     assert.equal(await intro.getByText("Sign In", { exact: true }).isVisible(), true, "kept");

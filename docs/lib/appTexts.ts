@@ -4,7 +4,6 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { build, type Plugin } from "esbuild";
 import appConfig from "../../app/app.config";
-import type { IntroStrings } from "../../app/src/resources/strings";
 import { APP_DIR } from "./paths";
 
 type Language = "ko" | "en";
@@ -44,10 +43,13 @@ function deploymentSettings(): Plugin {
   };
 }
 
-/** The sign-up screen's texts of both languages, bundled from the app's own string table. */
-export async function loadIntroStrings(): Promise<Record<Language, IntroStrings>> {
+/** The privacy policy and the terms of service of both languages, bundled from the app's own module. */
+export async function loadLegalDocuments(): Promise<{
+  privacyPolicy: Record<Language, string>;
+  termsOfService: Record<Language, string>;
+}> {
   const result = await build({
-    entryPoints: [path.join(APP_DIR, "src", "resources", "strings", "introStrings.ts")],
+    entryPoints: [path.join(APP_DIR, "src", "resources", "strings", "legal", "documents.ts")],
     bundle: true,
     write: false,
     format: "cjs",
@@ -56,15 +58,16 @@ export async function loadIntroStrings(): Promise<Record<Language, IntroStrings>
     plugins: [deploymentSettings()],
   });
   const code = result.outputFiles[0]?.text;
-  if (!code) throw new Error("Bundling the app's string table gave no output");
+  if (!code) throw new Error("Bundling the app's legal documents gave no output");
   const folder = await mkdtemp(path.join(tmpdir(), "pluvo-docs-"));
   try {
-    const file = path.join(folder, "introStrings.cjs");
+    const file = path.join(folder, "documents.cjs");
     await writeFile(file, code);
     const loaded = createRequire(__filename)(file) as {
-      INTRO_STRING_RESOURCES: Record<Language, IntroStrings>;
+      PRIVACY_POLICY: Record<Language, string>;
+      TERMS_OF_SERVICE: Record<Language, string>;
     };
-    return loaded.INTRO_STRING_RESOURCES;
+    return { privacyPolicy: loaded.PRIVACY_POLICY, termsOfService: loaded.TERMS_OF_SERVICE };
   } finally {
     await rm(folder, { recursive: true, force: true });
   }

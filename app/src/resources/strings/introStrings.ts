@@ -1,6 +1,4 @@
 import type { Language } from "./language";
-import { PRIVACY_POLICY } from "./legal/privacyPolicy";
-import { TERMS_OF_SERVICE } from "./legal/termsOfService";
 
 const en = {
   APP_NAME: "Pluvo",
@@ -11,9 +9,7 @@ const en = {
   HEADER_TITLE: "Pluvo",
 
   PRIVACY_POLICY: "1. Privacy Policy",
-  PRIVACY_POLICY_CONTENTS: PRIVACY_POLICY.en,
   CLAUSE: "2. Terms of Service",
-  CLAUSE_CONTENTS: TERMS_OF_SERVICE.en,
   AGREE_CHECKBOX: "I have read and agreed",
   ALERT_AGREE: "Please read and agree to Privacy policy and Terms of Service.",
 
@@ -67,9 +63,7 @@ const ko: IntroStrings = {
   HEADER_TITLE: "Pluvo",
 
   PRIVACY_POLICY: "1. 개인정보 취급정책",
-  PRIVACY_POLICY_CONTENTS: PRIVACY_POLICY.ko,
   CLAUSE: "2. 이용약관",
-  CLAUSE_CONTENTS: TERMS_OF_SERVICE.ko,
   AGREE_CHECKBOX: "위 약관에 동의합니다.",
   ALERT_AGREE: "약관을 모두 동의해 주세요.",
 

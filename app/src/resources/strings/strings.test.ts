@@ -1,6 +1,7 @@
 import { HOMEPAGE, PRIVACY_OFFICER, PRIVACY_PHONE, SUPPORT_EMAIL } from "../config";
 import { GROUP_STRING_SOURCES } from "./groupStrings";
 import { INTRO_STRING_RESOURCES } from "./introStrings";
+import { PRIVACY_POLICY, TERMS_OF_SERVICE } from "./legal/documents";
 import { LANGUAGES, type Language } from "./language";
 import { MAIN_STRING_RESOURCES } from "./mainStrings";
 import { OPTIONS_STRING_SOURCES } from "./optionsStrings";
@@ -12,7 +13,7 @@ const options = OPTIONS_STRING_SOURCES;
 
 describe("string tables", () => {
   it.each([
-    ["INTRO_STRING_RESOURCES", 45, intro],
+    ["INTRO_STRING_RESOURCES", 43, intro],
     ["GROUP_STRING_SOURCES", 91, group],
     ["MAIN_STRING_RESOURCES", 10, main],
     ["OPTIONS_STRING_SOURCES", 46, options],
@@ -200,8 +201,8 @@ const DATE_PATTERNS: Record<Language, RegExp> = {
 const PRODUCT_NAMES: Record<Language, string> = { ko: "플루보", en: "Pluvo" };
 
 describe.each(LANGUAGES)("legal texts (%s)", (language) => {
-  const policy = intro[language].PRIVACY_POLICY_CONTENTS;
-  const terms = intro[language].CLAUSE_CONTENTS;
+  const policy = PRIVACY_POLICY[language];
+  const terms = TERMS_OF_SERVICE[language];
 
   it("the privacy policy has five numbered sections", () => {
     expect(headingNumbers(policy, /^(\d+)\. \S/)).toEqual(oneTo(5));
