@@ -19,6 +19,7 @@ import { setupStatic } from "./plugins/static";
 import { setupTextInput } from "./plugins/textInput";
 import { attendanceRoutes } from "./routes/attendance";
 import { authRoutes } from "./routes/auth";
+import { consoleRoutes } from "./routes/console";
 import { feedbackRoutes } from "./routes/feedback";
 import { healthRoutes } from "./routes/health";
 import { userRoutes } from "./routes/users";
@@ -112,6 +113,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(workplaceRoutes);
   await app.register(wifiRoutes);
   await app.register(attendanceRoutes);
+  await app.register(consoleRoutes);
   await setupStatic(app);
   return app;
 }

@@ -1,0 +1,9 @@
+import type { FastifyInstance } from "fastify";
+
+/**
+ * Every request of the managers' console, under /api/console/: one line per family of routes,
+ * each family a plugin of its own file in this folder.
+ */
+export async function consoleRoutes(app: FastifyInstance): Promise<void> {
+  void app;
+}
