@@ -11,3 +11,4 @@ export { AppIcon } from "./AppIcon";
 export { GetCurObj, setCurrentSignUpScreen, type SignUpStepper } from "./signUpScreenLink";
 export { AttendanceButton, type AttendanceButtonKind } from "./AttendanceButton";
 export { GroupDetailHeader, WorkplaceLogo } from "./GroupDetailHeader";
+export { FormScreen } from "./FormScreen";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { AppIcon, CustomButton, DismissKeyboardView, KeyboardRoom, Radio } from "../../components";
+import { AppIcon, CustomButton, DismissKeyboardView, FormScreen, Radio } from "../../components";
 import type { RootStackScreenProps } from "../../navigation/types";
 import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
@@ -46,7 +46,21 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
   };
 
   return (
-    <KeyboardRoom style={ownStyle.screen} testID="profile-screen">
+    <FormScreen
+      testID="profile-screen"
+      footer={
+        <View style={ownStyle.footer}>
+          <CustomButton
+            title={texts.SAVE_BUTTON}
+            onPress={save}
+            disabled={!edited}
+            block
+            textStyle={ownStyle.saveLabel}
+            testID="profile-save"
+          />
+        </View>
+      }
+    >
       <DismissKeyboardView>
         <ScrollView
           focusable
@@ -105,18 +119,8 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
             </Radio>
           </View>
         </ScrollView>
-        <View style={ownStyle.footer}>
-          <CustomButton
-            title={texts.SAVE_BUTTON}
-            onPress={save}
-            disabled={!edited}
-            block
-            textStyle={ownStyle.saveLabel}
-            testID="profile-save"
-          />
-        </View>
       </DismissKeyboardView>
-    </KeyboardRoom>
+    </FormScreen>
   );
 });
 
@@ -135,7 +139,6 @@ function Row({ icon, children }: { icon: string; children: ReactNode }) {
 }
 
 const ownStyle = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE },
   content: { flex: 1 },
   rows: { paddingHorizontal: scale(20), paddingTop: verticalScale(12) },
   row: {

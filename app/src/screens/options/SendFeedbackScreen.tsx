@@ -2,7 +2,7 @@ import { FEEDBACK_MAX_LENGTH } from "@pluvo/protocol";
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
-import { CustomButton, DismissKeyboardView, KeyboardRoom } from "../../components";
+import { CustomButton, DismissKeyboardView, FormScreen } from "../../components";
 import { LengthCounter } from "../../components/LengthCounter";
 import type { RootStackScreenProps } from "../../navigation/types";
 import { showDialog } from "../../platform/dialog";
@@ -42,7 +42,20 @@ export const SendFeedbackScreen = observer(function SendFeedbackScreen({
   };
 
   return (
-    <KeyboardRoom style={ownStyle.screen} testID="feedback-screen">
+    <FormScreen
+      testID="feedback-screen"
+      footer={
+        <CustomButton
+          title={texts.SUBMIT_FEEDBACK_BUTTON}
+          onPress={send}
+          disabled={disabled}
+          block
+          style={ownStyle.button}
+          textStyle={ownStyle.buttonLabel}
+          testID="feedback-send"
+        />
+      }
+    >
       <DismissKeyboardView style={ownStyle.content}>
         <View style={ownStyle.lines}>
           <Text style={ownStyle.line}>{texts.LINE_ONE}</Text>
@@ -62,21 +75,11 @@ export const SendFeedbackScreen = observer(function SendFeedbackScreen({
         />
         <LengthCounter length={length} limit={FEEDBACK_MAX_LENGTH} testID="feedback-text-length" />
       </DismissKeyboardView>
-      <CustomButton
-        title={texts.SUBMIT_FEEDBACK_BUTTON}
-        onPress={send}
-        disabled={disabled}
-        block
-        style={ownStyle.button}
-        textStyle={ownStyle.buttonLabel}
-        testID="feedback-send"
-      />
-    </KeyboardRoom>
+    </FormScreen>
   );
 });
 
 const ownStyle = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE },
   content: { flex: 1, padding: scale(16) },
   lines: { alignItems: "center", marginBottom: verticalScale(16) },
   line: {

@@ -1,3 +1,4 @@
+import { FormScreen } from "../../../components/FormScreen";
 import { clockReading } from "@pluvo/protocol";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
@@ -13,7 +14,6 @@ import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilitySt
 import { SingleFlight } from "../groupDetail/singleFlight";
 import { useWorkplaceWifiCheck } from "../groupDetail/useWorkplaceWifiCheck";
 import {
-  FormScreen,
   isMemoEmpty,
   NoteInput,
   TimeBox,
@@ -91,11 +91,15 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
   return (
     <FormScreen
       testID="check-out-screen"
-      backLabel={ACCESSIBILITY_LABELS[language].BACK}
-      onBack={screenBack.goBack}
-      actionText={isMemoEmpty(memoText) ? texts.CHECK_OUT_WITHOUT_MEMO : texts.CHECK_OUT_WITH_MEMO}
-      onAction={send}
-      actionTestID="check-out-send"
+      topBar={{
+        backLabel: ACCESSIBILITY_LABELS[language].BACK,
+        onBack: screenBack.goBack,
+        actionText: isMemoEmpty(memoText)
+          ? texts.CHECK_OUT_WITHOUT_MEMO
+          : texts.CHECK_OUT_WITH_MEMO,
+        onAction: send,
+        actionTestID: "check-out-send",
+      }}
       overlay={
         pickerOpenedAt ? (
           <DateTimePicker

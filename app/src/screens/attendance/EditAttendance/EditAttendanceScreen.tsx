@@ -1,3 +1,4 @@
+import { FormScreen } from "../../../components/FormScreen";
 import { pickedDateTime } from "@pluvo/protocol";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
@@ -11,7 +12,6 @@ import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import {
-  FormScreen,
   NoteInput,
   TimeBox,
   timeLines,
@@ -86,12 +86,14 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
   return (
     <FormScreen
       testID="edit-attendance-screen"
-      backLabel={ACCESSIBILITY_LABELS[language].BACK}
-      onBack={screenBack.goBack}
-      title={texts.EDIT_ATTENDANCE_HEADER_TITLE}
-      actionText={texts.EDIT_COMPLETE}
-      onAction={save}
-      actionTestID="edit-complete"
+      topBar={{
+        backLabel: ACCESSIBILITY_LABELS[language].BACK,
+        onBack: screenBack.goBack,
+        title: texts.EDIT_ATTENDANCE_HEADER_TITLE,
+        actionText: texts.EDIT_COMPLETE,
+        onAction: save,
+        actionTestID: "edit-complete",
+      }}
       overlay={
         picker ? (
           <DateTimePicker

@@ -4,7 +4,8 @@ import type { RootStackScreenProps } from "../../../navigation/types";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
-import { FormScreen, NoteInput, useScreenGoBack } from "../MemoForm";
+import { FormScreen } from "../../../components/FormScreen";
+import { NoteInput, useScreenGoBack } from "../MemoForm";
 
 /** Writes or changes the note of the current attendance. */
 export const MemoScreen = observer(function MemoScreen({
@@ -28,11 +29,13 @@ export const MemoScreen = observer(function MemoScreen({
   return (
     <FormScreen
       testID="memo-screen"
-      backLabel={ACCESSIBILITY_LABELS[language].BACK}
-      onBack={screenBack.goBack}
-      actionText={GROUP_STRING_SOURCES[language].MEMO_COMPLETE}
-      onAction={complete}
-      actionTestID="memo-complete"
+      topBar={{
+        backLabel: ACCESSIBILITY_LABELS[language].BACK,
+        onBack: screenBack.goBack,
+        actionText: GROUP_STRING_SOURCES[language].MEMO_COMPLETE,
+        onAction: complete,
+        actionTestID: "memo-complete",
+      }}
     >
       <NoteInput
         value={memoText}

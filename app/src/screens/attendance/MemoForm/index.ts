@@ -1,5 +1,3 @@
-export { FormScreen } from "./FormScreen";
-export { FormTopBar } from "./FormTopBar";
 export { NoteInput } from "./NoteInput";
 export { TimeBox } from "./TimeBox";
 export { useScreenGoBack } from "./useScreenGoBack";

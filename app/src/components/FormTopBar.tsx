@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { images } from "../../../components/images";
-import { platformEnv } from "../../../platform/env";
-import { scale, verticalScale } from "../../../styles/scaling";
-import { colors } from "../../../resources/colors";
+import { images } from "./images";
+import { platformEnv } from "../platform/env";
+import { scale, verticalScale } from "../styles/scaling";
+import { colors } from "../resources/colors";
 
 export interface FormTopBarProps {
   backLabel: string;
