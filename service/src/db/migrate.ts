@@ -4,12 +4,14 @@ import type { Database, Db, DialectName } from "./database";
 import { initial } from "./migrations/001_initial";
 import { phoneForm } from "./migrations/002_phone_form";
 import { phoneLocksPerAddress } from "./migrations/003_phone_locks_per_address";
+import { consoleTables } from "./migrations/004_console";
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
     "001_initial": initial(dialect),
     "002_phone_form": phoneForm,
     "003_phone_locks_per_address": phoneLocksPerAddress,
+    "004_console": consoleTables(dialect),
   };
 }
 

@@ -22,6 +22,10 @@ export interface Tables {
   wifi_passes: WifiPassesTable;
   feedback: FeedbackTable;
   rate_events: RateEventsTable;
+  console_sessions: SessionsTable;
+  group_roles: GroupRolesTable;
+  place_managers: PlaceManagersTable;
+  place_changes: PlaceChangesTable;
 }
 
 export type Flag = 0 | 1;
@@ -101,6 +105,10 @@ export interface PlacesTable {
   /** A client that reports no Wi-Fi may pass on its address alone. */
   allow_address_only: Flag;
   created_at: number;
+  /** The IANA zone that decides which day and week a record counts on. */
+  time_zone: Generated<string>;
+  /** Closed: gone from its members' lists, no clock-in; its records stay. */
+  archived_at: number | null;
 }
 
 export interface AccessPointsTable {
@@ -112,6 +120,8 @@ export interface AccessPointsTable {
   password: string;
   is_main: Flag;
   created_at: number;
+  /** The managers' own label for the radio; may be empty. */
+  name: Generated<string>;
 }
 
 export interface AddressRangesTable {
@@ -147,6 +157,8 @@ export interface MembershipsTable {
   pay: number | null;
   pay_type: string | null;
   joined_at: number;
+  /** Removed by a manager: gone from the user's list, no clock-in; the records stay. */
+  removed_at: number | null;
 }
 
 export interface AttendanceTable {
@@ -212,6 +224,35 @@ export interface RateEventsTable {
   bucket: string;
   subject: string;
   at: number;
+}
+
+/** A group's owners; the one who created it first. */
+export interface GroupRolesTable {
+  group_id: number;
+  user_id: number;
+  role: "owner";
+  granted_at: number;
+}
+
+/** Who manages a place besides its group's owners. */
+export interface PlaceManagersTable {
+  place_id: number;
+  user_id: number;
+  granted_at: number;
+}
+
+/** One change to a place, written once and never changed. */
+export interface PlaceChangesTable {
+  id: Generated<number>;
+  place_id: number;
+  /** Null when the admin tool made the change. */
+  actor_id: number | null;
+  kind: string;
+  /** JSON of what the changed thing was and became; null where it did not exist. */
+  before_value: string | null;
+  after_value: string | null;
+  reason: string | null;
+  changed_at: number;
 }
 
 export type UserRow = Selectable<UsersTable>;
