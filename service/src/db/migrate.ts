@@ -5,6 +5,7 @@ import { initial } from "./migrations/001_initial";
 import { phoneForm } from "./migrations/002_phone_form";
 import { phoneLocksPerAddress } from "./migrations/003_phone_locks_per_address";
 import { consoleTables } from "./migrations/004_console";
+import { recordReviews } from "./migrations/005_record_reviews";
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -12,6 +13,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     "002_phone_form": phoneForm,
     "003_phone_locks_per_address": phoneLocksPerAddress,
     "004_console": consoleTables(dialect),
+    "005_record_reviews": recordReviews(dialect),
   };
 }
 

@@ -26,6 +26,7 @@ export interface Tables {
   group_roles: GroupRolesTable;
   place_managers: PlaceManagersTable;
   place_changes: PlaceChangesTable;
+  record_reviews: RecordReviewsTable;
 }
 
 export type Flag = 0 | 1;
@@ -200,6 +201,8 @@ export interface AttendanceEditsTable {
   new_value: string | null;
   reason: string | null;
   edited_at: number;
+  /** Who made the change: the employee in the app, or a manager in the console. */
+  author_role: Generated<"employee" | "manager">;
 }
 
 export interface WifiPassesTable {
@@ -253,6 +256,17 @@ export interface PlaceChangesTable {
   after_value: string | null;
   reason: string | null;
   changed_at: number;
+}
+
+/** A manager's word on a record, written once and never changed; the latest counts. */
+export interface RecordReviewsTable {
+  id: Generated<number>;
+  attendance_id: number;
+  reviewer_id: number;
+  /** "accepted" or "corrected". */
+  decision: string;
+  reason: string | null;
+  reviewed_at: number;
 }
 
 export type UserRow = Selectable<UsersTable>;
