@@ -1,5 +1,6 @@
 import type { Database } from "../db/database";
 import { createPlace, ensureGroup } from "../domain/management";
+import { seedDemoHistory } from "./history";
 
 export const DEMO = {
   group: "Pluvo Demo",
@@ -19,7 +20,7 @@ export async function seedDemo(database: Database, now: number): Promise<string 
     const any = await trx.selectFrom("groups").select("id").limit(1).executeTakeFirst();
     if (any) return null;
     const group = await ensureGroup(trx, DEMO.group, DEMO.logoFile, now);
-    const { inviteCode } = await createPlace(
+    const { placeId, inviteCode } = await createPlace(
       trx,
       group.id,
       {
@@ -34,6 +35,7 @@ export async function seedDemo(database: Database, now: number): Promise<string 
       },
       now,
     );
+    await seedDemoHistory(trx, placeId, now);
     return inviteCode;
   });
 }

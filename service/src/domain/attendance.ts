@@ -1,13 +1,16 @@
 import {
   CHECK_OUT_TYPES,
   type AttendanceItem,
+  type AuthorRole,
   type CheckOutType,
+  type RecordReview,
   type WifiInfo,
 } from "@pluvo/protocol";
 import type { Database, DialectName, Executor, Trx } from "../db/database";
 import type { AttendanceRow, Flag } from "../db/schema";
 import { refuse, type Refusal } from "../lib/refusal";
 import { HOUR, MINUTE, parseDateTime } from "../lib/time";
+import { latestReviews } from "./console/records/shared";
 import { hasVisibleCharacter } from "./text";
 import { requireSelf } from "./users";
 import { decideWifi, livePass, placeNetworks, rememberPass, type WifiDecision } from "./wifi";
@@ -82,7 +85,10 @@ function checkOutType(text: string | null): CheckOutType | null {
 }
 
 /** Times leave as the phone sent them: ISO 8601 texts. */
-export function attendanceItem(row: ListedRecord): AttendanceItem {
+export function attendanceItem(
+  row: ListedRecord,
+  review: RecordReview | null = null,
+): AttendanceItem {
   return {
     id: row.id,
     workDate: row.work_date,
@@ -98,6 +104,8 @@ export function attendanceItem(row: ListedRecord): AttendanceItem {
     type: row.type,
     typeOfCheckOut: checkOutType(row.type_of_check_out),
     locale: row.check_in_locale,
+    // Only once a manager had a word: older clients never see the member.
+    ...(review ? { review } : {}),
   };
 }
 
@@ -131,7 +139,14 @@ export async function listAttendance(
   if (rows.length === 0 && !(await findOwnMembership(db, l.callerId, l.membershipId))) {
     throw refuse.notMember();
   }
-  return rows.map(attendanceItem);
+  const reviews = await latestReviews(
+    db,
+    rows.map((row) => row.id),
+  );
+  return rows.map((row) => {
+    const review = reviews.get(row.id);
+    return attendanceItem(row, review ? { decision: review.decision, at: review.at } : null);
+  });
 }
 
 export interface OwnRecord {
@@ -261,7 +276,7 @@ export async function changeRecord(
     >
   >,
   changes: readonly FieldChange[],
-  who: { userId: number; reason: string | null },
+  who: { userId: number; reason: string | null; role?: AuthorRole },
   now: number,
 ): Promise<void> {
   await db.updateTable("attendance").set(set).where("id", "=", record.id).execute();
@@ -277,6 +292,7 @@ export async function changeRecord(
         new_value: change.newValue,
         reason: who.reason,
         edited_at: now,
+        author_role: who.role ?? "employee",
       })),
     )
     .execute();

@@ -1,0 +1,89 @@
+import { localDate, localTime } from "@pluvo/protocol";
+import type { PlaceTimesheet } from "./timesheets";
+
+export const CSV_HEADER = [
+  "employee",
+  "phone",
+  "date",
+  "clock_in",
+  "clock_out",
+  "worked_minutes",
+  "check_out_type",
+  "edited",
+  "note",
+] as const;
+
+/** A byte-order mark, so spreadsheets read the file as UTF-8. */
+const BOM = "\uFEFF";
+
+/** A spreadsheet would take a cell starting so as a formula. */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/**
+ * One cell: a text a spreadsheet would run as a formula gets a leading `'`; then, as RFC 4180
+ * has it, a cell holding a comma, a quote or a line break is quoted with its quotes doubled.
+ */
+export function csvCell(value: string | number | null): string {
+  if (value === null) return "";
+  let text = String(value);
+  if (FORMULA_START.test(text)) text = `'${text}`;
+  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+function csvLine(cells: readonly (string | number | null)[]): string {
+  return `${cells.map(csvCell).join(",")}\r\n`;
+}
+
+/**
+ * The month as CSV: a row per record with its times in the place's zone (a clock-out on a later
+ * day carries its date), then a `TOTAL` row per employee with the month's minutes.
+ */
+export function timesheetCsv(sheet: PlaceTimesheet): string {
+  const zone = sheet.place.timeZone;
+  const lines = [BOM, csvLine(CSV_HEADER)];
+  for (const employee of sheet.employees) {
+    for (const row of employee.rows) {
+      const end = row.clockOut === null ? null : Date.parse(row.clockOut);
+      let clockOut: string | null = null;
+      if (end !== null) {
+        const endDate = localDate(end, zone);
+        clockOut =
+          endDate === row.date ? localTime(end, zone) : `${endDate} ${localTime(end, zone)}`;
+      }
+      lines.push(
+        csvLine([
+          employee.name,
+          employee.phone,
+          row.date,
+          localTime(Date.parse(row.clockIn), zone),
+          clockOut,
+          row.workedMinutes,
+          row.open ? "open" : row.checkOutType,
+          row.edited ? "yes" : "no",
+          row.note,
+        ]),
+      );
+    }
+  }
+  for (const employee of sheet.employees) {
+    lines.push(
+      csvLine([
+        employee.name,
+        employee.phone,
+        "TOTAL",
+        null,
+        null,
+        employee.monthMinutes,
+        null,
+        null,
+        null,
+      ]),
+    );
+  }
+  return lines.join("");
+}
+
+/** A file name any browser and file system takes: the month and the place's id, ASCII only. */
+export function csvFileName(placeId: number, month: string): string {
+  return `pluvo-attendance-${placeId}-${month.replace(/[^0-9-]/g, "")}.csv`;
+}

@@ -1,0 +1,174 @@
+import { localDate, type ConsoleReviewItem, type ReviewDecision } from "@pluvo/protocol";
+import type { Database, Executor } from "../../../db/database";
+import { refuse } from "../../../lib/refusal";
+import { effectiveCheckIn, effectiveCheckOut } from "../../attendance";
+import { correctRecord, requireReason, writeReview } from "./corrections";
+import { findManagedRecord, iso, isoOrNull, latestReviews, slices } from "./shared";
+
+/** The fields whose change by the employee a manager reviews. */
+const TIME_FIELDS = ["editedCheckInTime", "editedCheckOutTime"];
+
+interface Waiting {
+  recordId: number;
+  kind: ConsoleReviewItem["kind"];
+  changedAt: number;
+}
+
+/**
+ * The records of the places whose employee changed their times, or closed them with a missing
+ * clock-out, after the last review of each (or with none yet), oldest change first.
+ */
+async function waitingRecords(db: Executor, placeIds: readonly number[]): Promise<Waiting[]> {
+  if (placeIds.length === 0) return [];
+  const places = [...placeIds];
+  const edits = await db
+    .selectFrom("attendance_edits as e")
+    .innerJoin("attendance as a", "a.id", "e.attendance_id")
+    .innerJoin("memberships as m", "m.id", "a.membership_id")
+    .select((eb) => ["e.attendance_id as recordId", eb.fn.max("e.edited_at").as("at")])
+    .where("m.place_id", "in", places)
+    .where("e.author_role", "=", "employee")
+    .where("e.field", "in", TIME_FIELDS)
+    .groupBy("e.attendance_id")
+    .execute();
+  const missed = await db
+    .selectFrom("attendance as a")
+    .innerJoin("memberships as m", "m.id", "a.membership_id")
+    .select(["a.id as recordId", "a.check_out_received_at as at"])
+    .where("m.place_id", "in", places)
+    .where("a.type_of_check_out", "=", "miss")
+    .where("a.check_out_received_at", "is not", null)
+    .execute();
+  const candidates = new Map<number, Waiting>();
+  for (const row of missed) {
+    if (row.at === null) continue;
+    candidates.set(row.recordId, {
+      recordId: row.recordId,
+      kind: "missedClockOut",
+      changedAt: Number(row.at),
+    });
+  }
+  for (const row of edits) {
+    const at = Number(row.at);
+    const earlier = candidates.get(row.recordId);
+    if (!earlier || earlier.changedAt <= at) {
+      candidates.set(row.recordId, { recordId: row.recordId, kind: "edit", changedAt: at });
+    }
+  }
+  const reviews = await latestReviews(db, [...candidates.keys()]);
+  return [...candidates.values()]
+    .filter((c) => {
+      const review = reviews.get(c.recordId);
+      return review === undefined || review.reviewedAt < c.changedAt;
+    })
+    .sort((a, b) => a.changedAt - b.changedAt || a.recordId - b.recordId);
+}
+
+export async function countWaitingReviews(
+  db: Executor,
+  placeIds: readonly number[],
+): Promise<number> {
+  return (await waitingRecords(db, placeIds)).length;
+}
+
+/** The items waiting for a manager's review at the places, oldest change first. */
+export async function listReviews(
+  db: Executor,
+  placeIds: readonly number[],
+): Promise<ConsoleReviewItem[]> {
+  const waiting = await waitingRecords(db, placeIds);
+  const rows = new Map<number, Awaited<ReturnType<typeof readRows>>[number]>();
+  for (const ids of slices(waiting.map((w) => w.recordId))) {
+    for (const row of await readRows(db, ids)) rows.set(row.id, row);
+  }
+  return waiting.flatMap((w) => {
+    const row = rows.get(w.recordId);
+    if (!row) return [];
+    const start = effectiveCheckIn(row);
+    return [
+      {
+        recordId: row.id,
+        userId: row.userId,
+        name: row.userName,
+        placeId: row.placeId,
+        placeName: row.placeName,
+        kind: w.kind,
+        date: localDate(start, row.timeZone),
+        clockIn: iso(start),
+        clockOut: isoOrNull(effectiveCheckOut(row)),
+        recordedClockIn: iso(row.check_in_at),
+        recordedClockOut: isoOrNull(row.check_out_at),
+        note: row.user_memo,
+        changedAt: iso(w.changedAt),
+      },
+    ];
+  });
+}
+
+async function readRows(db: Executor, ids: number[]) {
+  return db
+    .selectFrom("attendance as a")
+    .innerJoin("memberships as m", "m.id", "a.membership_id")
+    .innerJoin("users as u", "u.id", "m.user_id")
+    .innerJoin("places as p", "p.id", "m.place_id")
+    .selectAll("a")
+    .select([
+      "m.user_id as userId",
+      "u.name as userName",
+      "p.id as placeId",
+      "p.name as placeName",
+      "p.time_zone as timeZone",
+    ])
+    .where("a.id", "in", ids)
+    .execute();
+}
+
+export interface ReviewDecisionRequest {
+  managerId: number;
+  placeIds: readonly number[];
+  recordId: number;
+  decision: ReviewDecision;
+  clockIn?: string | undefined;
+  clockOut?: string | undefined;
+  reason?: string | undefined;
+}
+
+/**
+ * The manager's word on a record: accepted as it is (with an optional reason), or corrected,
+ * which is a correction with its required reason.
+ */
+export async function reviewRecord(
+  database: Database,
+  r: ReviewDecisionRequest,
+  now: number,
+): Promise<number> {
+  if (r.decision === "corrected") {
+    return correctRecord(
+      database,
+      {
+        managerId: r.managerId,
+        placeIds: r.placeIds,
+        recordId: r.recordId,
+        clockIn: r.clockIn,
+        clockOut: r.clockOut,
+        reason: r.reason,
+      },
+      now,
+    );
+  }
+  if (r.clockIn !== undefined || r.clockOut !== undefined) {
+    const field = r.clockIn !== undefined ? "clockIn" : "clockOut";
+    throw refuse.invalidRequest("Accepting a record changes none of its times.", field);
+  }
+  const reason = r.reason === undefined || r.reason.trim() === "" ? null : requireReason(r.reason);
+  return database.db.transaction().execute(async (trx) => {
+    const found = await findManagedRecord(trx, r.placeIds, r.recordId);
+    if (!found) throw refuse.notFound();
+    await writeReview(
+      trx,
+      { recordId: found.id, reviewerId: r.managerId, decision: "accepted", reason },
+      now,
+    );
+    return found.id;
+  });
+}

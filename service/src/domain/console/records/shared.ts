@@ -1,0 +1,131 @@
+import {
+  CHECK_OUT_TYPES,
+  REVIEW_DECISIONS,
+  type CheckOutType,
+  type RecordReview,
+  type RecordTimes,
+} from "@pluvo/protocol";
+import type { Executor } from "../../../db/database";
+import type { AttendanceRow } from "../../../db/schema";
+import { refuse } from "../../../lib/refusal";
+
+/** A place as the record views name it. */
+export interface PlaceInfo {
+  id: number;
+  name: string;
+  timeZone: string;
+}
+
+/** The places with those ids, by name; the caller already decided they may see them. */
+export async function placesByIds(db: Executor, ids: readonly number[]): Promise<PlaceInfo[]> {
+  if (ids.length === 0) return [];
+  const rows = await db
+    .selectFrom("places")
+    .select(["id", "name", "time_zone"])
+    .where("id", "in", [...ids])
+    .orderBy("name")
+    .orderBy("id")
+    .execute();
+  return rows.map((row) => ({ id: row.id, name: row.name, timeZone: row.time_zone }));
+}
+
+/** The one place, when it is among those the caller may see; not found otherwise. */
+export async function visiblePlace(
+  db: Executor,
+  placeIds: readonly number[],
+  placeId: number,
+): Promise<PlaceInfo> {
+  const [place] = placeIds.includes(placeId) ? await placesByIds(db, [placeId]) : [];
+  if (!place) throw refuse.notFound();
+  return place;
+}
+
+export type RecordTimesRow = Pick<
+  AttendanceRow,
+  "check_in_at" | "check_out_at" | "edited_check_in_at" | "edited_check_out_at" | "is_open"
+>;
+
+export function recordTimes(row: RecordTimesRow): RecordTimes {
+  return {
+    checkInAt: row.check_in_at,
+    checkOutAt: row.check_out_at,
+    editedCheckInAt: row.edited_check_in_at,
+    editedCheckOutAt: row.edited_check_out_at,
+    open: row.is_open === 1,
+  };
+}
+
+export function iso(at: number): string {
+  return new Date(at).toISOString();
+}
+
+export function isoOrNull(at: number | null): string | null {
+  return at === null ? null : iso(at);
+}
+
+export function checkOutType(text: string | null): CheckOutType | null {
+  return CHECK_OUT_TYPES.find((type) => type === text) ?? null;
+}
+
+export function isEdited(row: Pick<AttendanceRow, "edited_check_in_at" | "edited_check_out_at">) {
+  return row.edited_check_in_at !== null || row.edited_check_out_at !== null;
+}
+
+/** Ids in slices a statement's parameters hold on both databases. */
+export function slices<T>(items: readonly T[], size = 500): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
+}
+
+/** Each record's latest review, for the records that have one. */
+export async function latestReviews(
+  db: Executor,
+  recordIds: readonly number[],
+): Promise<Map<number, RecordReview & { reviewedAt: number }>> {
+  const latest = new Map<number, RecordReview & { reviewedAt: number }>();
+  for (const ids of slices(recordIds)) {
+    const rows = await db
+      .selectFrom("record_reviews")
+      .select(["attendance_id", "decision", "reviewed_at"])
+      .where("attendance_id", "in", ids)
+      .orderBy("reviewed_at")
+      .orderBy("id")
+      .execute();
+    for (const row of rows) {
+      const decision = REVIEW_DECISIONS.find((d) => d === row.decision);
+      if (!decision) continue;
+      latest.set(row.attendance_id, {
+        decision,
+        at: iso(row.reviewed_at),
+        reviewedAt: row.reviewed_at,
+      });
+    }
+  }
+  return latest;
+}
+
+/** The record, with its membership's user and place, when its place is one the caller manages. */
+export async function findManagedRecord(
+  db: Executor,
+  placeIds: readonly number[],
+  recordId: number,
+) {
+  if (placeIds.length === 0) return undefined;
+  return db
+    .selectFrom("attendance as a")
+    .innerJoin("memberships as m", "m.id", "a.membership_id")
+    .innerJoin("users as u", "u.id", "m.user_id")
+    .innerJoin("places as p", "p.id", "m.place_id")
+    .selectAll("a")
+    .select([
+      "m.user_id as userId",
+      "m.place_id as placeId",
+      "u.name as userName",
+      "p.time_zone as timeZone",
+      "p.disable_check_out as placeDisableCheckOut",
+    ])
+    .where("a.id", "=", recordId)
+    .where("m.place_id", "in", [...placeIds])
+    .executeTakeFirst();
+}

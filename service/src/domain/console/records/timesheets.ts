@@ -1,0 +1,126 @@
+import {
+  effectiveTimes,
+  timesheet,
+  timesheetSpan,
+  type ConsoleTimesheetEmployee,
+  type LocalMonth,
+} from "@pluvo/protocol";
+import type { Executor } from "../../../db/database";
+import { refuse } from "../../../lib/refusal";
+import {
+  checkOutType,
+  isEdited,
+  iso,
+  isoOrNull,
+  latestReviews,
+  recordTimes,
+  visiblePlace,
+  type PlaceInfo,
+} from "./shared";
+
+export interface TimesheetRequest {
+  placeIds: readonly number[];
+  placeId: number;
+  month: LocalMonth;
+  /** One employee only. */
+  userId?: number | undefined;
+}
+
+export interface PlaceTimesheet {
+  place: PlaceInfo;
+  month: LocalMonth;
+  now: string;
+  employees: ConsoleTimesheetEmployee[];
+}
+
+/**
+ * The place's month per employee: a row per record in the place's zone, the totals of the weeks
+ * touching the month and the month's total. Everyone who is a member, and everyone removed who
+ * has records that month, by name.
+ */
+export async function placeTimesheet(
+  db: Executor,
+  r: TimesheetRequest,
+  now: number,
+): Promise<PlaceTimesheet> {
+  const place = await visiblePlace(db, r.placeIds, r.placeId);
+  const span = timesheetSpan(r.month, place.timeZone);
+  const members = await db
+    .selectFrom("memberships as m")
+    .innerJoin("users as u", "u.id", "m.user_id")
+    .select(["m.id", "m.user_id", "m.removed_at", "u.name", "u.phone"])
+    .where("m.place_id", "=", place.id)
+    .$if(r.userId !== undefined, (qb) => qb.where("m.user_id", "=", r.userId ?? 0))
+    .execute();
+  if (r.userId !== undefined && members.length === 0) throw refuse.notFound();
+  // An effective clock-in is the edited one, else the recorded one: either may fall in the span.
+  const records = await db
+    .selectFrom("attendance as a")
+    .innerJoin("memberships as m", "m.id", "a.membership_id")
+    .selectAll("a")
+    .where("m.place_id", "=", place.id)
+    .$if(r.userId !== undefined, (qb) => qb.where("m.user_id", "=", r.userId ?? 0))
+    .where((eb) =>
+      eb.or([
+        eb.and([eb("a.check_in_at", ">=", span.fromAt), eb("a.check_in_at", "<", span.untilAt)]),
+        eb.and([
+          eb("a.edited_check_in_at", ">=", span.fromAt),
+          eb("a.edited_check_in_at", "<", span.untilAt),
+        ]),
+      ]),
+    )
+    .execute();
+  const byMembership = new Map<number, (typeof records)[number][]>();
+  for (const record of records) {
+    const { start } = effectiveTimes(recordTimes(record));
+    if (start < span.fromAt || start >= span.untilAt) continue;
+    const list = byMembership.get(record.membership_id) ?? [];
+    list.push(record);
+    byMembership.set(record.membership_id, list);
+  }
+  const reviews = await latestReviews(
+    db,
+    records.map((record) => record.id),
+  );
+  const employees: ConsoleTimesheetEmployee[] = [];
+  for (const member of members) {
+    const own = (byMembership.get(member.id) ?? []).map((row) => ({
+      ...recordTimes(row),
+      row,
+    }));
+    const sheet = timesheet(own, { month: r.month, timeZone: place.timeZone, now });
+    if (member.removed_at !== null && sheet.rows.length === 0) continue;
+    employees.push({
+      userId: member.user_id,
+      membershipId: member.id,
+      name: member.name,
+      phone: member.phone,
+      removed: member.removed_at !== null,
+      rows: sheet.rows.map(({ record, date, minutes, open }) => {
+        const { row } = record;
+        const { start, end } = effectiveTimes(record);
+        const review = reviews.get(row.id);
+        return {
+          id: row.id,
+          date,
+          clockIn: iso(start),
+          clockOut: isoOrNull(end),
+          recordedClockIn: iso(row.check_in_at),
+          recordedClockOut: isoOrNull(row.check_out_at),
+          workedMinutes: minutes,
+          checkOutType: checkOutType(row.type_of_check_out),
+          edited: isEdited(row),
+          open,
+          note: row.user_memo,
+          review: review ? { decision: review.decision, at: review.at } : null,
+        };
+      }),
+      weeks: sheet.weeks,
+      monthMinutes: sheet.monthMinutes,
+    });
+  }
+  employees.sort(
+    (a, b) => a.name.localeCompare(b.name) || Number(a.membershipId) - Number(b.membershipId),
+  );
+  return { place, month: r.month, now: iso(now), employees };
+}

@@ -1,0 +1,101 @@
+import {
+  effectiveTimes,
+  localDate,
+  localDayStart,
+  workedMinutes,
+  type ConsoleToday,
+} from "@pluvo/protocol";
+import type { Executor } from "../../../db/database";
+import { DAY } from "../../../lib/time";
+import { countWaitingReviews } from "./reviews";
+import { iso, isoOrNull, placesByIds, recordTimes } from "./shared";
+
+type TodayRecord = ConsoleToday["inNow"][number];
+
+/**
+ * Today at the places: who is in now, who came and went today, which records are still open
+ * from an earlier day, and how many changes wait for review. Each place's today is its own
+ * zone's.
+ */
+export async function today(
+  db: Executor,
+  placeIds: readonly number[],
+  now: number,
+): Promise<ConsoleToday> {
+  const places = await placesByIds(db, placeIds);
+  const reply: ConsoleToday = {
+    now: iso(now),
+    places,
+    inNow: [],
+    doneToday: [],
+    openEarlier: [],
+    reviewsWaiting: 0,
+  };
+  if (places.length === 0) return reply;
+  const todays = new Map(
+    places.map((place) => [place.id, { place, date: localDate(now, place.timeZone) }]),
+  );
+  const earliest = Math.min(
+    ...[...todays.values()].map(({ place, date }) => localDayStart(date, place.timeZone)),
+  );
+  // Wide enough for any zone's today; the exact day is decided below.
+  const since = earliest - DAY;
+  const rows = await db
+    .selectFrom("attendance as a")
+    .innerJoin("memberships as m", "m.id", "a.membership_id")
+    .innerJoin("users as u", "u.id", "m.user_id")
+    .select([
+      "a.id",
+      "a.check_in_at",
+      "a.check_out_at",
+      "a.edited_check_in_at",
+      "a.edited_check_out_at",
+      "a.is_open",
+      "m.user_id",
+      "m.place_id",
+      "u.name",
+    ])
+    .where(
+      "m.place_id",
+      "in",
+      places.map((place) => place.id),
+    )
+    .where((eb) =>
+      eb.or([
+        eb("a.is_open", "=", 1),
+        eb("a.check_in_at", ">=", since),
+        eb("a.edited_check_in_at", ">=", since),
+      ]),
+    )
+    .execute();
+  for (const row of rows) {
+    const at = todays.get(row.place_id);
+    if (!at) continue;
+    const times = recordTimes(row);
+    const { start, end } = effectiveTimes(times);
+    const date = localDate(start, at.place.timeZone);
+    const item: TodayRecord = {
+      recordId: row.id,
+      userId: row.user_id,
+      name: row.name,
+      placeId: at.place.id,
+      placeName: at.place.name,
+      date,
+      clockIn: iso(start),
+      clockOut: isoOrNull(end),
+      workedMinutes: workedMinutes(times, now).minutes,
+    };
+    const open = row.is_open === 1 && end === null;
+    if (open && date < at.date) reply.openEarlier.push(item);
+    else if (date !== at.date) continue;
+    else if (open) reply.inNow.push(item);
+    else reply.doneToday.push(item);
+  }
+  const byStart = (a: TodayRecord, b: TodayRecord) =>
+    a.clockIn.localeCompare(b.clockIn) || Number(a.recordId) - Number(b.recordId);
+  reply.inNow.sort(byStart);
+  reply.doneToday.sort(byStart);
+  reply.openEarlier.sort(byStart);
+  reply.reviewsWaiting = await countWaitingReviews(db, placeIds);
+  return reply;
+}
