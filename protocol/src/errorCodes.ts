@@ -49,6 +49,8 @@ export const SERVICE_ERROR_CODES = {
   unsupportedMediaType: "unsupported_media_type",
   payloadTooLarge: "payload_too_large",
   notFound: "not_found",
+  /** A console action the caller's role does not allow (a manager asking for an owner's). */
+  forbidden: "forbidden",
   forbiddenOrigin: "forbidden_origin",
   tooManyRequests: "too_many_requests",
   /** Too many wrong codes: no code is accepted for the number until `retryAfterSeconds` pass. */
