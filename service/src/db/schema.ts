@@ -131,6 +131,8 @@ export interface AddressRangesTable {
   /** Normalised CIDR text. */
   cidr: string;
   created_at: number;
+  /** The managers' own label for the range; may be empty. */
+  name: Generated<string>;
 }
 
 export interface InviteCodesTable {

@@ -4,7 +4,7 @@ import type { DialectName } from "../database";
 /**
  * What the managers' console needs: its own sessions, the roles of a group's
  * owners and of a place's managers, a time zone and an archive mark per place,
- * a removal mark per membership, a name per access point, and the append-only
+ * a removal mark per membership, a name per access point and address range, and the append-only
  * history of every change a manager makes to a place.
  *
  * The groups' existing `manager_id` becomes the group's first owner.
@@ -73,6 +73,10 @@ export function consoleTables(dialect: DialectName) {
       await s.alterTable("memberships").addColumn("removed_at", "bigint").execute();
       await s
         .alterTable("access_points")
+        .addColumn("name", "text", (c) => c.notNull().defaultTo(""))
+        .execute();
+      await s
+        .alterTable("address_ranges")
         .addColumn("name", "text", (c) => c.notNull().defaultTo(""))
         .execute();
 
