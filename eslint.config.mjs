@@ -143,6 +143,95 @@ export default tseslint.config(
     },
   },
   {
+    files: ["console/**/*.{ts,tsx}"],
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+    },
+  },
+  {
+    // The console's client knows the protocol and fetch only.
+    files: ["console/src/api/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/pages/**", "**/components/**", "**/queries/**", "react", "@mantine/*"],
+              message: "The client imports no page, component, query or React.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Queries serve the pages and never reach back into them.
+    files: ["console/src/queries/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/pages/**", "**/components/**"],
+              message: "A query imports no page or component.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Components draw what the pages hand them: no page, no query.
+    files: ["console/src/components/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/pages/**", "**/queries/**"],
+              message: "A component imports no page or query: the page passes what it needs.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Texts and helpers are plain values.
+    files: ["console/src/i18n/**/*.{ts,tsx}", "console/src/lib/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/pages/**", "**/components/**", "**/queries/**", "**/api/**"],
+              message: "Texts and helpers import no page, component, query or client.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme by name; a hex colour is written only there.
+    files: ["console/src/**/*.{ts,tsx}"],
+    ignores: ["console/src/theme.ts", "console/src/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/]",
+          message: "Take the colour from the theme by name.",
+        },
+      ],
+    },
+  },
+  {
     // The service's domain decides; HTTP stays in the routes.
     files: ["service/src/domain/**/*.ts"],
     rules: {

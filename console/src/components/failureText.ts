@@ -1,0 +1,33 @@
+import type { TFunction } from "i18next";
+import { ConsoleFailure } from "../api";
+import { en } from "../i18n/en";
+
+type ErrorKey = keyof typeof en.errors;
+
+function isErrorKey(code: string): code is ErrorKey {
+  return Object.hasOwn(en.errors, code);
+}
+
+/**
+ * The console's own words for a failure, in the user's language; the service's message is never
+ * shown.
+ */
+export function failureText(t: TFunction, error: unknown): string {
+  if (!(error instanceof ConsoleFailure)) return t("errors.generic");
+  if (error.kind === "unreachable") return t("errors.unreachable");
+  if (error.kind === "malformed") return t("errors.malformed");
+  const text =
+    error.code && isErrorKey(error.code) ? t(`errors.${error.code}`) : t("errors.generic");
+  return error.retryAfterSeconds
+    ? `${text} ${t("errors.retryIn", { seconds: error.retryAfterSeconds })}`
+    : text;
+}
+
+/** With `invalid_request`: the refused member, for the form to show the text beside it. */
+export function refusedField(error: unknown): string | undefined {
+  return error instanceof ConsoleFailure &&
+    error.kind === "refused" &&
+    error.code === "invalid_request"
+    ? error.field
+    : undefined;
+}

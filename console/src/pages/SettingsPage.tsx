@@ -1,0 +1,162 @@
+import { Alert, Button, Group, Paper, Select, Stack, Text, TextInput, Title } from "@mantine/core";
+import { useForm } from "@mantine/form";
+import { notifications } from "@mantine/notifications";
+import { useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import { ConfirmButton } from "../components/ConfirmButton";
+import { failureText, refusedField } from "../components/failureText";
+import { FailureAlert } from "../components/QueryState";
+import { useCurrentWorkplace, useWorkplaces, type Workplace } from "../components/workplace";
+import { timeZones } from "../lib/time";
+import { useAddPlace, useArchivePlace, useUpdatePlace } from "../queries/workplaces";
+
+/** The workplace's name and time zone, closing and reopening it, and adding another. */
+export function SettingsPage() {
+  const { t } = useTranslation();
+  const workplace = useCurrentWorkplace();
+  return (
+    <Stack gap="lg" maw={720}>
+      <Title order={1}>{t("settings.title")}</Title>
+      {workplace ? <PlaceSettings key={String(workplace.id)} workplace={workplace} /> : null}
+      {workplace?.owner ? <AddPlace workplace={workplace} /> : null}
+    </Stack>
+  );
+}
+
+function PlaceSettings({ workplace }: { workplace: Workplace }) {
+  const { t } = useTranslation();
+  const update = useUpdatePlace(workplace.id);
+  const archive = useArchivePlace(workplace.id);
+  const zones = useMemo(() => timeZones(), []);
+  const form = useForm({
+    initialValues: { name: workplace.name, timeZone: workplace.timeZone },
+    validate: { name: (value) => (value.trim() ? null : t("errors.invalid_request")) },
+  });
+  const submit = form.onSubmit(async (values) => {
+    try {
+      await update.mutateAsync({ name: values.name.trim(), timeZone: values.timeZone });
+      notifications.show({ message: t("app.saved"), color: "teal" });
+    } catch (failure) {
+      const field = refusedField(failure);
+      if (field === "name" || field === "timeZone")
+        form.setFieldError(field, failureText(t, failure));
+    }
+  });
+  const archived = workplace.archivedAt !== null;
+  return (
+    <>
+      <Paper withBorder p="md">
+        <form onSubmit={submit} noValidate>
+          <Stack>
+            <TextInput
+              label={t("settings.name")}
+              required
+              maxLength={100}
+              {...form.getInputProps("name")}
+            />
+            <Select
+              label={t("settings.timeZone")}
+              description={t("settings.timeZoneHint")}
+              data={zones}
+              searchable
+              allowDeselect={false}
+              {...form.getInputProps("timeZone")}
+            />
+            {update.error && !refusedField(update.error) ? (
+              <FailureAlert error={update.error} />
+            ) : null}
+            <Group justify="flex-end">
+              <Button type="submit" loading={update.isPending} data-testid="settings-save">
+                {t("app.save")}
+              </Button>
+            </Group>
+          </Stack>
+        </form>
+      </Paper>
+      {workplace.owner ? (
+        <Paper withBorder p="md">
+          <Stack>
+            {archived ? (
+              <Alert color="gray" variant="light">
+                {t("settings.archived")}
+              </Alert>
+            ) : (
+              <Text size="sm" c="dimmed">
+                {t("settings.archiveText")}
+              </Text>
+            )}
+            <Group>
+              {archived ? (
+                <Button
+                  variant="light"
+                  loading={archive.isPending}
+                  onClick={() => archive.mutate(false)}
+                >
+                  {t("settings.unarchive")}
+                </Button>
+              ) : (
+                <ConfirmButton
+                  variant="light"
+                  color="red.8"
+                  label={t("settings.archive")}
+                  title={t("settings.archiveTitle", { name: workplace.name })}
+                  text={t("settings.archiveText")}
+                  onConfirm={() => archive.mutate(true)}
+                  loading={archive.isPending}
+                  testId="settings-archive"
+                />
+              )}
+            </Group>
+            {archive.error ? <FailureAlert error={archive.error} /> : null}
+          </Stack>
+        </Paper>
+      ) : null}
+    </>
+  );
+}
+
+function AddPlace({ workplace }: { workplace: Workplace }) {
+  const { t } = useTranslation();
+  const { choose } = useWorkplaces();
+  const add = useAddPlace(workplace.groupId);
+  const form = useForm({
+    initialValues: { placeName: "" },
+    validate: { placeName: (value) => (value.trim() ? null : t("errors.invalid_request")) },
+  });
+  const submit = form.onSubmit(async ({ placeName }) => {
+    try {
+      const { id } = await add.mutateAsync({
+        placeName: placeName.trim(),
+        timeZone: workplace.timeZone,
+      });
+      form.reset();
+      choose(id);
+    } catch (failure) {
+      if (refusedField(failure) === "placeName")
+        form.setFieldError("placeName", failureText(t, failure));
+    }
+  });
+  return (
+    <Paper withBorder p="md">
+      <form onSubmit={submit} noValidate>
+        <Stack>
+          <Title order={2} size="h4">
+            {t("settings.addPlace")}
+          </Title>
+          <TextInput
+            label={t("settings.addPlaceName")}
+            required
+            maxLength={100}
+            {...form.getInputProps("placeName")}
+          />
+          {add.error && !refusedField(add.error) ? <FailureAlert error={add.error} /> : null}
+          <Group justify="flex-end">
+            <Button type="submit" loading={add.isPending}>
+              {t("settings.addPlace")}
+            </Button>
+          </Group>
+        </Stack>
+      </form>
+    </Paper>
+  );
+}

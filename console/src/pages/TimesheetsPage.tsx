@@ -1,0 +1,268 @@
+import { Badge, Button, Group, Paper, Select, Stack, Table, Text, Title } from "@mantine/core";
+import { MonthPickerInput } from "@mantine/dates";
+import type { ConsoleTimesheetEmployee, ConsoleTimesheetRow } from "@pluvo/protocol";
+import { useQuery } from "@tanstack/react-query";
+import { getRouteApi } from "@tanstack/react-router";
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { useMinutesText } from "../components/Minutes";
+import { EmptyState, QueryState } from "../components/QueryState";
+import { useCurrentWorkplace, type Workplace } from "../components/workplace";
+import { monthNow, timeIn } from "../lib/time";
+import { recordQueries } from "../queries/records";
+import {
+  CorrectionModal,
+  type CorrectedRecord,
+  type CorrectionMode,
+} from "./records/CorrectionModal";
+import { RecordHistoryModal } from "./records/RecordHistoryModal";
+
+const route = getRouteApi("/shell/timesheets");
+
+/** Per employee and month: one row per record, the weeks' and the month's totals. */
+export function TimesheetsPage() {
+  const { t } = useTranslation();
+  const workplace = useCurrentWorkplace();
+  return (
+    <Stack gap="lg">
+      <Title order={1}>{t("timesheets.title")}</Title>
+      {workplace ? <Timesheet workplace={workplace} /> : null}
+    </Stack>
+  );
+}
+
+function Timesheet({ workplace }: { workplace: Workplace }) {
+  const { t } = useTranslation();
+  const search = route.useSearch();
+  const navigate = route.useNavigate();
+  const month = search.month ?? monthNow(workplace.timeZone);
+  const sheet = useQuery(recordQueries.timesheet(workplace.id, month, search.userId));
+  const everyone = useQuery(recordQueries.timesheet(workplace.id, month, undefined));
+  const [editing, setEditing] = useState<{ record: CorrectedRecord; mode: CorrectionMode } | null>(
+    null,
+  );
+  const [history, setHistory] = useState<ConsoleTimesheetRow["id"] | null>(null);
+
+  const employees = everyone.data?.employees ?? [];
+  return (
+    <>
+      <Group align="flex-end">
+        <MonthPickerInput
+          label={t("timesheets.month")}
+          value={`${month}-01`}
+          onChange={(value) => {
+            if (value) void navigate({ search: (old) => ({ ...old, month: value.slice(0, 7) }) });
+          }}
+          valueFormat="YYYY-MM"
+          w={160}
+          data-testid="timesheet-month"
+        />
+        <Select
+          label={t("timesheets.employee")}
+          data={[
+            { value: "", label: t("timesheets.everyone") },
+            ...employees.map((employee) => ({
+              value: String(employee.userId),
+              label: employee.name,
+            })),
+          ]}
+          value={search.userId === undefined ? "" : String(search.userId)}
+          onChange={(value) =>
+            void navigate({ search: (old) => ({ ...old, userId: value ? value : undefined }) })
+          }
+          allowDeselect={false}
+          w={220}
+          data-testid="timesheet-employee"
+        />
+      </Group>
+      <QueryState
+        query={sheet}
+        isEmpty={(data) => data.employees.every((employee) => employee.rows.length === 0)}
+        empty={<EmptyState text={t("timesheets.empty")} />}
+      >
+        {(data) => (
+          <Stack gap="xl">
+            {data.employees
+              .filter((employee) => employee.rows.length > 0)
+              .map((employee) => (
+                <EmployeeSheet
+                  key={String(employee.userId)}
+                  employee={employee}
+                  timeZone={data.place.timeZone}
+                  onEdit={(record, mode) => setEditing({ record, mode })}
+                  onHistory={setHistory}
+                />
+              ))}
+          </Stack>
+        )}
+      </QueryState>
+      <CorrectionModal
+        record={editing?.record ?? null}
+        mode={editing?.mode ?? "correct"}
+        onClose={() => setEditing(null)}
+      />
+      <RecordHistoryModal
+        recordId={history}
+        timeZone={workplace.timeZone}
+        onClose={() => setHistory(null)}
+      />
+    </>
+  );
+}
+
+function EmployeeSheet({
+  employee,
+  timeZone,
+  onEdit,
+  onHistory,
+}: {
+  employee: ConsoleTimesheetEmployee;
+  timeZone: string;
+  onEdit: (record: CorrectedRecord, mode: CorrectionMode) => void;
+  onHistory: (recordId: ConsoleTimesheetRow["id"]) => void;
+}) {
+  const { t } = useTranslation();
+  const minutes = useMinutesText();
+  const typeText = (row: ConsoleTimesheetRow) =>
+    row.open
+      ? t("timesheets.open")
+      : row.checkOutType === "miss"
+        ? t("timesheets.typeMiss")
+        : row.checkOutType === "normal"
+          ? t("timesheets.typeNormal")
+          : t("app.none");
+  const corrected = (row: ConsoleTimesheetRow): CorrectedRecord => ({
+    recordId: row.id,
+    name: employee.name,
+    clockIn: row.clockIn,
+    clockOut: row.clockOut,
+    recordedClockIn: row.recordedClockIn,
+    recordedClockOut: row.recordedClockOut,
+    timeZone,
+  });
+  return (
+    <Paper
+      withBorder
+      p="md"
+      component="section"
+      aria-label={employee.name}
+      data-testid="timesheet-employee-sheet"
+    >
+      <Group justify="space-between" mb="sm">
+        <Group gap="xs">
+          <Title order={2} size="h4">
+            {employee.name}
+          </Title>
+          <Text size="sm" c="dimmed">
+            {employee.phone}
+          </Text>
+          {employee.removed ? (
+            <Badge color="gray.7" variant="filled">
+              {t("timesheets.removedMember")}
+            </Badge>
+          ) : null}
+        </Group>
+        <Text fw={700} data-testid="timesheet-month-total">
+          {t("timesheets.monthTotal", { worked: minutes(employee.monthMinutes) })}
+        </Text>
+      </Group>
+      <Table.ScrollContainer minWidth={760}>
+        <Table striped highlightOnHover>
+          <Table.Thead>
+            <Table.Tr>
+              <Table.Th>{t("timesheets.date")}</Table.Th>
+              <Table.Th>{t("timesheets.clockIn")}</Table.Th>
+              <Table.Th>{t("timesheets.clockOut")}</Table.Th>
+              <Table.Th>{t("timesheets.worked")}</Table.Th>
+              <Table.Th>{t("timesheets.checkOutType")}</Table.Th>
+              <Table.Th>{t("timesheets.edited")}</Table.Th>
+              <Table.Th>{t("timesheets.note")}</Table.Th>
+              <Table.Th>{t("timesheets.actions")}</Table.Th>
+            </Table.Tr>
+          </Table.Thead>
+          <Table.Tbody>
+            {employee.rows.map((row) => (
+              <Table.Tr key={String(row.id)} data-testid="timesheet-row">
+                <Table.Td>{row.date}</Table.Td>
+                <Table.Td>{timeIn(row.clockIn, timeZone)}</Table.Td>
+                <Table.Td>{row.clockOut ? timeIn(row.clockOut, timeZone) : t("app.none")}</Table.Td>
+                <Table.Td>{minutes(row.workedMinutes)}</Table.Td>
+                <Table.Td>{typeText(row)}</Table.Td>
+                <Table.Td>
+                  <Group gap={4}>
+                    {row.edited ? (
+                      <Badge color="orange.9" variant="filled" size="sm">
+                        {t("timesheets.editedMark")}
+                      </Badge>
+                    ) : null}
+                    {row.review ? (
+                      <Badge color="teal.9" variant="filled" size="sm">
+                        {row.review.decision === "accepted"
+                          ? t("timesheets.reviewAccepted")
+                          : t("timesheets.reviewCorrected")}
+                      </Badge>
+                    ) : null}
+                  </Group>
+                </Table.Td>
+                <Table.Td>{row.note ?? ""}</Table.Td>
+                <Table.Td>
+                  <Group gap={4} wrap="nowrap">
+                    <Button
+                      size="compact-xs"
+                      variant="light"
+                      onClick={() => onEdit(corrected(row), row.open ? "close" : "correct")}
+                      data-testid={row.open ? "timesheet-close" : "timesheet-correct"}
+                    >
+                      {row.open ? t("timesheets.close") : t("timesheets.correct")}
+                    </Button>
+                    <Button
+                      size="compact-xs"
+                      variant="subtle"
+                      onClick={() => onHistory(row.id)}
+                      data-testid="timesheet-history"
+                    >
+                      {t("timesheets.history")}
+                    </Button>
+                  </Group>
+                </Table.Td>
+              </Table.Tr>
+            ))}
+          </Table.Tbody>
+        </Table>
+      </Table.ScrollContainer>
+      <Title order={3} size="h6" mt="md" mb="xs">
+        {t("timesheets.weeks")}
+      </Title>
+      <Table withTableBorder maw={520} data-testid="timesheet-weeks">
+        <Table.Thead>
+          <Table.Tr>
+            <Table.Th>{t("timesheets.weekOf")}</Table.Th>
+            <Table.Th>{t("timesheets.worked")}</Table.Th>
+            <Table.Th>{t("timesheets.overtime")}</Table.Th>
+            <Table.Th>{t("timesheets.overLimit")}</Table.Th>
+          </Table.Tr>
+        </Table.Thead>
+        <Table.Tbody>
+          {employee.weeks.map((week) => (
+            <Table.Tr key={week.start}>
+              <Table.Td>{week.start}</Table.Td>
+              <Table.Td>{minutes(week.minutes)}</Table.Td>
+              <Table.Td>
+                {week.overtimeMinutes > 0 ? minutes(week.overtimeMinutes) : t("app.none")}
+              </Table.Td>
+              <Table.Td>
+                {week.overLimit ? (
+                  <Badge color="red.8" variant="filled">
+                    {t("timesheets.overLimitMark")}
+                  </Badge>
+                ) : (
+                  t("app.none")
+                )}
+              </Table.Td>
+            </Table.Tr>
+          ))}
+        </Table.Tbody>
+      </Table>
+    </Paper>
+  );
+}

@@ -1,0 +1,117 @@
+import {
+  Button,
+  Container,
+  Group,
+  Paper,
+  Select,
+  Stack,
+  Text,
+  TextInput,
+  Title,
+} from "@mantine/core";
+import { useForm } from "@mantine/form";
+import { useQuery } from "@tanstack/react-query";
+import { Navigate, useNavigate } from "@tanstack/react-router";
+import { useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import { failureText, refusedField } from "../components/failureText";
+import { LanguageSwitch } from "../components/LanguageSwitch";
+import { FailureAlert, Loading } from "../components/QueryState";
+import { timeZones } from "../lib/time";
+import { sessionQuery, useCreateGroup } from "../queries/session";
+
+/** A person who runs no group yet creates one with its first workplace, and owns it. */
+export function WelcomePage() {
+  const { t } = useTranslation();
+  const session = useQuery(sessionQuery);
+  if (session.isPending) return <Loading />;
+  if (session.isError)
+    return <FailureAlert error={session.error} onRetry={() => void session.refetch()} />;
+  if (!session.data) return <Navigate to="/sign-in" />;
+  if (session.data.groups.length > 0) return <Navigate to="/" />;
+  return (
+    <Container size={480} py={48}>
+      <Group justify="flex-end" mb="md">
+        <LanguageSwitch />
+      </Group>
+      <Paper withBorder shadow="sm" p="xl" component="main">
+        <Stack>
+          <Title order={1} size="h2">
+            {t("onboarding.title")}
+          </Title>
+          <Text size="sm" c="dimmed">
+            {t("onboarding.intro")}
+          </Text>
+          <CreateGroupForm />
+        </Stack>
+      </Paper>
+    </Container>
+  );
+}
+
+const FIELDS = ["groupName", "placeName", "timeZone"] as const;
+
+function CreateGroupForm() {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const create = useCreateGroup();
+  const zones = useMemo(() => timeZones(), []);
+  const form = useForm({
+    initialValues: { groupName: "", placeName: "", timeZone: "Asia/Seoul" },
+    validate: {
+      groupName: (value) => (value.trim() ? null : t("errors.invalid_request")),
+      placeName: (value) => (value.trim() ? null : t("errors.invalid_request")),
+    },
+  });
+  const submit = form.onSubmit(async (values) => {
+    try {
+      await create.mutateAsync({
+        groupName: values.groupName.trim(),
+        placeName: values.placeName.trim(),
+        timeZone: values.timeZone,
+      });
+    } catch (failure) {
+      const field = refusedField(failure);
+      if (field && (FIELDS as readonly string[]).includes(field)) {
+        form.setFieldError(field, failureText(t, failure));
+      }
+      return;
+    }
+    await navigate({ to: "/" });
+  });
+  const besideField = (FIELDS as readonly string[]).includes(refusedField(create.error) ?? "");
+  const error = create.error && !besideField ? create.error : null;
+  return (
+    <form onSubmit={submit} noValidate>
+      <Stack>
+        <TextInput
+          label={t("onboarding.groupName")}
+          required
+          maxLength={100}
+          data-testid="welcome-group"
+          {...form.getInputProps("groupName")}
+        />
+        <TextInput
+          label={t("onboarding.placeName")}
+          required
+          maxLength={100}
+          data-testid="welcome-place"
+          {...form.getInputProps("placeName")}
+        />
+        <Select
+          label={t("onboarding.timeZone")}
+          description={t("onboarding.timeZoneHint")}
+          data={zones}
+          searchable
+          allowDeselect={false}
+          data-testid="welcome-zone"
+          {...form.getInputProps("timeZone")}
+        />
+        {error ? <FailureAlert error={error} /> : null}
+        <Button type="submit" loading={create.isPending} data-testid="welcome-create">
+          {t("onboarding.create")}
+        </Button>
+      </Stack>
+    </form>
+  );
+}

@@ -1,0 +1,395 @@
+import {
+  Button,
+  Group,
+  Modal,
+  Paper,
+  Stack,
+  Switch,
+  Table,
+  Text,
+  TextInput,
+  Title,
+} from "@mantine/core";
+import { useForm } from "@mantine/form";
+import { useDisclosure } from "@mantine/hooks";
+import type { Id } from "@pluvo/protocol";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { ConfirmButton } from "../components/ConfirmButton";
+import { failureText, refusedField } from "../components/failureText";
+import { EmptyState, FailureAlert, Loading, QueryState } from "../components/QueryState";
+import { useCurrentWorkplace, type Workplace } from "../components/workplace";
+import {
+  useAddAccessPoint,
+  useAddRange,
+  useRemoveAccessPoint,
+  useRemoveRange,
+  useRenameAccessPoint,
+  useRenameRange,
+  useUpdatePlace,
+  workplaceQueries,
+} from "../queries/workplaces";
+
+/** Access points, public address ranges and the check's switches of one workplace. */
+export function WifiPage() {
+  const { t } = useTranslation();
+  const workplace = useCurrentWorkplace();
+  return (
+    <Stack gap="lg">
+      <Title order={1}>{t("wifi.title")}</Title>
+      <Text size="sm" c="dimmed" maw={760}>
+        {t("wifi.intro")}
+      </Text>
+      {workplace ? <Wifi key={String(workplace.id)} workplace={workplace} /> : null}
+    </Stack>
+  );
+}
+
+function Wifi({ workplace }: { workplace: Workplace }) {
+  const { t } = useTranslation();
+  const wifi = useQuery(workplaceQueries.wifi(workplace.id));
+  const renameAp = useRenameAccessPoint(workplace.id);
+  const removeAp = useRemoveAccessPoint(workplace.id);
+  const renameRange = useRenameRange(workplace.id);
+  const removeRange = useRemoveRange(workplace.id);
+  const failure = renameAp.error ?? removeAp.error ?? renameRange.error ?? removeRange.error;
+  return (
+    <Stack gap="xl">
+      {failure ? <FailureAlert error={failure} /> : null}
+      <Paper withBorder p="md" component="section" aria-labelledby="access-points-title">
+        <Title order={2} size="h4" mb="sm" id="access-points-title">
+          {t("wifi.accessPoints")}
+        </Title>
+        <QueryState
+          query={wifi}
+          isEmpty={(data) => data.accessPoints.length === 0}
+          empty={<EmptyState text={t("wifi.accessPointsEmpty")} />}
+        >
+          {(data) => (
+            <Table.ScrollContainer minWidth={600}>
+              <Table striped data-testid="access-points">
+                <Table.Thead>
+                  <Table.Tr>
+                    <Table.Th>{t("wifi.name")}</Table.Th>
+                    <Table.Th>{t("wifi.ssid")}</Table.Th>
+                    <Table.Th>{t("wifi.bssid")}</Table.Th>
+                    <Table.Th>
+                      <span className="visually-hidden">{t("people.actions")}</span>
+                    </Table.Th>
+                  </Table.Tr>
+                </Table.Thead>
+                <Table.Tbody>
+                  {data.accessPoints.map((point) => (
+                    <Table.Tr key={String(point.id)} data-testid="access-point">
+                      <Table.Td>{point.name || t("app.none")}</Table.Td>
+                      <Table.Td>{point.ssid}</Table.Td>
+                      <Table.Td ff="monospace">{point.bssid}</Table.Td>
+                      <Table.Td>
+                        <RowActions
+                          name={point.name || point.ssid}
+                          onRename={(name) => renameAp.mutate({ id: point.id, name })}
+                          onRemove={() => removeAp.mutate(point.id)}
+                        />
+                      </Table.Td>
+                    </Table.Tr>
+                  ))}
+                </Table.Tbody>
+              </Table>
+            </Table.ScrollContainer>
+          )}
+        </QueryState>
+        <AddAccessPoint placeId={workplace.id} />
+      </Paper>
+
+      <Paper withBorder p="md" component="section" aria-labelledby="ranges-title">
+        <Title order={2} size="h4" mb="sm" id="ranges-title">
+          {t("wifi.ranges")}
+        </Title>
+        <QueryState
+          query={wifi}
+          isEmpty={(data) => data.ranges.length === 0}
+          empty={<EmptyState text={t("wifi.rangesEmpty")} />}
+        >
+          {(data) => (
+            <Table.ScrollContainer minWidth={480}>
+              <Table striped data-testid="ranges">
+                <Table.Thead>
+                  <Table.Tr>
+                    <Table.Th>{t("wifi.name")}</Table.Th>
+                    <Table.Th>{t("wifi.range")}</Table.Th>
+                    <Table.Th>
+                      <span className="visually-hidden">{t("people.actions")}</span>
+                    </Table.Th>
+                  </Table.Tr>
+                </Table.Thead>
+                <Table.Tbody>
+                  {data.ranges.map((range) => (
+                    <Table.Tr key={String(range.id)} data-testid="range">
+                      <Table.Td>{range.name || t("app.none")}</Table.Td>
+                      <Table.Td ff="monospace">{range.cidr}</Table.Td>
+                      <Table.Td>
+                        <RowActions
+                          name={range.name || range.cidr}
+                          onRename={(name) => renameRange.mutate({ id: range.id, name })}
+                          onRemove={() => removeRange.mutate(range.id)}
+                        />
+                      </Table.Td>
+                    </Table.Tr>
+                  ))}
+                </Table.Tbody>
+              </Table>
+            </Table.ScrollContainer>
+          )}
+        </QueryState>
+        <AddRange placeId={workplace.id} />
+      </Paper>
+
+      <Options workplace={workplace} />
+    </Stack>
+  );
+}
+
+function RowActions({
+  name,
+  onRename,
+  onRemove,
+}: {
+  name: string;
+  onRename: (name: string) => void;
+  onRemove: () => void;
+}) {
+  const { t } = useTranslation();
+  const [opened, { open, close }] = useDisclosure(false);
+  const [text, setText] = useState(name);
+  return (
+    <Group gap={4} wrap="nowrap" justify="flex-end">
+      <Button size="compact-xs" variant="light" onClick={open}>
+        {t("wifi.rename")}
+      </Button>
+      <ConfirmButton
+        size="compact-xs"
+        variant="light"
+        color="red.8"
+        label={t("wifi.remove")}
+        title={t("wifi.removeTitle", { name })}
+        text={name}
+        onConfirm={onRemove}
+      />
+      <Modal opened={opened} onClose={close} title={t("wifi.renameTitle", { name })}>
+        <form
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (text.trim()) onRename(text.trim());
+            close();
+          }}
+        >
+          <Stack>
+            <TextInput
+              label={t("wifi.name")}
+              value={text}
+              onChange={(event) => setText(event.currentTarget.value)}
+              maxLength={100}
+              data-autofocus
+            />
+            <Group justify="flex-end">
+              <Button variant="default" onClick={close}>
+                {t("app.cancel")}
+              </Button>
+              <Button type="submit">{t("app.save")}</Button>
+            </Group>
+          </Stack>
+        </form>
+      </Modal>
+    </Group>
+  );
+}
+
+const AP_FIELDS = ["name", "ssid", "bssid"] as const;
+
+function AddAccessPoint({ placeId }: { placeId: Id }) {
+  const { t } = useTranslation();
+  const add = useAddAccessPoint(placeId);
+  const form = useForm({
+    initialValues: { name: "", ssid: "", bssid: "" },
+    validate: {
+      ssid: (value) => (value.trim() ? null : t("errors.invalid_request")),
+      bssid: (value) => (value.trim() ? null : t("errors.invalid_request")),
+    },
+  });
+  const [error, setError] = useState<unknown>(null);
+  const submit = form.onSubmit(async (values) => {
+    setError(null);
+    try {
+      await add.mutateAsync({
+        ...(values.name.trim() ? { name: values.name.trim() } : {}),
+        ssid: values.ssid.trim(),
+        bssid: values.bssid.trim(),
+      });
+      form.reset();
+    } catch (failure) {
+      const field = refusedField(failure);
+      if (field && (AP_FIELDS as readonly string[]).includes(field)) {
+        form.setFieldError(field, failureText(t, failure));
+      } else setError(failure);
+    }
+  });
+  return (
+    <form onSubmit={submit} noValidate aria-label={t("wifi.addAccessPoint")}>
+      <Title order={3} size="h6" mt="md" mb="xs">
+        {t("wifi.addAccessPoint")}
+      </Title>
+      <Group align="flex-start" gap="sm">
+        <TextInput
+          label={t("wifi.name")}
+          maxLength={100}
+          data-testid="ap-name"
+          {...form.getInputProps("name")}
+        />
+        <TextInput
+          label={t("wifi.ssid")}
+          required
+          maxLength={64}
+          data-testid="ap-ssid"
+          {...form.getInputProps("ssid")}
+        />
+        <TextInput
+          label={t("wifi.bssid")}
+          description={t("wifi.bssidHint")}
+          required
+          maxLength={64}
+          ff="monospace"
+          data-testid="ap-bssid"
+          {...form.getInputProps("bssid")}
+        />
+        <Button type="submit" mt={24} loading={add.isPending} data-testid="ap-add">
+          {t("wifi.add")}
+        </Button>
+      </Group>
+      {error ? <FailureAlert error={error} /> : null}
+    </form>
+  );
+}
+
+function AddRange({ placeId }: { placeId: Id }) {
+  const { t } = useTranslation();
+  const add = useAddRange(placeId);
+  const client = useQueryClient();
+  const [asking, setAsking] = useState(false);
+  const address = useQuery({ ...workplaceQueries.myAddress(), enabled: asking });
+  const form = useForm({
+    initialValues: { cidr: "", name: "" },
+    validate: { cidr: (value) => (value.trim() ? null : t("errors.invalid_request")) },
+  });
+  const [error, setError] = useState<unknown>(null);
+  const addRange = async (cidr: string, name: string) => {
+    setError(null);
+    try {
+      await add.mutateAsync({ cidr, ...(name ? { name } : {}) });
+      return true;
+    } catch (failure) {
+      const field = refusedField(failure);
+      if (field === "cidr" || field === "name") form.setFieldError(field, failureText(t, failure));
+      else setError(failure);
+      return false;
+    }
+  };
+  const submit = form.onSubmit(async (values) => {
+    if (await addRange(values.cidr.trim(), values.name.trim())) form.reset();
+  });
+  const stopAsking = () => {
+    setAsking(false);
+    client.removeQueries({ queryKey: workplaceQueries.myAddress().queryKey });
+  };
+  return (
+    <>
+      <form onSubmit={submit} noValidate aria-label={t("wifi.addRange")}>
+        <Title order={3} size="h6" mt="md" mb="xs">
+          {t("wifi.addRange")}
+        </Title>
+        <Group align="flex-start" gap="sm">
+          <TextInput label={t("wifi.name")} maxLength={100} {...form.getInputProps("name")} />
+          <TextInput
+            label={t("wifi.range")}
+            description={t("wifi.rangeHint")}
+            required
+            maxLength={64}
+            ff="monospace"
+            data-testid="range-cidr"
+            {...form.getInputProps("cidr")}
+          />
+          <Button type="submit" mt={24} loading={add.isPending} data-testid="range-add">
+            {t("wifi.add")}
+          </Button>
+        </Group>
+      </form>
+      <Button variant="light" mt="md" onClick={() => setAsking(true)} data-testid="my-address">
+        {t("wifi.myAddress")}
+      </Button>
+      {error ? <FailureAlert error={error} /> : null}
+      <Modal opened={asking} onClose={stopAsking} title={t("wifi.myAddressTitle")}>
+        {address.isPending ? <Loading /> : null}
+        {address.isError ? (
+          <FailureAlert error={address.error} onRetry={() => void address.refetch()} />
+        ) : null}
+        {address.data ? (
+          <Stack>
+            <Text size="sm" data-testid="my-address-text">
+              {t("wifi.myAddressText", { address: address.data.address })}
+            </Text>
+            <Text ff="monospace" fw={700}>
+              {address.data.cidr}
+            </Text>
+            <Group justify="flex-end">
+              <Button variant="default" onClick={stopAsking}>
+                {t("app.cancel")}
+              </Button>
+              <Button
+                loading={add.isPending}
+                data-testid="my-address-confirm"
+                onClick={() => {
+                  const cidr = address.data.cidr;
+                  void addRange(cidr, "").then(stopAsking);
+                }}
+              >
+                {t("wifi.add")}
+              </Button>
+            </Group>
+          </Stack>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const SWITCHES = [
+  { key: "allowAddressOnly", label: "wifi.allowAddressOnly" },
+  { key: "disableWifi", label: "wifi.wifiNotRequired" },
+  { key: "disableCheckOut", label: "wifi.disableCheckOut" },
+  { key: "disableEditCheckIn", label: "wifi.disableEditCheckIn" },
+] as const;
+
+function Options({ workplace }: { workplace: Workplace }) {
+  const { t } = useTranslation();
+  const update = useUpdatePlace(workplace.id);
+  return (
+    <Paper withBorder p="md" component="section" aria-labelledby="options-title">
+      <Title order={2} size="h4" mb="sm" id="options-title">
+        {t("wifi.options")}
+      </Title>
+      <Stack gap="sm">
+        {SWITCHES.map(({ key, label }) => (
+          <Switch
+            key={key}
+            label={t(label)}
+            checked={workplace[key]}
+            disabled={update.isPending}
+            onChange={(event) => update.mutate({ [key]: event.currentTarget.checked })}
+            data-testid={`switch-${key}`}
+          />
+        ))}
+        {update.error ? <FailureAlert error={update.error} /> : null}
+      </Stack>
+    </Paper>
+  );
+}

@@ -1,0 +1,178 @@
+import { Button, Group, Modal, Stack, Text, TextInput, Textarea } from "@mantine/core";
+import { useForm } from "@mantine/form";
+import { notifications } from "@mantine/notifications";
+import { MEMO_MAX_LENGTH, type Id } from "@pluvo/protocol";
+import { useTranslation } from "react-i18next";
+import { failureText, refusedField } from "../../components/failureText";
+import { FailureAlert } from "../../components/QueryState";
+import { dateTimeIn, instantOfWallText, wallTextOf } from "../../lib/time";
+import { useCloseRecord, useCorrectRecord, useReviewRecord } from "../../queries/records";
+
+/** The record a manager corrects, as the lists name it. */
+export interface CorrectedRecord {
+  recordId: Id;
+  name: string;
+  clockIn: string;
+  clockOut: string | null;
+  recordedClockIn?: string;
+  recordedClockOut?: string | null;
+  timeZone: string;
+}
+
+/**
+ * `correct`: new times for a record; `close`: the clock-out a record forgot; `review`: the
+ * manager's correction of an employee's change. Each needs a reason.
+ */
+export type CorrectionMode = "correct" | "close" | "review";
+
+interface Values {
+  clockIn: string;
+  clockOut: string;
+  reason: string;
+}
+
+export function CorrectionModal({
+  record,
+  mode,
+  onClose,
+}: {
+  record: CorrectedRecord | null;
+  mode: CorrectionMode;
+  onClose: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Modal
+      opened={record !== null}
+      onClose={onClose}
+      title={
+        record
+          ? t(mode === "close" ? "correction.closeTitle" : "correction.title", {
+              name: record.name,
+            })
+          : ""
+      }
+      size="md"
+    >
+      {record ? <CorrectionForm record={record} mode={mode} onDone={onClose} /> : null}
+    </Modal>
+  );
+}
+
+function CorrectionForm({
+  record,
+  mode,
+  onDone,
+}: {
+  record: CorrectedRecord;
+  mode: CorrectionMode;
+  onDone: () => void;
+}) {
+  const { t } = useTranslation();
+  const zone = record.timeZone;
+  const correct = useCorrectRecord();
+  const close = useCloseRecord();
+  const review = useReviewRecord();
+  const pending = correct.isPending || close.isPending || review.isPending;
+  const error = correct.error ?? close.error ?? review.error;
+
+  const form = useForm<Values>({
+    initialValues: {
+      clockIn: wallTextOf(record.clockIn, zone),
+      clockOut: record.clockOut ? wallTextOf(record.clockOut, zone) : "",
+      reason: "",
+    },
+    validate: {
+      clockIn: (value) =>
+        mode !== "close" && instantOfWallText(value, zone) === null
+          ? t("correction.timeRequired")
+          : null,
+      clockOut: (value) =>
+        (mode === "close" || value !== "") && instantOfWallText(value, zone) === null
+          ? t("correction.timeRequired")
+          : null,
+      reason: (value) => (value.trim() === "" ? t("correction.reasonRequired") : null),
+    },
+  });
+
+  const submit = form.onSubmit(async (values) => {
+    const clockIn = instantOfWallText(values.clockIn, zone) ?? undefined;
+    const clockOut = instantOfWallText(values.clockOut, zone) ?? undefined;
+    const reason = values.reason.trim();
+    try {
+      if (mode === "close") {
+        await close.mutateAsync({ recordId: record.recordId, clockOut: clockOut ?? "", reason });
+      } else if (mode === "review") {
+        await review.mutateAsync({
+          recordId: record.recordId,
+          decision: "corrected",
+          clockIn,
+          clockOut,
+          reason,
+        });
+      } else {
+        await correct.mutateAsync({ recordId: record.recordId, clockIn, clockOut, reason });
+      }
+    } catch (failure) {
+      const field = refusedField(failure);
+      if (field && field in values) form.setFieldError(field, failureText(t, failure));
+      return;
+    }
+    notifications.show({ message: t("correction.saved"), color: "teal" });
+    onDone();
+  });
+
+  const recordedIn = record.recordedClockIn ?? record.clockIn;
+  const recordedOut =
+    record.recordedClockOut === undefined ? record.clockOut : record.recordedClockOut;
+
+  return (
+    <form onSubmit={submit} noValidate data-testid="correction-form">
+      <Stack>
+        <Text size="sm" c="dimmed">
+          {t("correction.recorded", {
+            clockIn: dateTimeIn(recordedIn, zone),
+            clockOut: recordedOut ? dateTimeIn(recordedOut, zone) : t("app.none"),
+          })}
+        </Text>
+        {mode !== "close" ? (
+          <TextInput
+            type="datetime-local"
+            label={t("correction.clockIn", { zone })}
+            required
+            data-testid="correction-clock-in"
+            {...form.getInputProps("clockIn")}
+          />
+        ) : null}
+        <TextInput
+          type="datetime-local"
+          label={t("correction.clockOut", { zone })}
+          required={mode === "close"}
+          data-testid="correction-clock-out"
+          {...form.getInputProps("clockOut")}
+        />
+        <Textarea
+          label={t("correction.reason")}
+          description={t("correction.reasonHint")}
+          required
+          autosize
+          minRows={2}
+          maxLength={MEMO_MAX_LENGTH}
+          data-testid="correction-reason"
+          {...form.getInputProps("reason")}
+        />
+        {error && !((refusedField(error) ?? "") in form.values) ? (
+          <FailureAlert error={error} />
+        ) : null}
+        <Group justify="flex-end">
+          <Button variant="default" onClick={onDone}>
+            {t("app.cancel")}
+          </Button>
+          <Button type="submit" loading={pending} data-testid="correction-save">
+            {t("correction.save")}
+          </Button>
+        </Group>
+      </Stack>
+    </form>
+  );
+}

@@ -1,0 +1,88 @@
+import type { Id } from "@pluvo/protocol";
+import { createRootRoute, createRoute, createRouter, Outlet } from "@tanstack/react-router";
+import { z } from "zod/mini";
+import { ExportPage } from "./pages/ExportPage";
+import { HistoryPage } from "./pages/HistoryPage";
+import { InvitesPage } from "./pages/InvitesPage";
+import { PeoplePage } from "./pages/PeoplePage";
+import { ReviewPage } from "./pages/ReviewPage";
+import { SettingsPage } from "./pages/SettingsPage";
+import { WifiPage } from "./pages/WifiPage";
+import { Shell } from "./pages/Shell";
+import { SignInPage } from "./pages/SignInPage";
+import { TimesheetsPage } from "./pages/TimesheetsPage";
+import { TodayPage } from "./pages/TodayPage";
+import { WelcomePage } from "./pages/WelcomePage";
+
+const rootRoute = createRootRoute({ component: Outlet });
+
+const signInRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: "/sign-in",
+  component: SignInPage,
+});
+
+const welcomeRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: "/welcome",
+  component: WelcomePage,
+});
+
+/** Every page behind the sign-in, in the one frame. */
+const shellRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  id: "shell",
+  component: Shell,
+});
+
+function page(path: string, component: () => React.ReactNode) {
+  return createRoute({ getParentRoute: () => shellRoute, path, component });
+}
+
+const monthSearch = z.object({
+  month: z.optional(z.string().check(z.regex(/^\d{4}-(0[1-9]|1[0-2])$/))),
+  userId: z.optional(z.string().check(z.regex(/^[1-9]\d{0,9}$/))),
+});
+
+/** A search that does not read as a month and an employee counts as none given. */
+function timesheetSearch(search: Record<string, unknown>): { month?: string; userId?: Id } {
+  const month = monthSearch.shape.month.safeParse(search.month);
+  const userId = monthSearch.shape.userId.safeParse(
+    typeof search.userId === "number" ? String(search.userId) : search.userId,
+  );
+  return {
+    ...(month.success && month.data ? { month: month.data } : {}),
+    ...(userId.success && userId.data ? { userId: userId.data } : {}),
+  };
+}
+
+const timesheetsRoute = createRoute({
+  getParentRoute: () => shellRoute,
+  path: "/timesheets",
+  component: TimesheetsPage,
+  validateSearch: timesheetSearch,
+});
+
+const routeTree = rootRoute.addChildren([
+  signInRoute,
+  welcomeRoute,
+  shellRoute.addChildren([
+    page("/", TodayPage),
+    page("/people", PeoplePage),
+    timesheetsRoute,
+    page("/review", ReviewPage),
+    page("/history", HistoryPage),
+    page("/wifi", WifiPage),
+    page("/invites", InvitesPage),
+    page("/export", ExportPage),
+    page("/settings", SettingsPage),
+  ]),
+]);
+
+export const router = createRouter({ routeTree, basepath: "/console" });
+
+declare module "@tanstack/react-router" {
+  interface Register {
+    router: typeof router;
+  }
+}
