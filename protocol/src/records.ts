@@ -56,6 +56,11 @@ export const membershipItemSchema = z.object({
   payType: z.nullable(z.string()),
   gpsList: z.array(z.unknown()),
   GroupPlace: groupPlaceItemSchema,
+  /**
+   * The clock-in (the edited one where there is one) of the membership's record still waiting
+   * for its clock-out; left out when none is open, and by older services.
+   */
+  openSince: z.optional(z.nullable(z.string())),
 });
 export type MembershipItem = z.infer<typeof membershipItemSchema>;
 

@@ -63,6 +63,19 @@ export async function listMemberships(db: Executor, userId: number): Promise<Mem
     )
     .orderBy("id")
     .execute();
+  const open = await db
+    .selectFrom("attendance")
+    .select(["membership_id", "check_in_time", "edited_check_in_time"])
+    .where(
+      "membership_id",
+      "in",
+      rows.map((r) => r.membershipId),
+    )
+    .where("is_open", "=", 1)
+    .execute();
+  const openSince = new Map(
+    open.map((o) => [o.membership_id, o.edited_check_in_time ?? o.check_in_time]),
+  );
   return rows.map((r) => ({
     id: r.membershipId,
     isRegister: r.is_register === 1,
@@ -85,6 +98,7 @@ export async function listMemberships(db: Executor, userId: number): Promise<Mem
       gpsList: [],
       Group: { name: r.groupName, logoUrl: r.logo_file, managerId: r.manager_id },
     },
+    ...(openSince.has(r.membershipId) ? { openSince: openSince.get(r.membershipId) } : {}),
   }));
 }
 
