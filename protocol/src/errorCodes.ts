@@ -1,3 +1,5 @@
+import type { ConsoleErrorCode } from "./console/workplaceRequests";
+
 /**
  * The service's error codes that the app knows and shows a text for, in the
  * order the app's table lists them. Codes are compared as whole texts.
@@ -67,7 +69,7 @@ export type ServiceErrorCode = (typeof SERVICE_ERROR_CODES)[keyof typeof SERVICE
 
 /** The body of every refusal. */
 export interface ErrorBody {
-  code: KnownErrorCode | ServiceErrorCode;
+  code: KnownErrorCode | ServiceErrorCode | ConsoleErrorCode;
   message: string;
   /**
    * With `invalid_request`: the member of the body or query that was refused, by its name in the

@@ -12,6 +12,7 @@ import { requestSerializer } from "./lib/logging";
 import { refuse } from "./lib/refusal";
 import { isApiRoute } from "./plugins/apiRoute";
 import { setupErrors } from "./plugins/errors";
+import { setupConsoleSessions } from "./plugins/consoleSessions";
 import { setupOriginCheck } from "./plugins/origin";
 import { setupSecurityHeaders } from "./plugins/securityHeaders";
 import { setupSessions } from "./plugins/sessions";
@@ -105,6 +106,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
   setupOriginCheck(app, settings.publicOrigins);
   setupSessions(app);
+  setupConsoleSessions(app);
 
   await app.register(healthRoutes);
   await app.register(authRoutes);

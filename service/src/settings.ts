@@ -80,7 +80,7 @@ const environment = z.object({
     .refine(isTimeZone, { message: "must be an IANA time zone such as Asia/Seoul" }),
 });
 
-function isTimeZone(name: string): boolean {
+export function isTimeZone(name: string): boolean {
   try {
     new Intl.DateTimeFormat("en", { timeZone: name });
     return true;

@@ -11,6 +11,7 @@ export const CONSOLE_SESSION_COOKIE = "pluvo_console";
 export const CONSOLE_ERROR_CODES = {
   nameRequired: "name_required",
 } as const;
+export type ConsoleErrorCode = (typeof CONSOLE_ERROR_CODES)[keyof typeof CONSOLE_ERROR_CODES];
 
 /**
  * A group's owner runs all of it, role changes and archiving included; a manager runs the places

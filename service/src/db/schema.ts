@@ -1,3 +1,4 @@
+import type { PlaceChangeKind } from "@pluvo/protocol";
 import type { Generated, Insertable, Selectable } from "kysely";
 
 /**
@@ -252,7 +253,7 @@ export interface PlaceChangesTable {
   place_id: number;
   /** Null when the admin tool made the change. */
   actor_id: number | null;
-  kind: string;
+  kind: PlaceChangeKind;
   /** JSON of what the changed thing was and became; null where it did not exist. */
   before_value: string | null;
   after_value: string | null;

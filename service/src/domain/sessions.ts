@@ -7,8 +7,18 @@ import { findUserByPhone, userItem } from "./users";
 import { authorisesPhone } from "./verifications";
 
 export const SESSION_LIFETIME_MS = 30 * DAY;
+/** A console session lasts a week without use (our choice): shorter than a phone's. */
+export const CONSOLE_SESSION_LIFETIME_MS = 7 * DAY;
 /** Renewing at most this often keeps a write off most requests. */
 const RENEW_AFTER_MS = HOUR;
+
+/** The phone's and web build's sessions, or the managers' console's, each in a table of its own. */
+export type SessionKind = "app" | "console";
+
+const KINDS = {
+  app: { table: "sessions", lifetimeMs: SESSION_LIFETIME_MS },
+  console: { table: "console_sessions", lifetimeMs: CONSOLE_SESSION_LIFETIME_MS },
+} as const;
 
 export interface SessionUser {
   sessionId: number;
@@ -20,16 +30,18 @@ export async function createSession(
   userId: number,
   details: { sourceAddress: string; userAgent: string },
   now: number,
+  kind: SessionKind = "app",
 ): Promise<string> {
+  const { table, lifetimeMs } = KINDS[kind];
   const token = newToken();
   await db
-    .insertInto("sessions")
+    .insertInto(table)
     .values({
       token_hash: sha256(token),
       user_id: userId,
       created_at: now,
       last_used_at: now,
-      expires_at: now + SESSION_LIFETIME_MS,
+      expires_at: now + lifetimeMs,
       revoked_at: null,
       source_address: details.sourceAddress,
       user_agent: details.userAgent.slice(0, 200),
@@ -43,26 +55,33 @@ export async function resolveSession(
   db: Executor,
   token: string,
   now: number,
+  kind: SessionKind = "app",
 ): Promise<SessionUser | null> {
+  const { table, lifetimeMs } = KINDS[kind];
   const row = await db
-    .selectFrom("sessions")
+    .selectFrom(table)
     .select(["id", "user_id", "last_used_at", "expires_at", "revoked_at"])
     .where("token_hash", "=", sha256(token))
     .executeTakeFirst();
   if (!row || row.revoked_at !== null || row.expires_at <= now) return null;
   if (now - row.last_used_at >= RENEW_AFTER_MS) {
     await db
-      .updateTable("sessions")
-      .set({ last_used_at: now, expires_at: now + SESSION_LIFETIME_MS })
+      .updateTable(table)
+      .set({ last_used_at: now, expires_at: now + lifetimeMs })
       .where("id", "=", row.id)
       .execute();
   }
   return { sessionId: row.id, userId: row.user_id };
 }
 
-export async function revokeSession(db: Executor, sessionId: number, now: number): Promise<void> {
+export async function revokeSession(
+  db: Executor,
+  sessionId: number,
+  now: number,
+  kind: SessionKind = "app",
+): Promise<void> {
   await db
-    .updateTable("sessions")
+    .updateTable(KINDS[kind].table)
     .set({ revoked_at: now })
     .where("id", "=", sessionId)
     .where("revoked_at", "is", null)

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { refuse } from "../lib/refusal";
+import { carriesConsoleCookie } from "./consoleSessions";
 import { carriesSessionCookie } from "./sessions";
 
 const SAFE_METHODS = new Set(["GET", "HEAD", "OPTIONS"]);
@@ -11,8 +12,8 @@ function ownOrigin(request: FastifyRequest): string {
 /**
  * State-changing requests that a browser sends from another origin are
  * refused: browsers always name the origin of such requests, phones send none.
- * A write carried by the session cookie must show it comes from a page of
- * this service, by its Origin or by Sec-Fetch-Site.
+ * A write carrying the app's or the console's session cookie must show it comes
+ * from a page of this service, by its Origin or by Sec-Fetch-Site.
  */
 export function setupOriginCheck(app: FastifyInstance, allowed: readonly string[]): void {
   const extra = new Set(allowed.map((origin) => origin.toLowerCase()));
@@ -20,7 +21,8 @@ export function setupOriginCheck(app: FastifyInstance, allowed: readonly string[
     if (SAFE_METHODS.has(request.method)) return;
     const origin = request.headers.origin;
     if (origin === undefined) {
-      if (carriesSessionCookie(request) && request.headers["sec-fetch-site"] !== "same-origin") {
+      const cookie = carriesSessionCookie(request) || carriesConsoleCookie(request);
+      if (cookie && request.headers["sec-fetch-site"] !== "same-origin") {
         request.log.warn("refused a cookie-carried write that names no origin");
         throw refuse.forbiddenOrigin();
       }

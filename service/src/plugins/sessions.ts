@@ -12,15 +12,31 @@ interface Credential {
   from: "bearer" | "cookie";
 }
 
+/** A token in the form the service hands out, or null. */
+export function tokenForm(text: string | undefined): string | null {
+  return text !== undefined && TOKEN_FORM.test(text) ? text : null;
+}
+
+/** The token of an `Authorization: Bearer` header, or null. */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (header === undefined) return null;
+  return tokenForm(/^Bearer\s+(\S+)$/i.exec(header)?.[1]);
+}
+
 /** The bearer token phones send, else the web build's cookie. */
 function presentedCredential(request: FastifyRequest): Credential | null {
-  const header = request.headers.authorization;
-  if (header !== undefined) {
-    const match = /^Bearer\s+(\S+)$/i.exec(header);
-    return match?.[1] && TOKEN_FORM.test(match[1]) ? { token: match[1], from: "bearer" } : null;
+  if (request.headers.authorization !== undefined) {
+    const token = bearerToken(request);
+    return token ? { token, from: "bearer" } : null;
   }
-  const cookie = request.cookies[SESSION_COOKIE];
-  return cookie && TOKEN_FORM.test(cookie) ? { token: cookie, from: "cookie" } : null;
+  const cookie = tokenForm(request.cookies[SESSION_COOKIE]);
+  return cookie ? { token: cookie, from: "cookie" } : null;
+}
+
+/** Whether the request reached one of the managers' console's routes, which have their own sessions. */
+export function isConsoleRoute(request: FastifyRequest): boolean {
+  return request.routeOptions.url?.startsWith("/api/console/") === true;
 }
 
 /** Whether the request's session, if any, is carried by the cookie. */
@@ -29,13 +45,13 @@ export function carriesSessionCookie(request: FastifyRequest): boolean {
 }
 
 /**
- * Finds the caller of every /api request. Routes marked public answer
+ * Finds the caller of every /api request but the console's. Routes marked public answer
  * without one; all others refuse with 401 before their body is read.
  */
 export function setupSessions(app: FastifyInstance): void {
   app.decorateRequest("caller", null);
   app.addHook("onRequest", async (request) => {
-    if (!isApiRoute(request)) return;
+    if (!isApiRoute(request) || isConsoleRoute(request)) return;
     const credential = presentedCredential(request);
     const { database, clock } = app.pluvo;
     request.caller = credential
@@ -53,7 +69,7 @@ export function callerOf(request: FastifyRequest): Caller {
   return request.caller;
 }
 
-function secureCookie(app: FastifyInstance, request: FastifyRequest): boolean {
+export function secureCookie(app: FastifyInstance, request: FastifyRequest): boolean {
   const setting = app.pluvo.settings.cookieSecure;
   return setting === "auto" ? request.protocol === "https" : setting;
 }

@@ -17,7 +17,7 @@ import { isCalendarDay, isDateTime } from "../lib/time";
  * member, the control characters other than line breaks and tabs, and lone surrogates; notes,
  * reasons and feedback keep their line breaks and need nothing more.
  */
-function oneLine<T extends ZodMiniString<string>>(form: T): T {
+export function oneLine<T extends ZodMiniString<string>>(form: T): T {
   return form.check(
     z.superRefine((value: string, context: z.RefinementCtx) => {
       const fault = textFault(value, false);

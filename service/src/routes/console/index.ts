@@ -1,9 +1,12 @@
 import type { FastifyInstance } from "fastify";
+import { consoleAuthRoutes } from "./auth";
+import { consoleWorkplaceRoutes } from "./workplaces";
 
 /**
  * Every request of the managers' console, under /api/console/: one line per family of routes,
  * each family a plugin of its own file in this folder.
  */
 export async function consoleRoutes(app: FastifyInstance): Promise<void> {
-  void app;
+  await app.register(consoleAuthRoutes);
+  await app.register(consoleWorkplaceRoutes);
 }

@@ -1,0 +1,134 @@
+import type { ConsoleRole } from "@pluvo/protocol";
+import type { Executor } from "../../db/database";
+import type { PlaceRow } from "../../db/schema";
+import { refuse } from "../../lib/refusal";
+import { consoleRefuse } from "./refusals";
+
+/** Who is asking: the signed-in user of a console (or, where allowed, phone) session. */
+export interface ConsoleActor {
+  userId: number;
+}
+
+/** What an action needs: any manager of the place (owners included), or an owner of its group. */
+export type PlaceNeed = "manager" | "owner";
+
+export interface PlaceAccess {
+  place: PlaceRow;
+  role: ConsoleRole;
+}
+
+/** The ids of the groups the user owns. */
+export async function ownedGroupIds(db: Executor, userId: number): Promise<number[]> {
+  const rows = await db
+    .selectFrom("group_roles")
+    .select("group_id")
+    .where("user_id", "=", userId)
+    .where("role", "=", "owner")
+    .execute();
+  return rows.map((r) => r.group_id);
+}
+
+/**
+ * Every place the user runs, with the role they run it in: all places of the groups they own and
+ * the places they were made a manager of. Archived places are included: their records stay
+ * readable.
+ */
+export async function placesRunBy(db: Executor, userId: number): Promise<PlaceAccess[]> {
+  const owned = await db
+    .selectFrom("places as p")
+    .innerJoin("group_roles as r", "r.group_id", "p.group_id")
+    .selectAll("p")
+    .where("r.user_id", "=", userId)
+    .where("r.role", "=", "owner")
+    .execute();
+  const managed = await db
+    .selectFrom("places as p")
+    .innerJoin("place_managers as m", "m.place_id", "p.id")
+    .selectAll("p")
+    .where("m.user_id", "=", userId)
+    .execute();
+  const byId = new Map<number, PlaceAccess>();
+  for (const place of managed) byId.set(place.id, { place, role: "manager" });
+  for (const place of owned) byId.set(place.id, { place, role: "owner" });
+  return [...byId.values()].sort((a, b) => a.place.id - b.place.id);
+}
+
+/** The ids of every place the user runs, as owner or manager. */
+export async function managedPlaceIds(db: Executor, userId: number): Promise<number[]> {
+  return (await placesRunBy(db, userId)).map((a) => a.place.id);
+}
+
+/** The user's role for the place, or undefined when they do not run it. */
+export async function placeRole(
+  db: Executor,
+  userId: number,
+  placeId: number,
+): Promise<PlaceAccess | undefined> {
+  const place = await db
+    .selectFrom("places")
+    .selectAll()
+    .where("id", "=", placeId)
+    .executeTakeFirst();
+  if (!place) return undefined;
+  const owner = await db
+    .selectFrom("group_roles")
+    .select("user_id")
+    .where("group_id", "=", place.group_id)
+    .where("user_id", "=", userId)
+    .where("role", "=", "owner")
+    .executeTakeFirst();
+  if (owner) return { place, role: "owner" };
+  const manager = await db
+    .selectFrom("place_managers")
+    .select("user_id")
+    .where("place_id", "=", placeId)
+    .where("user_id", "=", userId)
+    .executeTakeFirst();
+  return manager ? { place, role: "manager" } : undefined;
+}
+
+/**
+ * The place and the caller's role there, when the caller may do what `need` names. A place the
+ * caller does not run answers as not found, whether or not it exists; a manager asking for an
+ * owner's action is refused as forbidden.
+ */
+export async function requirePlaceAccess(
+  db: Executor,
+  caller: ConsoleActor,
+  placeId: number,
+  need: PlaceNeed,
+): Promise<PlaceAccess> {
+  const access = await placeRole(db, caller.userId, placeId);
+  if (!access) throw refuse.notFound();
+  if (need === "owner" && access.role !== "owner") {
+    throw consoleRefuse.forbidden("Only the group's owner may do this.");
+  }
+  return access;
+}
+
+/**
+ * The group, when the caller owns it. A manager of one of its places is refused as forbidden;
+ * anyone else learns nothing of it.
+ */
+export async function requireGroupOwner(
+  db: Executor,
+  caller: ConsoleActor,
+  groupId: number,
+): Promise<{ id: number; name: string }> {
+  const group = await db
+    .selectFrom("groups")
+    .select(["id", "name"])
+    .where("id", "=", groupId)
+    .executeTakeFirst();
+  if (!group) throw refuse.notFound();
+  if ((await ownedGroupIds(db, caller.userId)).includes(groupId)) return group;
+  const managesOne = await db
+    .selectFrom("place_managers as m")
+    .innerJoin("places as p", "p.id", "m.place_id")
+    .select("m.place_id")
+    .where("m.user_id", "=", caller.userId)
+    .where("p.group_id", "=", groupId)
+    .executeTakeFirst();
+  if (managesOne) throw consoleRefuse.forbidden("Only the group's owner may do this.");
+  throw refuse.notFound();
+}

@@ -1,0 +1,363 @@
+import type { ConsoleMe, ConsolePlace, ConsoleRole } from "@pluvo/protocol";
+import type { Database, Executor } from "../../db/database";
+import type { Flag, PlaceRow } from "../../db/schema";
+import { isoOrNull } from "../../lib/time";
+import { isTimeZone } from "../../settings";
+import { rotateInviteCode } from "../management";
+import {
+  placeRole,
+  placesRunBy,
+  requireGroupOwner,
+  requirePlaceAccess,
+  type ConsoleActor,
+} from "./access";
+import { recordPlaceChange, type ChangeValue } from "./history";
+import { consoleRefuse } from "./refusals";
+
+export const DEFAULT_TIME_ZONE = "Asia/Seoul";
+
+/** The places among these with neither an access point nor an address range. */
+export async function placesWithoutNetwork(
+  db: Executor,
+  placeIds: readonly number[],
+): Promise<Set<number>> {
+  if (placeIds.length === 0) return new Set();
+  const points = await db
+    .selectFrom("access_points")
+    .select("place_id")
+    .where("place_id", "in", placeIds)
+    .execute();
+  const ranges = await db
+    .selectFrom("address_ranges")
+    .select("place_id")
+    .where("place_id", "in", placeIds)
+    .execute();
+  const covered = new Set([...points, ...ranges].map((r) => r.place_id));
+  return new Set(placeIds.filter((id) => !covered.has(id)));
+}
+
+export function placeView(place: PlaceRow, role: ConsoleRole, needsNetwork: boolean): ConsolePlace {
+  return {
+    id: place.id,
+    groupId: place.group_id,
+    name: place.name,
+    address: place.address,
+    timeZone: place.time_zone,
+    allowAddressOnly: place.allow_address_only === 1,
+    disableWifi: place.disable_wifi === 1,
+    disableCheckOut: place.disable_check_out === 1,
+    disableEditCheckIn: place.disable_edit_check_in === 1,
+    archivedAt: isoOrNull(place.archived_at),
+    needsNetwork,
+    role,
+  };
+}
+
+/** The place as the console shows it to a caller who runs it. */
+export async function viewPlace(
+  db: Executor,
+  caller: ConsoleActor,
+  placeId: number,
+): Promise<ConsolePlace> {
+  const { place, role } = await requirePlaceAccess(db, caller, placeId, "manager");
+  const bare = await placesWithoutNetwork(db, [place.id]);
+  return placeView(place, role, bare.has(place.id));
+}
+
+/** The caller and every group they run places of, each with those places. */
+export async function consoleMe(db: Executor, userId: number): Promise<ConsoleMe> {
+  const user = await db
+    .selectFrom("users")
+    .select(["id", "name", "phone"])
+    .where("id", "=", userId)
+    .executeTakeFirstOrThrow();
+  const run = await placesRunBy(db, userId);
+  const owned = await db
+    .selectFrom("groups as g")
+    .innerJoin("group_roles as r", "r.group_id", "g.id")
+    .select(["g.id", "g.name"])
+    .where("r.user_id", "=", userId)
+    .where("r.role", "=", "owner")
+    .execute();
+  const groupIds = new Set([...owned.map((g) => g.id), ...run.map((a) => a.place.group_id)]);
+  const groups =
+    groupIds.size === 0
+      ? []
+      : await db
+          .selectFrom("groups")
+          .select(["id", "name"])
+          .where("id", "in", [...groupIds])
+          .orderBy("id")
+          .execute();
+  const ownedIds = new Set(owned.map((g) => g.id));
+  const bare = await placesWithoutNetwork(
+    db,
+    run.map((a) => a.place.id),
+  );
+  return {
+    user,
+    groups: groups.map((g) => ({
+      id: g.id,
+      name: g.name,
+      role: ownedIds.has(g.id) ? ("owner" as const) : null,
+      places: run
+        .filter((a) => a.place.group_id === g.id)
+        .map((a) => placeView(a.place, a.role, bare.has(a.place.id))),
+    })),
+  };
+}
+
+function checkedTimeZone(zone: string | undefined): string {
+  if (zone === undefined) return DEFAULT_TIME_ZONE;
+  if (!isTimeZone(zone)) {
+    throw consoleRefuse.invalid("timeZone", "must be an IANA time zone such as Asia/Seoul");
+  }
+  return zone;
+}
+
+function checkedLabel(field: string, text: string): string {
+  const label = text.trim();
+  if (label === "") throw consoleRefuse.invalid(field, "must not be empty");
+  return label;
+}
+
+export interface NewPlace {
+  placeName: string;
+  address?: string | undefined;
+  timeZone?: string | undefined;
+}
+
+/** Places the new place with a first invite code, and writes its creation to its history. */
+async function insertPlace(
+  db: Executor,
+  actorId: number,
+  groupId: number,
+  input: NewPlace,
+  now: number,
+): Promise<number> {
+  const name = checkedLabel("placeName", input.placeName);
+  const timeZone = checkedTimeZone(input.timeZone);
+  const address = (input.address ?? "").trim();
+  const row = await db
+    .insertInto("places")
+    .values({
+      group_id: groupId,
+      name,
+      address,
+      coordinates: null,
+      memo: null,
+      pay_unit_time: null,
+      disable_wifi: 0,
+      disable_check_out: 0,
+      disable_edit_check_in: 0,
+      allow_address_only: 0,
+      created_at: now,
+      time_zone: timeZone,
+    })
+    .onConflict((oc) => oc.columns(["group_id", "name"]).doNothing())
+    .returning("id")
+    .executeTakeFirst();
+  if (!row)
+    throw consoleRefuse.invalid("placeName", "the group already has a workplace of this name");
+  await rotateInviteCode(db, row.id, now);
+  await recordPlaceChange(
+    db,
+    {
+      placeId: row.id,
+      actorId,
+      kind: "placeCreated",
+      before: null,
+      after: { name, address, timeZone },
+    },
+    now,
+  );
+  return row.id;
+}
+
+/** A new group with its first place; the caller becomes its owner. */
+export async function createGroup(
+  database: Database,
+  caller: ConsoleActor,
+  input: NewPlace & { groupName: string },
+  now: number,
+): Promise<{ groupId: number; placeId: number }> {
+  const groupName = checkedLabel("groupName", input.groupName);
+  return database.db.transaction().execute(async (trx) => {
+    const group = await trx
+      .insertInto("groups")
+      .values({ name: groupName, logo_file: null, manager_id: caller.userId, created_at: now })
+      .onConflict((oc) => oc.column("name").doNothing())
+      .returning("id")
+      .executeTakeFirst();
+    if (!group) throw consoleRefuse.invalid("groupName", "this name is taken; choose another");
+    await trx
+      .insertInto("group_roles")
+      .values({ group_id: group.id, user_id: caller.userId, role: "owner", granted_at: now })
+      .execute();
+    const placeId = await insertPlace(trx, caller.userId, group.id, input, now);
+    return { groupId: group.id, placeId };
+  });
+}
+
+/** Another place in a group the caller owns. */
+export async function addPlace(
+  database: Database,
+  caller: ConsoleActor,
+  groupId: number,
+  input: NewPlace,
+  now: number,
+): Promise<number> {
+  return database.db.transaction().execute(async (trx) => {
+    await requireGroupOwner(trx, caller, groupId);
+    return insertPlace(trx, caller.userId, groupId, input, now);
+  });
+}
+
+export interface PlaceSettingsChange {
+  name?: string | undefined;
+  address?: string | undefined;
+  timeZone?: string | undefined;
+  allowAddressOnly?: boolean | undefined;
+  disableWifi?: boolean | undefined;
+  disableCheckOut?: boolean | undefined;
+  disableEditCheckIn?: boolean | undefined;
+  reason?: string | undefined;
+}
+
+type Settable = Partial<
+  Pick<
+    PlaceRow,
+    | "name"
+    | "address"
+    | "time_zone"
+    | "allow_address_only"
+    | "disable_wifi"
+    | "disable_check_out"
+    | "disable_edit_check_in"
+  >
+>;
+
+const SWITCHES = {
+  allowAddressOnly: "allow_address_only",
+  disableWifi: "disable_wifi",
+  disableCheckOut: "disable_check_out",
+  disableEditCheckIn: "disable_edit_check_in",
+} as const;
+
+const flag = (on: boolean): Flag => (on ? 1 : 0);
+
+/** Changes the members sent; the history keeps what each changed member was and became. */
+export async function updatePlaceSettings(
+  database: Database,
+  caller: ConsoleActor,
+  placeId: number,
+  change: PlaceSettingsChange,
+  now: number,
+): Promise<ConsolePlace> {
+  return database.db.transaction().execute(async (trx) => {
+    const { place } = await requirePlaceAccess(trx, caller, placeId, "manager");
+    const set: Settable = {};
+    const before: Record<string, string | boolean> = {};
+    const after: Record<string, string | boolean> = {};
+    const text = (
+      key: "name" | "address" | "timeZone",
+      column: "name" | "address" | "time_zone",
+      value: string,
+    ) => {
+      if (place[column] === value) return;
+      set[column] = value;
+      before[key] = place[column];
+      after[key] = value;
+    };
+    if (change.name !== undefined) text("name", "name", checkedLabel("name", change.name));
+    if (change.address !== undefined) text("address", "address", change.address.trim());
+    if (change.timeZone !== undefined)
+      text("timeZone", "time_zone", checkedTimeZone(change.timeZone));
+    for (const [key, column] of Object.entries(SWITCHES) as Array<
+      [keyof typeof SWITCHES, (typeof SWITCHES)[keyof typeof SWITCHES]]
+    >) {
+      const value = change[key];
+      if (value === undefined || place[column] === flag(value)) continue;
+      set[column] = flag(value);
+      before[key] = place[column] === 1;
+      after[key] = value;
+    }
+    if (Object.keys(set).length > 0) {
+      if (set.name !== undefined) {
+        const taken = await trx
+          .selectFrom("places")
+          .select("id")
+          .where("group_id", "=", place.group_id)
+          .where("name", "=", set.name)
+          .where("id", "!=", place.id)
+          .executeTakeFirst();
+        if (taken)
+          throw consoleRefuse.invalid("name", "the group already has a workplace of this name");
+      }
+      await trx.updateTable("places").set(set).where("id", "=", place.id).execute();
+      await recordPlaceChange(
+        trx,
+        {
+          placeId,
+          actorId: caller.userId,
+          kind: "settingsChanged",
+          before,
+          after,
+          reason: change.reason,
+        },
+        now,
+      );
+    }
+    return placeViewFor(trx, caller, placeId);
+  });
+}
+
+async function placeViewFor(
+  db: Executor,
+  caller: ConsoleActor,
+  placeId: number,
+): Promise<ConsolePlace> {
+  const access = await placeRole(db, caller.userId, placeId);
+  if (!access) throw new Error(`place ${placeId} vanished`);
+  const bare = await placesWithoutNetwork(db, [placeId]);
+  return placeView(access.place, access.role, bare.has(placeId));
+}
+
+/**
+ * Closes or reopens a place; owners only. A closed place leaves its members' lists and takes no
+ * clock-in; its records stay readable and exportable.
+ */
+export async function setArchived(
+  database: Database,
+  caller: ConsoleActor,
+  placeId: number,
+  archived: boolean,
+  reason: string | undefined,
+  now: number,
+): Promise<ConsolePlace> {
+  return database.db.transaction().execute(async (trx) => {
+    const { place } = await requirePlaceAccess(trx, caller, placeId, "owner");
+    if ((place.archived_at !== null) !== archived) {
+      const archivedAt = archived ? now : null;
+      await trx
+        .updateTable("places")
+        .set({ archived_at: archivedAt })
+        .where("id", "=", placeId)
+        .execute();
+      const state = (at: number | null): ChangeValue => ({ archivedAt: isoOrNull(at) });
+      await recordPlaceChange(
+        trx,
+        {
+          placeId,
+          actorId: caller.userId,
+          kind: archived ? "archived" : "unarchived",
+          before: state(place.archived_at),
+          after: state(archivedAt),
+          reason,
+        },
+        now,
+      );
+    }
+    return placeViewFor(trx, caller, placeId);
+  });
+}

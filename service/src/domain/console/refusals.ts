@@ -1,0 +1,19 @@
+import { CONSOLE_ERROR_CODES, SERVICE_ERROR_CODES } from "@pluvo/protocol";
+import { Refusal } from "../../lib/refusal";
+
+/** The console's own refusals, beside the service's `refuse`. */
+export const consoleRefuse = {
+  /** An owner's action asked for by a manager of the same group. */
+  forbidden: (message: string) => new Refusal(403, SERVICE_ERROR_CODES.forbidden, message),
+  nameRequired: () =>
+    new Refusal(
+      409,
+      CONSOLE_ERROR_CODES.nameRequired,
+      "Nobody has this number yet: give a name to make the account.",
+      undefined,
+      "name",
+    ),
+  /** A value the service cannot keep, named by the member that carried it. */
+  invalid: (field: string, message: string) =>
+    new Refusal(400, SERVICE_ERROR_CODES.invalidRequest, message, undefined, field),
+};

@@ -1,0 +1,98 @@
+import { CONSOLE_SESSION_COOKIE } from "@pluvo/protocol";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { CONSOLE_SESSION_LIFETIME_MS, resolveSession } from "../domain/sessions";
+import { refuse } from "../lib/refusal";
+import { bearerToken, isConsoleRoute, secureCookie, tokenForm } from "./sessions";
+
+/** The signed-in user of a console request, and the kind of session that showed who it is. */
+export interface ConsoleCaller {
+  userId: number;
+  sessionId: number;
+  /** A console session by its cookie, or a phone's session on the few routes that take one. */
+  via: "console" | "phone";
+}
+
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The console's signed-in user of this request, or null. */
+    consoleCaller: ConsoleCaller | null;
+  }
+  interface FastifyContextConfig {
+    /** A console route a manager's phone also calls, with its own bearer session. */
+    phoneSession?: boolean;
+  }
+}
+
+/** Whether the request carries the console's cookie at all. */
+export function carriesConsoleCookie(request: FastifyRequest): boolean {
+  return request.cookies[CONSOLE_SESSION_COOKIE] !== undefined;
+}
+
+async function findConsoleCaller(
+  app: FastifyInstance,
+  request: FastifyRequest,
+): Promise<ConsoleCaller | null> {
+  const { database, clock } = app.pluvo;
+  const cookie = tokenForm(request.cookies[CONSOLE_SESSION_COOKIE]);
+  if (cookie) {
+    const session = await resolveSession(database.db, cookie, clock(), "console");
+    if (session) return { ...session, via: "console" };
+  }
+  const bearer = request.routeOptions.config.phoneSession === true ? bearerToken(request) : null;
+  if (bearer) {
+    const session = await resolveSession(database.db, bearer, clock(), "app");
+    if (session) return { ...session, via: "phone" };
+  }
+  return null;
+}
+
+/**
+ * Finds the caller of every console request from the console's own cookie: the app's cookie and
+ * bearer tokens open no console route, except those marked for a phone, which take a bearer token
+ * too. Routes marked public answer without one; all others refuse with 401 before their body is
+ * read.
+ */
+export function setupConsoleSessions(app: FastifyInstance): void {
+  app.decorateRequest("consoleCaller", null);
+  app.addHook("onRequest", async (request) => {
+    if (!isConsoleRoute(request)) return;
+    request.consoleCaller = await findConsoleCaller(app, request);
+    if (request.consoleCaller === null && request.routeOptions.config.public !== true) {
+      request.log.info("refused: no valid console session");
+      throw refuse.sessionRequired();
+    }
+  });
+}
+
+export function consoleCallerOf(request: FastifyRequest): ConsoleCaller {
+  if (request.consoleCaller === null) throw refuse.sessionRequired();
+  return request.consoleCaller;
+}
+
+export function setConsoleCookie(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  token: string,
+): void {
+  reply.setCookie(CONSOLE_SESSION_COOKIE, token, {
+    httpOnly: true,
+    sameSite: "strict",
+    secure: secureCookie(app, request),
+    path: "/",
+    maxAge: Math.floor(CONSOLE_SESSION_LIFETIME_MS / 1000),
+  });
+}
+
+export function clearConsoleCookie(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  reply.clearCookie(CONSOLE_SESSION_COOKIE, {
+    httpOnly: true,
+    sameSite: "strict",
+    secure: secureCookie(app, request),
+    path: "/",
+  });
+}
