@@ -1,5 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { consoleAuthRoutes } from "./auth";
+import { exportRoutes } from "./export";
+import { recordRoutes } from "./records";
+import { reviewRoutes } from "./reviews";
+import { timesheetRoutes } from "./timesheets";
+import { todayRoutes } from "./today";
 import { consoleWorkplaceRoutes } from "./workplaces";
 
 /**
@@ -9,4 +14,9 @@ import { consoleWorkplaceRoutes } from "./workplaces";
 export async function consoleRoutes(app: FastifyInstance): Promise<void> {
   await app.register(consoleAuthRoutes);
   await app.register(consoleWorkplaceRoutes);
+  await app.register(todayRoutes);
+  await app.register(timesheetRoutes);
+  await app.register(recordRoutes);
+  await app.register(reviewRoutes);
+  await app.register(exportRoutes);
 }

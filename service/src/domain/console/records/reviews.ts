@@ -3,7 +3,14 @@ import type { Database, Executor } from "../../../db/database";
 import { refuse } from "../../../lib/refusal";
 import { effectiveCheckIn, effectiveCheckOut } from "../../attendance";
 import { correctRecord, requireReason, writeReview } from "./corrections";
-import { findManagedRecord, iso, isoOrNull, latestReviews, slices } from "./shared";
+import {
+  findManagedRecord,
+  iso,
+  isoOrNull,
+  latestReviews,
+  recordsWithPeople,
+  slices,
+} from "./shared";
 
 /** The fields whose change by the employee a manager reviews. */
 const TIME_FIELDS = ["editedCheckInTime", "editedCheckOutTime"];
@@ -18,6 +25,10 @@ interface Waiting {
  * The records of the places whose employee changed their times, or closed them with a missing
  * clock-out, after the last review of each (or with none yet), oldest change first.
  */
+function readRows(db: Executor, ids: number[]) {
+  return recordsWithPeople(db).where("a.id", "in", ids).execute();
+}
+
 async function waitingRecords(db: Executor, placeIds: readonly number[]): Promise<Waiting[]> {
   if (placeIds.length === 0) return [];
   const places = [...placeIds];
@@ -103,24 +114,6 @@ export async function listReviews(
       },
     ];
   });
-}
-
-async function readRows(db: Executor, ids: number[]) {
-  return db
-    .selectFrom("attendance as a")
-    .innerJoin("memberships as m", "m.id", "a.membership_id")
-    .innerJoin("users as u", "u.id", "m.user_id")
-    .innerJoin("places as p", "p.id", "m.place_id")
-    .selectAll("a")
-    .select([
-      "m.user_id as userId",
-      "u.name as userName",
-      "p.id as placeId",
-      "p.name as placeName",
-      "p.time_zone as timeZone",
-    ])
-    .where("a.id", "in", ids)
-    .execute();
 }
 
 export interface ReviewDecisionRequest {

@@ -105,13 +105,8 @@ export async function latestReviews(
   return latest;
 }
 
-/** The record, with its membership's user and place, when its place is one the caller manages. */
-export async function findManagedRecord(
-  db: Executor,
-  placeIds: readonly number[],
-  recordId: number,
-) {
-  if (placeIds.length === 0) return undefined;
+/** Records with the user and place of their membership, each record's columns and theirs. */
+export function recordsWithPeople(db: Executor) {
   return db
     .selectFrom("attendance as a")
     .innerJoin("memberships as m", "m.id", "a.membership_id")
@@ -122,9 +117,20 @@ export async function findManagedRecord(
       "m.user_id as userId",
       "m.place_id as placeId",
       "u.name as userName",
+      "p.name as placeName",
       "p.time_zone as timeZone",
       "p.disable_check_out as placeDisableCheckOut",
-    ])
+    ]);
+}
+
+/** The record, with its membership's user and place, when its place is one the caller manages. */
+export async function findManagedRecord(
+  db: Executor,
+  placeIds: readonly number[],
+  recordId: number,
+) {
+  if (placeIds.length === 0) return undefined;
+  return recordsWithPeople(db)
     .where("a.id", "=", recordId)
     .where("m.place_id", "in", [...placeIds])
     .executeTakeFirst();

@@ -1,0 +1,35 @@
+import { CONSOLE_RECORD_REQUESTS as C, type ConsoleReviewItem } from "@pluvo/protocol";
+import type { FastifyInstance } from "fastify";
+import type { ZodTypeProvider } from "fastify-type-provider-zod";
+import { listReviews, reviewRecord } from "../../domain/console/records/reviews";
+import { managedPlaces } from "./recordAccess";
+import { recordBodies, recordParams, recordQueries } from "./recordSchemas";
+
+export async function reviewRoutes(app: FastifyInstance): Promise<void> {
+  const routes = app.withTypeProvider<ZodTypeProvider>();
+  const { database, clock } = app.pluvo;
+
+  routes.get(
+    C.listReviews.path,
+    { schema: { querystring: recordQueries.listReviews } },
+    async (request): Promise<{ items: ConsoleReviewItem[] }> => {
+      const { placeIds } = await managedPlaces(app, request, request.query.placeId);
+      return { items: await listReviews(database.db, placeIds) };
+    },
+  );
+
+  routes.post(
+    C.reviewRecord.path,
+    { schema: { params: recordParams.record, body: recordBodies.reviewRecord } },
+    async (request): Promise<{ id: number }> => {
+      const { userId, placeIds } = await managedPlaces(app, request);
+      const id = await reviewRecord(
+        database,
+        { managerId: userId, placeIds, recordId: request.params.recordId, ...request.body },
+        clock(),
+      );
+      request.log.info({ userId, recordId: id, decision: request.body.decision }, "reviewed");
+      return { id };
+    },
+  );
+}
