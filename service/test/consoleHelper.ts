@@ -6,7 +6,7 @@ import {
 } from "@pluvo/protocol";
 import type { InjectOptions, LightMyRequestResponse } from "fastify";
 import { MINUTE } from "../src/lib/time";
-import { call, json, type TestApp } from "./helper";
+import { call, json, memberAt, OFFICE, type Member, type TestApp } from "./helper";
 
 /** A browser signed in to the console: the value of its console cookie. */
 export interface ConsoleSession {
@@ -114,4 +114,63 @@ export async function consoleOwner(
   if (made.statusCode !== 200) throw new Error(`create group ${made.statusCode}: ${made.body}`);
   const ids = json<{ groupId: number; placeId: number }>(made);
   return { ...session, groupId: Number(ids.groupId), placeId: Number(ids.placeId) };
+}
+
+/** The place's current invite code, as its console shows it. */
+export async function currentInvite(
+  t: TestApp,
+  session: ConsoleSession,
+  placeId: number,
+): Promise<string> {
+  const reply = await consoleCall(t, session, { url: consolePath("listInvites", { placeId }) });
+  if (reply.statusCode !== 200) throw new Error(`invites ${reply.statusCode}: ${reply.body}`);
+  const code = json<{ current: { code: string } | null }>(reply).current?.code;
+  if (!code) throw new Error("the place has no live invite code");
+  return code;
+}
+
+/** A console request that must succeed; its reply's JSON. */
+export async function consoleOk<T = Record<string, unknown>>(
+  t: TestApp,
+  session: ConsoleSession,
+  c: ConsoleCall,
+): Promise<T> {
+  const reply = await consoleCall(t, session, c);
+  if (reply.statusCode !== 200) {
+    throw new Error(`${c.method ?? "?"} ${c.url} ${reply.statusCode}: ${reply.body}`);
+  }
+  return json<T>(reply);
+}
+
+/** The office's access point, registered through the console. */
+export async function addOffice(
+  t: TestApp,
+  session: ConsoleSession,
+  placeId: number,
+): Promise<number> {
+  const { id } = await consoleOk<{ id: number }>(t, session, {
+    url: consolePath("addAccessPoint", { placeId }),
+    body: { name: "Front desk", ssid: OFFICE.ssid, bssid: OFFICE.bssid },
+  });
+  return Number(id);
+}
+
+/** An app user who joined the place with its invite code and, when asked, manages it. */
+export async function staffAt(
+  t: TestApp,
+  owner: ConsoleSession,
+  placeId: number,
+  phone: string,
+  role: "employee" | "manager" = "employee",
+): Promise<Member & { console: ConsoleSession | null }> {
+  const member = await memberAt(t, phone, {
+    placeId,
+    inviteCode: await currentInvite(t, owner, placeId),
+  });
+  if (role === "employee") return { ...member, console: null };
+  await consoleOk(t, owner, {
+    url: consolePath("makeManager", { placeId, membershipId: member.membershipId }),
+    body: {},
+  });
+  return { ...member, console: await consoleSignIn(t, phone) };
 }

@@ -24,7 +24,10 @@ export interface Membership {
   place: MembershipPlace;
 }
 
-/** The user's memberships in the order they were made, as the app reads them. */
+/**
+ * The user's memberships in the order they were made, as the app reads them. A membership a
+ * manager removed, or one at a closed place, is not among them.
+ */
 export async function listMemberships(db: Executor, userId: number): Promise<MembershipItem[]> {
   const rows = await db
     .selectFrom("memberships as m")
@@ -50,6 +53,8 @@ export async function listMemberships(db: Executor, userId: number): Promise<Mem
       "g.manager_id",
     ])
     .where("m.user_id", "=", userId)
+    .where("m.removed_at", "is", null)
+    .where("p.archived_at", "is", null)
     .orderBy("m.id")
     .execute();
   if (rows.length === 0) return [];
@@ -116,19 +121,24 @@ function uniqueNetworks(
 }
 
 function ownMemberships(db: Executor, userId: number) {
-  return db
-    .selectFrom("memberships as m")
-    .innerJoin("places as p", "p.id", "m.place_id")
-    .select([
-      "p.id",
-      "p.disable_wifi",
-      "p.disable_check_out",
-      "p.disable_edit_check_in",
-      "p.allow_address_only",
-      "m.id as membershipId",
-      "m.user_id as memberUserId",
-    ])
-    .where("m.user_id", "=", userId);
+  return (
+    db
+      .selectFrom("memberships as m")
+      .innerJoin("places as p", "p.id", "m.place_id")
+      .select([
+        "p.id",
+        "p.disable_wifi",
+        "p.disable_check_out",
+        "p.disable_edit_check_in",
+        "p.allow_address_only",
+        "m.id as membershipId",
+        "m.user_id as memberUserId",
+      ])
+      .where("m.user_id", "=", userId)
+      // Removed members and closed places answer as no membership: no Wi-Fi check, no clock-in.
+      .where("m.removed_at", "is", null)
+      .where("p.archived_at", "is", null)
+  );
 }
 
 function asMembership(
@@ -169,6 +179,7 @@ export async function findPlaceByInviteCode(
     .select(["p.id as placeId", "p.name as placeName", "c.id as inviteCodeId"])
     .where("c.code", "=", code)
     .where("c.revoked_at", "is", null)
+    .where("p.archived_at", "is", null)
     .where((eb) => eb.or([eb("c.expires_at", "is", null), eb("c.expires_at", ">", now)]))
     .executeTakeFirst();
 }
@@ -210,7 +221,7 @@ export async function hasJoinGrant(
   return row !== undefined;
 }
 
-/** The new membership's id, or null when the user already belongs to the place. */
+/** The new (or renewed) membership's id, or null when the user already belongs to the place. */
 export async function createMembership(
   db: Executor,
   userId: number,
@@ -227,7 +238,13 @@ export async function createMembership(
       pay_type: null,
       joined_at: now,
     })
-    .onConflict((oc) => oc.columns(["user_id", "place_id"]).doNothing())
+    // A removed member who finds the code again is a member again, with the same records.
+    .onConflict((oc) =>
+      oc
+        .columns(["user_id", "place_id"])
+        .doUpdateSet({ removed_at: null })
+        .where("memberships.removed_at", "is not", null),
+    )
     .returning("id")
     .executeTakeFirst();
   if (row) {
@@ -294,6 +311,7 @@ export async function joinWorkplace(
         .select("id")
         .where("user_id", "=", j.callerId)
         .where("place_id", "=", j.placeId)
+        .where("removed_at", "is", null)
         .executeTakeFirst();
       throw member ? refuse.alreadyMember() : refuse.noInviteForPlace();
     }

@@ -1,5 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { consoleAuthRoutes } from "./auth";
+import { consoleHistoryRoutes } from "./history";
+import { consoleInviteRoutes } from "./invites";
+import { consolePeopleRoutes } from "./people";
+import { consoleWifiRoutes } from "./wifi";
 import { exportRoutes } from "./export";
 import { recordRoutes } from "./records";
 import { reviewRoutes } from "./reviews";
@@ -14,6 +18,10 @@ import { consoleWorkplaceRoutes } from "./workplaces";
 export async function consoleRoutes(app: FastifyInstance): Promise<void> {
   await app.register(consoleAuthRoutes);
   await app.register(consoleWorkplaceRoutes);
+  await app.register(consolePeopleRoutes);
+  await app.register(consoleWifiRoutes);
+  await app.register(consoleInviteRoutes);
+  await app.register(consoleHistoryRoutes);
   await app.register(todayRoutes);
   await app.register(timesheetRoutes);
   await app.register(recordRoutes);

@@ -1,0 +1,116 @@
+import type { ConsoleInvite } from "@pluvo/protocol";
+import type { Database, Executor } from "../../db/database";
+import { refuse } from "../../lib/refusal";
+import { DAY, isoOrNull } from "../../lib/time";
+import { liveInviteCode, rotateInviteCode } from "../management";
+import { requirePlaceAccess, type ConsoleActor } from "./access";
+import { recordPlaceChange } from "./history";
+
+function inviteView(
+  row: {
+    id: number;
+    code: string;
+    created_at: number;
+    expires_at: number | null;
+    revoked_at: number | null;
+  },
+  now: number,
+): ConsoleInvite {
+  return {
+    id: row.id,
+    code: row.code,
+    createdAt: new Date(row.created_at).toISOString(),
+    expiresAt: isoOrNull(row.expires_at),
+    revokedAt: isoOrNull(row.revoked_at),
+    live: row.revoked_at === null && (row.expires_at === null || row.expires_at > now),
+  };
+}
+
+/** Every code of the place, newest first, and the newest live one. */
+export async function listInvites(
+  db: Executor,
+  caller: ConsoleActor,
+  placeId: number,
+  now: number,
+): Promise<{ current: ConsoleInvite | null; codes: ConsoleInvite[] }> {
+  await requirePlaceAccess(db, caller, placeId, "manager");
+  const rows = await db
+    .selectFrom("invite_codes")
+    .select(["id", "code", "created_at", "expires_at", "revoked_at"])
+    .where("place_id", "=", placeId)
+    .orderBy("id", "desc")
+    .execute();
+  const codes = rows.map((row) => inviteView(row, now));
+  return { current: codes.find((c) => c.live) ?? null, codes };
+}
+
+/** A new code for the place, valid for the days given or until revoked; earlier codes stop. */
+export async function newInvite(
+  database: Database,
+  caller: ConsoleActor,
+  i: { placeId: number; validDays: number | null; reason?: string | undefined },
+  now: number,
+): Promise<ConsoleInvite> {
+  return database.db.transaction().execute(async (trx) => {
+    await requirePlaceAccess(trx, caller, i.placeId, "manager");
+    const previous = await liveInviteCode(trx, i.placeId, now);
+    const expiresAt = i.validDays === null ? null : now + i.validDays * DAY;
+    const code = await rotateInviteCode(trx, i.placeId, now, expiresAt);
+    const row = await trx
+      .selectFrom("invite_codes")
+      .select(["id", "code", "created_at", "expires_at", "revoked_at"])
+      .where("code", "=", code)
+      .executeTakeFirstOrThrow();
+    await recordPlaceChange(
+      trx,
+      {
+        placeId: i.placeId,
+        actorId: caller.userId,
+        kind: "inviteCreated",
+        before: previous && { code: previous.code, expiresAt: isoOrNull(previous.expiresAt) },
+        after: { code, expiresAt: isoOrNull(expiresAt) },
+        reason: i.reason,
+      },
+      now,
+    );
+    return inviteView(row, now);
+  });
+}
+
+/** Stops a code of the place; one already stopped stays as it was. */
+export async function revokeInvite(
+  database: Database,
+  caller: ConsoleActor,
+  r: { placeId: number; inviteId: number; reason?: string | undefined },
+  now: number,
+): Promise<number> {
+  return database.db.transaction().execute(async (trx) => {
+    await requirePlaceAccess(trx, caller, r.placeId, "manager");
+    const row = await trx
+      .selectFrom("invite_codes")
+      .select(["id", "code", "revoked_at"])
+      .where("id", "=", r.inviteId)
+      .where("place_id", "=", r.placeId)
+      .executeTakeFirst();
+    if (!row) throw refuse.notFound();
+    if (row.revoked_at !== null) return row.id;
+    await trx
+      .updateTable("invite_codes")
+      .set({ revoked_at: now })
+      .where("id", "=", row.id)
+      .execute();
+    await recordPlaceChange(
+      trx,
+      {
+        placeId: r.placeId,
+        actorId: caller.userId,
+        kind: "inviteRevoked",
+        before: { code: row.code, revokedAt: null },
+        after: { code: row.code, revokedAt: new Date(now).toISOString() },
+        reason: r.reason,
+      },
+      now,
+    );
+    return row.id;
+  });
+}

@@ -1,0 +1,178 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import type { ConsolePerson, ConsolePlaceChange } from "@pluvo/protocol";
+import {
+  addOffice,
+  consoleCall,
+  consoleOk,
+  consoleOwner,
+  consolePath,
+  currentInvite,
+  staffAt,
+} from "./consoleHelper";
+import {
+  call,
+  checkWifi,
+  clockIn,
+  clockInBody,
+  joinWorkplace,
+  json,
+  startApp,
+  type TestApp,
+} from "./helper";
+
+async function people(t: TestApp, session: Parameters<typeof consoleOk>[1], placeId: number) {
+  return (
+    await consoleOk<{ people: ConsolePerson[] }>(t, session, {
+      url: consolePath("listPeople", { placeId }),
+    })
+  ).people;
+}
+
+describe("people", () => {
+  test("the list names each member with phone, joining time and role", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    const manager = await staffAt(app, owner, owner.placeId, "01022220000", "manager");
+    await staffAt(app, owner, owner.placeId, "01033330000");
+    const list = await people(app, owner, owner.placeId);
+    assert.deepEqual(
+      list.map((p) => [p.phone, p.role, p.removedAt]),
+      [
+        ["01022220000", "manager", null],
+        ["01033330000", "employee", null],
+      ],
+    );
+    assert.ok(list.every((p) => !Number.isNaN(Date.parse(p.joinedAt))));
+    assert.deepEqual(
+      (await people(app, manager.console ?? owner, owner.placeId)).length,
+      2,
+      "a manager sees the same list",
+    );
+  });
+
+  test("a removed member loses the place in the app and cannot clock in; the records stay", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    await addOffice(app, owner, owner.placeId);
+    const manager = await staffAt(app, owner, owner.placeId, "01022220000", "manager");
+    const employee = await staffAt(app, owner, owner.placeId, "01033330000");
+    assert.equal((await clockIn(app, employee)).statusCode, 200);
+    // A live Wi-Fi pass made before the removal opens nothing after it.
+    assert.equal((await checkWifi(app, employee.user, employee.placeId)).statusCode, 200);
+
+    assert.ok(manager.console);
+    const removed = await consoleCall(app, manager.console, {
+      url: consolePath("removeMember", {
+        placeId: owner.placeId,
+        membershipId: employee.membershipId,
+      }),
+      body: { reason: "left the company" },
+    });
+    assert.equal(removed.statusCode, 200);
+
+    const list = await call(app.app, {
+      url: `/api/user-group-places?userId=${employee.user.userId}`,
+      token: employee.user.token,
+    });
+    assert.deepEqual(json(list).userGroupPlaces, []);
+    const wifi = await checkWifi(app, employee.user, employee.placeId);
+    assert.deepEqual([wifi.statusCode, json(wifi).code], [404, "401_5"]);
+    const clock = await call(app.app, {
+      url: "/api/user-group-place-time",
+      body: clockInBody(app, employee.user, employee.placeId, employee.membershipId),
+      token: employee.user.token,
+    });
+    assert.deepEqual([clock.statusCode, json(clock).code], [404, "401_5"]);
+
+    const kept = await app.database.db
+      .selectFrom("attendance")
+      .select("id")
+      .where("membership_id", "=", employee.membershipId)
+      .execute();
+    assert.equal(kept.length, 1);
+    const after = await people(app, owner, owner.placeId);
+    assert.equal(after.at(-1)?.membershipId, employee.membershipId, "removed members come last");
+    assert.ok(after.at(-1)?.removedAt);
+
+    const [change] = (
+      await consoleOk<{ changes: ConsolePlaceChange[] }>(app, owner, {
+        url: consolePath("placeHistory", { placeId: owner.placeId }),
+      })
+    ).changes;
+    assert.equal(change?.kind, "memberRemoved");
+    assert.equal(change?.before?.userId, employee.user.userId);
+    assert.equal(change?.reason, "left the company");
+    assert.equal(change?.actor?.userId, manager.user.userId);
+
+    // With the code again, the same membership comes back with its records.
+    const again = await joinWorkplace(
+      app,
+      employee.user,
+      await currentInvite(app, owner, owner.placeId),
+    );
+    assert.equal(again, employee.membershipId);
+    const back = await call(app.app, {
+      url: `/api/user-group-places?userId=${employee.user.userId}`,
+      token: employee.user.token,
+    });
+    assert.equal(json<{ userGroupPlaces: unknown[] }>(back).userGroupPlaces.length, 1);
+  });
+
+  test("only the owner makes and unmakes managers, and removes one", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    const manager = await staffAt(app, owner, owner.placeId, "01022220000", "manager");
+    const other = await staffAt(app, owner, owner.placeId, "01033330000", "manager");
+    const employee = await staffAt(app, owner, owner.placeId, "01044440000");
+    assert.ok(manager.console && other.console);
+    const at = (name: "makeManager" | "unmakeManager" | "removeMember", membershipId: number) =>
+      consolePath(name, { placeId: owner.placeId, membershipId });
+
+    const cases = [
+      { name: "manager makes a manager", url: at("makeManager", employee.membershipId) },
+      { name: "manager unmakes a manager", url: at("unmakeManager", other.membershipId) },
+      { name: "manager removes a manager", url: at("removeMember", other.membershipId) },
+    ];
+    for (const c of cases) {
+      const reply = await consoleCall(app, manager.console, { url: c.url, body: {} });
+      assert.deepEqual([reply.statusCode, json(reply).code], [403, "forbidden"], c.name);
+    }
+
+    await consoleOk(app, owner, { url: at("unmakeManager", other.membershipId), body: {} });
+    const lost = await consoleCall(app, other.console, {
+      url: consolePath("listPeople", { placeId: owner.placeId }),
+    });
+    assert.deepEqual([lost.statusCode, json(lost).code], [404, "not_found"], "role gone at once");
+
+    await consoleOk(app, owner, { url: at("makeManager", employee.membershipId), body: {} });
+    const roles = (await people(app, owner, owner.placeId)).map((p) => [p.phone, p.role]);
+    assert.deepEqual(roles.sort(), [
+      ["01022220000", "manager"],
+      ["01033330000", "employee"],
+      ["01044440000", "manager"],
+    ]);
+    const kinds = (
+      await consoleOk<{ changes: ConsolePlaceChange[] }>(app, owner, {
+        url: consolePath("placeHistory", { placeId: owner.placeId }),
+      })
+    ).changes.map((c) => c.kind);
+    assert.deepEqual(kinds.slice(0, 2), ["managerAdded", "managerRemoved"]);
+  });
+
+  test("an unknown member, or one of another place, is not found", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    const elsewhere = await consoleOwner(app, "01055550000");
+    const stranger = await staffAt(app, elsewhere, elsewhere.placeId, "01066660000");
+    for (const membershipId of [999, stranger.membershipId]) {
+      for (const name of ["removeMember", "makeManager", "unmakeManager"] as const) {
+        const reply = await consoleCall(app, owner, {
+          url: consolePath(name, { placeId: owner.placeId, membershipId }),
+          body: {},
+        });
+        assert.deepEqual([reply.statusCode, json(reply).code], [404, "not_found"], name);
+      }
+    }
+  });
+});

@@ -1,0 +1,214 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import type { ConsoleMe, ConsolePlaceChange } from "@pluvo/protocol";
+import {
+  addOffice,
+  consoleCall,
+  consoleOk,
+  consoleOwner,
+  consolePath,
+  staffAt,
+} from "./consoleHelper";
+import { call, checkWifi, json, OFFICE, officeWifi, startApp } from "./helper";
+
+interface Wifi {
+  accessPoints: Array<{ id: number; name: string; ssid: string; bssid: string }>;
+  ranges: Array<{ id: number; name: string; cidr: string }>;
+  needsNetwork: boolean;
+}
+
+describe("Wi-Fi", () => {
+  test("access points: added in normal form, renamed, removed; the app's check follows", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    const { placeId } = owner;
+    const employee = await staffAt(app, owner, placeId, "01033330000");
+    const bare = await consoleOk<Wifi>(app, owner, { url: consolePath("listWifi", { placeId }) });
+    assert.equal(bare.needsNetwork, true);
+
+    const { id } = await consoleOk<{ id: number }>(app, owner, {
+      url: consolePath("addAccessPoint", { placeId }),
+      body: { name: "Hall", ssid: `"${OFFICE.ssid}"`, bssid: "0A-1B-2C-3D-4E-5F" },
+    });
+    const listed = await consoleOk<Wifi>(app, owner, { url: consolePath("listWifi", { placeId }) });
+    assert.deepEqual(
+      listed.accessPoints.map((p) => [p.name, p.ssid, p.bssid]),
+      [["Hall", OFFICE.ssid, OFFICE.bssid]],
+    );
+    assert.equal(listed.needsNetwork, false);
+    assert.equal((await checkWifi(app, employee.user, placeId)).statusCode, 200);
+
+    await consoleOk(app, owner, {
+      url: consolePath("renameAccessPoint", { placeId, accessPointId: id }),
+      body: { name: "Lobby" },
+    });
+    await consoleOk(app, owner, {
+      url: consolePath("removeAccessPoint", { placeId, accessPointId: id }),
+      body: { reason: "replaced" },
+    });
+    app.clock.advance(5 * 60_000);
+    assert.notEqual((await checkWifi(app, employee.user, placeId)).statusCode, 200);
+
+    const kinds = (
+      await consoleOk<{ changes: ConsolePlaceChange[] }>(app, owner, {
+        url: consolePath("placeHistory", { placeId }),
+      })
+    ).changes.map((c) => [c.kind, c.after?.name ?? c.before?.name]);
+    assert.deepEqual(kinds.slice(0, 3), [
+      ["accessPointRemoved", "Lobby"],
+      ["accessPointRenamed", "Lobby"],
+      ["accessPointAdded", "Hall"],
+    ]);
+  });
+
+  test("bad and placeholder BSSIDs, placeholder SSIDs, bad ranges and repeats are refused by field", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    const { placeId } = owner;
+    await addOffice(app, owner, placeId);
+    const ap = consolePath("addAccessPoint", { placeId });
+    const range = consolePath("addRange", { placeId });
+    const cases = [
+      {
+        name: "malformed BSSID",
+        url: ap,
+        body: { ssid: "Shop", bssid: "0a:1b:2c" },
+        field: "bssid",
+        says: /hex/,
+      },
+      {
+        name: "placeholder BSSID",
+        url: ap,
+        body: { ssid: "Shop", bssid: "02:00:00:00:00:00" },
+        field: "bssid",
+        says: /placeholder/,
+      },
+      {
+        name: "zero BSSID",
+        url: ap,
+        body: { ssid: "Shop", bssid: "00-00-00-00-00-00" },
+        field: "bssid",
+        says: /placeholder/,
+      },
+      {
+        name: "placeholder SSID",
+        url: ap,
+        body: { ssid: "<unknown ssid>", bssid: "0a:1b:2c:3d:4e:60" },
+        field: "ssid",
+        says: /name/,
+      },
+      {
+        name: "repeated BSSID",
+        url: ap,
+        body: { ssid: "Shop", bssid: OFFICE.bssid.toUpperCase() },
+        field: "bssid",
+        says: /already/,
+      },
+      {
+        name: "bad CIDR",
+        url: range,
+        body: { cidr: "203.0.113.0/33" },
+        field: "cidr",
+        says: /range/,
+      },
+      {
+        name: "not an address",
+        url: range,
+        body: { cidr: "office" },
+        field: "cidr",
+        says: /range/,
+      },
+    ];
+    for (const c of cases) {
+      const reply = await consoleCall(app, owner, { url: c.url, body: c.body });
+      assert.equal(reply.statusCode, 400, `${c.name}: ${reply.body}`);
+      assert.equal(json(reply).code, "invalid_request", c.name);
+      assert.equal(json(reply).field, c.field, c.name);
+      assert.match(String(json(reply).message), c.says, c.name);
+    }
+    await consoleOk(app, owner, {
+      url: range,
+      body: { cidr: " 203.0.113.0/24 ", name: "Office line" },
+    });
+    const again = await consoleCall(app, owner, { url: range, body: { cidr: "203.0.113.0/24" } });
+    assert.deepEqual([again.statusCode, json(again).field], [400, "cidr"]);
+    const unknown = await consoleCall(app, owner, {
+      url: consolePath("removeAccessPoint", { placeId, accessPointId: 999 }),
+      body: {},
+    });
+    assert.deepEqual([unknown.statusCode, json(unknown).code], [404, "not_found"]);
+  });
+
+  test("ranges: the network I'm on now is the request's own address, behind a trusted proxy too", async (t) => {
+    const app = await startApp(t, { env: { TRUST_PROXY: "127.0.0.1/32" } });
+    const owner = await consoleOwner(app, "01011110000");
+    const { placeId } = owner;
+    const mine = await consoleOk<{ address: string; cidr: string }>(app, owner, {
+      url: consolePath("myAddress"),
+      headers: { "x-forwarded-for": "203.0.113.45" },
+    });
+    assert.deepEqual(mine, { address: "203.0.113.45", cidr: "203.0.113.45/32" });
+    const untrusted = await consoleOk<{ address: string }>(app, owner, {
+      url: consolePath("myAddress"),
+      headers: { "x-forwarded-for": "198.51.100.9" },
+      from: "192.0.2.10",
+    });
+    assert.equal(untrusted.address, "192.0.2.10", "a forwarded address from elsewhere is ignored");
+
+    const { id } = await consoleOk<{ id: number }>(app, owner, {
+      url: consolePath("addRange", { placeId }),
+      body: { cidr: mine.cidr },
+    });
+    await consoleOk(app, owner, {
+      url: consolePath("renameRange", { placeId, rangeId: id }),
+      body: { name: "Shop line" },
+    });
+    const listed = await consoleOk<Wifi>(app, owner, { url: consolePath("listWifi", { placeId }) });
+    assert.deepEqual(
+      listed.ranges.map((r) => [r.name, r.cidr]),
+      [["Shop line", "203.0.113.45/32"]],
+    );
+    assert.equal(listed.needsNetwork, false);
+    await consoleOk(app, owner, {
+      url: consolePath("removeRange", { placeId, rangeId: id }),
+      body: {},
+    });
+    const me = await consoleOk<ConsoleMe>(app, owner, { url: consolePath("me") });
+    assert.equal(me.groups[0]?.places[0]?.needsNetwork, true);
+  });
+
+  test("a manager's phone adds the access point it stands at with its own session; others cannot", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    const { placeId } = owner;
+    const manager = await staffAt(app, owner, placeId, "01022220000", "manager");
+    const employee = await staffAt(app, owner, placeId, "01033330000");
+    const url = consolePath("addAccessPoint", { placeId });
+    const body = { name: "Back room", ...officeWifi({ bssid: "0a:1b:2c:3d:4e:61" }) };
+    const radio = { name: body.name, ssid: body.ssid, bssid: body.bssid };
+
+    const byPhone = await call(app.app, { url, body: radio, token: manager.user.token });
+    assert.equal(byPhone.statusCode, 200, byPhone.body);
+    const byEmployee = await call(app.app, {
+      url,
+      body: { ...radio, bssid: "0a:1b:2c:3d:4e:62" },
+      token: employee.user.token,
+    });
+    assert.deepEqual([byEmployee.statusCode, json(byEmployee).code], [404, "not_found"]);
+    // Other console requests take no phone session.
+    const list = await call(app.app, {
+      url: consolePath("listWifi", { placeId }),
+      token: manager.user.token,
+    });
+    assert.deepEqual([list.statusCode, json(list).code], [401, "session_required"]);
+    const [change] = (
+      await consoleOk<{ changes: ConsolePlaceChange[] }>(app, owner, {
+        url: consolePath("placeHistory", { placeId }),
+      })
+    ).changes;
+    assert.deepEqual(
+      [change?.kind, change?.actor?.userId],
+      ["accessPointAdded", manager.user.userId],
+    );
+  });
+});
