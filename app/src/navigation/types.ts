@@ -13,7 +13,11 @@ export type RootStackParamList = {
   SignUp: undefined;
   Login: undefined;
   Main: undefined;
-  GroupDetail: { group: Workplace };
+  GroupDetail: {
+    group: Workplace;
+    /** Go on to the missing clock-out of a record left open, once the records show it. */
+    recoverClockOut?: boolean;
+  };
   CheckOutMemo: {
     group: Workplace;
     typeOfCheckOut: CheckOutType;

@@ -10,6 +10,10 @@ export const colors = {
   MUTED_TEXT: "#666666",
   /** Warnings and limits that were passed, as text on white (5.6:1). */
   WARNING_TEXT: "#c62828",
+  /** A week's overtime within the weekly limit, as text on white (5.9:1). */
+  OVERTIME_TEXT: "#9a5b00",
+  /** Behind a notice of a clock-out that was forgotten, and the list's mark of one. */
+  WARNING_BACKGROUND: "#fdecea",
   /** The spinner on the intro screen's blue. */
   INTRO_SPINNER: "#1060ff",
   /** Placeholders on the onboarding blue. */

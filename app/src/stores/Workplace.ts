@@ -21,6 +21,8 @@ export class Workplace {
   readonly payType: string | null;
   readonly wifiList: GroupPlaceWifiItem[];
   readonly gpsList: unknown[];
+  /** The clock-in of the membership's record still waiting for its clock-out, when one is. */
+  readonly openSince: string | undefined;
 
   /** From a membership as the service client read it: a list with a broken item is never read. */
   constructor(item: MembershipItem) {
@@ -45,6 +47,7 @@ export class Workplace {
     this.wifiList = [...place.GroupPlaceWifis];
     // The list is the membership's; the place's member only says whether there is one.
     this.gpsList = place.gpsList !== undefined ? [...item.gpsList] : [];
+    this.openSince = item.openSince ?? undefined;
   }
 
   /** The key of this place's reminders. */

@@ -1,4 +1,5 @@
-import { getLocales } from "expo-localization";
+import { isTimeZone } from "@pluvo/protocol";
+import { getCalendars, getLocales } from "expo-localization";
 import { Platform, Settings } from "react-native";
 import type { DeviceLocaleSettings, Localization } from "./types";
 
@@ -30,4 +31,12 @@ function readDeviceLocaleSettings(): DeviceLocaleSettings {
   return { platform: "android", localeIdentifier };
 }
 
-export const localization = { readDeviceLocaleSettings } satisfies Localization;
+/** The zone the JavaScript clock reads local times in; the calendar's where that names none. */
+function readTimeZone(): string {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (zone && isTimeZone(zone)) return zone;
+  const calendarZone = getCalendars()[0]?.timeZone;
+  return calendarZone && isTimeZone(calendarZone) ? calendarZone : "UTC";
+}
+
+export const localization = { readDeviceLocaleSettings, readTimeZone } satisfies Localization;

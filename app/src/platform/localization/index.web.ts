@@ -1,3 +1,4 @@
+import { isTimeZone } from "@pluvo/protocol";
 import type { DeviceLocaleSettings, Localization } from "./types";
 
 /** A browser knows only its preferred language tags, like iOS without a locale setting. */
@@ -11,4 +12,10 @@ function readDeviceLocaleSettings(): DeviceLocaleSettings {
   return { platform: "ios", appleLocale: undefined, appleLanguages: languages };
 }
 
-export const localization = { readDeviceLocaleSettings } satisfies Localization;
+/** The browser's own zone, the one its `Date` shows local times in. */
+function readTimeZone(): string {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return zone && isTimeZone(zone) ? zone : "UTC";
+}
+
+export const localization = { readDeviceLocaleSettings, readTimeZone } satisfies Localization;

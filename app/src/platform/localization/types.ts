@@ -9,4 +9,6 @@ export type DeviceLocaleSettings =
 
 export interface Localization {
   readDeviceLocaleSettings(): DeviceLocaleSettings;
+  /** The phone's time zone, an IANA name such as "Asia/Seoul": the zone its clock shows. */
+  readTimeZone(): string;
 }

@@ -11,4 +11,6 @@ export const localization: Localization = {
     platform: "android",
     localeIdentifier: reportedLocale.localeIdentifier,
   }),
+  // The zone the test file runs in.
+  readTimeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
 };

@@ -23,7 +23,11 @@ import {
   WorkTimePill,
 } from "../MemoForm";
 import { toInstant } from "../time/instant";
-import { checkOutPickRefusal, clockOutPickerLimits } from "../time/pickerLimits";
+import {
+  checkOutPickRefusal,
+  clockOutPickerLimits,
+  missingCheckOutPickerStart,
+} from "../time/pickerLimits";
 import { checkOutWorkedTime } from "../time/workedTime";
 import { colors } from "../../../resources/colors";
 
@@ -105,7 +109,7 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
           <DateTimePicker
             isVisible
             mode="datetime"
-            date={checkOutTime ?? pickerOpenedAt}
+            date={checkOutTime ?? missingCheckOutPickerStart(checkIn, pickerOpenedAt)}
             {...clockOutPickerLimits(checkIn, pickerOpenedAt)}
             locale={pickerLocale(language)}
             title={texts.DATE_TIME_PICKER_TITLE}

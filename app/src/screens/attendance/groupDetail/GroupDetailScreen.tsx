@@ -1,23 +1,30 @@
 import { clockReading, type CheckOutType } from "@pluvo/protocol";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { GroupDetailHeader } from "../../../components/GroupDetailHeader";
 import type { RootStackScreenProps } from "../../../navigation/types";
+import { useFocusNotice } from "../../../navigation/useFocusNotice";
 import { showDialog } from "../../../platform/dialog";
+import { localization } from "../../../platform/localization";
 import { permissions } from "../../../platform/permissions";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
+import { getFormattedDate } from "../time/dateFormat";
+import { isForgottenClockOut } from "../time/forgottenClockOut";
+import { toInstant } from "../time/instant";
 import { currentMonth, type YearMonth } from "../time/timesheetMonth";
 import { TimesheetTab } from "../timesheet/TimesheetTab";
 import { CheckOutTypeDialog } from "./CheckOutTypeDialog";
 import { ClockTab } from "./ClockTab";
 import { DetailHeaderBar } from "./DetailHeaderBar";
 import { DetailTabs, type DetailTab } from "./DetailTabs";
+import { ForgottenBanner } from "./ForgottenBanner";
 import { ensureLocationPermission } from "./locationPermission";
 import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import { RecordsPending } from "./RecordsPending";
 import { useClockSequences } from "./useClockSequences";
+import { useForegroundRedraw } from "./useForegroundRedraw";
 import { colors } from "../../../resources/colors";
 
 export const GroupDetailScreen = observer(function GroupDetailScreen({
@@ -55,13 +62,39 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
     attendanceStore.openMembershipId === group.userGroupPlaceId &&
     attendanceStore.recordsState === "loaded";
 
-  const onClockPress = useClockSequences(group, () => setTypeDialogVisible(true));
-
   const onCheckOutType = (typeOfCheckOut: CheckOutType) => {
     const checkOutTime = typeOfCheckOut === "normal" ? clockReading(new Date()) : "";
     setTypeDialogVisible(false);
     navigation.navigate("CheckOutMemo", { group, typeOfCheckOut, checkOutTime });
   };
+
+  const { onClockPress, onRecoverClockOut } = useClockSequences(
+    group,
+    () => setTypeDialogVisible(true),
+    () => onCheckOutType("miss"),
+  );
+
+  // Whether the open record was left open is read at each drawing: on coming to the front,
+  // back to the foreground and when the records change.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useFocusNotice(redraw);
+  useForegroundRedraw();
+  const open = attendanceStore.currentAttendance.effectiveCheckInTime;
+  const forgottenSince =
+    recordsShown &&
+    !group.disableCheckOut &&
+    !attendanceStore.isCheckStatusCheckIn &&
+    isForgottenClockOut(open, new Date(), localization.readTimeZone())
+      ? toInstant(open)
+      : undefined;
+
+  // Opened from the main screen's notice: on to the missing clock-out once the records are in.
+  const recoverOnOpen = useRef(route.params.recoverClockOut === true);
+  useEffect(() => {
+    if (!recordsShown || !recoverOnOpen.current) return;
+    recoverOnOpen.current = false;
+    if (forgottenSince) onRecoverClockOut();
+  }, [recordsShown, forgottenSince, onRecoverClockOut]);
 
   const onMemoPress = () => {
     if (!group.disableCheckOut && attendanceStore.isCheckStatusCheckIn) {
@@ -80,6 +113,13 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
         onReminders={() => navigation.navigate("Notification", { title: texts.SET_ALARM })}
       />
       <GroupDetailHeader group={group} language={language} />
+      {forgottenSince ? (
+        <ForgottenBanner
+          date={getFormattedDate(forgottenSince)}
+          language={language}
+          onRecord={onRecoverClockOut}
+        />
+      ) : null}
       <DetailTabs active={tab} language={language} onChange={setTab} />
       {!recordsShown ? (
         <RecordsPending

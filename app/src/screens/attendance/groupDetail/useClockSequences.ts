@@ -7,13 +7,23 @@ import { isNewestClockInToday } from "../time/clockInToday";
 import { SingleFlight } from "./singleFlight";
 import { useWorkplaceWifiCheck } from "./useWorkplaceWifiCheck";
 
+export interface ClockSequences {
+  onClockPress: () => void;
+  /** A record left open: the Wi-Fi check, then its missing clock-out. */
+  onRecoverClockOut: () => void;
+}
+
 /**
  * The clock button's action: the clock-in sequence in the clock-in state, else the clock-out
  * sequence, which ends by asking for the clock-out type. While a sequence waits for the
  * service, further presses are ignored, so a double tap sends one clock-in; a clock-in keeps the
  * button until the records show it, so that the next press sees it.
  */
-export function useClockSequences(group: Workplace, askCheckOutType: () => void): () => void {
+export function useClockSequences(
+  group: Workplace,
+  askCheckOutType: () => void,
+  startMissingCheckOut: () => void,
+): ClockSequences {
   const { attendanceStore, deviceStore, userStore } = useStores();
   const [flight] = useState(() => new SingleFlight());
   const onWorkplaceWifi = useWorkplaceWifiCheck(group);
@@ -56,7 +66,13 @@ export function useClockSequences(group: Workplace, askCheckOutType: () => void)
     askCheckOutType();
   };
 
-  return () => {
-    flight.run(attendanceStore.isCheckStatusCheckIn ? clockIn : clockOut);
+  const recoverClockOut = async () => {
+    if (!(await onWorkplaceWifi())) return;
+    startMissingCheckOut();
+  };
+
+  return {
+    onClockPress: () => flight.run(attendanceStore.isCheckStatusCheckIn ? clockIn : clockOut),
+    onRecoverClockOut: () => flight.run(recoverClockOut),
   };
 }

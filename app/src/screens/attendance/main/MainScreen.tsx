@@ -1,6 +1,6 @@
 import { when } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scale } from "react-native-size-matters";
@@ -8,10 +8,13 @@ import { AppIcon } from "../../../components/AppIcon";
 import { useFocusNotice } from "../../../navigation/useFocusNotice";
 import type { RootStackScreenProps } from "../../../navigation/types";
 import { showDialog } from "../../../platform/dialog";
-import { MAIN_STRING_RESOURCES } from "../../../resources/strings";
+import { localization } from "../../../platform/localization";
+import { FORGOTTEN_STRINGS, MAIN_STRING_RESOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import type { Workplace } from "../../../stores/Workplace";
 import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
+import { getFormattedDate } from "../time/dateFormat";
+import { forgottenWorkplaces } from "./forgottenNotice";
 import { JoinGroupDialog } from "./JoinGroupDialog";
 import { MainHeader } from "./MainHeader";
 import { reloadWorkplaceAt } from "./openWorkplace";
@@ -31,9 +34,57 @@ export const MainScreen = observer(function MainScreen({
   const [modalVisible, setModalVisible] = useState(false);
   const [strSearch, setStrSearch] = useState("");
   const opening = useRef(false);
-  // Reminder bells may have changed on the screens above: draw again on coming back.
+  const loaded = useRef(false);
+  // Reminder bells may have changed on the screens above, and a clock-out may have been recorded
+  // there: draw again on coming back, and read the list again for its marks.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useFocusNotice(redraw);
+  useFocusNotice(() => {
+    redraw();
+    if (loaded.current) void groupStore.getGroups(userStore.currentUser.id);
+  });
+
+  const openWorkplace = useCallback(
+    (position: number, recoverClockOut = false) => {
+      if (opening.current) return;
+      opening.current = true;
+      reloadWorkplaceAt(groupStore, userStore.currentUser.id, position)
+        .then((group) => {
+          if (group) {
+            navigation.navigate(
+              "GroupDetail",
+              recoverClockOut ? { group, recoverClockOut } : { group },
+            );
+          }
+        })
+        // The failure has been told by the client; the list stays for another try.
+        .catch((error: unknown) => console.warn("The workplace did not open", error))
+        .finally(() => {
+          opening.current = false;
+        });
+    },
+    [groupStore, userStore, navigation],
+  );
+
+  // On opening the app: a record left open on an earlier day is told at once, and leads to
+  // its missing clock-out. It is never closed without the user.
+  const tellForgotten = useCallback(() => {
+    const shown = groupStore.myGroupList.slice().reverse();
+    const [first] = forgottenWorkplaces(shown, new Date(), localization.readTimeZone());
+    if (!first) return;
+    const texts = FORGOTTEN_STRINGS[deviceStore.selectedLanguage];
+    showDialog({
+      title: texts.TITLE,
+      message: texts.MESSAGE(getFormattedDate(first.since), first.workplace.placeName),
+      buttons: [
+        { text: texts.LATER, style: "cancel", testID: "forgotten-later" },
+        {
+          text: texts.RECORD,
+          testID: "forgotten-record",
+          onPress: () => openWorkplace(first.position, true),
+        },
+      ],
+    });
+  }, [groupStore, deviceStore, openWorkplace]);
 
   useEffect(() => {
     let live = true;
@@ -41,27 +92,18 @@ export const MainScreen = observer(function MainScreen({
     const waiting = when(() => deviceStore.isLoaded);
     waiting
       .then(() => groupStore.getGroups(userStore.currentUser.id, deviceStore.selectedLanguage))
-      .then(() => live && setLoaded(true))
+      .then(() => {
+        if (!live) return;
+        loaded.current = true;
+        setLoaded(true);
+        tellForgotten();
+      })
       .catch(() => undefined);
     return () => {
       live = false;
       waiting.cancel();
     };
-  }, [deviceStore, groupStore, userStore]);
-
-  const openWorkplace = (position: number) => {
-    if (opening.current) return;
-    opening.current = true;
-    reloadWorkplaceAt(groupStore, userStore.currentUser.id, position)
-      .then((group) => {
-        if (group) navigation.navigate("GroupDetail", { group });
-      })
-      // The failure has been told by the client; the list stays for another try.
-      .catch((error: unknown) => console.warn("The workplace did not open", error))
-      .finally(() => {
-        opening.current = false;
-      });
-  };
+  }, [deviceStore, groupStore, userStore, tellForgotten]);
 
   const join = (placeId: Workplace["placeId"]) => {
     const userId = userStore.currentUser.id;
@@ -102,6 +144,9 @@ export const MainScreen = observer(function MainScreen({
   }
 
   const shown = groupStore.myGroupList.slice().reverse();
+  const marked = new Set(
+    forgottenWorkplaces(shown, new Date(), localization.readTimeZone()).map((f) => f.position),
+  );
   return (
     <View style={styles.screen} testID="main-screen">
       <MainHeader
@@ -118,6 +163,7 @@ export const MainScreen = observer(function MainScreen({
             workplace={item}
             language={language}
             onPress={() => openWorkplace(index)}
+            forgotten={marked.has(index)}
             testID={`workplace-row-${index}`}
           />
         )}

@@ -3,6 +3,8 @@ import { scale, verticalScale } from "react-native-size-matters";
 import { WorkplaceLogo } from "../../../components/GroupDetailHeader";
 import type { Language } from "../../../resources/strings/language";
 import type { Workplace } from "../../../stores/Workplace";
+import { AppIcon } from "../../../components/AppIcon";
+import { FORGOTTEN_STRINGS } from "../../../resources/strings";
 import { ReminderBell } from "../ReminderBell";
 import { colors } from "../../../resources/colors";
 
@@ -11,10 +13,18 @@ interface WorkplaceRowProps {
   language: Language;
   onPress: () => void;
   testID: string;
+  /** The workplace has a record left without its clock-out. */
+  forgotten?: boolean;
 }
 
 /** One workplace of the list: a card with its reminder bell, logo, names and address. */
-export function WorkplaceRow({ workplace, language, onPress, testID }: WorkplaceRowProps) {
+export function WorkplaceRow({
+  workplace,
+  language,
+  onPress,
+  testID,
+  forgotten = false,
+}: WorkplaceRowProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -40,6 +50,12 @@ export function WorkplaceRow({ workplace, language, onPress, testID }: Workplace
         <Text style={styles.address} numberOfLines={2}>
           {workplace.placeAddress ?? ""}
         </Text>
+        {forgotten ? (
+          <View style={styles.mark} testID="workplace-forgotten-mark">
+            <AppIcon name="alert-circle" size={scale(13)} color={colors.WARNING_TEXT} />
+            <Text style={styles.markText}>{FORGOTTEN_STRINGS[language].MARK}</Text>
+          </View>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -74,6 +90,22 @@ const styles = StyleSheet.create({
     fontFamily: "NanumSquareR",
     fontSize: scale(14),
     marginTop: verticalScale(4),
+  },
+  mark: {
+    flexDirection: "row",
+    alignItems: "center",
+    alignSelf: "flex-start",
+    marginTop: verticalScale(8),
+    paddingHorizontal: scale(8),
+    paddingVertical: verticalScale(3),
+    borderRadius: scale(10),
+    backgroundColor: colors.WARNING_BACKGROUND,
+  },
+  markText: {
+    color: colors.WARNING_TEXT,
+    fontFamily: "NanumSquareB",
+    fontSize: scale(11),
+    marginLeft: scale(4),
   },
   address: {
     color: colors.MUTED_TEXT,

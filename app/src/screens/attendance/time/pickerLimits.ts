@@ -1,5 +1,5 @@
 import type { GroupStrings } from "../../../resources/strings";
-import { truncateToMinute } from "./instant";
+import { isSameLocalDate, truncateToMinute } from "./instant";
 
 /** What a date-time picker may offer; a missing bound means no limit on that side. */
 export interface PickerLimits {
@@ -23,6 +23,16 @@ function isLater(a: Date, b: Date): boolean {
 /** A clock-out, entered late or edited: not before the clock-in, not after now. */
 export function clockOutPickerLimits(checkIn: Date | undefined, now: Date): PickerLimits {
   return checkIn ? { minimumDate: checkIn, maximumDate: now } : { maximumDate: now };
+}
+
+/**
+ * Where the picker of a missing clock-out opens: on the record's own day, at its clock-in, when
+ * the record began on an earlier day; else at now.
+ */
+export function missingCheckOutPickerStart(checkIn: Date | undefined, now: Date): Date {
+  return checkIn && checkIn.getTime() < now.getTime() && !isSameLocalDate(checkIn, now)
+    ? checkIn
+    : now;
 }
 
 /** A missing clock-out entered afterwards; a time in the future is refused first. */

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useMemo, type ReactElement } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { scale, verticalScale } from "react-native-size-matters";
@@ -16,6 +16,8 @@ interface TimesheetListProps {
   disableEditCheckIn: boolean;
   language: Language;
   onOpenRecord: (record: AttendanceRecord) => void;
+  /** Above the rows, scrolling with them; not shown for a month without records. */
+  header?: ReactElement | undefined;
 }
 
 interface ListedRow {
@@ -31,6 +33,7 @@ export function TimesheetList({
   disableEditCheckIn,
   language,
   onOpenRecord,
+  header,
 }: TimesheetListProps) {
   // The last row scrolls clear of the navigation bar or home indicator.
   const { bottom } = useSafeAreaInsets();
@@ -56,6 +59,7 @@ export function TimesheetList({
     <FlatList
       focusable
       data={rows}
+      ListHeaderComponent={header}
       keyExtractor={(item) => item.key}
       renderItem={({ item }) => (
         <TimesheetRowView

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { View, StyleSheet } from "react-native";
 import type { RootStackScreenProps } from "../../../navigation/types";
+import { localization } from "../../../platform/localization";
 import { useStores } from "../../../stores/StoreContext";
 import type { Workplace } from "../../../stores/Workplace";
 import {
@@ -10,6 +11,9 @@ import {
   selectMonthRecords,
   type YearMonth,
 } from "../time/timesheetMonth";
+import { useForegroundRedraw } from "../groupDetail/useForegroundRedraw";
+import { hoursSummary } from "../time/hoursTotals";
+import { HoursSummaryView } from "./HoursSummaryView";
 import { MonthBar } from "./MonthBar";
 import { TimesheetList } from "./TimesheetList";
 import { colors } from "../../../resources/colors";
@@ -31,11 +35,22 @@ export const TimesheetTab = observer(function TimesheetTab({
   const { attendanceStore, deviceStore } = useStores();
   const list = attendanceStore.attendanceList;
   const records = useMemo(() => selectMonthRecords(list, month), [list, month]);
+  // A running record counts up to the time of this drawing: drawn again on coming back to the
+  // foreground, on a change of month and when the records change.
+  useForegroundRedraw();
+  const summary = group.disableCheckOut
+    ? undefined
+    : hoursSummary(list, month, {
+        timeZone: localization.readTimeZone(),
+        now: Date.now(),
+        disableCheckOut: false,
+      });
+  const language = deviceStore.selectedLanguage;
   return (
     <View style={styles.tab} testID="timesheet-tab-content">
       <MonthBar
         month={month}
-        language={deviceStore.selectedLanguage}
+        language={language}
         onPrevious={() => onMonthChange(previousMonth(month))}
         onNext={() => onMonthChange(nextMonth(month))}
       />
@@ -43,7 +58,8 @@ export const TimesheetTab = observer(function TimesheetTab({
         records={records}
         disableCheckOut={group.disableCheckOut}
         disableEditCheckIn={group.disableEditCheckIn}
-        language={deviceStore.selectedLanguage}
+        language={language}
+        header={summary ? <HoursSummaryView summary={summary} language={language} /> : undefined}
         onOpenRecord={(attendance) => navigation.navigate("EditAttendance", { group, attendance })}
       />
     </View>
