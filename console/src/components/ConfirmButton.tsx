@@ -1,6 +1,7 @@
-import { Button, Group, Modal, Stack, Text, type ButtonProps } from "@mantine/core";
+import { Button, Group, Stack, Text, type ButtonProps } from "@mantine/core";
 import { useDisclosure } from "@mantine/hooks";
 import { useTranslation } from "react-i18next";
+import { Dialog } from "./Dialog";
 
 /** A button whose action runs only after the person confirms it in a dialog. */
 export function ConfirmButton({
@@ -28,7 +29,7 @@ export function ConfirmButton({
       <Button {...button} onClick={open} loading={loading} data-testid={testId}>
         {label}
       </Button>
-      <Modal opened={opened} onClose={close} title={title}>
+      <Dialog opened={opened} onClose={close} title={title}>
         <Stack>
           <Text size="sm">{text}</Text>
           <Group justify="flex-end">
@@ -36,7 +37,7 @@ export function ConfirmButton({
               {t("app.cancel")}
             </Button>
             <Button
-              color={button.color ?? "red.8"}
+              color={button.color ?? "red.9"}
               data-testid={testId ? `${testId}-confirm` : undefined}
               onClick={() => {
                 close();
@@ -47,7 +48,7 @@ export function ConfirmButton({
             </Button>
           </Group>
         </Stack>
-      </Modal>
+      </Dialog>
     </>
   );
 }

@@ -152,6 +152,7 @@ export const en = {
     reasonHint: "Shown in the history beside the change.",
     reasonRequired: "Give the reason for the change.",
     timeRequired: "Give a time.",
+    nothingChanged: "Change a time first.",
     save: "Save correction",
     saved: "The record was corrected.",
   },

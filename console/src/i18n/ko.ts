@@ -154,6 +154,7 @@ export const ko: Strings = {
     reasonHint: "변경 이력에 함께 표시됩니다.",
     reasonRequired: "변경 사유를 적어 주세요.",
     timeRequired: "시각을 입력해 주세요.",
+    nothingChanged: "먼저 시각을 바꾸세요.",
     save: "수정 저장",
     saved: "기록을 수정했습니다.",
   },

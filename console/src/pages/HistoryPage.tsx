@@ -89,7 +89,7 @@ function RecordChanges({ workplace }: { workplace: Workplace }) {
                   <Table.Td>{change.employee.name}</Table.Td>
                   <Table.Td>
                     {change.author.name}{" "}
-                    <Badge size="xs" variant="light" color="gray.8">
+                    <Badge size="xs" variant="outline" color="gray.8">
                       {change.author.role === "manager" ? t("roles.manager") : t("roles.employee")}
                     </Badge>
                   </Table.Td>

@@ -68,15 +68,15 @@ function Invites({ workplace }: { workplace: Workplace }) {
                   </Text>
                   <Group gap="xs">
                     <Button
-                      variant="light"
+                      variant="outline"
                       onClick={() => window.print()}
                       data-testid="invite-print"
                     >
                       {t("invites.print")}
                     </Button>
                     <ConfirmButton
-                      variant="light"
-                      color="red.8"
+                      variant="outline"
+                      color="red.9"
                       label={t("invites.revoke")}
                       title={t("invites.revokeTitle", { code: data.current.code })}
                       text={t("invites.revokeText")}
@@ -153,7 +153,7 @@ function Invites({ workplace }: { workplace: Workplace }) {
               <Stack align="center" gap="lg" pt="xl">
                 <Title order={1}>{t("invites.printHeading", { name: workplace.name })}</Title>
                 <Text size="lg">{t("invites.printSteps")}</Text>
-                <QRCodeSVG value={data.current.code} size={320} marginSize={2} />
+                <QRCodeSVG value={data.current.code} size={320} marginSize={2} aria-hidden />
                 <Text ff="monospace" fz={48} fw={700} lts={4}>
                   {data.current.code}
                 </Text>

@@ -104,7 +104,7 @@ function PersonRow({
             {t("people.removed")}
           </Badge>
         ) : (
-          <Badge color={person.role === "manager" ? "pluvo.8" : "gray.7"} variant="light">
+          <Badge color={person.role === "manager" ? "pluvo.8" : "gray.7"} variant="outline">
             {t(`roles.${person.role}`)}
           </Badge>
         )}
@@ -116,7 +116,7 @@ function PersonRow({
               person.role === "manager" ? (
                 <ConfirmButton
                   size="compact-xs"
-                  variant="light"
+                  variant="outline"
                   color="gray.8"
                   label={t("people.unmakeManager")}
                   title={t("people.unmakeManager")}
@@ -127,7 +127,7 @@ function PersonRow({
               ) : (
                 <ConfirmButton
                   size="compact-xs"
-                  variant="light"
+                  variant="outline"
                   color="pluvo.8"
                   label={t("people.makeManager")}
                   title={t("people.makeManager")}
@@ -140,8 +140,8 @@ function PersonRow({
             ) : null}
             <ConfirmButton
               size="compact-xs"
-              variant="light"
-              color="red.8"
+              variant="outline"
+              color="red.9"
               label={t("people.remove")}
               title={t("people.removeTitle", { name: person.name })}
               text={t("people.removeText", { name: person.name })}

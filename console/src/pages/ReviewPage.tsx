@@ -1,9 +1,9 @@
 import { Badge, Button, Group, Paper, Stack, Text, Title } from "@mantine/core";
-import { notifications } from "@mantine/notifications";
 import type { ConsoleReviewItem } from "@pluvo/protocol";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
+import { notifyDone } from "../components/notify";
 import { FailureAlert, EmptyState, QueryState } from "../components/QueryState";
 import { useWorkplaces } from "../components/workplace";
 import { dateTimeIn } from "../lib/time";
@@ -64,7 +64,7 @@ function ReviewCard({
             <Text size="sm" c="dimmed">
               {item.placeName} · {item.date}
             </Text>
-            <Badge color={item.kind === "edit" ? "orange.9" : "red.8"} variant="filled">
+            <Badge color={item.kind === "edit" ? "amber.8" : "red.9"} variant="filled">
               {item.kind === "edit" ? t("review.kindEdit") : t("review.kindMissedClockOut")}
             </Badge>
           </Group>
@@ -86,8 +86,7 @@ function ReviewCard({
               review.mutate(
                 { recordId: item.recordId, decision: "accepted" },
                 {
-                  onSuccess: () =>
-                    notifications.show({ message: t("review.accepted"), color: "teal" }),
+                  onSuccess: () => notifyDone(t("review.accepted")),
                 },
               )
             }
@@ -95,7 +94,7 @@ function ReviewCard({
             {t("review.accept")}
           </Button>
           <Button
-            variant="light"
+            variant="outline"
             data-testid="review-correct"
             onClick={() =>
               onCorrect({

@@ -1,8 +1,8 @@
 import { Alert, Button, Group, Paper, Select, Stack, Text, TextInput, Title } from "@mantine/core";
 import { useForm } from "@mantine/form";
-import { notifications } from "@mantine/notifications";
 import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
+import { notifyDone } from "../components/notify";
 import { ConfirmButton } from "../components/ConfirmButton";
 import { failureText, refusedField } from "../components/failureText";
 import { FailureAlert } from "../components/QueryState";
@@ -35,7 +35,7 @@ function PlaceSettings({ workplace }: { workplace: Workplace }) {
   const submit = form.onSubmit(async (values) => {
     try {
       await update.mutateAsync({ name: values.name.trim(), timeZone: values.timeZone });
-      notifications.show({ message: t("app.saved"), color: "teal" });
+      notifyDone(t("app.saved"));
     } catch (failure) {
       const field = refusedField(failure);
       if (field === "name" || field === "timeZone")
@@ -88,7 +88,7 @@ function PlaceSettings({ workplace }: { workplace: Workplace }) {
             <Group>
               {archived ? (
                 <Button
-                  variant="light"
+                  variant="outline"
                   loading={archive.isPending}
                   onClick={() => archive.mutate(false)}
                 >
@@ -96,8 +96,8 @@ function PlaceSettings({ workplace }: { workplace: Workplace }) {
                 </Button>
               ) : (
                 <ConfirmButton
-                  variant="light"
-                  color="red.8"
+                  variant="outline"
+                  color="red.9"
                   label={t("settings.archive")}
                   title={t("settings.archiveTitle", { name: workplace.name })}
                   text={t("settings.archiveText")}

@@ -191,7 +191,7 @@ function EmployeeSheet({
                 <Table.Td>
                   <Group gap={4}>
                     {row.edited ? (
-                      <Badge color="orange.9" variant="filled" size="sm">
+                      <Badge color="amber.8" variant="filled" size="sm">
                         {t("timesheets.editedMark")}
                       </Badge>
                     ) : null}
@@ -209,7 +209,7 @@ function EmployeeSheet({
                   <Group gap={4} wrap="nowrap">
                     <Button
                       size="compact-xs"
-                      variant="light"
+                      variant="outline"
                       onClick={() => onEdit(corrected(row), row.open ? "close" : "correct")}
                       data-testid={row.open ? "timesheet-close" : "timesheet-correct"}
                     >
@@ -252,7 +252,7 @@ function EmployeeSheet({
               </Table.Td>
               <Table.Td>
                 {week.overLimit ? (
-                  <Badge color="red.8" variant="filled">
+                  <Badge color="red.9" variant="filled">
                     {t("timesheets.overLimitMark")}
                   </Badge>
                 ) : (

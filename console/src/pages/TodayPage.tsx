@@ -92,7 +92,7 @@ function TodayLists({
                     <Table.Td>
                       <Button
                         size="xs"
-                        variant="light"
+                        variant="outline"
                         onClick={() =>
                           onClose({
                             recordId: record.recordId,
@@ -203,7 +203,7 @@ function Section({
         <Title order={2} size="h4">
           {title}
         </Title>
-        <Badge color={warn && count > 0 ? "orange.9" : "gray.7"} variant="filled" aria-hidden>
+        <Badge color={warn && count > 0 ? "amber.8" : "gray.7"} variant="filled" aria-hidden>
           {count}
         </Badge>
       </Group>

@@ -1,21 +1,11 @@
-import {
-  Button,
-  Group,
-  Modal,
-  Paper,
-  Stack,
-  Switch,
-  Table,
-  Text,
-  TextInput,
-  Title,
-} from "@mantine/core";
+import { Button, Group, Paper, Stack, Switch, Table, Text, TextInput, Title } from "@mantine/core";
 import { useForm } from "@mantine/form";
 import { useDisclosure } from "@mantine/hooks";
 import type { Id } from "@pluvo/protocol";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
+import { Dialog } from "../components/Dialog";
 import { ConfirmButton } from "../components/ConfirmButton";
 import { failureText, refusedField } from "../components/failureText";
 import { EmptyState, FailureAlert, Loading, QueryState } from "../components/QueryState";
@@ -164,19 +154,19 @@ function RowActions({
   const [text, setText] = useState(name);
   return (
     <Group gap={4} wrap="nowrap" justify="flex-end">
-      <Button size="compact-xs" variant="light" onClick={open}>
+      <Button size="compact-xs" variant="outline" onClick={open}>
         {t("wifi.rename")}
       </Button>
       <ConfirmButton
         size="compact-xs"
-        variant="light"
-        color="red.8"
+        variant="outline"
+        color="red.9"
         label={t("wifi.remove")}
         title={t("wifi.removeTitle", { name })}
         text={name}
         onConfirm={onRemove}
       />
-      <Modal opened={opened} onClose={close} title={t("wifi.renameTitle", { name })}>
+      <Dialog opened={opened} onClose={close} title={t("wifi.renameTitle", { name })}>
         <form
           onSubmit={(event) => {
             event.preventDefault();
@@ -200,7 +190,7 @@ function RowActions({
             </Group>
           </Stack>
         </form>
-      </Modal>
+      </Dialog>
     </Group>
   );
 }
@@ -323,11 +313,11 @@ function AddRange({ placeId }: { placeId: Id }) {
           </Button>
         </Group>
       </form>
-      <Button variant="light" mt="md" onClick={() => setAsking(true)} data-testid="my-address">
+      <Button variant="outline" mt="md" onClick={() => setAsking(true)} data-testid="my-address">
         {t("wifi.myAddress")}
       </Button>
       {error ? <FailureAlert error={error} /> : null}
-      <Modal opened={asking} onClose={stopAsking} title={t("wifi.myAddressTitle")}>
+      <Dialog opened={asking} onClose={stopAsking} title={t("wifi.myAddressTitle")}>
         {address.isPending ? <Loading /> : null}
         {address.isError ? (
           <FailureAlert error={address.error} onRetry={() => void address.refetch()} />
@@ -357,7 +347,7 @@ function AddRange({ placeId }: { placeId: Id }) {
             </Group>
           </Stack>
         ) : null}
-      </Modal>
+      </Dialog>
     </>
   );
 }

@@ -1,8 +1,9 @@
-import { Button, Group, Modal, Stack, Text, TextInput, Textarea } from "@mantine/core";
+import { Button, Group, Stack, Text, TextInput, Textarea } from "@mantine/core";
 import { useForm } from "@mantine/form";
-import { notifications } from "@mantine/notifications";
 import { MEMO_MAX_LENGTH, type Id } from "@pluvo/protocol";
 import { useTranslation } from "react-i18next";
+import { notifyDone } from "../../components/notify";
+import { Dialog } from "../../components/Dialog";
 import { failureText, refusedField } from "../../components/failureText";
 import { FailureAlert } from "../../components/QueryState";
 import { dateTimeIn, instantOfWallText, wallTextOf } from "../../lib/time";
@@ -42,7 +43,7 @@ export function CorrectionModal({
 }) {
   const { t } = useTranslation();
   return (
-    <Modal
+    <Dialog
       opened={record !== null}
       onClose={onClose}
       title={
@@ -55,7 +56,7 @@ export function CorrectionModal({
       size="md"
     >
       {record ? <CorrectionForm record={record} mode={mode} onDone={onClose} /> : null}
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -96,8 +97,20 @@ function CorrectionForm({
   });
 
   const submit = form.onSubmit(async (values) => {
-    const clockIn = instantOfWallText(values.clockIn, zone) ?? undefined;
-    const clockOut = instantOfWallText(values.clockOut, zone) ?? undefined;
+    // Only the times the manager changed are sent: the history then names just those.
+    const changed = (key: "clockIn" | "clockOut") =>
+      values[key] !== form.getInitialValues()[key]
+        ? (instantOfWallText(values[key], zone) ?? undefined)
+        : undefined;
+    const clockIn = changed("clockIn");
+    const clockOut =
+      mode === "close"
+        ? (instantOfWallText(values.clockOut, zone) ?? undefined)
+        : changed("clockOut");
+    if (clockIn === undefined && clockOut === undefined) {
+      form.setFieldError(mode === "close" ? "clockOut" : "clockIn", t("correction.nothingChanged"));
+      return;
+    }
     const reason = values.reason.trim();
     try {
       if (mode === "close") {
@@ -118,7 +131,7 @@ function CorrectionForm({
       if (field && field in values) form.setFieldError(field, failureText(t, failure));
       return;
     }
-    notifications.show({ message: t("correction.saved"), color: "teal" });
+    notifyDone(t("correction.saved"));
     onDone();
   });
 

@@ -1,7 +1,8 @@
-import { Badge, Modal, Stack, Table, Text, Title } from "@mantine/core";
+import { Badge, Stack, Table, Text, Title } from "@mantine/core";
 import type { Id } from "@pluvo/protocol";
 import { useQuery } from "@tanstack/react-query";
 import { useTranslation } from "react-i18next";
+import { Dialog } from "../../components/Dialog";
 import { EmptyState, QueryState } from "../../components/QueryState";
 import { dateTimeIn } from "../../lib/time";
 import { recordQueries } from "../../queries/records";
@@ -18,14 +19,14 @@ export function RecordHistoryModal({
   onClose: () => void;
 }) {
   return (
-    <Modal
+    <Dialog
       opened={recordId !== null}
       onClose={onClose}
       size="xl"
       title={<HistoryTitle recordId={recordId} />}
     >
       {recordId !== null ? <RecordHistory recordId={recordId} timeZone={timeZone} /> : null}
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -79,7 +80,7 @@ function RecordHistory({ recordId, timeZone }: { recordId: Id; timeZone: string 
                       <Table.Td>{dateTimeIn(change.at, timeZone)}</Table.Td>
                       <Table.Td>
                         {change.author.name}{" "}
-                        <Badge size="xs" variant="light" color="gray.8">
+                        <Badge size="xs" variant="outline" color="gray.8">
                           {role(change.author.role)}
                         </Badge>
                       </Table.Td>

@@ -1,0 +1,283 @@
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+import { REQUESTS, type ConsoleMe, type Id } from "@pluvo/protocol";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { joinPlace, registerMember, type Member } from "../../app/e2e/harness/attendance";
+import { launchBrowser } from "../../app/e2e/harness/browser";
+import type { RunningService } from "../../app/e2e/harness/service";
+import {
+  accessibilityFindings,
+  goTo,
+  openConsole,
+  passWifiCheck,
+  phoneCall,
+  screenshot,
+  signInOnPage,
+  startConsoleService,
+  PHONE,
+  type Language,
+} from "./harness";
+
+const OWNER = { phone: "010-5555-0001", name: "Owner Kim" };
+const EMPLOYEE = { phone: "010-5555-0002", name: "Lee Employee" };
+const STORE_WIFI = { ssid: "Store-5G", bssid: "0a:1b:2c:3d:4e:5f" };
+const MINUTE = 60_000;
+
+/** A Seoul wall-clock time for a `datetime-local` field. */
+function seoulWallText(at: number): string {
+  return new Date(at + 9 * 3600_000).toISOString().slice(0, 16);
+}
+
+function seoulMonth(at: number): string {
+  return new Date(at + 9 * 3600_000).toISOString().slice(0, 7);
+}
+
+describe("the managers' console", () => {
+  let service: RunningService;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let placeId: Id;
+  let inviteCode: string;
+  let employee: Member;
+  let recordId: Id;
+  let clockOutAt: number;
+
+  before(async () => {
+    service = await startConsoleService();
+    browser = await launchBrowser();
+    ({ context, page } = await openConsole(browser, service, "en"));
+  });
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  /** What the console's own session answers for "me", asked from the page. */
+  const me = () =>
+    page.evaluate(async () => {
+      const reply = await fetch("/api/console/me");
+      return (await reply.json()) as ConsoleMe;
+    });
+
+  test("a new person signs in with a phone code and a name, and creates a group with its first workplace", async () => {
+    await page.waitForURL(/\/console\/sign-in$/);
+    assert.deepEqual(await accessibilityFindings(page), []);
+    await signInOnPage(page, service, OWNER.phone, OWNER.name);
+
+    await page.waitForURL(/\/console\/welcome$/);
+    assert.deepEqual(await accessibilityFindings(page), []);
+    await page.getByTestId("welcome-group").fill("Pluvo Bakery");
+    await page.getByTestId("welcome-place").fill("Main Store");
+    assert.equal(await page.getByTestId("welcome-zone").inputValue(), "Asia/Seoul");
+    await page.getByTestId("welcome-create").click();
+
+    await page.getByRole("heading", { level: 1, name: "Today" }).waitFor();
+    const place = (await me()).groups[0]?.places[0];
+    assert.ok(place, "the new workplace is the owner's");
+    assert.equal(place.role, "owner");
+    assert.equal(place.timeZone, "Asia/Seoul");
+    placeId = place.id;
+    const banner = page.getByTestId("no-network-banner");
+    assert.match((await banner.textContent()) ?? "", /Main Store has no network/);
+  });
+
+  test("an access point is added on the Wi-Fi page, a placeholder refused beside its field", async () => {
+    await goTo(page, "wifi");
+    await page.getByTestId("ap-name").fill("Front counter");
+    await page.getByTestId("ap-ssid").fill(STORE_WIFI.ssid);
+    await page.getByTestId("ap-bssid").fill("02:00:00:00:00:00");
+    await page.getByTestId("ap-add").click();
+    const bssid = page.getByTestId("ap-bssid");
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="ap-bssid"]')?.getAttribute("aria-invalid") === "true",
+    );
+    const describedBy = (await bssid.getAttribute("aria-describedby")) ?? "";
+    assert.ok(describedBy.length > 0, "the refusal is tied to the field");
+    assert.equal(await page.getByTestId("access-point").count(), 0);
+
+    await bssid.fill("0A-1B-2C-3D-4E-5F");
+    await page.getByTestId("ap-add").click();
+    await page.getByTestId("access-point").first().waitFor();
+    assert.match((await page.getByTestId("access-point").textContent()) ?? "", /0a:1b:2c:3d:4e:5f/);
+    await page.getByTestId("no-network-banner").waitFor({ state: "detached" });
+    assert.deepEqual(await accessibilityFindings(page), []);
+  });
+
+  test("an invite code is made and shown as text and QR code", async () => {
+    await goTo(page, "invites");
+    const code = page.getByTestId("invite-code");
+    await code.waitFor();
+    const first = ((await code.textContent()) ?? "").trim();
+    await page.getByTestId("invite-validity").click();
+    await page.getByRole("option", { name: "7 days" }).click();
+    await page.getByTestId("invite-new").click();
+    await page.waitForFunction((old) => {
+      const shown = document.querySelector('[data-testid="invite-code"]')?.textContent?.trim();
+      return shown && shown !== old;
+    }, first);
+    inviteCode = ((await code.textContent()) ?? "").trim();
+    await page.getByText("Earlier codes").waitFor();
+    assert.match(inviteCode, /^[A-Z0-9]{6,}$/);
+    assert.equal(await page.getByRole("img", { name: new RegExp(inviteCode) }).count(), 1);
+    assert.deepEqual(await accessibilityFindings(page), []);
+  });
+
+  test("an employee joins with the code on the phone, passes the Wi-Fi check and clocks in; Today shows them in", async () => {
+    employee = await registerMember(service, EMPLOYEE.phone, EMPLOYEE.name);
+    const membership = await joinPlace(service, employee, { placeId: Number(placeId), inviteCode });
+    await passWifiCheck(service, employee.token, placeId, STORE_WIFI);
+    const clockInAt = new Date();
+    const clockedIn = await phoneCall<{ id: Id }>(
+      service,
+      "POST",
+      REQUESTS.clockIn.path,
+      {
+        workDate: clockInAt.toISOString(),
+        groupPlaceId: placeId,
+        userGroupPlaceId: membership.membershipId,
+        userId: employee.user.id,
+        type: "unplanned",
+        checkInTime: clockInAt.toISOString(),
+        checkInLocale: "KR",
+      },
+      employee.token,
+    );
+    recordId = clockedIn.id;
+
+    await goTo(page, "today");
+    const inNow = page.getByTestId("today-in-now");
+    await inNow.getByText(EMPLOYEE.name).waitFor();
+    assert.match((await inNow.textContent()) ?? "", /Main Store/);
+    assert.deepEqual(await accessibilityFindings(page), []);
+  });
+
+  test("the employee clocks out; Today lists them as in and out today", async () => {
+    await passWifiCheck(service, employee.token, placeId, STORE_WIFI);
+    clockOutAt = Date.now();
+    await phoneCall(
+      service,
+      "PUT",
+      REQUESTS.clockOut.path,
+      {
+        id: recordId,
+        checkOutTime: new Date(clockOutAt).toISOString(),
+        typeOfCheckOut: "normal",
+        userMemo: null,
+        checkOutLocale: "KR",
+      },
+      employee.token,
+    );
+    await page.reload();
+    await page.getByTestId("today-done").getByText(EMPLOYEE.name).waitFor();
+    assert.equal(await page.getByTestId("today-in-now").getByText(EMPLOYEE.name).count(), 0);
+  });
+
+  test("the manager corrects the record with a reason on the timesheet", async () => {
+    await goTo(page, "timesheets");
+    const row = page.getByTestId("timesheet-row").first();
+    await row.waitFor();
+    await row.getByTestId("timesheet-correct").click();
+    const form = page.getByTestId("correction-form");
+    const start = Math.floor(clockOutAt / MINUTE) * MINUTE - 90 * MINUTE;
+    await form.getByTestId("correction-clock-in").fill(seoulWallText(start));
+    await form.getByTestId("correction-save").click();
+    // Without a reason the form refuses by itself.
+    assert.equal(await form.getByTestId("correction-reason").getAttribute("aria-invalid"), "true");
+    await form.getByTestId("correction-reason").fill("Arrived before opening; forgot to clock in");
+    await form.getByTestId("correction-save").click();
+    await form.waitFor({ state: "detached" });
+    await row.getByText("Edited").waitFor();
+    assert.match(
+      (await page.getByTestId("timesheet-month-total").textContent()) ?? "",
+      /1 h 30 min/,
+    );
+    assert.deepEqual(await accessibilityFindings(page), []);
+  });
+
+  test("History shows the manager's change with its reason", async () => {
+    await goTo(page, "history");
+    await page.getByTestId("record-change").first().waitFor();
+    assert.equal(await page.getByTestId("record-change").count(), 1, "only the changed clock-in");
+    const text = (await page.getByTestId("record-change").textContent()) ?? "";
+    assert.match(text, new RegExp(EMPLOYEE.name));
+    assert.match(text, new RegExp(OWNER.name));
+    assert.match(text, /Manager/);
+    assert.match(text, /Clock-in/);
+    assert.match(text, /forgot to clock in/);
+    assert.deepEqual(await accessibilityFindings(page), []);
+    await page.getByTestId("history-workplace-tab").click();
+    await page.getByTestId("place-change").first().waitFor();
+    assert.match(
+      (await page.getByTestId("place-changes").textContent()) ?? "",
+      /Access point added/,
+    );
+  });
+
+  test("the month's CSV holds the corrected row and the employee's TOTAL", async () => {
+    await goTo(page, "export");
+    const href = await page.getByTestId("export-download").getAttribute("href");
+    assert.ok(href);
+    assert.match(href, new RegExp(`month=${seoulMonth(clockOutAt)}`));
+    const reply = await context.request.get(href);
+    assert.equal(reply.status(), 200);
+    const bytes = await reply.body();
+    assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf], "UTF-8 with BOM");
+    const lines = bytes.subarray(3).toString("utf8").trim().split(/\r?\n/);
+    assert.equal(
+      lines[0],
+      "employee,phone,date,clock_in,clock_out,worked_minutes,check_out_type,edited,note",
+    );
+    const row = lines.find((line) => line.startsWith(`${EMPLOYEE.name},`));
+    assert.ok(row, lines.join("\n"));
+    assert.match(row, /,90,normal,/);
+    const total = lines.find((line) => line.startsWith(`${EMPLOYEE.name},`) && /TOTAL/.test(line));
+    assert.ok(total, lines.join("\n"));
+    assert.match(total, /,90(,|$)/);
+    assert.deepEqual(await accessibilityFindings(page), []);
+  });
+
+  test("every page is drawn in Korean and English for the manual, without serious accessibility findings", async () => {
+    const pages = [
+      "today",
+      "people",
+      "timesheets",
+      "review",
+      "history",
+      "wifi",
+      "invites",
+      "export",
+      "settings",
+    ];
+    for (const language of ["ko", "en"] as const satisfies Language[]) {
+      await page.evaluate(
+        (lang) => window.localStorage.setItem("pluvo.console.language", lang),
+        language,
+      );
+      await page.goto("/console/");
+      await page.locator("main h1").first().waitFor();
+      for (const name of pages) {
+        await goTo(page, name);
+        await page
+          .locator("[role=status]")
+          .first()
+          .waitFor({ state: "detached" })
+          .catch(() => {});
+        assert.deepEqual(await accessibilityFindings(page), [], `${name} in ${language}`);
+        await screenshot(page, name, language);
+      }
+      const phone = await openConsole(browser, service, language, PHONE);
+      await phone.context.addCookies(await context.cookies());
+      await phone.page.goto("/console/");
+      await phone.page.getByTestId("today-done").waitFor();
+      await screenshot(phone.page, "today-phone", language);
+      const signIn = await openConsole(browser, service, language);
+      await signIn.page.getByTestId("sign-in-phone").waitFor();
+      assert.deepEqual(await accessibilityFindings(signIn.page), []);
+      await screenshot(signIn.page, "sign-in", language);
+      await phone.context.close();
+      await signIn.context.close();
+    }
+  });
+});

@@ -1,0 +1,123 @@
+import { mkdir } from "node:fs/promises";
+import path from "node:path";
+import { REQUESTS, type Id } from "@pluvo/protocol";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { seriousFindings } from "../../app/e2e/harness/axe";
+import { newestSmsCode, startService, type RunningService } from "../../app/e2e/harness/service";
+
+export const CONSOLE_DIR = path.resolve(__dirname, "..");
+export const REPO_DIR = path.resolve(CONSOLE_DIR, "..");
+/** The console's build the suite serves; `npm run test:browser` builds it first. */
+export const CONSOLE_BUILD = process.env.PLUVO_CONSOLE_BUILD ?? path.join(CONSOLE_DIR, "dist");
+/** Where the manual's screenshots of the console live. */
+export const SCREENSHOT_DIR = path.join(REPO_DIR, "docs", "manual", "images", "console");
+
+export const DESKTOP = { width: 1280, height: 860 };
+export const PHONE = { width: 390, height: 844 };
+
+export type Language = "ko" | "en";
+
+/** The real service on a free loopback port, serving this console's build. */
+export function startConsoleService(): Promise<RunningService> {
+  return startService({ CONSOLE_ROOT: CONSOLE_BUILD });
+}
+
+/** A fresh browser context (empty storage) of a manager in Seoul. */
+export async function openConsole(
+  browser: Browser,
+  service: RunningService,
+  language: Language,
+  viewport = DESKTOP,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL: service.baseUrl,
+    viewport,
+    locale: language === "ko" ? "ko-KR" : "en-US",
+    timezoneId: "Asia/Seoul",
+  });
+  context.setDefaultTimeout(10_000);
+  const page = await context.newPage();
+  await page.goto("/console/");
+  return { context, page };
+}
+
+/** Signs in through the console's own page; a new number is asked for a name. */
+export async function signInOnPage(
+  page: Page,
+  service: RunningService,
+  phone: string,
+  name: string,
+): Promise<void> {
+  await page.getByTestId("sign-in-phone").fill(phone);
+  await page.getByTestId("sign-in-send").click();
+  await page.getByTestId("sign-in-code").waitFor();
+  await page.getByTestId("sign-in-code").fill(await newestSmsCode(service, phone));
+  await page.getByTestId("sign-in-submit").click();
+  await page.getByTestId("sign-in-name").fill(name);
+  await page.getByTestId("sign-in-submit").click();
+}
+
+/** One of the console's pages through its navigation, once its heading is shown. */
+export async function goTo(page: Page, nav: string): Promise<void> {
+  await page.getByTestId(`nav-${nav}`).click();
+  await page.locator("main h1").first().waitFor();
+}
+
+/** Axe's serious and critical findings on what the page shows now, as text for a failure. */
+export async function accessibilityFindings(page: Page): Promise<string[]> {
+  const findings = await seriousFindings(page);
+  return findings.map(
+    (finding) => `${finding.rule}: ${finding.help}\n  ${finding.targets.join("\n  ")}`,
+  );
+}
+
+export async function screenshot(page: Page, name: string, language: Language): Promise<void> {
+  await mkdir(SCREENSHOT_DIR, { recursive: true });
+  // Toasts and the refresh of a page are not part of the picture.
+  await page
+    .locator(".mantine-Notification-root")
+    .waitFor({ state: "detached" })
+    .catch(() => {});
+  await page.screenshot({
+    path: path.join(SCREENSHOT_DIR, `${name}-${language}.png`),
+    fullPage: true,
+  });
+}
+
+/** A request of the app, as a phone sends it: JSON, with the phone's own session as Bearer. */
+export async function phoneCall<T>(
+  service: RunningService,
+  method: "GET" | "POST" | "PUT",
+  pathname: string,
+  body: object | undefined,
+  token: string,
+): Promise<T> {
+  const reply = await fetch(`${service.baseUrl}${pathname}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(body ? { "content-type": "application/json" } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const json = (await reply.json()) as T;
+  if (!reply.ok)
+    throw new Error(`${method} ${pathname} answered ${reply.status}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** The phone's Wi-Fi check at the place, reporting the access point it is on. */
+export async function passWifiCheck(
+  service: RunningService,
+  token: string,
+  placeId: Id,
+  wifi: { ssid: string; bssid: string },
+): Promise<void> {
+  await phoneCall(
+    service,
+    "POST",
+    REQUESTS.checkWifi.path,
+    { groupPlaceId: placeId, wifiinfo: { ip: "", ipv4: "", ssid: wifi.ssid, bssid: wifi.bssid } },
+    token,
+  );
+}
