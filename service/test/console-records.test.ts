@@ -782,6 +782,12 @@ describe("the demo", () => {
       .select(["id", "group_id"])
       .where("name", "=", DEMO.place)
       .executeTakeFirstOrThrow();
+    // The demo's owner signs in with the number the start prints, and sees the demo's place.
+    const owner = await consoleSignIn(t, DEMO.owner.phone);
+    assert.deepEqual(
+      owner.me.groups.flatMap((g) => g.places.map((p) => [g.name, p.name, p.role])),
+      [[DEMO.group, DEMO.place, "owner"]],
+    );
     const manager = await asManager(t, "01055550001", { groupId: demo.group_id, placeId: demo.id });
     const today = await getJson<ConsoleToday>(t, manager, "/api/console/today");
     assert.equal(today.inNow.length, 1);
