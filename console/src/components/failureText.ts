@@ -1,6 +1,7 @@
 import type { TFunction } from "i18next";
 import { ConsoleFailure } from "../api";
 import { en } from "../i18n/en";
+import { splitMinutes } from "../lib/time";
 
 type ErrorKey = keyof typeof en.errors;
 
@@ -19,8 +20,17 @@ export function failureText(t: TFunction, error: unknown): string {
   const text =
     error.code && isErrorKey(error.code) ? t(`errors.${error.code}`) : t("errors.generic");
   return error.retryAfterSeconds
-    ? `${text} ${t("errors.retryIn", { seconds: error.retryAfterSeconds })}`
+    ? `${text} ${t("errors.retryIn", { wait: waitText(t, error.retryAfterSeconds) })}`
     : text;
+}
+
+/** A wait as a person reads it: seconds under two minutes, else minutes rounded up. */
+function waitText(t: TFunction, seconds: number): string {
+  if (seconds < 120) return t("formats.seconds", { seconds });
+  const { hours, minutes } = splitMinutes(Math.ceil(seconds / 60));
+  return hours > 0
+    ? t("formats.hoursMinutes", { hours, minutes })
+    : t("formats.minutes", { minutes });
 }
 
 /** With `invalid_request`: the refused member, for the form to show the text beside it. */

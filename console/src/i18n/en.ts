@@ -312,9 +312,10 @@ export const en = {
     "404_1": "That code request has expired. Ask for a new code.",
     "404_2": "The code is wrong, used or expired.",
     "401_2": "This number is not registered.",
-    retryIn: "Try again in {{seconds}} s.",
+    retryIn: "Try again in {{wait}}.",
   },
   formats: {
+    seconds: "{{seconds}} s",
     hoursMinutes: "{{hours}} h {{minutes}} min",
     minutes: "{{minutes}} min",
     running: "{{worked}} so far",

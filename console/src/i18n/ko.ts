@@ -314,9 +314,10 @@ export const ko: Strings = {
     "404_1": "인증 요청이 만료되었습니다. 인증번호를 다시 받으세요.",
     "404_2": "인증번호가 틀렸거나 이미 쓰였거나 만료되었습니다.",
     "401_2": "등록되지 않은 번호입니다.",
-    retryIn: "{{seconds}}초 후에 다시 시도하세요.",
+    retryIn: "{{wait}} 후에 다시 시도하세요.",
   },
   formats: {
+    seconds: "{{seconds}}초",
     hoursMinutes: "{{hours}}시간 {{minutes}}분",
     minutes: "{{minutes}}분",
     running: "지금까지 {{worked}}",
