@@ -35,6 +35,11 @@ export function TimesheetRowView({ row, language, onPress }: TimesheetRowViewPro
             {row.type.text}
           </Text>
         ) : null}
+        {row.review ? (
+          <Text style={styles.review} testID="row-review">
+            {row.review}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.cell}>
         {memo ? (
@@ -104,4 +109,11 @@ const styles = StyleSheet.create({
   },
   type: { color: colors.TEXT, fontFamily: "NanumSquareR", fontSize: scale(12) },
   edited: { color: colors.WARNING_TEXT },
+  review: {
+    color: colors.PLUVO_BLUE_TEXT,
+    fontFamily: "NanumSquareR",
+    fontSize: scale(10),
+    textAlign: "center",
+    marginTop: verticalScale(2),
+  },
 });
