@@ -71,6 +71,29 @@ export async function revokeOwner(db: Executor, groupName: string, phone: string
     .execute();
 }
 
+/** The admin tool's change of a place's managers, in the place's history. */
+async function recordRoleChange(
+  db: Executor,
+  placeId: number,
+  user: { id: number; name: string },
+  manager: boolean,
+  now: number,
+): Promise<void> {
+  const who = { userId: user.id, name: user.name };
+  const [before, after] = manager ? ["employee", "manager"] : ["manager", "employee"];
+  await recordPlaceChange(
+    db,
+    {
+      placeId,
+      actorId: null,
+      kind: manager ? "managerAdded" : "managerRemoved",
+      before: { ...who, role: before },
+      after: { ...who, role: after },
+    },
+    now,
+  );
+}
+
 /** Makes the person a manager of the place, written to its history as the admin tool's. */
 export async function grantManager(
   db: Executor,
@@ -86,18 +109,7 @@ export async function grantManager(
     .onConflict((oc) => oc.columns(["place_id", "user_id"]).doNothing())
     .executeTakeFirst();
   if (Number(added.numInsertedOrUpdatedRows ?? 0) === 0) return;
-  const who = { userId: user.id, name: user.name };
-  await recordPlaceChange(
-    db,
-    {
-      placeId,
-      actorId: null,
-      kind: "managerAdded",
-      before: { ...who, role: "employee" },
-      after: { ...who, role: "manager" },
-    },
-    now,
-  );
+  await recordRoleChange(db, placeId, user, true, now);
 }
 
 /** Takes the place's management back, written to its history as the admin tool's. */
@@ -117,18 +129,7 @@ export async function revokeManager(
   if (Number(removed.numDeletedRows) === 0) {
     throw new ManagementError(`${user.name} does not manage place ${placeId}.`);
   }
-  const who = { userId: user.id, name: user.name };
-  await recordPlaceChange(
-    db,
-    {
-      placeId,
-      actorId: null,
-      kind: "managerRemoved",
-      before: { ...who, role: "manager" },
-      after: { ...who, role: "employee" },
-    },
-    now,
-  );
+  await recordRoleChange(db, placeId, user, false, now);
 }
 
 /** Every group's owners, then every place's managers. */
