@@ -129,7 +129,10 @@ describe("a clock-out forgotten on an earlier day", () => {
       const detail = await openWorkplace(page, 0);
       const banner = detail.getByTestId("forgotten-banner");
       assert.equal(
-        await banner.getByTestId("forgotten-banner-message").textContent(),
+        (await banner.getByTestId("forgotten-banner-message").textContent())?.replaceAll(
+          "\u00a0",
+          " ",
+        ),
         texts.banner(shownDay(checkIn)),
       );
       await screenshot(page, `forgotten-banner-${language}`);
