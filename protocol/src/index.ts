@@ -1,6 +1,7 @@
 export * from "./errorCodes";
 export * from "./forms";
 export * from "./records";
+export * from "./recordHistory";
 export * from "./requests";
 export * from "./values";
 export * from "./console";

@@ -20,14 +20,18 @@ test("query values are percent-encoded and written in order", () => {
     "/api/user-group-place-times?userId=u1&userGroupPlaceId=7",
   );
   assert.equal(pathWithQuery("getUser", { phone: "01012345678" }), "/api/user?phone=01012345678");
+  assert.equal(
+    pathWithQuery("recordHistory", { id: 42 }),
+    "/api/user-group-place-time/history?id=42",
+  );
 });
 
-test("the app's requests use twelve paths", () => {
+test("the app's requests use thirteen paths", () => {
   const appRequests = Object.entries(REQUESTS).filter(
     ([name]) => !["logout", "health"].includes(name),
   );
-  assert.equal(appRequests.length, 16);
-  assert.equal(new Set(appRequests.map(([, r]) => r.path)).size, 12);
+  assert.equal(appRequests.length, 17);
+  assert.equal(new Set(appRequests.map(([, r]) => r.path)).size, 13);
 });
 
 test("error codes are compared as whole texts", () => {

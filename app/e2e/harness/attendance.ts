@@ -198,7 +198,7 @@ const MEMBERSHIP_AGE_MS = 400 * 24 * 3600_000;
  * The service refuses times from before a membership began; the flows record past working days,
  * so the member is taken to have joined a while ago, as an operator would set it in the database.
  */
-function backdateMembership(service: RunningService, membershipId: Id): void {
+export function backdateMembership(service: RunningService, membershipId: Id): void {
   const database = new Database(service.databaseUrl.replace(/^sqlite:/, ""));
   try {
     database.pragma("busy_timeout = 5000");

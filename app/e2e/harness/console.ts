@@ -1,12 +1,17 @@
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
-import { CONSOLE_REQUESTS, CONSOLE_SESSION_COOKIE, type ConsoleRequestName } from "@pluvo/protocol";
+import {
+  CONSOLE_REQUESTS,
+  CONSOLE_SESSION_COOKIE,
+  type ConsoleRequestName,
+  type Id,
+} from "@pluvo/protocol";
 import { SERVICE_DIR } from "./paths";
 import { newestSmsCode, type RunningService } from "./service";
 
 const run = promisify(execFile);
 
-/** A manager's console session: its cookie, sent as the console page would. */
+/** A person signed in to the console: the session's cookie, sent as the console page would. */
 export interface ConsoleSession {
   cookie: string;
 }
@@ -22,10 +27,9 @@ export async function consoleRequest<T = Record<string, unknown>>(
   name: ConsoleRequestName,
   params: Record<string, string | number> = {},
   body?: object,
-): Promise<T> {
+): Promise<T & { cookie?: string }> {
   const entry = CONSOLE_REQUESTS[name];
-  const path = filled(entry.path, params);
-  const reply = await fetch(`${service.baseUrl}${path}`, {
+  const reply = await fetch(`${service.baseUrl}${filled(entry.path, params)}`, {
     method: entry.method,
     headers: {
       origin: service.baseUrl,
@@ -38,56 +42,96 @@ export async function consoleRequest<T = Record<string, unknown>>(
   if (!reply.ok) throw new Error(`${name} answered ${reply.status}: ${text}`);
   const cookie = reply.headers
     .getSetCookie()
-    .find((line) => line.startsWith(`${CONSOLE_SESSION_COOKIE}=`));
-  const json = (text ? JSON.parse(text) : {}) as T;
-  return cookie ? { ...json, cookie: cookie.split(";")[0] } : json;
+    .find((line) => line.startsWith(`${CONSOLE_SESSION_COOKIE}=`))
+    ?.split(";")[0];
+  const json = (text ? JSON.parse(text) : {}) as T & { cookie?: string };
+  return cookie ? { ...json, cookie } : json;
 }
 
-/**
- * A new person signed in to the console and made an owner of the group by the admin tool, as an
- * operator would.
- */
-export async function consoleOwnerOf(
+/** The admin tool, as an operator runs it on the service's database. */
+async function admin(service: RunningService, ...argv: string[]): Promise<void> {
+  await run(process.execPath, ["--import", "tsx", "src/admin/cli.ts", ...argv], {
+    cwd: SERVICE_DIR,
+    env: { ...process.env, DATABASE_URL: service.databaseUrl },
+  });
+}
+
+/** Signs a person in to the console with the phone's code, naming a number new to Pluvo. */
+async function consoleSignIn(
   service: RunningService,
-  groupName: string,
   phone: string,
+  name: string,
 ): Promise<ConsoleSession> {
   const { id } = await consoleRequest<{ id: string }>(
     service,
     null,
     "consoleMakeSms",
     {},
-    { phone },
-  );
-  await consoleRequest(
-    service,
-    null,
-    "consoleSignIn",
-    {},
     {
       phone,
-      verificationId: id,
-      authNumber: await newestSmsCode(service, phone),
     },
-  ).catch((error: unknown) => {
-    if (!String(error).includes("name_required")) throw error;
-  });
-  const signedIn = await consoleRequest<{ cookie?: string }>(
-    service,
-    null,
-    "consoleSignIn",
-    {},
-    {
-      phone,
-      verificationId: id,
-      name: "Manager Han",
+  );
+  const withCode = { phone, verificationId: id, authNumber: await newestSmsCode(service, phone) };
+  const signedIn = await consoleRequest(service, null, "consoleSignIn", {}, withCode).catch(
+    (error: unknown) => {
+      if (!String(error).includes("name_required")) throw error;
+      return consoleRequest(
+        service,
+        null,
+        "consoleSignIn",
+        {},
+        {
+          phone,
+          verificationId: id,
+          name,
+        },
+      );
     },
   );
   if (!signedIn.cookie) throw new Error("The console's sign-in set no cookie");
-  await run(
-    process.execPath,
-    ["--import", "tsx", "src/admin/cli.ts", "owner:grant", "--group", groupName, "--phone", phone],
-    { cwd: SERVICE_DIR, env: { ...process.env, DATABASE_URL: service.databaseUrl } },
-  );
   return { cookie: signedIn.cookie };
+}
+
+/** A new person signed in to the console and made an owner of the group by the admin tool. */
+export async function consoleOwnerOf(
+  service: RunningService,
+  groupName: string,
+  phone: string,
+  name = "Manager Han",
+): Promise<ConsoleSession> {
+  const session = await consoleSignIn(service, phone, name);
+  await admin(service, "owner:grant", "--group", groupName, "--phone", phone);
+  return session;
+}
+
+/** A new person signed in to the console and made a manager of the place by the admin tool. */
+export async function consoleManagerOf(
+  service: RunningService,
+  placeId: number,
+  phone: string,
+  name: string,
+): Promise<ConsoleSession> {
+  const session = await consoleSignIn(service, phone, name);
+  await admin(service, "manager:grant", "--place", String(placeId), "--phone", phone);
+  return session;
+}
+
+/** A manager's correction of a record's times in the console, with its reason. */
+export async function correctInConsole(
+  service: RunningService,
+  manager: ConsoleSession,
+  recordId: Id,
+  correction: { clockIn?: Date; clockOut?: Date; reason: string },
+): Promise<void> {
+  await consoleRequest(
+    service,
+    manager,
+    "correctRecord",
+    { recordId: String(recordId) },
+    {
+      ...(correction.clockIn ? { clockIn: correction.clockIn.toISOString() } : {}),
+      ...(correction.clockOut ? { clockOut: correction.clockOut.toISOString() } : {}),
+      reason: correction.reason,
+    },
+  );
 }

@@ -7,3 +7,4 @@ export { LANGUAGES, isLanguage, type Language } from "./language";
 export { HOURS_STRINGS, type HoursStrings } from "./hoursStrings";
 export { FORGOTTEN_STRINGS, type ForgottenStrings } from "./forgottenStrings";
 export { REVIEW_STRINGS } from "./reviewStrings";
+export { HISTORY_STRINGS, type HistoryField, type HistoryStrings } from "./historyStrings";
