@@ -118,6 +118,8 @@ describe("the history of a record", () => {
       const history = page.getByTestId("record-history-screen");
       await history.getByTestId("history-recorded").waitFor();
       assert.equal(await page.getByTestId("header-title").last().textContent(), texts.title);
+      // The row's button opens the history alone, not the row's edit screen beneath it.
+      assert.equal(await page.getByTestId("edit-attendance-screen").count(), 0);
 
       const recorded = history.getByTestId("history-recorded");
       assert.equal(await recorded.getByTestId("history-clock-in").textContent(), shown(checkIn));
