@@ -3,7 +3,6 @@ import { describe, test } from "node:test";
 import type { Browser, Locator } from "playwright-core";
 import {
   createPlace,
-  editCheckIn,
   joinPlace,
   openWorkplace,
   recordAttendance,
@@ -14,7 +13,7 @@ import {
 } from "./harness/attendance";
 import { screenshot } from "./harness/browser";
 import { consoleManagerOf, correctInConsole } from "./harness/console";
-import { minuteOf, pickerValue } from "./harness/forms";
+import { dismissDialog, minuteOf, pickDateTime, pickerValue } from "./harness/forms";
 import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
@@ -88,7 +87,21 @@ describe("the history of a record", () => {
       const checkOut = minuteOf(new Date(checkIn.getTime() + length));
       const id = await recordAttendance(service, member, membership, { checkIn, checkOut });
       const editedIn = new Date(checkIn.getTime() - 20 * MINUTE);
-      await editCheckIn(service, member, id, editedIn, "Bus was late");
+
+      // The employee corrects the clock-in on the edit screen.
+      const page = await signedInPage(browser, service, member, { language });
+      const detail = await openWorkplace(page, 0);
+      await detail.getByTestId("timesheet-tab").click();
+      await detail.getByTestId("timesheet-row").click();
+      const form = page.getByTestId("edit-attendance-screen");
+      await form.getByTestId("edit-check-in-box").click();
+      await pickDateTime(page, editedIn);
+      await form.getByTestId("edit-cause-input").fill("Bus was late");
+      await form.getByTestId("edit-complete").click();
+      assert.equal(await dismissDialog(page), "수정 완료");
+      await form.waitFor({ state: "detached" });
+
+      // Then a manager corrects the clock-out in the console.
       const manager = await consoleManagerOf(
         service,
         place.placeId,
@@ -101,13 +114,12 @@ describe("the history of a record", () => {
         reason: "Door log shows the earlier time",
       });
 
-      const page = await signedInPage(browser, service, member, { language });
-      const detail = await openWorkplace(page, 0);
-      await detail.getByTestId("timesheet-tab").click();
       await detail.getByTestId("timesheet-row").getByTestId("row-history").click();
       const history = page.getByTestId("record-history-screen");
       await history.getByTestId("history-recorded").waitFor();
       assert.equal(await page.getByTestId("header-title").last().textContent(), texts.title);
+      // The row's button opens the history alone, not the row's edit screen beneath it.
+      assert.equal(await page.getByTestId("edit-attendance-screen").count(), 0);
 
       const recorded = history.getByTestId("history-recorded");
       assert.equal(await recorded.getByTestId("history-clock-in").textContent(), shown(checkIn));
