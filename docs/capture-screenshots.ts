@@ -5,7 +5,8 @@
  *
  * It starts the real service with a fresh database, makes a workplace with the admin tool and
  * goes through the app's own screens as a new user would: sign-up, joining, clocking in and
- * out, a missing clock-out, the timesheet, an edit, reminders, the menu and the profile. The
+ * out (a refused Wi-Fi first), a missing clock-out, the timesheet, an edit, reminders, the menu,
+ * the profile and, as the manager of a second workplace, registering its Wi-Fi. The
  * browser's clock is set to a past working day, so the pictures show ordinary working hours.
  * The PNGs go to docs/manual/images/<language>/.
  */
@@ -15,11 +16,14 @@ import type { Browser, Page } from "playwright-core";
 import {
   OFFICE_WIFI,
   TIME_ZONE,
+  backdateMembership,
   editCheckIn,
+  joinPlace,
   openWorkplace,
   recordAttendance,
 } from "../app/e2e/harness/attendance";
 import { answerDialog, launchBrowser, setSimulatedWifi } from "../app/e2e/harness/browser";
+import { consoleSignIn, createGroupAsOwner, makeManager } from "../app/e2e/harness/console";
 import { openMenu, untilValue } from "../app/e2e/harness/options";
 import { newestSmsCode, startService, type RunningService } from "../app/e2e/harness/service";
 import { IMAGE_DIR } from "./lib/paths";
@@ -43,7 +47,14 @@ interface Story {
   missingReason: string;
   editReason: string;
   pastNote: string;
+  /** A second workplace, of another company, which the user runs as its manager. */
+  managed: { group: string; place: string };
+  ownerPhone: string;
 }
+
+/** A guest network the workplace never registered, and the managed workplace's new access point. */
+const GUEST_WIFI = { ssid: "Pluvo-Guest", bssid: "02:3c:44:00:00:07" };
+const NEW_WIFI = { ssid: "Pluvo-Yeoksam", bssid: "02:1a:11:00:00:21" };
 
 const STORIES: Record<Language, Story> = {
   ko: {
@@ -54,6 +65,8 @@ const STORIES: Record<Language, Story> = {
     missingReason: "마감 후 퇴근 체크를 잊었습니다.",
     editReason: "출근 시각을 잘못 눌렀습니다.",
     pastNote: "오후 교육 참석",
+    managed: { group: "플루보 베이커리", place: "역삼점" },
+    ownerPhone: "01011112222",
   },
   en: {
     locale: "en-US",
@@ -67,6 +80,8 @@ const STORIES: Record<Language, Story> = {
     missingReason: "Forgot to clock out after closing.",
     editReason: "Pressed clock-in late.",
     pastNote: "Training in the afternoon",
+    managed: { group: "Pluvo Bakery", place: "Yeoksam Branch" },
+    ownerPhone: "01033334444",
   },
 };
 
@@ -159,6 +174,8 @@ async function capture(browser: Browser, service: RunningService, language: Lang
   // A few earlier days of work, so the timesheet has rows; one of them corrected.
   const member = await pageMember(page);
   const membership = await membershipOf(service, member, place);
+  // The records of those days need a membership older than they are.
+  backdateMembership(service, membership.membershipId);
   const [first, second, third] = earlier;
   // Clock-in and clock-out as minutes after midnight.
   const pastDays: { date?: WallDate; from: number; to: number; memo?: string }[] = [
@@ -181,6 +198,13 @@ async function capture(browser: Browser, service: RunningService, language: Lang
   const detail = await openWorkplace(page, 0);
   await detail.getByTestId("wifi-name").waitFor();
   await shot("detail-clock-in");
+  // On a network the workplace never registered, the refusal names it.
+  await setSimulatedWifi(page, GUEST_WIFI);
+  await detail.getByTestId("attendance-button").click();
+  await page.getByTestId("dialog").last().waitFor();
+  await shot("wifi-refused");
+  await answerDialog(page);
+  await setSimulatedWifi(page, OFFICE_WIFI);
   await detail.getByTestId("attendance-button").click();
   await dismiss();
   await detail.getByTestId("clock-in-line").waitFor();
@@ -237,6 +261,21 @@ async function capture(browser: Browser, service: RunningService, language: Lang
   await page.getByTestId("option-profile").click();
   await untilValue(page.getByTestId("profile-name"), story.user.name);
   await shot("profile");
+
+  // The group's owner opens a second workplace in the console and makes the user its manager,
+  // who registers its Wi-Fi from the phone.
+  const owner = await consoleSignIn(service, story.ownerPhone, "Owner");
+  const managed = await createGroupAsOwner(service, owner, story.managed);
+  const joined = await joinPlace(service, member, managed);
+  await makeManager(service, owner, managed.placeId, joined.membershipId);
+  await setSimulatedWifi(page, NEW_WIFI);
+  await page.goto("/");
+  const managedDetail = await openWorkplace(page, 0);
+  await managedDetail.getByTestId("register-wifi").click();
+  await page.getByTestId("dialog").last().waitFor();
+  await shot("register-wifi");
+  await answerDialog(page, "register-wifi-confirm");
+  await dismiss();
   await context.close();
 }
 
