@@ -5,8 +5,9 @@
  *
  * It starts the real service with a fresh database, makes a workplace with the admin tool and
  * goes through the app's own screens as a new user would: sign-up, joining, clocking in and
- * out, a missing clock-out, the timesheet with its totals, an edit, a record's history with a
- * manager's correction, reminders, the menu and the profile, and a clock-out forgotten overnight. The
+ * out (a refused Wi-Fi first), a missing clock-out, the timesheet with its totals, an edit, a
+ * record's history with a manager's correction, reminders, the menu and the profile, as the
+ * manager of a second workplace registering its Wi-Fi, and a clock-out forgotten overnight. The
  * browser's clock is set to a past working day, so the pictures show ordinary working hours.
  * The PNGs go to docs/manual/images/<language>/.
  */
@@ -18,11 +19,13 @@ import {
   TIME_ZONE,
   backdateMembership,
   editCheckIn,
+  joinPlace,
   openWorkplace,
   recordAttendance,
 } from "../app/e2e/harness/attendance";
 import { answerDialog, launchBrowser, setSimulatedWifi } from "../app/e2e/harness/browser";
 import { consoleManagerOf, correctInConsole } from "../app/e2e/harness/console";
+import { consoleSignIn, createGroupAsOwner, makeManager } from "../app/e2e/harness/console";
 import { openMenu, untilValue } from "../app/e2e/harness/options";
 import { newestSmsCode, startService, type RunningService } from "../app/e2e/harness/service";
 import { IMAGE_DIR } from "./lib/paths";
@@ -47,7 +50,14 @@ interface Story {
   editReason: string;
   pastNote: string;
   manager: { phone: string; name: string; reason: string };
+  /** A second workplace, of another company, which the user runs as its manager. */
+  managed: { group: string; place: string };
+  ownerPhone: string;
 }
+
+/** A guest network the workplace never registered, and the managed workplace's new access point. */
+const GUEST_WIFI = { ssid: "Pluvo-Guest", bssid: "02:3c:44:00:00:07" };
+const NEW_WIFI = { ssid: "Pluvo-Yeoksam", bssid: "02:1a:11:00:00:21" };
 
 const STORIES: Record<Language, Story> = {
   ko: {
@@ -59,6 +69,8 @@ const STORIES: Record<Language, Story> = {
     editReason: "출근 시각을 잘못 눌렀습니다.",
     pastNote: "오후 교육 참석",
     manager: { phone: "01055550001", name: "박지호", reason: "출입 기록 기준으로 정정" },
+    managed: { group: "플루보 베이커리", place: "역삼점" },
+    ownerPhone: "01011112222",
   },
   en: {
     locale: "en-US",
@@ -73,6 +85,8 @@ const STORIES: Record<Language, Story> = {
     editReason: "Pressed clock-in late.",
     pastNote: "Training in the afternoon",
     manager: { phone: "01055550002", name: "Jiho Park", reason: "Set to the door log" },
+    managed: { group: "Pluvo Bakery", place: "Yeoksam Branch" },
+    ownerPhone: "01033334444",
   },
 };
 
@@ -193,6 +207,13 @@ async function capture(browser: Browser, service: RunningService, language: Lang
   const detail = await openWorkplace(page, 0);
   await detail.getByTestId("wifi-name").waitFor();
   await shot("detail-clock-in");
+  // On a network the workplace never registered, the refusal names it.
+  await setSimulatedWifi(page, GUEST_WIFI);
+  await detail.getByTestId("attendance-button").click();
+  await page.getByTestId("dialog").last().waitFor();
+  await shot("wifi-refused");
+  await answerDialog(page);
+  await setSimulatedWifi(page, OFFICE_WIFI);
   await detail.getByTestId("attendance-button").click();
   await dismiss();
   await detail.getByTestId("clock-in-line").waitFor();
@@ -273,7 +294,23 @@ async function capture(browser: Browser, service: RunningService, language: Lang
   await untilValue(page.getByTestId("profile-name"), story.user.name);
   await shot("profile");
 
-  // That evening a clock-in is recorded and not closed: the next morning the app tells it.
+  // The group's owner opens a second workplace in the console and makes the user its manager,
+  // who registers its Wi-Fi from the phone.
+  const owner = await consoleSignIn(service, story.ownerPhone, "Owner");
+  const managed = await createGroupAsOwner(service, owner, story.managed);
+  const joined = await joinPlace(service, member, managed);
+  await makeManager(service, owner, managed.placeId, joined.membershipId);
+  await setSimulatedWifi(page, NEW_WIFI);
+  await page.goto("/");
+  const managedDetail = await openWorkplace(page, 0);
+  await managedDetail.getByTestId("register-wifi").click();
+  await page.getByTestId("dialog").last().waitFor();
+  await shot("register-wifi");
+  await answerDialog(page, "register-wifi-confirm");
+  await dismiss();
+
+  // That evening a clock-in is recorded at the first workplace, now second in the list, and not
+  // closed: the next morning the app tells it.
   await recordAttendance(service, member, membership, { checkIn: at(day, 19, 30) });
   await page.clock.setFixedTime(at(day, 24 + 8, 50));
   await page.goto("/");
@@ -281,7 +318,7 @@ async function capture(browser: Browser, service: RunningService, language: Lang
   await shot("forgotten-notice");
   await page.getByTestId("forgotten-later").click();
   await page.getByTestId("dialog").waitFor({ state: "detached" });
-  await (await openWorkplace(page, 0)).getByTestId("forgotten-banner").waitFor();
+  await (await openWorkplace(page, 1)).getByTestId("forgotten-banner").waitFor();
   await shot("forgotten-banner");
   await context.close();
 }

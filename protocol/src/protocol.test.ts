@@ -35,7 +35,10 @@ test("the app's requests use thirteen paths", () => {
 });
 
 test("error codes are compared as whole texts", () => {
-  assert.equal(KNOWN_ERROR_CODES.length, 25);
+  // The app's table of 25, then the service's own reasons for a refused Wi-Fi check and access point.
+  assert.equal(KNOWN_ERROR_CODES.length, 30);
+  assert.equal(KNOWN_ERROR_CODES[24], "401_16");
+  assert.ok(isKnownErrorCode("wifi_not_registered"));
   assert.ok(isKnownErrorCode("401_2"));
   assert.ok(isKnownErrorCode("401_2_1_2"));
   assert.ok(!isKnownErrorCode("401_2_1"));

@@ -1,6 +1,7 @@
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import {
+  CONSOLE_ERROR_CODES,
   CONSOLE_REQUESTS,
   CONSOLE_SESSION_COOKIE,
   type ConsoleRequestName,
@@ -57,7 +58,7 @@ async function admin(service: RunningService, ...argv: string[]): Promise<void> 
 }
 
 /** Signs a person in to the console with the phone's code, naming a number new to Pluvo. */
-async function consoleSignIn(
+export async function consoleSignIn(
   service: RunningService,
   phone: string,
   name: string,
@@ -74,7 +75,7 @@ async function consoleSignIn(
   const withCode = { phone, verificationId: id, authNumber: await newestSmsCode(service, phone) };
   const signedIn = await consoleRequest(service, null, "consoleSignIn", {}, withCode).catch(
     (error: unknown) => {
-      if (!String(error).includes("name_required")) throw error;
+      if (!String(error).includes(CONSOLE_ERROR_CODES.nameRequired)) throw error;
       return consoleRequest(
         service,
         null,
@@ -133,5 +134,45 @@ export async function correctInConsole(
       ...(correction.clockOut ? { clockOut: correction.clockOut.toISOString() } : {}),
       reason: correction.reason,
     },
+  );
+}
+
+/** A new group with one workplace, made by the signed-in owner; the place's invite code. */
+export async function createGroupAsOwner(
+  service: RunningService,
+  owner: ConsoleSession,
+  names: { group: string; place: string },
+): Promise<{ placeId: number; inviteCode: string }> {
+  const { placeId } = await consoleRequest<{ placeId: number }>(
+    service,
+    owner,
+    "createGroup",
+    {},
+    { groupName: names.group, placeName: names.place },
+  );
+  const invites = await consoleRequest<{ current: { code: string } | null }>(
+    service,
+    owner,
+    "listInvites",
+    { placeId },
+  );
+  const inviteCode = invites.current?.code;
+  if (!inviteCode) throw new Error("The new workplace has no invite code");
+  return { placeId: Number(placeId), inviteCode };
+}
+
+/** The owner makes a member of the place its manager. */
+export async function makeManager(
+  service: RunningService,
+  owner: ConsoleSession,
+  placeId: Id,
+  membershipId: Id,
+): Promise<void> {
+  await consoleRequest(
+    service,
+    owner,
+    "makeManager",
+    { placeId: String(placeId), membershipId: String(membershipId) },
+    {},
   );
 }

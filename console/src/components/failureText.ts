@@ -33,11 +33,19 @@ function waitText(t: TFunction, seconds: number): string {
     : t("formats.minutes", { minutes });
 }
 
-/** With `invalid_request`: the refused member, for the form to show the text beside it. */
+/** The refusals that name the member refused: `invalid_request`, and a few of their own. */
+const FIELD_REFUSALS: ReadonlySet<string> = new Set([
+  "invalid_request",
+  "bssid_placeholder",
+  "access_point_registered",
+]);
+
+/** The refused member of a refusal that names one, for the form to show the text beside it. */
 export function refusedField(error: unknown): string | undefined {
   return error instanceof ConsoleFailure &&
     error.kind === "refused" &&
-    error.code === "invalid_request"
+    error.code !== null &&
+    FIELD_REFUSALS.has(error.code)
     ? error.field
     : undefined;
 }

@@ -8,3 +8,4 @@ export { HOURS_STRINGS, type HoursStrings } from "./hoursStrings";
 export { FORGOTTEN_STRINGS, type ForgottenStrings } from "./forgottenStrings";
 export { REVIEW_STRINGS } from "./reviewStrings";
 export { HISTORY_STRINGS, type HistoryField, type HistoryStrings } from "./historyStrings";
+export { MANAGER_WIFI_STRINGS, type ManagerWifiStrings } from "./managerWifiStrings";
