@@ -158,13 +158,30 @@ export async function findOwnMembership(
   return row && asMembership(row);
 }
 
+/** The caller's membership at the place, and whether it has a record waiting for its clock-out. */
 export async function findMembershipAtPlace(
   db: Executor,
   userId: number,
   placeId: number,
-): Promise<Membership | undefined> {
-  const row = await ownMemberships(db, userId).where("m.place_id", "=", placeId).executeTakeFirst();
-  return row && asMembership(row);
+): Promise<(Membership & { hasOpenRecord: boolean }) | undefined> {
+  const row = await ownMemberships(db, userId)
+    .select((eb) =>
+      eb
+        .exists(
+          eb
+            .selectFrom("attendance as a")
+            .select("a.id")
+            .whereRef("a.membership_id", "=", "m.id")
+            .where("a.is_open", "=", 1),
+        )
+        .as("openRecord"),
+    )
+    .where("m.place_id", "=", placeId)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const { openRecord, ...membership } = row;
+  // PostgreSQL answers a boolean, SQLite 0 or 1.
+  return { ...asMembership(membership), hasOpenRecord: Boolean(openRecord) };
 }
 
 /** The place a live invite code names. */
