@@ -7,6 +7,7 @@ import {
   type WifiInfo,
 } from "@pluvo/protocol";
 import type { Database, DialectName, Executor, Trx } from "../db/database";
+import { prepareQuery } from "../db/prepared";
 import type { AttendanceRow, Flag } from "../db/schema";
 import { refuse, type Refusal } from "../lib/refusal";
 import { HOUR, MINUTE, parseDateTime } from "../lib/time";
@@ -141,27 +142,36 @@ export interface ClockIn {
   open: boolean;
 }
 
+const insertRecord = prepareQuery(
+  (db: Executor, v: ClockIn & { receivedAt: number; skewed: Flag; isOpen: Flag }) =>
+    db
+      .insertInto("attendance")
+      .values({
+        membership_id: v.membershipId,
+        type: v.type,
+        work_date: v.workDate,
+        check_in_time: v.checkInTime,
+        check_in_at: v.checkInAt,
+        check_in_received_at: v.receivedAt,
+        check_in_locale: v.locale,
+        check_in_source: v.sourceAddress,
+        check_in_bssid: v.bssid,
+        check_in_skewed: v.skewed,
+        check_out_skewed: 0,
+        is_open: v.isOpen,
+      })
+      .onConflict((oc) => oc.doNothing())
+      .returning("id"),
+);
+
 /** The new record's id, or null when the membership already has an open one. */
 export async function insertClockIn(db: Executor, c: ClockIn, now: number): Promise<number | null> {
-  const row = await db
-    .insertInto("attendance")
-    .values({
-      membership_id: c.membershipId,
-      type: c.type,
-      work_date: c.workDate,
-      check_in_time: c.checkInTime,
-      check_in_at: c.checkInAt,
-      check_in_received_at: now,
-      check_in_locale: c.locale,
-      check_in_source: c.sourceAddress,
-      check_in_bssid: c.bssid,
-      check_in_skewed: isSkewed(c.checkInAt, now),
-      check_out_skewed: 0,
-      is_open: c.open ? 1 : 0,
-    })
-    .onConflict((oc) => oc.doNothing())
-    .returning("id")
-    .executeTakeFirst();
+  const [row] = await insertRecord(db, {
+    ...c,
+    receivedAt: now,
+    skewed: isSkewed(c.checkInAt, now),
+    isOpen: c.open ? 1 : 0,
+  });
   return row?.id ?? null;
 }
 
@@ -311,18 +321,22 @@ type SpanRow = Pick<
   "check_in_at" | "edited_check_in_at" | "check_out_at" | "edited_check_out_at" | "is_open"
 >;
 
+const spansOfRecords = prepareQuery((db: Executor, v: { membershipId: number; exceptId: number }) =>
+  db
+    .selectFrom("attendance")
+    .select(["check_in_at", "edited_check_in_at", "check_out_at", "edited_check_out_at", "is_open"])
+    .where("membership_id", "=", v.membershipId)
+    .where("id", "!=", v.exceptId),
+);
+
 /** The times of the membership's records, but the one excepted. */
 async function recordSpans(
   db: Executor,
   membershipId: number,
   exceptId: number | null,
 ): Promise<SpanRow[]> {
-  return db
-    .selectFrom("attendance")
-    .select(["check_in_at", "edited_check_in_at", "check_out_at", "edited_check_out_at", "is_open"])
-    .where("membership_id", "=", membershipId)
-    .$if(exceptId !== null, (qb) => qb.where("id", "!=", exceptId ?? 0))
-    .execute();
+  // Ids start at 1: excepting 0 excepts none.
+  return spansOfRecords(db, { membershipId, exceptId: exceptId ?? 0 });
 }
 
 function overlapsAny(others: readonly SpanRow[], proposed: Span): boolean {
@@ -374,7 +388,7 @@ export async function recordClockIn(
   const checkInAt = instant(c.checkInTime, "checkInTime");
   const workDateAt = instant(c.workDate, "workDate");
   return database.db.transaction().execute(async (trx) => {
-    const membership = await lockClockInMembership(trx, database.dialect, c, now);
+    const membership = await lockClockInMembership(trx, c, now);
     if (!membership || membership.placeId !== c.placeId) throw refuse.notMember();
     const bssid = membership.passBssid;
     if (bssid === null) {
@@ -419,12 +433,20 @@ export async function recordClockIn(
  */
 async function lockClockInMembership(
   trx: Trx,
-  dialect: DialectName,
   c: Pick<ClockInRequest, "userId" | "membershipId" | "sourceAddress">,
   now: number,
 ) {
-  return (
-    trx
+  const [row] = await clockInMembership(trx, { ...c, now });
+  return row;
+}
+
+const clockInMembership = prepareQuery(
+  (
+    db: Executor,
+    v: { userId: number; membershipId: number; sourceAddress: string; now: number },
+    dialect,
+  ) =>
+    db
       .selectFrom("memberships as m")
       .innerJoin("places as p", "p.id", "m.place_id")
       .select((eb) => [
@@ -435,21 +457,19 @@ async function lockClockInMembership(
         eb
           .selectFrom("wifi_passes as w")
           .select("w.bssid")
-          .where("w.user_id", "=", c.userId)
+          .where("w.user_id", "=", v.userId)
           .whereRef("w.place_id", "=", "p.id")
-          .where("w.source_address", "=", c.sourceAddress)
-          .where("w.expires_at", ">", now)
+          .where("w.source_address", "=", v.sourceAddress)
+          .where("w.expires_at", ">", v.now)
           .as("passBssid"),
       ])
-      .where("m.id", "=", c.membershipId)
-      .where("m.user_id", "=", c.userId)
+      .where("m.id", "=", v.membershipId)
+      .where("m.user_id", "=", v.userId)
       // Removed members and closed places answer as no membership.
       .where("m.removed_at", "is", null)
       .where("p.archived_at", "is", null)
-      .$if(dialect === "postgres", (qb) => qb.forUpdate("m"))
-      .executeTakeFirst()
-  );
-}
+      .$if(dialect === "postgres", (qb) => qb.forUpdate("m")),
+);
 
 export interface ClockOutRequest {
   userId: number;

@@ -1,5 +1,6 @@
 import { REQUESTS, REVIEW_DECISIONS, type RecordReview } from "@pluvo/protocol";
 import type { Executor } from "../db/database";
+import { prepareQuery } from "../db/prepared";
 import { compileReplySerializer } from "../lib/replySerializer";
 import { refuse } from "../lib/refusal";
 import { attendanceItem } from "./attendance";
@@ -16,9 +17,18 @@ interface Kept {
   body: Buffer;
 }
 
-/** Every record of the membership, newest clock-in first, each with its latest review. */
-async function membershipRecords(db: Executor, membershipId: number) {
-  const rows = await db
+const membershipVersion = prepareQuery(
+  (db: Executor, v: { membershipId: number; userId: number }) =>
+    db
+      .selectFrom("memberships as m")
+      .innerJoin("places as p", "p.id", "m.place_id")
+      .select(["m.records_version", "m.removed_at", "p.archived_at"])
+      .where("m.id", "=", v.membershipId)
+      .where("m.user_id", "=", v.userId),
+);
+
+const recordsOf = prepareQuery((db: Executor, v: { membershipId: number }) =>
+  db
     .selectFrom("attendance")
     .select([
       "id",
@@ -33,18 +43,25 @@ async function membershipRecords(db: Executor, membershipId: number) {
       "type_of_check_out",
       "check_in_locale",
     ])
-    .where("membership_id", "=", membershipId)
+    .where("membership_id", "=", v.membershipId)
     .orderBy("check_in_at", "desc")
-    .orderBy("id", "desc")
-    .execute();
-  const reviews = await db
+    .orderBy("id", "desc"),
+);
+
+const reviewsOf = prepareQuery((db: Executor, v: { membershipId: number }) =>
+  db
     .selectFrom("record_reviews as r")
     .innerJoin("attendance as a", "a.id", "r.attendance_id")
     .select(["r.attendance_id", "r.decision", "r.reviewed_at"])
-    .where("a.membership_id", "=", membershipId)
+    .where("a.membership_id", "=", v.membershipId)
     .orderBy("r.reviewed_at")
-    .orderBy("r.id")
-    .execute();
+    .orderBy("r.id"),
+);
+
+/** Every record of the membership, newest clock-in first, each with its latest review. */
+async function membershipRecords(db: Executor, membershipId: number) {
+  const rows = await recordsOf(db, { membershipId });
+  const reviews = await reviewsOf(db, { membershipId });
   const latest = new Map<number, RecordReview>();
   for (const review of reviews) {
     const decision = REVIEW_DECISIONS.find((d) => d === review.decision);
@@ -75,13 +92,10 @@ export class AttendanceLists {
     l: { callerId: number; namedUserId: number; membershipId: number },
   ): Promise<Buffer> {
     requireSelf(l.callerId, l.namedUserId);
-    const membership = await db
-      .selectFrom("memberships as m")
-      .innerJoin("places as p", "p.id", "m.place_id")
-      .select(["m.records_version", "m.removed_at", "p.archived_at"])
-      .where("m.id", "=", l.membershipId)
-      .where("m.user_id", "=", l.callerId)
-      .executeTakeFirst();
+    const [membership] = await membershipVersion(db, {
+      membershipId: l.membershipId,
+      userId: l.callerId,
+    });
     if (!membership) throw refuse.notMember();
     // A removed membership, or one at a closed place, still shows the records it has.
     const gone = membership.removed_at !== null || membership.archived_at !== null;

@@ -1,6 +1,7 @@
 import type { WifiInfo } from "@pluvo/protocol";
 import { sql } from "kysely";
 import type { Executor } from "../db/database";
+import { prepareQuery } from "../db/prepared";
 import type { PlaceRow } from "../db/schema";
 import { addressInRanges, normaliseBssid, normaliseSsid } from "../lib/network";
 import { SECOND } from "../lib/time";
@@ -17,19 +18,22 @@ export interface PlaceNetworks {
   ranges: readonly string[];
 }
 
-/** The place's access points and address ranges, read in one query. */
-export async function placeNetworks(db: Executor, placeId: number): Promise<PlaceNetworks> {
-  const rows = await db
+const networksOfPlace = prepareQuery((db: Executor, v: { placeId: number }) =>
+  db
     .selectFrom("access_points")
     .select(["ssid", "bssid", sql<string | null>`null`.as("cidr")])
-    .where("place_id", "=", placeId)
+    .where("place_id", "=", v.placeId)
     .unionAll(
       db
         .selectFrom("address_ranges")
         .select([sql<string>`''`.as("ssid"), sql<string>`''`.as("bssid"), "cidr"])
-        .where("place_id", "=", placeId),
-    )
-    .execute();
+        .where("place_id", "=", v.placeId),
+    ),
+);
+
+/** The place's access points and address ranges, read in one query. */
+export async function placeNetworks(db: Executor, placeId: number): Promise<PlaceNetworks> {
+  const rows = await networksOfPlace(db, { placeId });
   const accessPoints: Array<{ ssid: string; bssid: string }> = [];
   const ranges: string[] = [];
   for (const row of rows) {
@@ -69,28 +73,41 @@ export function decideWifi(
   return { pass: false, reason: "no match" };
 }
 
+const storePass = prepareQuery(
+  (
+    db: Executor,
+    v: {
+      userId: number;
+      placeId: number;
+      sourceAddress: string;
+      bssid: string;
+      passedAt: number;
+      expiresAt: number;
+    },
+  ) =>
+    db
+      .insertInto("wifi_passes")
+      .values({
+        user_id: v.userId,
+        place_id: v.placeId,
+        source_address: v.sourceAddress,
+        bssid: v.bssid,
+        passed_at: v.passedAt,
+        expires_at: v.expiresAt,
+      })
+      .onConflict((oc) =>
+        oc
+          .columns(["user_id", "place_id", "source_address"])
+          .doUpdateSet({ bssid: v.bssid, passed_at: v.passedAt, expires_at: v.expiresAt }),
+      ),
+);
+
 export async function rememberPass(
   db: Executor,
   pass: { userId: number; placeId: number; sourceAddress: string; bssid: string },
   now: number,
 ): Promise<void> {
-  const values = {
-    user_id: pass.userId,
-    place_id: pass.placeId,
-    source_address: pass.sourceAddress,
-    bssid: pass.bssid,
-    passed_at: now,
-    expires_at: now + PASS_LIFETIME_MS,
-  };
-  await db
-    .insertInto("wifi_passes")
-    .values(values)
-    .onConflict((oc) =>
-      oc
-        .columns(["user_id", "place_id", "source_address"])
-        .doUpdateSet({ bssid: values.bssid, passed_at: now, expires_at: values.expires_at }),
-    )
-    .execute();
+  await storePass(db, { ...pass, passedAt: now, expiresAt: now + PASS_LIFETIME_MS });
 }
 
 /** The BSSID of a live pass for this user, place and address, or null without one. */

@@ -1,5 +1,6 @@
 import type { MembershipItem } from "@pluvo/protocol";
 import type { Database, Executor } from "../db/database";
+import { prepareQuery } from "../db/prepared";
 import type { PlaceRow } from "../db/schema";
 import { refuse } from "../lib/refusal";
 import { HOUR, MINUTE } from "../lib/time";
@@ -159,12 +160,8 @@ export async function findOwnMembership(
 }
 
 /** The caller's membership at the place, and whether it has a record waiting for its clock-out. */
-export async function findMembershipAtPlace(
-  db: Executor,
-  userId: number,
-  placeId: number,
-): Promise<(Membership & { hasOpenRecord: boolean }) | undefined> {
-  const row = await ownMemberships(db, userId)
+const membershipAtPlace = prepareQuery((db: Executor, v: { userId: number; placeId: number }) =>
+  ownMemberships(db, v.userId)
     .select((eb) =>
       eb
         .exists(
@@ -176,8 +173,15 @@ export async function findMembershipAtPlace(
         )
         .as("openRecord"),
     )
-    .where("m.place_id", "=", placeId)
-    .executeTakeFirst();
+    .where("m.place_id", "=", v.placeId),
+);
+
+export async function findMembershipAtPlace(
+  db: Executor,
+  userId: number,
+  placeId: number,
+): Promise<(Membership & { hasOpenRecord: boolean }) | undefined> {
+  const [row] = await membershipAtPlace(db, { userId, placeId });
   if (!row) return undefined;
   const { openRecord, ...membership } = row;
   // PostgreSQL answers a boolean, SQLite 0 or 1.
