@@ -1,4 +1,4 @@
-import { REQUESTS, REVIEW_DECISIONS, type RecordReview } from "@pluvo/protocol";
+import { REQUESTS, REVIEW_DECISIONS } from "@pluvo/protocol";
 import type { Executor } from "../db/database";
 import { prepareQuery } from "../db/prepared";
 import { compileReplySerializer } from "../lib/replySerializer";
@@ -27,52 +27,51 @@ const membershipVersion = prepareQuery(
       .where("m.user_id", "=", v.userId),
 );
 
+/** Every record of the membership, newest clock-in first, each with its latest review. */
 const recordsOf = prepareQuery((db: Executor, v: { membershipId: number }) =>
   db
-    .selectFrom("attendance")
+    .selectFrom("attendance as a")
+    .leftJoin("record_reviews as r", (join) =>
+      join.onRef("r.id", "=", (eb) =>
+        eb
+          .selectFrom("record_reviews as latest")
+          .select("latest.id")
+          .whereRef("latest.attendance_id", "=", "a.id")
+          .orderBy("latest.reviewed_at", "desc")
+          .orderBy("latest.id", "desc")
+          .limit(1),
+      ),
+    )
     .select([
-      "id",
-      "work_date",
-      "check_in_time",
-      "check_out_time",
-      "edited_check_in_time",
-      "edited_check_out_time",
-      "manager_memo",
-      "user_memo",
-      "type",
-      "type_of_check_out",
-      "check_in_locale",
+      "a.id",
+      "a.work_date",
+      "a.check_in_time",
+      "a.check_out_time",
+      "a.edited_check_in_time",
+      "a.edited_check_out_time",
+      "a.manager_memo",
+      "a.user_memo",
+      "a.type",
+      "a.type_of_check_out",
+      "a.check_in_locale",
+      "r.decision",
+      "r.reviewed_at",
     ])
-    .where("membership_id", "=", v.membershipId)
-    .orderBy("check_in_at", "desc")
-    .orderBy("id", "desc"),
-);
-
-const reviewsOf = prepareQuery((db: Executor, v: { membershipId: number }) =>
-  db
-    .selectFrom("record_reviews as r")
-    .innerJoin("attendance as a", "a.id", "r.attendance_id")
-    .select(["r.attendance_id", "r.decision", "r.reviewed_at"])
     .where("a.membership_id", "=", v.membershipId)
-    .orderBy("r.reviewed_at")
-    .orderBy("r.id"),
+    .orderBy("a.check_in_at", "desc")
+    .orderBy("a.id", "desc"),
 );
 
-/** Every record of the membership, newest clock-in first, each with its latest review. */
 async function membershipRecords(db: Executor, membershipId: number) {
   const rows = await recordsOf(db, { membershipId });
-  const reviews = await reviewsOf(db, { membershipId });
-  const latest = new Map<number, RecordReview>();
-  for (const review of reviews) {
-    const decision = REVIEW_DECISIONS.find((d) => d === review.decision);
-    if (decision) {
-      latest.set(review.attendance_id, {
-        decision,
-        at: new Date(review.reviewed_at).toISOString(),
-      });
-    }
-  }
-  return rows.map((row) => attendanceItem(row, latest.get(row.id) ?? null));
+  return rows.map(({ decision, reviewed_at, ...row }) => {
+    const known = REVIEW_DECISIONS.find((d) => d === decision);
+    const review =
+      known && reviewed_at !== null
+        ? { decision: known, at: new Date(reviewed_at).toISOString() }
+        : null;
+    return attendanceItem(row, review);
+  });
 }
 
 /**
