@@ -387,7 +387,7 @@ export async function recordClockIn(
 ): Promise<{ id: number; bssid: string }> {
   const checkInAt = instant(c.checkInTime, "checkInTime");
   const workDateAt = instant(c.workDate, "workDate");
-  return database.db.transaction().execute(async (trx) => {
+  return database.write(async (trx) => {
     const membership = await lockClockInMembership(trx, c, now);
     if (!membership || membership.placeId !== c.placeId) throw refuse.notMember();
     const bssid = membership.passBssid;
@@ -508,7 +508,7 @@ export async function recordClockOut(
 ): Promise<ClockOutOutcome> {
   const checkOutAt = instant(c.checkOutTime, "checkOutTime");
   const userMemo = c.userMemo === null || !hasVisibleCharacter(c.userMemo) ? null : c.userMemo;
-  return database.db.transaction().execute(async (trx): Promise<ClockOutOutcome> => {
+  return database.write(async (trx): Promise<ClockOutOutcome> => {
     const found = await lockOwnRecord(trx, database.dialect, c.userId, c.recordId);
     if (!found) throw refuse.noRecord();
     const { row, place, joinedAt } = found;
@@ -606,7 +606,7 @@ export async function editRecord(database: Database, e: EditRequest, now: number
     e.editedCheckInTime === null ? null : instant(e.editedCheckInTime, "editedCheckInTime");
   const outAt =
     e.editedCheckOutTime === null ? null : instant(e.editedCheckOutTime, "editedCheckOutTime");
-  return database.db.transaction().execute(async (trx) => {
+  return database.write(async (trx) => {
     const found = await lockOwnRecord(trx, database.dialect, e.userId, e.recordId);
     if (!found) throw refuse.noRecord();
     const { row, place, joinedAt } = found;
@@ -683,7 +683,7 @@ export async function writeRecordMemo(
   const recordId = m.recordId;
   if (recordId === undefined) throw refuse.noRecord();
   const userMemo = m.userMemo === "" ? null : m.userMemo;
-  return database.db.transaction().execute(async (trx) => {
+  return database.write(async (trx) => {
     const found = await lockOwnRecord(trx, database.dialect, m.userId, recordId);
     if (!found) throw refuse.noRecord();
     const { row } = found;
@@ -714,10 +714,11 @@ export interface WifiCheck {
  * user's memberships; a passing check lets the next clock step through for a while.
  */
 export async function checkWifi(
-  db: Executor,
+  database: Database,
   c: { userId: number; placeId: number; claim: WifiInfo; sourceAddress: string },
   now: number,
 ): Promise<WifiCheck> {
+  const db = database.db;
   const membership = await findMembershipAtPlace(db, c.userId, c.placeId);
   if (!membership) throw refuse.notMember();
   const place = membership.place;
@@ -732,10 +733,7 @@ export async function checkWifi(
     const refusal = clockingOut ? refuse.clockOutRefused(message) : refuse.clockInRefused(message);
     return { placeId: place.id, step, decision, refusal };
   }
-  await rememberPass(
-    db,
-    { userId: c.userId, placeId: place.id, sourceAddress: c.sourceAddress, bssid: decision.bssid },
-    now,
-  );
+  const pass = { userId: c.userId, placeId: place.id, sourceAddress: c.sourceAddress };
+  await database.write((trx) => rememberPass(trx, { ...pass, bssid: decision.bssid }, now));
   return { placeId: place.id, step, decision, refusal: null };
 }
