@@ -12,7 +12,7 @@ import type { AttendanceRow, Flag } from "../db/schema";
 import { refuse, type Refusal } from "../lib/refusal";
 import { HOUR, MINUTE, parseDateTime } from "../lib/time";
 import { hasVisibleCharacter } from "./text";
-import { decideWifi, livePass, placeNetworks, rememberPass, type WifiDecision } from "./wifi";
+import { decideWifi, livePass, rememberPass, type WifiDecision } from "./wifi";
 import { findMembershipAtPlace } from "./workplaces";
 
 /** A clock time further ahead of the service's clock than this is refused. */
@@ -724,7 +724,7 @@ export async function checkWifi(
   const place = membership.place;
   const clockingOut = place.disable_check_out === 0 && membership.hasOpenRecord;
   const step = clockingOut ? "clock-out" : "clock-in";
-  const decision = decideWifi(place, await placeNetworks(db, place.id), c.claim, c.sourceAddress);
+  const decision = decideWifi(place, membership.networks, c.claim, c.sourceAddress);
   if (!decision.pass) {
     if (decision.reason === "access point elsewhere") {
       return { placeId: place.id, step, decision, refusal: refuse.bssidMismatch() };

@@ -1,5 +1,4 @@
 import type { WifiInfo } from "@pluvo/protocol";
-import { sql } from "kysely";
 import type { Executor } from "../db/database";
 import { prepareQuery } from "../db/prepared";
 import type { PlaceRow } from "../db/schema";
@@ -16,31 +15,6 @@ export type WifiDecision =
 export interface PlaceNetworks {
   accessPoints: ReadonlyArray<{ ssid: string; bssid: string }>;
   ranges: readonly string[];
-}
-
-const networksOfPlace = prepareQuery((db: Executor, v: { placeId: number }) =>
-  db
-    .selectFrom("access_points")
-    .select(["ssid", "bssid", sql<string | null>`null`.as("cidr")])
-    .where("place_id", "=", v.placeId)
-    .unionAll(
-      db
-        .selectFrom("address_ranges")
-        .select([sql<string>`''`.as("ssid"), sql<string>`''`.as("bssid"), "cidr"])
-        .where("place_id", "=", v.placeId),
-    ),
-);
-
-/** The place's access points and address ranges, read in one query. */
-export async function placeNetworks(db: Executor, placeId: number): Promise<PlaceNetworks> {
-  const rows = await networksOfPlace(db, { placeId });
-  const accessPoints: Array<{ ssid: string; bssid: string }> = [];
-  const ranges: string[] = [];
-  for (const row of rows) {
-    if (row.cidr === null) accessPoints.push({ ssid: row.ssid, bssid: row.bssid });
-    else ranges.push(row.cidr);
-  }
-  return { accessPoints, ranges };
 }
 
 /**
