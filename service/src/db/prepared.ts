@@ -13,6 +13,14 @@ function isPlaceholder(value: unknown): value is Placeholder {
 
 type Slot = { name: string } | { value: unknown };
 
+/** The texts of the prepared queries, by the name of the statement the server keeps for each. */
+const statementNames = new Map<string, string>();
+
+/** The name under which PostgreSQL keeps the statement of a prepared query, or undefined. */
+export function statementName(text: string): string | undefined {
+  return statementNames.get(text);
+}
+
 interface Compiled {
   query: CompiledQuery;
   slots: Slot[];
@@ -26,8 +34,9 @@ const standIns = new Proxy(
 
 /**
  * A query built and compiled once per dialect, then run with each call's
- * values: the hot paths skip building and compiling the same statement again
- * (SQLite's prepared statement is then kept by its text). While it is built,
+ * values: the hot paths skip building and compiling the same statement again,
+ * and the database keeps it prepared (SQLite by its text, PostgreSQL by a name
+ * on each connection, so it is parsed and planned once). While it is built,
  * the builder gets stand-ins for the values, so it must use them only as
  * values and never branch on them.
  */
@@ -45,6 +54,9 @@ export function prepareQuery<V extends object, R>(
       );
       entry = { query, slots };
       compiled.set(dialect, entry);
+      if (!statementNames.has(query.sql)) {
+        statementNames.set(query.sql, `prepared_${statementNames.size + 1}`);
+      }
     }
     const named = values as Record<string, unknown>;
     const parameters = entry.slots.map((slot) => ("name" in slot ? named[slot.name] : slot.value));
