@@ -1,7 +1,7 @@
 /**
  * Start-up time of the service to its first health answer, from the built
- * bundle (`npm start`) and through the TypeScript loader, on a fresh SQLite
- * file each time:
+ * bundle (`npm start`), the same with its source map read, and through the
+ * TypeScript loader, on a fresh SQLite file each time:
  *
  *   node --import tsx bench/service/start.ts
  *
@@ -17,7 +17,8 @@ const STARTS = Number(process.env.STARTS ?? 5);
 const SERVICE_DIR = path.resolve(__dirname, "../../service");
 
 const WAYS: Record<string, string[]> = {
-  "built bundle": ["--enable-source-maps", "dist/server.js"],
+  "built bundle": ["dist/server.js"],
+  "bundle, source maps": ["--enable-source-maps", "dist/server.js"],
   "TypeScript loader": ["--import", "tsx", "src/server.ts"],
 };
 
@@ -79,7 +80,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < STARTS; i++) times.push(await startOnce(args));
     medians[way] = median(times);
     console.log(
-      `${way.padEnd(18)} to the first health answer: median ${median(times).toFixed(0)} ms ` +
+      `${way.padEnd(20)} to the first health answer: median ${median(times).toFixed(0)} ms ` +
         `(${times.map((t) => t.toFixed(0)).join(", ")})`,
     );
   }

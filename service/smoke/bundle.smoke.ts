@@ -28,7 +28,7 @@ test("the built bundle serves a clock-in through several workers behind a TLS pr
   t.after(() => rmSync(dir, { recursive: true, force: true }));
   const outbox = path.join(dir, "sms-outbox.jsonl");
 
-  const child = spawn(process.execPath, ["--enable-source-maps", "dist/server.js"], {
+  const child = spawn(process.execPath, ["dist/server.js"], {
     cwd: SERVICE_DIR,
     env: {
       ...process.env,
