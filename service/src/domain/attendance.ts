@@ -251,16 +251,6 @@ export async function changeRecord(
     .execute();
 }
 
-export async function hasOpenRecord(db: Executor, membershipId: number): Promise<boolean> {
-  const row = await db
-    .selectFrom("attendance")
-    .select("id")
-    .where("membership_id", "=", membershipId)
-    .where("is_open", "=", 1)
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
 /**
  * Takes the membership's row lock, so writes of its records run one after
  * another and each reads what the previous one committed. SQLite

@@ -152,16 +152,6 @@ function asMembership(
   return { id: membershipId, userId: memberUserId, place };
 }
 
-/** The caller's membership with that id, or undefined: another user's answers the same as none. */
-export async function findOwnMembership(
-  db: Executor,
-  userId: number,
-  membershipId: number,
-): Promise<Membership | undefined> {
-  const row = await ownMemberships(db, userId).where("m.id", "=", membershipId).executeTakeFirst();
-  return row && asMembership(row);
-}
-
 const membershipAtPlace = prepareQuery(
   (db: Executor, v: { userId: number; placeId: number }, dialect) => {
     const jsonArrayFrom = dialect === "postgres" ? postgresJsonArray : sqliteJsonArray;
