@@ -7,7 +7,10 @@
  *
  * Per database, 50 connections for 10 s each (BENCH_SECONDS changes it):
  * (a) an empty route of the same server, (b) the clock-in sequence (Wi-Fi
- * check, clock-in, list), (c) the list of a membership with 2,000 records.
+ * check, clock-in, list), (c) the list of a membership with 2,000 records,
+ * and (d) the durable-commit floor: single-row commits per second with the
+ * service's own database settings, divided by the commits a clock-in
+ * sequence needs, the most sequences per second the database lets (b) reach.
  * The server runs as its own process, as it does in production.
  */
 import { spawn, type ChildProcess } from "node:child_process";
@@ -16,6 +19,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import autocannon from "autocannon";
 import pg from "pg";
+import { commitsPerSecond, COMMITS_PER_SEQUENCE } from "./commitFloor";
 import { seedBench, type BenchData, type BenchMember } from "./seed";
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -24,7 +28,9 @@ const MEMBERS = 1000;
 const RECORDS = 2000;
 const SERVICE_DIR = path.resolve(__dirname, "../../service");
 /** BENCH_ONLY=b measures one figure, for profiling. */
-const ONLY = (process.env.BENCH_ONLY ?? "a,b,c").split(",");
+const ONLY = (process.env.BENCH_ONLY ?? "a,b,c,d").split(",");
+/** Requests in one clock-in sequence: Wi-Fi check, clock-in, list. */
+const REQUESTS_PER_SEQUENCE = 3;
 /** Server processes to measure with, e.g. "1,4". */
 const WORKER_COUNTS = (process.env.BENCH_WORKERS ?? "1,4").split(",").map(Number);
 
@@ -176,7 +182,16 @@ function clockInSequence(base: string, data: BenchData): autocannon.Options {
   };
 }
 
-async function benchDatabase(name: string, url: string, workers: number): Promise<Figures[]> {
+interface Setup {
+  name: string;
+  figures: Figures[];
+  /** Single-row durable commits per second, when measured. */
+  commits: number | null;
+}
+
+async function benchDatabase(name: string, url: string, workers: number): Promise<Setup> {
+  // Measured first, while no server competes for the disk.
+  const commits = ONLY.includes("d") ? await commitsPerSecond(url, SECONDS) : null;
   const data = await seedBench(url, MEMBERS, RECORDS);
   const { base, child } = await startServer(url, workers);
   try {
@@ -198,7 +213,7 @@ async function benchDatabase(name: string, url: string, workers: number): Promis
         }),
       );
     }
-    return figures;
+    return { name, figures, commits };
   } finally {
     child.kill("SIGTERM");
     await new Promise((resolve) => child.once("exit", resolve));
@@ -246,23 +261,60 @@ function print(rows: Figures[]): void {
   }
 }
 
+/** The closing line of one database's figures: each goal's ratio, taken in this run. */
+function summary(setup: Setup): string[] {
+  const find = (letter: string) =>
+    setup.figures.find((r) => r.label.startsWith(`${setup.name} (${letter})`));
+  const [empty, sequence, list] = [find("a"), find("b"), find("c")];
+  const percent = (part: number, whole: number) => `${((100 * part) / whole).toFixed(1)} %`;
+  const lines: string[] = [];
+  const floor = setup.commits === null ? null : setup.commits / COMMITS_PER_SEQUENCE;
+  if (floor !== null && setup.commits !== null) {
+    const reached = sequence
+      ? `; (b) ran ${(sequence.reqPerSec / REQUESTS_PER_SEQUENCE).toFixed(0)}`
+      : "";
+    lines.push(
+      `${setup.name} (d) durable-commit floor: ${setup.commits.toFixed(0)} commits/s ÷ ` +
+        `${COMMITS_PER_SEQUENCE} per sequence = ${floor.toFixed(0)} sequences/s${reached}`,
+    );
+  }
+  if (!empty) return lines;
+  const parts: string[] = [];
+  if (sequence) {
+    const ofFloor =
+      floor === null
+        ? ""
+        : ` and ${percent(sequence.reqPerSec / REQUESTS_PER_SEQUENCE, floor)} of the durable-commit floor`;
+    parts.push(
+      `(b) is ${percent(sequence.reqPerSec, empty.reqPerSec)} of (a)${ofFloor}, p99 ${sequence.p99.toFixed(0)} ms`,
+    );
+  }
+  if (list) {
+    parts.push(
+      `(c) is ${percent(list.reqPerSec, empty.reqPerSec)} of (a), p99 ${list.p99.toFixed(0)} ms`,
+    );
+  }
+  if (parts.length > 0) lines.push(`${setup.name}: ${parts.join("; ")}`);
+  return lines;
+}
+
 async function main(): Promise<void> {
   console.log(`${CONNECTIONS} connections, ${SECONDS} s per figure, Node ${process.version}`);
-  const results: Figures[] = [];
+  const setups: Setup[] = [];
   const pgUrl = process.env.DATABASE_URL;
   const onPostgres = pgUrl !== undefined && /^postgres(ql)?:\/\//.test(pgUrl);
   for (const workers of WORKER_COUNTS) {
     const dir = mkdtempSync(path.join(tmpdir(), "pluvo-bench-"));
     try {
       const url = `sqlite:${path.join(dir, "bench.sqlite")}`;
-      results.push(...(await benchDatabase(`SQLite ×${workers}`, url, workers)));
+      setups.push(await benchDatabase(`SQLite ×${workers}`, url, workers));
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
     if (onPostgres) {
       const database = await postgresDatabase(pgUrl);
       try {
-        results.push(...(await benchDatabase(`PostgreSQL ×${workers}`, database.url, workers)));
+        setups.push(await benchDatabase(`PostgreSQL ×${workers}`, database.url, workers));
       } finally {
         await database.drop();
       }
@@ -270,18 +322,8 @@ async function main(): Promise<void> {
   }
   if (!onPostgres)
     console.log("(no PostgreSQL: set DATABASE_URL, or run through .ci/with-postgres.sh)");
-  print(results);
-  const setups = [...new Set(results.map((r) => r.label.split(" (")[0] ?? ""))];
-  for (const setup of setups) {
-    const empty = results.find((r) => r.label.startsWith(`${setup} (a)`));
-    const sequence = results.find((r) => r.label.startsWith(`${setup} (b)`));
-    if (!empty || !sequence) continue;
-    const ratio = (100 * sequence.reqPerSec) / empty.reqPerSec;
-    console.log(
-      `${setup}: (b) is ${ratio.toFixed(0)} % of (a), p99 ${sequence.p99.toFixed(0)} ms; ` +
-        `goal ≥ 40 % and p99 < 25 ms: ${ratio >= 40 && sequence.p99 < 25 ? "met" : "not met"}`,
-    );
-  }
+  print(setups.flatMap((setup) => setup.figures));
+  for (const setup of setups) for (const line of summary(setup)) console.log(line);
 }
 
 main().catch((error: unknown) => {

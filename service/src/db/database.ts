@@ -4,6 +4,7 @@ import { SERVICE_DIR } from "../settings";
 import { postgresDialect, postgresPool } from "./postgres";
 import type { Tables } from "./schema";
 import { openSqliteFile, sqliteDialect } from "./sqlite";
+import { WriteBatches } from "./writeBatches";
 
 export type DialectName = "sqlite" | "postgres";
 export type Db = Kysely<Tables>;
@@ -14,6 +15,12 @@ export type Executor = Db | Trx;
 export interface Database {
   db: Db;
   dialect: DialectName;
+  /**
+   * Runs the write in a transaction and settles once it is committed. On
+   * SQLite, writes waiting at the same time share one commit (each in its own
+   * savepoint); the write must use only the transaction it is given.
+   */
+  write<T>(run: (trx: Trx) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -23,11 +30,22 @@ export function openDatabase(url: string): Database {
     const name = url.slice("sqlite:".length);
     const file = name === ":memory:" ? name : path.resolve(SERVICE_DIR, name);
     const db = new Kysely<Tables>({ dialect: sqliteDialect(openSqliteFile(file)) });
-    return { db, dialect: "sqlite", close: () => db.destroy() };
+    const batches = new WriteBatches(db);
+    return {
+      db,
+      dialect: "sqlite",
+      write: (run) => batches.write(run),
+      close: () => db.destroy(),
+    };
   }
   if (/^postgres(ql)?:\/\//.test(url)) {
     const db = new Kysely<Tables>({ dialect: postgresDialect(postgresPool(url)) });
-    return { db, dialect: "postgres", close: () => db.destroy() };
+    return {
+      db,
+      dialect: "postgres",
+      write: (run) => db.transaction().execute(run),
+      close: () => db.destroy(),
+    };
   }
   throw new Error("DATABASE_URL must be sqlite:<path> or a postgres:// address");
 }

@@ -1,5 +1,6 @@
-import { PostgresDialect } from "kysely";
+import { PostgresDialect, type PostgresPool, type PostgresPoolClient } from "kysely";
 import pg from "pg";
+import { statementName } from "./prepared";
 
 const INT8_OID = 20;
 
@@ -24,6 +25,36 @@ export function postgresPool(url: string): pg.Pool {
   });
 }
 
+/** The client as the dialect sees it: a prepared query's statement runs under its name. */
+function namingStatements(client: pg.PoolClient): PostgresPoolClient {
+  return new Proxy(client, {
+    get(target, property, receiver) {
+      if (property !== "query") return Reflect.get(target, property, receiver) as unknown;
+      return (text: string, values: unknown[]) => {
+        const name = statementName(text);
+        return name === undefined
+          ? target.query(text, values)
+          : target.query({ name, text, values });
+      };
+    },
+  }) as unknown as PostgresPoolClient;
+}
+
 export function postgresDialect(pool: pg.Pool): PostgresDialect {
-  return new PostgresDialect({ pool });
+  // One stand-in per client, so the dialect keeps its own state for each connection.
+  const clients = new WeakMap<pg.PoolClient, PostgresPoolClient>();
+  const naming: PostgresPool = {
+    connect: async () => {
+      const client = await pool.connect();
+      let named = clients.get(client);
+      if (!named) {
+        named = namingStatements(client);
+        clients.set(client, named);
+      }
+      return named;
+    },
+    end: () => pool.end(),
+    options: pool.options,
+  };
+  return new PostgresDialect({ pool: naming });
 }

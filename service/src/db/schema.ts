@@ -163,6 +163,8 @@ export interface MembershipsTable {
   joined_at: number;
   /** Removed by a manager: gone from the user's list, no clock-in; the records stay. */
   removed_at: number | null;
+  /** Raised with every change of the membership's records or their reviews (a trigger's). */
+  records_version: Generated<number>;
 }
 
 export interface AttendanceTable {

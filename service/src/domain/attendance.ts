@@ -7,14 +7,13 @@ import {
   type WifiInfo,
 } from "@pluvo/protocol";
 import type { Database, DialectName, Executor, Trx } from "../db/database";
+import { prepareQuery } from "../db/prepared";
 import type { AttendanceRow, Flag } from "../db/schema";
 import { refuse, type Refusal } from "../lib/refusal";
 import { HOUR, MINUTE, parseDateTime } from "../lib/time";
-import { latestReviews } from "./console/records/shared";
 import { hasVisibleCharacter } from "./text";
-import { requireSelf } from "./users";
-import { decideWifi, livePass, placeNetworks, rememberPass, type WifiDecision } from "./wifi";
-import { findMembershipAtPlace, findOwnMembership } from "./workplaces";
+import { decideWifi, livePass, rememberPass, type WifiDecision } from "./wifi";
+import { findMembershipAtPlace } from "./workplaces";
 
 /** A clock time further ahead of the service's clock than this is refused. */
 export const MAX_FUTURE_MS = 2 * MINUTE;
@@ -49,21 +48,6 @@ export function effectiveCheckIn(row: AttendanceRow): number {
 export function effectiveCheckOut(row: AttendanceRow): number | null {
   return row.edited_check_out_at ?? row.check_out_at;
 }
-
-/** The columns a list item shows. */
-const LISTED = [
-  "a.id",
-  "a.work_date",
-  "a.check_in_time",
-  "a.check_out_time",
-  "a.edited_check_in_time",
-  "a.edited_check_out_time",
-  "a.manager_memo",
-  "a.user_memo",
-  "a.type",
-  "a.type_of_check_out",
-  "a.check_in_locale",
-] as const;
 
 export type ListedRecord = Pick<
   AttendanceRow,
@@ -107,46 +91,6 @@ export function attendanceItem(
     // Only once a manager had a word: older clients never see the member.
     ...(review ? { review } : {}),
   };
-}
-
-/**
- * Every record of the membership, newest clock-in first, when the
- * membership is the user's; an empty list otherwise.
- */
-export async function listOwnAttendance(
-  db: Executor,
-  userId: number,
-  membershipId: number,
-): Promise<ListedRecord[]> {
-  return db
-    .selectFrom("attendance as a")
-    .innerJoin("memberships as m", "m.id", "a.membership_id")
-    .select(LISTED)
-    .where("a.membership_id", "=", membershipId)
-    .where("m.user_id", "=", userId)
-    .orderBy("a.check_in_at", "desc")
-    .orderBy("a.id", "desc")
-    .execute();
-}
-
-/** The caller's records of one of their memberships, newest first; the request must name the caller. */
-export async function listAttendance(
-  db: Executor,
-  l: { callerId: number; namedUserId: number; membershipId: number },
-): Promise<AttendanceItem[]> {
-  requireSelf(l.callerId, l.namedUserId);
-  const rows = await listOwnAttendance(db, l.callerId, l.membershipId);
-  if (rows.length === 0 && !(await findOwnMembership(db, l.callerId, l.membershipId))) {
-    throw refuse.notMember();
-  }
-  const reviews = await latestReviews(
-    db,
-    rows.map((row) => row.id),
-  );
-  return rows.map((row) => {
-    const review = reviews.get(row.id);
-    return attendanceItem(row, review ? { decision: review.decision, at: review.at } : null);
-  });
 }
 
 export interface OwnRecord {
@@ -198,27 +142,36 @@ export interface ClockIn {
   open: boolean;
 }
 
+const insertRecord = prepareQuery(
+  (db: Executor, v: ClockIn & { receivedAt: number; skewed: Flag; isOpen: Flag }) =>
+    db
+      .insertInto("attendance")
+      .values({
+        membership_id: v.membershipId,
+        type: v.type,
+        work_date: v.workDate,
+        check_in_time: v.checkInTime,
+        check_in_at: v.checkInAt,
+        check_in_received_at: v.receivedAt,
+        check_in_locale: v.locale,
+        check_in_source: v.sourceAddress,
+        check_in_bssid: v.bssid,
+        check_in_skewed: v.skewed,
+        check_out_skewed: 0,
+        is_open: v.isOpen,
+      })
+      .onConflict((oc) => oc.doNothing())
+      .returning("id"),
+);
+
 /** The new record's id, or null when the membership already has an open one. */
 export async function insertClockIn(db: Executor, c: ClockIn, now: number): Promise<number | null> {
-  const row = await db
-    .insertInto("attendance")
-    .values({
-      membership_id: c.membershipId,
-      type: c.type,
-      work_date: c.workDate,
-      check_in_time: c.checkInTime,
-      check_in_at: c.checkInAt,
-      check_in_received_at: now,
-      check_in_locale: c.locale,
-      check_in_source: c.sourceAddress,
-      check_in_bssid: c.bssid,
-      check_in_skewed: isSkewed(c.checkInAt, now),
-      check_out_skewed: 0,
-      is_open: c.open ? 1 : 0,
-    })
-    .onConflict((oc) => oc.doNothing())
-    .returning("id")
-    .executeTakeFirst();
+  const [row] = await insertRecord(db, {
+    ...c,
+    receivedAt: now,
+    skewed: isSkewed(c.checkInAt, now),
+    isOpen: c.open ? 1 : 0,
+  });
   return row?.id ?? null;
 }
 
@@ -298,16 +251,6 @@ export async function changeRecord(
     .execute();
 }
 
-export async function hasOpenRecord(db: Executor, membershipId: number): Promise<boolean> {
-  const row = await db
-    .selectFrom("attendance")
-    .select("id")
-    .where("membership_id", "=", membershipId)
-    .where("is_open", "=", 1)
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
 /**
  * Takes the membership's row lock, so writes of its records run one after
  * another and each reads what the previous one committed. SQLite
@@ -363,19 +306,30 @@ function overlap(a: Span, b: Span): boolean {
   return a.from < b.to && b.from < a.to;
 }
 
-/** Whether the span covers, or is covered by, another record of the membership. */
-async function overlapsAnother(
+type SpanRow = Pick<
+  AttendanceRow,
+  "check_in_at" | "edited_check_in_at" | "check_out_at" | "edited_check_out_at" | "is_open"
+>;
+
+const spansOfRecords = prepareQuery((db: Executor, v: { membershipId: number; exceptId: number }) =>
+  db
+    .selectFrom("attendance")
+    .select(["check_in_at", "edited_check_in_at", "check_out_at", "edited_check_out_at", "is_open"])
+    .where("membership_id", "=", v.membershipId)
+    .where("id", "!=", v.exceptId),
+);
+
+/** The times of the membership's records, but the one excepted. */
+async function recordSpans(
   db: Executor,
   membershipId: number,
   exceptId: number | null,
-  proposed: Span,
-): Promise<boolean> {
-  const others = await db
-    .selectFrom("attendance")
-    .select(["check_in_at", "edited_check_in_at", "check_out_at", "edited_check_out_at", "is_open"])
-    .where("membership_id", "=", membershipId)
-    .$if(exceptId !== null, (qb) => qb.where("id", "!=", exceptId ?? 0))
-    .execute();
+): Promise<SpanRow[]> {
+  // Ids start at 1: excepting 0 excepts none.
+  return spansOfRecords(db, { membershipId, exceptId: exceptId ?? 0 });
+}
+
+function overlapsAny(others: readonly SpanRow[], proposed: Span): boolean {
   return others.some((other) =>
     overlap(
       proposed,
@@ -386,6 +340,16 @@ async function overlapsAnother(
       ),
     ),
   );
+}
+
+/** Whether the span covers, or is covered by, another record of the membership. */
+async function overlapsAnother(
+  db: Executor,
+  membershipId: number,
+  exceptId: number | null,
+  proposed: Span,
+): Promise<boolean> {
+  return overlapsAny(await recordSpans(db, membershipId, exceptId), proposed);
 }
 
 export function instant(text: string, field: string): number {
@@ -413,23 +377,23 @@ export async function recordClockIn(
 ): Promise<{ id: number; bssid: string }> {
   const checkInAt = instant(c.checkInTime, "checkInTime");
   const workDateAt = instant(c.workDate, "workDate");
-  return database.db.transaction().execute(async (trx) => {
-    const membership = await findOwnMembership(trx, c.userId, c.membershipId);
-    if (!membership || membership.place.id !== c.placeId) throw refuse.notMember();
-    const { joinedAt } = await lockMembership(trx, database.dialect, membership.id);
-    const pass = await livePass(trx, c.userId, membership.place.id, c.sourceAddress, now);
-    if (!pass) {
+  return database.write(async (trx) => {
+    const membership = await lockClockInMembership(trx, c, now);
+    if (!membership || membership.placeId !== c.placeId) throw refuse.notMember();
+    const bssid = membership.passBssid;
+    if (bssid === null) {
       throw refuse.clockInRefused("Check the Wi-Fi first: no passing check in the last 120 s.");
     }
     if (isInFuture(checkInAt, now) || isInFuture(workDateAt, now)) {
       throw refuse.clockInRefused("The clock-in time is ahead of the service's clock.");
     }
-    if (isBeforeJoining(checkInAt, joinedAt)) {
+    if (isBeforeJoining(checkInAt, membership.joinedAt)) {
       throw refuse.clockInRefused("The clock-in time is before the membership began.");
     }
-    const open = membership.place.disable_check_out === 0;
-    if (open && (await hasOpenRecord(trx, membership.id))) throw refuse.alreadyClockedIn();
-    if (await overlapsAnother(trx, membership.id, null, span(checkInAt, null, open))) {
+    const open = membership.disableCheckOut === 0;
+    const others = await recordSpans(trx, membership.id, null);
+    if (open && others.some((other) => other.is_open === 1)) throw refuse.alreadyClockedIn();
+    if (overlapsAny(others, span(checkInAt, null, open))) {
       throw refuse.clockInRefused("The clock-in time lies within another record.");
     }
     const id = await insertClockIn(
@@ -442,15 +406,60 @@ export async function recordClockIn(
         checkInAt,
         locale: c.locale,
         sourceAddress: c.sourceAddress,
-        bssid: pass.bssid,
+        bssid,
         open,
       },
       now,
     );
     if (id === null) throw refuse.alreadyClockedIn();
-    return { id, bssid: pass.bssid };
+    return { id, bssid };
   });
 }
+
+/**
+ * The caller's live membership a clock-in names, under its row lock, with
+ * what the clock-in needs in the same read: its place's rule, when it began
+ * and the BSSID of a live Wi-Fi pass from this address (null without one).
+ */
+async function lockClockInMembership(
+  trx: Trx,
+  c: Pick<ClockInRequest, "userId" | "membershipId" | "sourceAddress">,
+  now: number,
+) {
+  const [row] = await clockInMembership(trx, { ...c, now });
+  return row;
+}
+
+const clockInMembership = prepareQuery(
+  (
+    db: Executor,
+    v: { userId: number; membershipId: number; sourceAddress: string; now: number },
+    dialect,
+  ) =>
+    db
+      .selectFrom("memberships as m")
+      .innerJoin("places as p", "p.id", "m.place_id")
+      .select((eb) => [
+        "m.id",
+        "m.joined_at as joinedAt",
+        "p.id as placeId",
+        "p.disable_check_out as disableCheckOut",
+        eb
+          .selectFrom("wifi_passes as w")
+          .select("w.bssid")
+          .where("w.user_id", "=", v.userId)
+          .whereRef("w.place_id", "=", "p.id")
+          .where("w.source_address", "=", v.sourceAddress)
+          .where("w.expires_at", ">", v.now)
+          .as("passBssid"),
+      ])
+      .where("m.id", "=", v.membershipId)
+      .where("m.user_id", "=", v.userId)
+      // Removed members and closed places answer as no membership.
+      .where("m.removed_at", "is", null)
+      .where("p.archived_at", "is", null)
+      .$if(dialect === "postgres", (qb) => qb.forUpdate("m")),
+);
 
 export interface ClockOutRequest {
   userId: number;
@@ -489,7 +498,7 @@ export async function recordClockOut(
 ): Promise<ClockOutOutcome> {
   const checkOutAt = instant(c.checkOutTime, "checkOutTime");
   const userMemo = c.userMemo === null || !hasVisibleCharacter(c.userMemo) ? null : c.userMemo;
-  return database.db.transaction().execute(async (trx): Promise<ClockOutOutcome> => {
+  return database.write(async (trx): Promise<ClockOutOutcome> => {
     const found = await lockOwnRecord(trx, database.dialect, c.userId, c.recordId);
     if (!found) throw refuse.noRecord();
     const { row, place, joinedAt } = found;
@@ -587,7 +596,7 @@ export async function editRecord(database: Database, e: EditRequest, now: number
     e.editedCheckInTime === null ? null : instant(e.editedCheckInTime, "editedCheckInTime");
   const outAt =
     e.editedCheckOutTime === null ? null : instant(e.editedCheckOutTime, "editedCheckOutTime");
-  return database.db.transaction().execute(async (trx) => {
+  return database.write(async (trx) => {
     const found = await lockOwnRecord(trx, database.dialect, e.userId, e.recordId);
     if (!found) throw refuse.noRecord();
     const { row, place, joinedAt } = found;
@@ -664,7 +673,7 @@ export async function writeRecordMemo(
   const recordId = m.recordId;
   if (recordId === undefined) throw refuse.noRecord();
   const userMemo = m.userMemo === "" ? null : m.userMemo;
-  return database.db.transaction().execute(async (trx) => {
+  return database.write(async (trx) => {
     const found = await lockOwnRecord(trx, database.dialect, m.userId, recordId);
     if (!found) throw refuse.noRecord();
     const { row } = found;
@@ -709,23 +718,21 @@ function wifiRefusal(decision: Extract<WifiDecision, { pass: false }>): Refusal 
 }
 
 export async function checkWifi(
-  db: Executor,
+  database: Database,
   c: { userId: number; placeId: number; claim: WifiInfo; sourceAddress: string },
   now: number,
 ): Promise<WifiCheck> {
+  const db = database.db;
   const membership = await findMembershipAtPlace(db, c.userId, c.placeId);
   if (!membership) throw refuse.notMember();
   const place = membership.place;
-  const clockingOut = place.disable_check_out === 0 && (await hasOpenRecord(db, membership.id));
+  const clockingOut = place.disable_check_out === 0 && membership.hasOpenRecord;
   const step = clockingOut ? "clock-out" : "clock-in";
-  const decision = decideWifi(place, await placeNetworks(db, place.id), c.claim, c.sourceAddress);
+  const decision = decideWifi(place, membership.networks, c.claim, c.sourceAddress);
   if (!decision.pass) {
     return { placeId: place.id, step, decision, refusal: wifiRefusal(decision) };
   }
-  await rememberPass(
-    db,
-    { userId: c.userId, placeId: place.id, sourceAddress: c.sourceAddress, bssid: decision.bssid },
-    now,
-  );
+  const pass = { userId: c.userId, placeId: place.id, sourceAddress: c.sourceAddress };
+  await database.write((trx) => rememberPass(trx, { ...pass, bssid: decision.bssid }, now));
   return { placeId: place.id, step, decision, refusal: null };
 }

@@ -1,5 +1,6 @@
 import type { UserItem } from "@pluvo/protocol";
 import type { Executor } from "../db/database";
+import { prepareQuery } from "../db/prepared";
 import { DAY, HOUR } from "../lib/time";
 import { newToken, sha256 } from "../lib/tokens";
 import { validPhone } from "./phoneNumbers";
@@ -50,6 +51,20 @@ export async function createSession(
   return token;
 }
 
+function sessionByHash(table: (typeof KINDS)[SessionKind]["table"]) {
+  return prepareQuery((db: Executor, v: { tokenHash: string }) =>
+    db
+      .selectFrom(table)
+      .select(["id", "user_id", "last_used_at", "expires_at", "revoked_at"])
+      .where("token_hash", "=", v.tokenHash),
+  );
+}
+
+const SESSION_BY_HASH = {
+  app: sessionByHash(KINDS.app.table),
+  console: sessionByHash(KINDS.console.table),
+};
+
 /** The session the token names when it is live; its lifetime starts again on use. */
 export async function resolveSession(
   db: Executor,
@@ -58,11 +73,7 @@ export async function resolveSession(
   kind: SessionKind = "app",
 ): Promise<SessionUser | null> {
   const { table, lifetimeMs } = KINDS[kind];
-  const row = await db
-    .selectFrom(table)
-    .select(["id", "user_id", "last_used_at", "expires_at", "revoked_at"])
-    .where("token_hash", "=", sha256(token))
-    .executeTakeFirst();
+  const [row] = await SESSION_BY_HASH[kind](db, { tokenHash: sha256(token) });
   if (!row || row.revoked_at !== null || row.expires_at <= now) return null;
   if (now - row.last_used_at >= RENEW_AFTER_MS) {
     await db

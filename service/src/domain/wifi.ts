@@ -1,6 +1,6 @@
 import type { WifiInfo } from "@pluvo/protocol";
-import { sql } from "kysely";
 import type { Executor } from "../db/database";
+import { prepareQuery } from "../db/prepared";
 import type { PlaceRow } from "../db/schema";
 import { addressInRanges, normaliseBssid, normaliseSsid } from "../lib/network";
 import { SECOND } from "../lib/time";
@@ -26,28 +26,6 @@ export type WifiDecision =
 export interface PlaceNetworks {
   accessPoints: ReadonlyArray<{ ssid: string; bssid: string }>;
   ranges: readonly string[];
-}
-
-/** The place's access points and address ranges, read in one query. */
-export async function placeNetworks(db: Executor, placeId: number): Promise<PlaceNetworks> {
-  const rows = await db
-    .selectFrom("access_points")
-    .select(["ssid", "bssid", sql<string | null>`null`.as("cidr")])
-    .where("place_id", "=", placeId)
-    .unionAll(
-      db
-        .selectFrom("address_ranges")
-        .select([sql<string>`''`.as("ssid"), sql<string>`''`.as("bssid"), "cidr"])
-        .where("place_id", "=", placeId),
-    )
-    .execute();
-  const accessPoints: Array<{ ssid: string; bssid: string }> = [];
-  const ranges: string[] = [];
-  for (const row of rows) {
-    if (row.cidr === null) accessPoints.push({ ssid: row.ssid, bssid: row.bssid });
-    else ranges.push(row.cidr);
-  }
-  return { accessPoints, ranges };
 }
 
 /**
@@ -87,28 +65,41 @@ export function decideWifi(
   return refused("network not registered");
 }
 
+const storePass = prepareQuery(
+  (
+    db: Executor,
+    v: {
+      userId: number;
+      placeId: number;
+      sourceAddress: string;
+      bssid: string;
+      passedAt: number;
+      expiresAt: number;
+    },
+  ) =>
+    db
+      .insertInto("wifi_passes")
+      .values({
+        user_id: v.userId,
+        place_id: v.placeId,
+        source_address: v.sourceAddress,
+        bssid: v.bssid,
+        passed_at: v.passedAt,
+        expires_at: v.expiresAt,
+      })
+      .onConflict((oc) =>
+        oc
+          .columns(["user_id", "place_id", "source_address"])
+          .doUpdateSet({ bssid: v.bssid, passed_at: v.passedAt, expires_at: v.expiresAt }),
+      ),
+);
+
 export async function rememberPass(
   db: Executor,
   pass: { userId: number; placeId: number; sourceAddress: string; bssid: string },
   now: number,
 ): Promise<void> {
-  const values = {
-    user_id: pass.userId,
-    place_id: pass.placeId,
-    source_address: pass.sourceAddress,
-    bssid: pass.bssid,
-    passed_at: now,
-    expires_at: now + PASS_LIFETIME_MS,
-  };
-  await db
-    .insertInto("wifi_passes")
-    .values(values)
-    .onConflict((oc) =>
-      oc
-        .columns(["user_id", "place_id", "source_address"])
-        .doUpdateSet({ bssid: values.bssid, passed_at: now, expires_at: values.expires_at }),
-    )
-    .execute();
+  await storePass(db, { ...pass, passedAt: now, expiresAt: now + PASS_LIFETIME_MS });
 }
 
 /** The BSSID of a live pass for this user, place and address, or null without one. */

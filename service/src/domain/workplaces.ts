@@ -1,11 +1,15 @@
 import type { MembershipItem } from "@pluvo/protocol";
 import type { Database, Executor } from "../db/database";
+import { jsonArrayFrom as postgresJsonArray } from "kysely/helpers/postgres";
+import { jsonArrayFrom as sqliteJsonArray } from "kysely/helpers/sqlite";
+import { prepareQuery } from "../db/prepared";
 import type { PlaceRow } from "../db/schema";
 import { refuse } from "../lib/refusal";
 import { HOUR, MINUTE } from "../lib/time";
 import { normaliseInviteCode } from "../lib/tokens";
 import { recordEvent, retryAfter } from "./rateEvents";
 import { requireSelf } from "./users";
+import type { PlaceNetworks } from "./wifi";
 
 /** How long a found invite code lets its finder join the place. */
 export const INVITE_GRANT_MS = 30 * MINUTE;
@@ -176,23 +180,61 @@ function asMembership(
   return { id: membershipId, userId: memberUserId, place };
 }
 
-/** The caller's membership with that id, or undefined: another user's answers the same as none. */
-export async function findOwnMembership(
-  db: Executor,
-  userId: number,
-  membershipId: number,
-): Promise<Membership | undefined> {
-  const row = await ownMemberships(db, userId).where("m.id", "=", membershipId).executeTakeFirst();
-  return row && asMembership(row);
+const membershipAtPlace = prepareQuery(
+  (db: Executor, v: { userId: number; placeId: number }, dialect) => {
+    const jsonArrayFrom = dialect === "postgres" ? postgresJsonArray : sqliteJsonArray;
+    return ownMemberships(db, v.userId)
+      .select((eb) => [
+        eb
+          .exists(
+            eb
+              .selectFrom("attendance as a")
+              .select("a.id")
+              .whereRef("a.membership_id", "=", "m.id")
+              .where("a.is_open", "=", 1),
+          )
+          .as("openRecord"),
+        jsonArrayFrom(
+          eb
+            .selectFrom("access_points as ap")
+            .select(["ap.ssid", "ap.bssid"])
+            .whereRef("ap.place_id", "=", "p.id"),
+        ).as("accessPoints"),
+        jsonArrayFrom(
+          eb.selectFrom("address_ranges as r").select("r.cidr").whereRef("r.place_id", "=", "p.id"),
+        ).as("ranges"),
+      ])
+      .where("m.place_id", "=", v.placeId);
+  },
+);
+
+/** SQLite answers JSON as text, PostgreSQL as the value. */
+function fromJson<T>(value: T | string): T {
+  return typeof value === "string" ? (JSON.parse(value) as T) : value;
 }
 
+/**
+ * The caller's membership at the place, whether it has a record waiting for
+ * its clock-out, and the place's access points and address ranges: what a
+ * Wi-Fi check needs, in one query.
+ */
 export async function findMembershipAtPlace(
   db: Executor,
   userId: number,
   placeId: number,
-): Promise<Membership | undefined> {
-  const row = await ownMemberships(db, userId).where("m.place_id", "=", placeId).executeTakeFirst();
-  return row && asMembership(row);
+): Promise<(Membership & { hasOpenRecord: boolean; networks: PlaceNetworks }) | undefined> {
+  const [row] = await membershipAtPlace(db, { userId, placeId });
+  if (!row) return undefined;
+  const { openRecord, accessPoints, ranges, ...membership } = row;
+  return {
+    ...asMembership(membership),
+    // PostgreSQL answers a boolean, SQLite 0 or 1.
+    hasOpenRecord: Boolean(openRecord),
+    networks: {
+      accessPoints: fromJson(accessPoints),
+      ranges: fromJson(ranges).map((range) => range.cidr),
+    },
+  };
 }
 
 /** The place a live invite code names. */

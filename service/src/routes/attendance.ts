@@ -1,13 +1,8 @@
 import { REQUESTS, type Replies } from "@pluvo/protocol";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
-import {
-  editRecord,
-  listAttendance,
-  recordClockIn,
-  recordClockOut,
-  writeRecordMemo,
-} from "../domain/attendance";
+import { editRecord, recordClockIn, recordClockOut, writeRecordMemo } from "../domain/attendance";
+import { AttendanceLists } from "../domain/attendanceLists";
 import { ownRecordHistory } from "../domain/console/records/history";
 import { requireSelf } from "../domain/users";
 import { Refusal } from "../lib/refusal";
@@ -36,20 +31,20 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<ZodTypeProvider>();
   const { database, clock } = app.pluvo;
   const db = database.db;
+  const lists = new AttendanceLists();
 
   routes.get(
     REQUESTS.listAttendance.path,
     { schema: { querystring: queries.listAttendance } },
-    async (request): Promise<Replies["listAttendance"]> => {
+    async (request, reply) => {
       const caller = callerOf(request);
       const { userId, userGroupPlaceId } = request.query;
-      return {
-        userGroupPlaceTimes: await listAttendance(db, {
-          callerId: caller.userId,
-          namedUserId: userId,
-          membershipId: userGroupPlaceId,
-        }),
-      };
+      const body = await lists.reply(db, {
+        callerId: caller.userId,
+        namedUserId: userId,
+        membershipId: userGroupPlaceId,
+      });
+      return reply.type("application/json; charset=utf-8").send(body);
     },
   );
 

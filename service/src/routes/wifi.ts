@@ -8,7 +8,6 @@ import { bodies } from "./schemas";
 export async function wifiRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<ZodTypeProvider>();
   const { database, clock } = app.pluvo;
-  const db = database.db;
 
   routes.post(
     REQUESTS.checkWifi.path,
@@ -17,7 +16,7 @@ export async function wifiRoutes(app: FastifyInstance): Promise<void> {
       const caller = callerOf(request);
       const { groupPlaceId, wifiinfo } = request.body;
       const { placeId, step, decision, refusal } = await checkWifi(
-        db,
+        database,
         {
           userId: caller.userId,
           placeId: groupPlaceId,
