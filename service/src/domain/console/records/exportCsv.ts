@@ -36,7 +36,9 @@ function csvLine(cells: readonly (string | number | null)[]): string {
 
 /**
  * The month as CSV: a row per record with its times in the place's zone (a clock-out on a later
- * day carries its date), then a `TOTAL` row per employee with the month's minutes.
+ * day carries its date), then a `TOTAL` row per employee with the month's minutes. A record still
+ * open has no worked time yet: its cell stays empty and the total leaves it out, since a sheet
+ * that pays wages must not pay a forgotten clock-out up to the moment of the download.
  */
 export function timesheetCsv(sheet: PlaceTimesheet): string {
   const zone = sheet.place.timeZone;
@@ -57,7 +59,7 @@ export function timesheetCsv(sheet: PlaceTimesheet): string {
           row.date,
           localTime(Date.parse(row.clockIn), zone),
           clockOut,
-          row.workedMinutes,
+          row.open ? null : row.workedMinutes,
           row.open ? "open" : row.checkOutType,
           row.edited ? "yes" : "no",
           row.note,
@@ -73,7 +75,7 @@ export function timesheetCsv(sheet: PlaceTimesheet): string {
         "TOTAL",
         null,
         null,
-        employee.monthMinutes,
+        employee.rows.reduce((sum, row) => (row.open ? sum : sum + row.workedMinutes), 0),
         null,
         null,
         null,
