@@ -6,6 +6,7 @@ import {
   userItemSchema,
   wifiInfoSchema,
 } from "./records";
+import { presenceCodeForm } from "./presence";
 import { CLOCK_IN_TYPE } from "./values";
 
 export type HttpMethod = "GET" | "POST" | "PUT";
@@ -129,6 +130,8 @@ export const REQUESTS = {
       type: z.literal(CLOCK_IN_TYPE),
       checkInTime: forms.dateTime,
       checkInLocale: forms.locale,
+      /** The workplace's code as scanned, where the workplace asks for one. */
+      presenceCode: z.optional(presenceCodeForm),
     }),
     reply: idReply,
   },
@@ -141,6 +144,8 @@ export const REQUESTS = {
       typeOfCheckOut: forms.checkOutType,
       userMemo: z.nullable(forms.memo),
       checkOutLocale: forms.locale,
+      /** The workplace's code as scanned, where the workplace asks for one. */
+      presenceCode: z.optional(presenceCodeForm),
     }),
     reply: idReply,
   },

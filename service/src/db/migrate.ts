@@ -6,6 +6,7 @@ import { phoneForm } from "./migrations/002_phone_form";
 import { phoneLocksPerAddress } from "./migrations/003_phone_locks_per_address";
 import { consoleTables } from "./migrations/004_console";
 import { recordReviews } from "./migrations/005_record_reviews";
+import { presenceCode } from "./migrations/007_presence_code";
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -14,6 +15,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     "003_phone_locks_per_address": phoneLocksPerAddress,
     "004_console": consoleTables(dialect),
     "005_record_reviews": recordReviews(dialect),
+    "007_presence_code": presenceCode(dialect),
   };
 }
 

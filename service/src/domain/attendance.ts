@@ -3,6 +3,8 @@ import {
   type AttendanceItem,
   type AuthorRole,
   type CheckOutType,
+  type PresenceProof,
+  type PresenceRequirement,
   type RecordReview,
   type WifiInfo,
 } from "@pluvo/protocol";
@@ -11,6 +13,7 @@ import type { AttendanceRow, Flag } from "../db/schema";
 import { refuse, type Refusal } from "../lib/refusal";
 import { HOUR, MINUTE, parseDateTime } from "../lib/time";
 import { latestReviews } from "./console/records/shared";
+import { neededProofs, proofsText, takeCode } from "./presence";
 import { hasVisibleCharacter } from "./text";
 import { requireSelf } from "./users";
 import { decideWifi, livePass, placeNetworks, rememberPass, type WifiDecision } from "./wifi";
@@ -151,7 +154,12 @@ export async function listAttendance(
 
 export interface OwnRecord {
   row: AttendanceRow;
-  place: { id: number; disableCheckOut: boolean; disableEditCheckIn: boolean };
+  place: {
+    id: number;
+    disableCheckOut: boolean;
+    disableEditCheckIn: boolean;
+    presenceRequirement: PresenceRequirement;
+  };
 }
 
 /** The record with that id when it belongs to one of the user's memberships. */
@@ -169,18 +177,20 @@ export async function findOwnRecord(
       "p.id as placeId",
       "p.disable_check_out as placeDisableCheckOut",
       "p.disable_edit_check_in as placeDisableEdit",
+      "p.presence_requirement as placePresence",
     ])
     .where("a.id", "=", recordId)
     .where("m.user_id", "=", userId)
     .executeTakeFirst();
   if (!found) return undefined;
-  const { placeId, placeDisableCheckOut, placeDisableEdit, ...row } = found;
+  const { placeId, placeDisableCheckOut, placeDisableEdit, placePresence, ...row } = found;
   return {
     row,
     place: {
       id: placeId,
       disableCheckOut: placeDisableCheckOut === 1,
       disableEditCheckIn: placeDisableEdit === 1,
+      presenceRequirement: placePresence,
     },
   };
 }
@@ -194,6 +204,7 @@ export interface ClockIn {
   locale: string;
   sourceAddress: string;
   bssid: string;
+  proofs: readonly PresenceProof[];
   /** Whether the record waits for a clock-out (places with clock-out). */
   open: boolean;
 }
@@ -212,6 +223,7 @@ export async function insertClockIn(db: Executor, c: ClockIn, now: number): Prom
       check_in_locale: c.locale,
       check_in_source: c.sourceAddress,
       check_in_bssid: c.bssid,
+      check_in_proofs: proofsText(c.proofs),
       check_in_skewed: isSkewed(c.checkInAt, now),
       check_out_skewed: 0,
       is_open: c.open ? 1 : 0,
@@ -230,6 +242,7 @@ export interface ClockOut {
   userMemo: string | null;
   locale: string;
   sourceAddress: string;
+  proofs: readonly PresenceProof[];
 }
 
 /** Closes the record; false when it was no longer open. */
@@ -242,6 +255,7 @@ export async function closeRecord(db: Executor, c: ClockOut, now: number): Promi
       check_out_received_at: now,
       check_out_locale: c.locale,
       check_out_source: c.sourceAddress,
+      check_out_proofs: proofsText(c.proofs),
       // A missing clock-out names a past time on purpose: only a normal one can be skewed.
       check_out_skewed: c.typeOfCheckOut === "normal" ? isSkewed(c.checkOutAt, now) : 0,
       type_of_check_out: c.typeOfCheckOut,
@@ -394,6 +408,44 @@ export function instant(text: string, field: string): number {
   return at;
 }
 
+/**
+ * What a clock step proves of the user's presence, as the place asks: a passing Wi-Fi check of the
+ * last 120 s, the place's current code (taken for this window), or both. Throws the refusal of the
+ * first proof missing.
+ */
+async function provePresence(
+  trx: Executor,
+  p: {
+    userId: number;
+    placeId: number;
+    requirement: PresenceRequirement;
+    sourceAddress: string;
+    presenceCode: string | undefined;
+    refused: (message: string) => Refusal;
+  },
+  now: number,
+): Promise<{ proofs: PresenceProof[]; bssid: string }> {
+  const needed = neededProofs(p.requirement);
+  let bssid = "";
+  if (needed.includes("wifi")) {
+    const pass = await livePass(trx, p.userId, p.placeId, p.sourceAddress, now);
+    if (!pass) throw p.refused("Check the Wi-Fi first: no passing check in the last 120 s.");
+    bssid = pass.bssid;
+  }
+  if (needed.includes("code")) {
+    if (p.presenceCode === undefined) throw refuse.presenceCodeRequired();
+    const use = { userId: p.userId, placeId: p.placeId, code: p.presenceCode };
+    const verdict = await takeCode(trx, use, now);
+    if (verdict === "wrong") {
+      throw refuse.presenceCodeRefused("This is not the workplace's current code.");
+    }
+    if (verdict === "reused") {
+      throw refuse.presenceCodeRefused("This code was used already: scan the next one.");
+    }
+  }
+  return { proofs: [...needed], bssid };
+}
+
 export interface ClockInRequest {
   userId: number;
   placeId: number;
@@ -403,6 +455,7 @@ export interface ClockInRequest {
   checkInTime: string;
   locale: string;
   sourceAddress: string;
+  presenceCode?: string | undefined;
 }
 
 /** Records a clock-in after the Wi-Fi pass and the time checks; throws the refusal otherwise. */
@@ -410,17 +463,25 @@ export async function recordClockIn(
   database: Database,
   c: ClockInRequest,
   now: number,
-): Promise<{ id: number; bssid: string }> {
+): Promise<{ id: number; bssid: string; proofs: PresenceProof[] }> {
   const checkInAt = instant(c.checkInTime, "checkInTime");
   const workDateAt = instant(c.workDate, "workDate");
   return database.db.transaction().execute(async (trx) => {
     const membership = await findOwnMembership(trx, c.userId, c.membershipId);
     if (!membership || membership.place.id !== c.placeId) throw refuse.notMember();
     const { joinedAt } = await lockMembership(trx, database.dialect, membership.id);
-    const pass = await livePass(trx, c.userId, membership.place.id, c.sourceAddress, now);
-    if (!pass) {
-      throw refuse.clockInRefused("Check the Wi-Fi first: no passing check in the last 120 s.");
-    }
+    const { proofs, bssid } = await provePresence(
+      trx,
+      {
+        userId: c.userId,
+        placeId: membership.place.id,
+        requirement: membership.place.presence_requirement,
+        sourceAddress: c.sourceAddress,
+        presenceCode: c.presenceCode,
+        refused: refuse.clockInRefused,
+      },
+      now,
+    );
     if (isInFuture(checkInAt, now) || isInFuture(workDateAt, now)) {
       throw refuse.clockInRefused("The clock-in time is ahead of the service's clock.");
     }
@@ -442,13 +503,14 @@ export async function recordClockIn(
         checkInAt,
         locale: c.locale,
         sourceAddress: c.sourceAddress,
-        bssid: pass.bssid,
+        bssid,
+        proofs,
         open,
       },
       now,
     );
     if (id === null) throw refuse.alreadyClockedIn();
-    return { id, bssid: pass.bssid };
+    return { id, bssid, proofs };
   });
 }
 
@@ -460,10 +522,18 @@ export interface ClockOutRequest {
   userMemo: string | null;
   locale: string;
   sourceAddress: string;
+  presenceCode?: string | undefined;
 }
 
 export type ClockOutOutcome =
-  | { kind: "closed"; id: number; placeId: number; bssid: string; checkInAt: number }
+  | {
+      kind: "closed";
+      id: number;
+      placeId: number;
+      bssid: string;
+      checkInAt: number;
+      proofs: PresenceProof[];
+    }
   | { kind: "repeated"; id: number; placeId: number };
 
 function isSameClockOut(row: AttendanceRow, c: ClockOutRequest, memo: string | null, now: number) {
@@ -500,10 +570,18 @@ export async function recordClockOut(
       return { kind: "repeated", id: row.id, placeId: place.id };
     }
     if (row.is_open === 0) throw refuse.alreadyClockedOut();
-    const pass = await livePass(trx, c.userId, place.id, c.sourceAddress, now);
-    if (!pass) {
-      throw refuse.clockOutRefused("Check the Wi-Fi first: no passing check in the last 120 s.");
-    }
+    const { proofs, bssid } = await provePresence(
+      trx,
+      {
+        userId: c.userId,
+        placeId: place.id,
+        requirement: place.presenceRequirement,
+        sourceAddress: c.sourceAddress,
+        presenceCode: c.presenceCode,
+        refused: refuse.clockOutRefused,
+      },
+      now,
+    );
     if (isInFuture(checkOutAt, now)) {
       throw refuse.clockOutRefused("The clock-out time is ahead of the service's clock.");
     }
@@ -527,11 +605,12 @@ export async function recordClockOut(
         userMemo,
         locale: c.locale,
         sourceAddress: c.sourceAddress,
+        proofs,
       },
       now,
     );
     if (!closed) throw refuse.alreadyClockedOut();
-    return { kind: "closed", id: row.id, placeId: place.id, bssid: pass.bssid, checkInAt };
+    return { kind: "closed", id: row.id, placeId: place.id, bssid, checkInAt, proofs };
   });
 }
 
