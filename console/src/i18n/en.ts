@@ -28,6 +28,7 @@ export const en = {
     history: "History",
     wifi: "Wi-Fi",
     invites: "Invite codes",
+    entrance: "Entrance code",
     export: "Export",
     settings: "Workplace settings",
     signOut: "Sign out",
@@ -140,6 +141,8 @@ export const en = {
     overtime: "Overtime",
     overLimit: "Over 52 h",
     overLimitMark: "Over 52 hours",
+    proofs: "Proof (in / out)",
+    proof: { wifi: "Wi-Fi", code: "Entrance code" },
     removedMember: "No longer a member",
   },
   correction: {
@@ -273,6 +276,66 @@ export const en = {
     others: "Earlier codes",
     revoked: "Revoked",
     expired: "Expired",
+  },
+  entrance: {
+    title: "Entrance code",
+    intro:
+      "A screen at the entrance shows a QR code that changes every 15 seconds; employees scan it in the app when they clock in and out. Someone who is not at the workplace cannot see it, so it also proves they are there when a phone could report any Wi-Fi.",
+    requirement: "What a clock-in or clock-out must prove",
+    requirements: {
+      wifi: "The Wi-Fi check",
+      wifiAndCode: "The Wi-Fi check and the entrance code",
+      code: "The entrance code only",
+    },
+    requirementNotes: {
+      wifi: "As until now: the phone is on one of the workplace's access points.",
+      wifiAndCode:
+        "The phone is on the workplace's Wi-Fi and scans the code shown at the entrance.",
+      code: "For a workplace without Wi-Fi of its own: the code shown at the entrance is enough.",
+    },
+    kiosks: "Kiosks",
+    kiosksIntro:
+      "A kiosk is a tablet or screen at the entrance that shows the code. It signs in with a credential of its own, which can do nothing but show this workplace's code.",
+    kiosksEmpty: "No kiosks yet. Make one and open its link on the screen at the entrance.",
+    kioskName: "Kiosk name",
+    kioskNameHint: "e.g. Front door tablet",
+    makeKiosk: "Make a kiosk",
+    made: "Made",
+    lastUsed: "Last shown a code",
+    neverUsed: "Not yet",
+    revoke: "Revoke",
+    revoked: "Revoked",
+    revokeTitle: "Revoke the kiosk {{name}}?",
+    revokeText: "Its screen stops showing codes at once. Make a new kiosk to show them again.",
+    madeTitle: "Kiosk {{name}} is ready",
+    shownOnce:
+      "The link and credential are shown only now. Open the link on the kiosk, or type the credential there.",
+    linkText: "Open this link on the screen at the entrance:",
+    credentialText: "Or open /console/kiosk there and type this credential:",
+    copy: "Copy",
+    copied: "Copied",
+    renew: "Renew the codes",
+    renewText:
+      "Every code shown until now stops working at once, for example after a photo of the screen went round. The kiosks show the new codes by themselves.",
+    renewButton: "Renew the codes",
+    renewTitle: "Renew the entrance codes of {{name}}?",
+    renewed: "The codes were renewed.",
+  },
+  kiosk: {
+    qr: "The entrance code as a QR code",
+    changesIn_one: "Changes in {{count}} second",
+    changesIn_other: "Changes in {{count}} seconds",
+    scan: "Clocking in or out? Open Pluvo and scan this code.",
+    offlineTitle: "Offline",
+    offlineText:
+      "This screen cannot reach the service, so it shows no code. Check its connection; the code returns by itself.",
+    signInTitle: "Set up this kiosk",
+    signInText:
+      "Type the kiosk credential a manager made for this workplace in the console (Entrance code page).",
+    credential: "Kiosk credential",
+    unknownCredential: "This credential is not known, or the kiosk was revoked.",
+    fullScreen: "Full screen",
+    start: "Show the code",
   },
   export: {
     title: "Export",

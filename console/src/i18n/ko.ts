@@ -30,6 +30,7 @@ export const ko: Strings = {
     history: "변경 이력",
     wifi: "Wi-Fi",
     invites: "초대 코드",
+    entrance: "출입 코드",
     export: "내보내기",
     settings: "근무지 설정",
     signOut: "로그아웃",
@@ -142,6 +143,8 @@ export const ko: Strings = {
     overtime: "연장 근무",
     overLimit: "52시간 초과",
     overLimitMark: "52시간 초과",
+    proofs: "확인 (출근 / 퇴근)",
+    proof: { wifi: "와이파이", code: "출입 코드" },
     removedMember: "더 이상 구성원이 아님",
   },
   correction: {
@@ -275,6 +278,66 @@ export const ko: Strings = {
     others: "이전 코드",
     revoked: "취소됨",
     expired: "만료됨",
+  },
+  entrance: {
+    title: "출입 코드",
+    intro:
+      "출입구의 화면에 15초마다 바뀌는 QR 코드가 표시되고, 직원은 출퇴근할 때 앱에서 이 코드를 스캔합니다. 근무지에 없는 사람은 코드를 볼 수 없으므로, 휴대폰이 와이파이 정보를 꾸며 보내더라도 근무지에 있다는 것을 증명할 수 있습니다.",
+    requirement: "출퇴근할 때 확인할 것",
+    requirements: {
+      wifi: "와이파이 확인",
+      wifiAndCode: "와이파이 확인과 출입 코드",
+      code: "출입 코드만",
+    },
+    requirementNotes: {
+      wifi: "지금까지처럼 휴대폰이 근무지의 와이파이에 연결되어 있는지 확인합니다.",
+      wifiAndCode: "휴대폰이 근무지의 와이파이에 연결되어 있고, 출입구에 표시된 코드를 스캔합니다.",
+      code: "자체 와이파이가 없는 근무지용: 출입구에 표시된 코드만으로 충분합니다.",
+    },
+    kiosks: "키오스크",
+    kiosksIntro:
+      "키오스크는 출입구에서 코드를 보여 주는 태블릿이나 화면입니다. 자체 인증 정보로 로그인하며, 이 근무지의 코드를 보여 주는 것 외에는 아무것도 할 수 없습니다.",
+    kiosksEmpty: "아직 키오스크가 없습니다. 키오스크를 만들고 출입구 화면에서 링크를 여세요.",
+    kioskName: "키오스크 이름",
+    kioskNameHint: "예: 정문 태블릿",
+    makeKiosk: "키오스크 만들기",
+    made: "만든 때",
+    lastUsed: "마지막으로 코드를 보여 준 때",
+    neverUsed: "아직 없음",
+    revoke: "취소",
+    revoked: "취소됨",
+    revokeTitle: "키오스크 {{name}}을(를) 취소할까요?",
+    revokeText:
+      "이 화면은 바로 코드를 더 이상 보여 주지 않습니다. 다시 보여 주려면 새 키오스크를 만드세요.",
+    madeTitle: "키오스크 {{name}} 준비 완료",
+    shownOnce:
+      "링크와 인증 정보는 지금 한 번만 표시됩니다. 키오스크에서 링크를 열거나 인증 정보를 입력하세요.",
+    linkText: "출입구의 화면에서 이 링크를 여세요:",
+    credentialText: "또는 그 화면에서 /console/kiosk를 열고 이 인증 정보를 입력하세요:",
+    copy: "복사",
+    copied: "복사됨",
+    renew: "코드 새로 만들기",
+    renewText:
+      "지금까지 표시된 모든 코드가 바로 쓸 수 없게 됩니다. 예를 들어 화면을 찍은 사진이 돌았을 때 쓰세요. 키오스크는 새 코드를 알아서 보여 줍니다.",
+    renewButton: "코드 새로 만들기",
+    renewTitle: "{{name}}의 출입 코드를 새로 만들까요?",
+    renewed: "코드를 새로 만들었습니다.",
+  },
+  kiosk: {
+    qr: "QR 코드로 된 출입 코드",
+    changesIn_one: "{{count}}초 후에 바뀝니다",
+    changesIn_other: "{{count}}초 후에 바뀝니다",
+    scan: "출근 또는 퇴근하시나요? 플루보를 열고 이 코드를 스캔하세요.",
+    offlineTitle: "오프라인",
+    offlineText:
+      "이 화면이 서비스에 연결할 수 없어 코드를 보여 주지 않습니다. 연결을 확인하세요. 연결되면 코드가 다시 나타납니다.",
+    signInTitle: "이 키오스크 설정",
+    signInText:
+      "관리자가 콘솔(출입 코드 페이지)에서 이 근무지용으로 만든 키오스크 인증 정보를 입력하세요.",
+    credential: "키오스크 인증 정보",
+    unknownCredential: "알 수 없는 인증 정보이거나 취소된 키오스크입니다.",
+    fullScreen: "전체 화면",
+    start: "코드 보여 주기",
   },
   export: {
     title: "내보내기",
