@@ -158,6 +158,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           isAndroidBackgroundLocationEnabled: false,
         },
       ],
+      // The camera reads the workplace's entrance code; no microphone, no recording.
+      [
+        "expo-camera",
+        {
+          cameraPermission:
+            "Pluvo uses the camera to scan the code at your workplace's entrance when you clock in or out.",
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
       // Reminders are local notifications: no push entitlement.
       [
         "expo-notifications",

@@ -6,3 +6,4 @@ export { ERROR_CODES } from "./errorCodes";
 export { LANGUAGES, isLanguage, type Language } from "./language";
 export { HOURS_STRINGS, type HoursStrings } from "./hoursStrings";
 export { FORGOTTEN_STRINGS, type ForgottenStrings } from "./forgottenStrings";
+export { ENTRANCE_STRINGS, type EntranceStrings } from "./entranceStrings";

@@ -68,7 +68,7 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
     navigation.navigate("CheckOutMemo", { group, typeOfCheckOut, checkOutTime });
   };
 
-  const { onClockPress, onRecoverClockOut } = useClockSequences(
+  const { onClockPress, onRecoverClockOut, scanner } = useClockSequences(
     group,
     () => setTypeDialogVisible(true),
     () => onCheckOutType("miss"),
@@ -144,6 +144,7 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
         onClose={() => setTypeDialogVisible(false)}
         onConfirm={onCheckOutType}
       />
+      {scanner}
     </View>
   );
 });
