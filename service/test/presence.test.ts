@@ -299,6 +299,27 @@ describe("the code's windows", () => {
   }
 });
 
+describe("wrong codes", () => {
+  test("ten wrong codes of one user at one place stop that user's codes there for an hour", async (context) => {
+    const p = await placeRequiring(context, "wifiAndCode");
+    const m = await employee(p);
+    const other = await employee(p);
+    for (let i = 0; i < 10; i++) {
+      const wrong = await clockIn(p, m, { wifi: true, code: String(10_000_000 + i) });
+      assert.equal(outcome(wrong), "presence_code_refused", wrong.body);
+    }
+    const { code } = await shownCode(p.t, p.kiosk);
+    const limited = await clockIn(p, m, { wifi: true, code });
+    assert.equal(limited.statusCode, 429, limited.body);
+    assert.equal(json(limited).code, "too_many_requests");
+    assert.ok(Number(limited.headers["retry-after"]) > 0);
+    assert.equal(outcome(await clockIn(p, other, { wifi: true, code })), "taken");
+    p.t.clock.advance(60 * 60 * SECOND);
+    const later = await shownCode(p.t, p.kiosk);
+    assert.equal(outcome(await clockIn(p, m, { wifi: true, code: later.code })), "taken");
+  });
+});
+
 describe("kiosks", () => {
   test("a kiosk fetches its own workplace's code, which changes with the window, and opens nothing else", async (context) => {
     const p = await placeRequiring(context, "wifiAndCode");

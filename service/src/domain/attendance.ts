@@ -1,5 +1,6 @@
 import {
   CHECK_OUT_TYPES,
+  SERVICE_ERROR_CODES,
   type AttendanceItem,
   type AuthorRole,
   type CheckOutType,
@@ -10,10 +11,11 @@ import {
 } from "@pluvo/protocol";
 import type { Database, DialectName, Executor, Trx } from "../db/database";
 import type { AttendanceRow, Flag } from "../db/schema";
-import { refuse, type Refusal } from "../lib/refusal";
+import { Refusal, refuse } from "../lib/refusal";
 import { HOUR, MINUTE, parseDateTime } from "../lib/time";
 import { latestReviews } from "./console/records/shared";
 import { neededProofs, proofsText, takeCode } from "./presence";
+import { recordEvent, retryAfter } from "./rateEvents";
 import { hasVisibleCharacter } from "./text";
 import { requireSelf } from "./users";
 import { decideWifi, livePass, placeNetworks, rememberPass, type WifiDecision } from "./wifi";
@@ -31,6 +33,36 @@ export const MAX_SKEW_MS = 5 * MINUTE;
 export const BEFORE_JOINING_MS = 24 * HOUR;
 /** A clock-out sent again with the same values within this time is answered as accepted again. */
 export const REPEAT_WINDOW_MS = 2 * MINUTE;
+/** Wrong entrance codes a user may send for a place within the window before no code is taken. */
+export const PRESENCE_FAILURE_WINDOW = { limit: 10, ms: HOUR };
+const PRESENCE_FAILURES = "presence:user";
+
+/** A code that is not the place's: counted once the clock step's transaction has rolled back. */
+class WrongPresenceCode extends Refusal {
+  constructor(readonly failure: { userId: number; placeId: number }) {
+    super(
+      403,
+      SERVICE_ERROR_CODES.presenceCodeRefused,
+      "This is not the workplace's current code.",
+    );
+  }
+}
+
+function failureSubject(f: { userId: number; placeId: number }): string {
+  return `${f.userId}:${f.placeId}`;
+}
+
+/** Runs a clock step; a wrong entrance code it was refused for counts against the user. */
+async function countingWrongCodes<T>(database: Database, now: number, run: () => Promise<T>) {
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof WrongPresenceCode) {
+      await recordEvent(database.db, PRESENCE_FAILURES, failureSubject(error.failure), now);
+    }
+    throw error;
+  }
+}
 
 export function isSkewed(at: number, now: number): Flag {
   return Math.abs(at - now) > MAX_SKEW_MS ? 1 : 0;
@@ -434,11 +466,17 @@ async function provePresence(
   }
   if (needed.includes("code")) {
     if (p.presenceCode === undefined) throw refuse.presenceCodeRequired();
-    const use = { userId: p.userId, placeId: p.placeId, code: p.presenceCode };
-    const verdict = await takeCode(trx, use, now);
-    if (verdict === "wrong") {
-      throw refuse.presenceCodeRefused("This is not the workplace's current code.");
-    }
+    const failure = { userId: p.userId, placeId: p.placeId };
+    const wait = await retryAfter(
+      trx,
+      PRESENCE_FAILURES,
+      failureSubject(failure),
+      PRESENCE_FAILURE_WINDOW,
+      now,
+    );
+    if (wait !== null) throw refuse.tooManyRequests(wait);
+    const verdict = await takeCode(trx, { ...failure, code: p.presenceCode }, now);
+    if (verdict === "wrong") throw new WrongPresenceCode(failure);
     if (verdict === "reused") {
       throw refuse.presenceCodeRefused("This code was used already: scan the next one.");
     }
@@ -466,6 +504,18 @@ export async function recordClockIn(
 ): Promise<{ id: number; bssid: string; proofs: PresenceProof[] }> {
   const checkInAt = instant(c.checkInTime, "checkInTime");
   const workDateAt = instant(c.workDate, "workDate");
+  return countingWrongCodes(database, now, () =>
+    clockInWithin(database, c, now, checkInAt, workDateAt),
+  );
+}
+
+function clockInWithin(
+  database: Database,
+  c: ClockInRequest,
+  now: number,
+  checkInAt: number,
+  workDateAt: number,
+): Promise<{ id: number; bssid: string; proofs: PresenceProof[] }> {
   return database.db.transaction().execute(async (trx) => {
     const membership = await findOwnMembership(trx, c.userId, c.membershipId);
     if (!membership || membership.place.id !== c.placeId) throw refuse.notMember();
@@ -559,6 +609,18 @@ export async function recordClockOut(
 ): Promise<ClockOutOutcome> {
   const checkOutAt = instant(c.checkOutTime, "checkOutTime");
   const userMemo = c.userMemo === null || !hasVisibleCharacter(c.userMemo) ? null : c.userMemo;
+  return countingWrongCodes(database, now, () =>
+    clockOutWithin(database, c, now, checkOutAt, userMemo),
+  );
+}
+
+function clockOutWithin(
+  database: Database,
+  c: ClockOutRequest,
+  now: number,
+  checkOutAt: number,
+  userMemo: string | null,
+): Promise<ClockOutOutcome> {
   return database.db.transaction().execute(async (trx): Promise<ClockOutOutcome> => {
     const found = await lockOwnRecord(trx, database.dialect, c.userId, c.recordId);
     if (!found) throw refuse.noRecord();
