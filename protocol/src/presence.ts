@@ -16,6 +16,10 @@ export function requiresCode(requirement: PresenceRequirement): boolean {
   return requirement !== "wifi";
 }
 
+export function requiresWifi(requirement: PresenceRequirement): boolean {
+  return requirement !== "code";
+}
+
 /** A workplace's code changes every this many seconds. */
 export const PRESENCE_WINDOW_SECONDS = 15;
 /** The digits of a workplace's code. */

@@ -46,11 +46,14 @@ test("at a workplace asking for the Wi-Fi check alone, the clock-in opens no cam
   expect(screen.queryByTestId("entrance-scanner")).toBeNull();
 });
 
-test.each(["wifiAndCode", "code"] as const)(
-  "%s: after the Wi-Fi check the camera opens, and the workplace's code goes with the clock-in",
-  async (requirement) => {
+test.each([
+  ["wifiAndCode", 1],
+  ["code", 0],
+] as const)(
+  "%s: after the Wi-Fi check (if any) the camera opens, and the workplace's code goes with the clock-in",
+  async (requirement, wifiChecks) => {
     const { clockIn, stores } = await openDetail(requirement);
-    expect(stores.attendanceStore.checkWifi).toHaveBeenCalledTimes(1);
+    expect(stores.attendanceStore.checkWifi).toHaveBeenCalledTimes(wifiChecks);
     await screen.findByTestId("entrance-camera");
     // Something else in view first: the hint says what to show.
     await act(async () => showCode("https://example.invalid/menu"));
@@ -112,4 +115,13 @@ test("a camera that fails to start is told as no camera", async () => {
   // The button works again after the way out.
   await act(async () => fireEvent.press(screen.getByTestId("attendance-button")));
   await screen.findByTestId("entrance-camera");
+});
+
+test("at a workplace of the code alone, no location permission or Wi-Fi check comes first", async () => {
+  mockPermission.status = "blocked";
+  const { clockIn, stores } = await openDetail("code");
+  expect(stores.attendanceStore.checkWifi).not.toHaveBeenCalled();
+  expect(screen.getByTestId("group-detail-screen")).toBeTruthy();
+  await act(async () => showCode(presenceQrText(PLACE_ID, "01234567")));
+  expect(clockIn.mock.calls[0]?.[4]).toBe("01234567");
 });

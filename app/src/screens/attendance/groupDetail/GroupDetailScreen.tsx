@@ -1,4 +1,4 @@
-import { clockReading, type CheckOutType } from "@pluvo/protocol";
+import { clockReading, requiresWifi, type CheckOutType } from "@pluvo/protocol";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
@@ -40,7 +40,10 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
   const [tab, setTab] = useState<DetailTab>("clock");
   const [typeDialogVisible, setTypeDialogVisible] = useState(false);
 
+  // The location permission serves the Wi-Fi check, which a workplace of the code alone skips.
+  const needsLocation = requiresWifi(group.presenceRequirement);
   useEffect(() => {
+    if (!needsLocation) return;
     let live = true;
     void ensureLocationPermission(permissions, GROUP_STRING_SOURCES[deviceStore.selectedLanguage])
       .catch(() => false)
@@ -50,7 +53,7 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
     return () => {
       live = false;
     };
-  }, [deviceStore, navigation]);
+  }, [deviceStore, navigation, needsLocation]);
 
   const loadRecords = useCallback(() => {
     attendanceStore
