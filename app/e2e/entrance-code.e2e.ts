@@ -94,6 +94,9 @@ describe("a workplace that asks for the Wi-Fi check and the entrance code", () =
   let kioskLink: string;
   let kioskBrowser: Browser;
   let kiosk: Page;
+  /** The kiosk of another workplace of the same group. */
+  let annexKiosk: Page;
+  let annexId: Id;
   let folder: string;
   const browsers: Browser[] = [];
 
@@ -101,7 +104,7 @@ describe("a workplace that asks for the Wi-Fi check and the entrance code", () =
     folder = await mkdtemp(path.join(tmpdir(), "pluvo-camera-"));
     service = await startService({ CONSOLE_ROOT: CONSOLE_BUILD_DIR });
     manager = await ManagerConsole.signIn(service, MANAGER_PHONE);
-    const { placeId } = await manager.call<{ placeId: Id }>(
+    const { placeId, groupId } = await manager.call<{ placeId: Id; groupId: Id }>(
       "createGroup",
       {},
       {
@@ -125,12 +128,23 @@ describe("a workplace that asks for the Wi-Fi check and the entrance code", () =
       placeId: Number(placeId),
       inviteCode: invites.current.code,
     });
+    const annex = await manager.call<{ id: Id }>("addPlace", { groupId }, { placeName: "Annex" });
+    annexId = annex.id;
+    const annexMade = await manager.call<{ credential: string }>(
+      "createKiosk",
+      { placeId: annexId },
+      { name: "Annex door" },
+    );
     kioskBrowser = await launchBrowser();
-    kiosk = await (
-      await kioskBrowser.newContext({ viewport: { width: 1024, height: 768 } })
-    ).newPage();
-    await kiosk.goto(kioskLink);
-    await kiosk.getByTestId("kiosk-qr").waitFor();
+    const openKiosk = async (link: string) => {
+      const context = await kioskBrowser.newContext({ viewport: { width: 1024, height: 768 } });
+      const page = await context.newPage();
+      await page.goto(link);
+      await page.getByTestId("kiosk-qr").waitFor();
+      return page;
+    };
+    kiosk = await openKiosk(kioskLink);
+    annexKiosk = await openKiosk(`${service.baseUrl}/console/kiosk#${annexMade.credential}`);
   });
 
   after(async () => {
@@ -144,7 +158,7 @@ describe("a workplace that asks for the Wi-Fi check and the entrance code", () =
    * The kiosk's code of a window with time enough left for a scan, as a camera's video: a browser
    * whose camera sees it.
    */
-  async function browserSeeingTheKiosk(): Promise<{ browser: Browser; code: string }> {
+  async function browserSeeing(kiosk: Page, placeId: Id): Promise<Browser> {
     const left = WINDOW_MS - (Date.now() % WINDOW_MS);
     if (left < TIME_NEEDED_MS) {
       const before = await kiosk.getByTestId("kiosk-qr").getAttribute("data-qr");
@@ -156,7 +170,7 @@ describe("a workplace that asks for the Wi-Fi check and the entrance code", () =
     }
     const { qr, luma } = await kioskFrame(kiosk);
     const read = readPresenceQr(qr);
-    assert.equal(read?.placeId, membership.placeId);
+    assert.equal(read?.placeId, Number(placeId));
     const video = path.join(folder, `kiosk-${Date.now()}.y4m`);
     await writeY4m(video, luma);
     const browser = await launchBrowser([
@@ -165,7 +179,7 @@ describe("a workplace that asks for the Wi-Fi check and the entrance code", () =
       `--use-file-for-fake-video-capture=${video}`,
     ]);
     browsers.push(browser);
-    return { browser, code: read?.code ?? "" };
+    return browser;
   }
 
   test("the right access point without the code is refused", async () => {
@@ -214,8 +228,26 @@ describe("a workplace that asks for the Wi-Fi check and the entrance code", () =
     assert.deepEqual(await listRecords(service, member, membership), []);
   });
 
+  test("shown another workplace's code, the app says so, and Cancel leaves without a clock-in", async () => {
+    const browser = await browserSeeing(annexKiosk, annexId);
+    const page = await signedInPage(browser, service, member, { language: "ko" });
+    await page.context().grantPermissions(["camera"], { origin: service.baseUrl });
+    await setSimulatedWifi(page, OFFICE_WIFI);
+    const detail = await openWorkplace(page, 0);
+    await detail.getByTestId("attendance-button").click();
+    const told = page.getByTestId("entrance-otherWorkplace");
+    await told.waitFor({ timeout: 20_000 });
+    assert.equal(
+      await told.textContent(),
+      "다른 근무지의 출입 코드입니다. 이 근무지 출입구의 코드를 스캔해주세요.",
+    );
+    await page.getByTestId("entrance-cancel").click();
+    await page.getByTestId("entrance-scanner").waitFor({ state: "detached" });
+    assert.deepEqual(await listRecords(service, member, membership), []);
+  });
+
   test("the app scans the kiosk's current code through the camera and clocks in; the record keeps both proofs", async () => {
-    const { browser } = await browserSeeingTheKiosk();
+    const browser = await browserSeeing(kiosk, membership.placeId);
     const page = await signedInPage(browser, service, member, { language: "en" });
     await page.context().grantPermissions(["camera"], { origin: service.baseUrl });
     const elsewhere: string[] = [];
