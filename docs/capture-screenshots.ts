@@ -5,7 +5,9 @@
  *
  * It starts the real service with a fresh database, makes a workplace with the admin tool and
  * goes through the app's own screens as a new user would: sign-up, joining, clocking in and
- * out, a missing clock-out, the timesheet, an edit, reminders, the menu and the profile. The
+ * out (a refused Wi-Fi first), a missing clock-out, the timesheet with its totals, an edit, a
+ * record's history with a manager's correction, reminders, the menu and the profile, as the
+ * manager of a second workplace registering its Wi-Fi, and a clock-out forgotten overnight. The
  * browser's clock is set to a past working day, so the pictures show ordinary working hours.
  * The PNGs go to docs/manual/images/<language>/.
  */
@@ -15,11 +17,15 @@ import type { Browser, Page } from "playwright-core";
 import {
   OFFICE_WIFI,
   TIME_ZONE,
+  backdateMembership,
   editCheckIn,
+  joinPlace,
   openWorkplace,
   recordAttendance,
 } from "../app/e2e/harness/attendance";
 import { answerDialog, launchBrowser, setSimulatedWifi } from "../app/e2e/harness/browser";
+import { consoleManagerOf, correctInConsole } from "../app/e2e/harness/console";
+import { consoleSignIn, createGroupAsOwner, makeManager } from "../app/e2e/harness/console";
 import { openMenu, untilValue } from "../app/e2e/harness/options";
 import { newestSmsCode, startService, type RunningService } from "../app/e2e/harness/service";
 import { IMAGE_DIR } from "./lib/paths";
@@ -43,7 +49,15 @@ interface Story {
   missingReason: string;
   editReason: string;
   pastNote: string;
+  manager: { phone: string; name: string; reason: string };
+  /** A second workplace, of another company, which the user runs as its manager. */
+  managed: { group: string; place: string };
+  ownerPhone: string;
 }
+
+/** A guest network the workplace never registered, and the managed workplace's new access point. */
+const GUEST_WIFI = { ssid: "Pluvo-Guest", bssid: "02:3c:44:00:00:07" };
+const NEW_WIFI = { ssid: "Pluvo-Yeoksam", bssid: "02:1a:11:00:00:21" };
 
 const STORIES: Record<Language, Story> = {
   ko: {
@@ -54,6 +68,9 @@ const STORIES: Record<Language, Story> = {
     missingReason: "마감 후 퇴근 체크를 잊었습니다.",
     editReason: "출근 시각을 잘못 눌렀습니다.",
     pastNote: "오후 교육 참석",
+    manager: { phone: "01055550001", name: "박지호", reason: "출입 기록 기준으로 정정" },
+    managed: { group: "플루보 베이커리", place: "역삼점" },
+    ownerPhone: "01011112222",
   },
   en: {
     locale: "en-US",
@@ -67,6 +84,9 @@ const STORIES: Record<Language, Story> = {
     missingReason: "Forgot to clock out after closing.",
     editReason: "Pressed clock-in late.",
     pastNote: "Training in the afternoon",
+    manager: { phone: "01055550002", name: "Jiho Park", reason: "Set to the door log" },
+    managed: { group: "Pluvo Bakery", place: "Yeoksam Branch" },
+    ownerPhone: "01033334444",
   },
 };
 
@@ -159,7 +179,10 @@ async function capture(browser: Browser, service: RunningService, language: Lang
   // A few earlier days of work, so the timesheet has rows; one of them corrected.
   const member = await pageMember(page);
   const membership = await membershipOf(service, member, place);
+  // Joined just now on the service's clock: taken to have joined earlier, for the past days.
+  backdateMembership(service, membership.membershipId);
   const [first, second, third] = earlier;
+  let corrected: { id: number | string; date: WallDate } | undefined;
   // Clock-in and clock-out as minutes after midnight.
   const pastDays: { date?: WallDate; from: number; to: number; memo?: string }[] = [
     { date: third, from: 8 * 60 + 52, to: 18 * 60 + 3 },
@@ -173,7 +196,10 @@ async function capture(browser: Browser, service: RunningService, language: Lang
       checkOut: at(date, 0, to),
       memo,
     });
-    if (date === first) await editCheckIn(service, member, id, at(date, 8, 55), story.editReason);
+    if (date === first) {
+      await editCheckIn(service, member, id, at(date, 8, 55), story.editReason);
+      corrected = { id, date };
+    }
   }
 
   await page.clock.setFixedTime(at(day, 8, 56));
@@ -181,6 +207,13 @@ async function capture(browser: Browser, service: RunningService, language: Lang
   const detail = await openWorkplace(page, 0);
   await detail.getByTestId("wifi-name").waitFor();
   await shot("detail-clock-in");
+  // On a network the workplace never registered, the refusal names it.
+  await setSimulatedWifi(page, GUEST_WIFI);
+  await detail.getByTestId("attendance-button").click();
+  await page.getByTestId("dialog").last().waitFor();
+  await shot("wifi-refused");
+  await answerDialog(page);
+  await setSimulatedWifi(page, OFFICE_WIFI);
   await detail.getByTestId("attendance-button").click();
   await dismiss();
   await detail.getByTestId("clock-in-line").waitFor();
@@ -207,6 +240,29 @@ async function capture(browser: Browser, service: RunningService, language: Lang
   await detail.getByTestId("timesheet-tab").click();
   await detail.getByTestId("timesheet-row").first().waitFor();
   await shot("timesheet");
+  await detail
+    .getByTestId("hours-summary")
+    .screenshot({ path: path.join(folder, "timesheet-hours.png") });
+
+  // The manager corrects the clock-out of the record edited before; its history shows both.
+  if (corrected) {
+    const manager = await consoleManagerOf(
+      service,
+      place.placeId,
+      story.manager.phone,
+      story.manager.name,
+    );
+    await correctInConsole(service, manager, corrected.id, {
+      clockOut: at(corrected.date, 18, 0),
+      reason: story.manager.reason,
+    });
+    await detail.getByTestId("timesheet-row").nth(1).getByTestId("row-history").click();
+    const history = page.getByTestId("record-history-screen");
+    await history.getByTestId("history-change-manager").waitFor();
+    await shot("record-history");
+    await page.getByTestId("header-back").last().click();
+    await history.waitFor({ state: "detached" });
+  }
   await detail.getByTestId("timesheet-row").last().click();
   const edit = page.getByTestId("edit-attendance-screen");
   await edit.waitFor();
@@ -237,6 +293,33 @@ async function capture(browser: Browser, service: RunningService, language: Lang
   await page.getByTestId("option-profile").click();
   await untilValue(page.getByTestId("profile-name"), story.user.name);
   await shot("profile");
+
+  // The group's owner opens a second workplace in the console and makes the user its manager,
+  // who registers its Wi-Fi from the phone.
+  const owner = await consoleSignIn(service, story.ownerPhone, "Owner");
+  const managed = await createGroupAsOwner(service, owner, story.managed);
+  const joined = await joinPlace(service, member, managed);
+  await makeManager(service, owner, managed.placeId, joined.membershipId);
+  await setSimulatedWifi(page, NEW_WIFI);
+  await page.goto("/");
+  const managedDetail = await openWorkplace(page, 0);
+  await managedDetail.getByTestId("register-wifi").click();
+  await page.getByTestId("dialog").last().waitFor();
+  await shot("register-wifi");
+  await answerDialog(page, "register-wifi-confirm");
+  await dismiss();
+
+  // That evening a clock-in is recorded at the first workplace, now second in the list, and not
+  // closed: the next morning the app tells it.
+  await recordAttendance(service, member, membership, { checkIn: at(day, 19, 30) });
+  await page.clock.setFixedTime(at(day, 24 + 8, 50));
+  await page.goto("/");
+  await page.getByTestId("dialog").last().waitFor();
+  await shot("forgotten-notice");
+  await page.getByTestId("forgotten-later").click();
+  await page.getByTestId("dialog").waitFor({ state: "detached" });
+  await (await openWorkplace(page, 1)).getByTestId("forgotten-banner").waitFor();
+  await shot("forgotten-banner");
   await context.close();
 }
 

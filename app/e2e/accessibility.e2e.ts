@@ -188,6 +188,13 @@ describe("every screen passes axe without serious or critical findings", () => {
       await edit.getByTestId("back-button").click();
       await edit.waitFor({ state: "detached" });
 
+      await detail.getByTestId("timesheet-row").last().getByTestId("row-history").click();
+      const history = page.getByTestId("record-history-screen");
+      await history.getByTestId("history-recorded").waitFor();
+      await audit.check(page, "record-history-screen");
+      await goBack(page);
+      await history.waitFor({ state: "detached" });
+
       await detail.getByTestId("reminder-button").click();
       await page.getByTestId("notification-screen").waitFor();
       await audit.check(page, "notification-screen");

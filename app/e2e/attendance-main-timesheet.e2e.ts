@@ -17,6 +17,7 @@ import {
   type Membership,
 } from "./harness/attendance";
 import { answerDialog, launchBrowser, screenshot } from "./harness/browser";
+import { consoleOwnerOf, consoleRequest } from "./harness/console";
 import { startService, type RunningService } from "./harness/service";
 
 const EDIT_SCREEN = '[data-testid="edit-check-in-box"], [data-testid="screen-EditAttendance"]';
@@ -177,5 +178,56 @@ describe("the workplace's timesheet", () => {
     assert.equal(await page.locator(EDIT_SCREEN).count(), 0);
     assert.equal(await detail.isVisible(), true);
     await page.context().close();
+  });
+
+  test("a manager's check and correction in the console show on the employee's rows", async () => {
+    const membership = await joinPlace(
+      service,
+      member,
+      await createPlace(service, "Reviewed Place"),
+    );
+    const now = new Date();
+    const hour = 3_600_000;
+    const checkedIn = passedThisMonth(0.1, now);
+    const checked = await recordAttendance(service, member, membership, {
+      checkIn: checkedIn,
+      checkOut: new Date(checkedIn.getTime() + hour),
+    });
+    const correctedIn = passedThisMonth(0.4, now);
+    const corrected = await recordAttendance(service, member, membership, {
+      checkIn: correctedIn,
+      checkOut: new Date(correctedIn.getTime() + hour),
+    });
+    const manager = await consoleOwnerOf(service, "Reviewed Place Group", "01070000009");
+    await consoleRequest(
+      service,
+      manager,
+      "reviewRecord",
+      { recordId: checked },
+      {
+        decision: "accepted",
+      },
+    );
+    await consoleRequest(
+      service,
+      manager,
+      "correctRecord",
+      { recordId: corrected },
+      {
+        clockIn: new Date(correctedIn.getTime() - hour / 2).toISOString(),
+        reason: "Opened the door at the earlier time",
+      },
+    );
+
+    for (const [language, marks] of [
+      ["en", ["Corrected by manager", "Checked by manager"]],
+      ["ko", ["관리자 수정", "관리자 확인"]],
+    ] as const) {
+      const page = await signedInPage(browser, service, member, { language });
+      const detail = await showTimesheet(page);
+      await detail.getByTestId("row-review").first().waitFor();
+      assert.deepEqual(await detail.getByTestId("row-review").allTextContents(), marks);
+      await page.context().close();
+    }
   });
 });

@@ -71,6 +71,7 @@ function drawMonth(): void {
         disableEditCheckIn: false,
         language: "en",
         onOpenRecord: () => undefined,
+        onOpenHistory: () => undefined,
       }),
     );
   });

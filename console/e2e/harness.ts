@@ -9,8 +9,13 @@ export const CONSOLE_DIR = path.resolve(__dirname, "..");
 export const REPO_DIR = path.resolve(CONSOLE_DIR, "..");
 /** The console's build the suite serves; `npm run test:browser` builds it first. */
 export const CONSOLE_BUILD = process.env.PLUVO_CONSOLE_BUILD ?? path.join(CONSOLE_DIR, "dist");
-/** Where the manual's screenshots of the console live. */
-export const SCREENSHOT_DIR = path.join(REPO_DIR, "docs", "manual", "images", "console");
+/**
+ * Where the suite's pictures go: beside it, unless `PLUVO_MANUAL_PICTURES` is set, which draws
+ * the manual's (docs/manual/images/console) anew.
+ */
+export const SCREENSHOT_DIR = process.env.PLUVO_MANUAL_PICTURES
+  ? path.join(REPO_DIR, "docs", "manual", "images", "console")
+  : path.join(CONSOLE_DIR, "e2e", "screenshots");
 
 export const DESKTOP = { width: 1280, height: 860 };
 export const PHONE = { width: 390, height: 844 };

@@ -3,6 +3,13 @@ import type { ConsoleErrorCode } from "./console/workplaceRequests";
 /**
  * The service's error codes that the app knows and shows a text for, in the
  * order the app's table lists them. Codes are compared as whole texts.
+ *
+ * A refused Wi-Fi check says why: `wifi_not_seen`, the phone reported no network at all;
+ * `wifi_not_registered`, a network the place has not registered (the refusal's `ssid` names it
+ * as the phone sent it); `wifi_outside_ranges`, a request from outside the place's address
+ * ranges. `401_12` stays for a registered network name on an access point the place does not
+ * know. `bssid_placeholder` and `access_point_registered` refuse an access point a manager adds:
+ * the address phones report when they hide the real one, and one the place has already.
  */
 export const KNOWN_ERROR_CODES = [
   "400_1",
@@ -30,6 +37,13 @@ export const KNOWN_ERROR_CODES = [
   "401_14",
   "401_15",
   "401_16",
+  // The reasons a Wi-Fi check is refused, beside the codes above.
+  "wifi_not_seen",
+  "wifi_not_registered",
+  "wifi_outside_ranges",
+  // The refusals of an access point a manager adds.
+  "bssid_placeholder",
+  "access_point_registered",
 ] as const;
 
 export type KnownErrorCode = (typeof KNOWN_ERROR_CODES)[number];
@@ -82,4 +96,9 @@ export interface ErrorBody {
   field?: string;
   /** With the refusals that pass with time: the seconds to wait before trying again. */
   retryAfterSeconds?: number;
+  /**
+   * With `wifi_not_registered`: the network's name as the phone sent it, so that the user can tell
+   * the manager; absent when the phone named none. Never a name the place registered.
+   */
+  ssid?: string;
 }

@@ -2,6 +2,7 @@ export * from "./errorCodes";
 export * from "./forms";
 export * from "./presence";
 export * from "./records";
+export * from "./recordHistory";
 export * from "./requests";
 export * from "./values";
 export * from "./console";

@@ -20,18 +20,25 @@ test("query values are percent-encoded and written in order", () => {
     "/api/user-group-place-times?userId=u1&userGroupPlaceId=7",
   );
   assert.equal(pathWithQuery("getUser", { phone: "01012345678" }), "/api/user?phone=01012345678");
+  assert.equal(
+    pathWithQuery("recordHistory", { id: 42 }),
+    "/api/user-group-place-time/history?id=42",
+  );
 });
 
-test("the app's requests use twelve paths", () => {
+test("the app's requests use thirteen paths", () => {
   const appRequests = Object.entries(REQUESTS).filter(
     ([name]) => !["logout", "health"].includes(name),
   );
-  assert.equal(appRequests.length, 16);
-  assert.equal(new Set(appRequests.map(([, r]) => r.path)).size, 12);
+  assert.equal(appRequests.length, 17);
+  assert.equal(new Set(appRequests.map(([, r]) => r.path)).size, 13);
 });
 
 test("error codes are compared as whole texts", () => {
-  assert.equal(KNOWN_ERROR_CODES.length, 25);
+  // The app's table of 25, then the service's own reasons for a refused Wi-Fi check and access point.
+  assert.equal(KNOWN_ERROR_CODES.length, 30);
+  assert.equal(KNOWN_ERROR_CODES[24], "401_16");
+  assert.ok(isKnownErrorCode("wifi_not_registered"));
   assert.ok(isKnownErrorCode("401_2"));
   assert.ok(isKnownErrorCode("401_2_1_2"));
   assert.ok(!isKnownErrorCode("401_2_1"));

@@ -64,6 +64,11 @@ export const membershipItemSchema = z.object({
    * for its clock-out; left out when none is open, and by older services.
    */
   openSince: z.optional(z.nullable(z.string())),
+  /**
+   * Whether the caller runs this place, as a manager of it or an owner of its group (what the
+   * console lets them do there); left out by older services, which counts as not.
+   */
+  managesPlace: z.optional(z.boolean()),
 });
 export type MembershipItem = z.infer<typeof membershipItemSchema>;
 

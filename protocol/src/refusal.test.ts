@@ -16,6 +16,14 @@ test("a refusal's members are read where they have their form, and absent elsewh
       { code: 429, retryAfterSeconds: "60" },
       { code: undefined, retryAfterSeconds: undefined },
     ],
+    [
+      { code: "wifi_not_registered", message: "m", ssid: "Cafe Free" },
+      { code: "wifi_not_registered", message: "m", ssid: "Cafe Free" },
+    ],
+    [
+      { code: "wifi_not_registered", ssid: ["Cafe"] },
+      { code: "wifi_not_registered", ssid: undefined },
+    ],
     ["<html>Bad gateway</html>", {}],
     [null, {}],
     [[{ code: "401_6" }], {}],

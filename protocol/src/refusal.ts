@@ -10,6 +10,7 @@ export const refusalBodySchema = z.object({
   message: z.catch(z.optional(z.string()), undefined),
   field: z.catch(z.optional(z.string()), undefined),
   retryAfterSeconds: z.catch(z.optional(z.number()), undefined),
+  ssid: z.catch(z.optional(z.string()), undefined),
 });
 
 export type RefusalBody = z.infer<typeof refusalBodySchema>;

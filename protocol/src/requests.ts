@@ -6,6 +6,7 @@ import {
   userItemSchema,
   wifiInfoSchema,
 } from "./records";
+import { recordHistorySchema } from "./recordHistory";
 import { presenceCodeForm } from "./presence";
 import { CLOCK_IN_TYPE } from "./values";
 
@@ -166,6 +167,13 @@ export const REQUESTS = {
       userMemo: forms.memo,
     }),
     reply: idReply,
+  },
+  /** A record of the caller's own with every change made to it; another's is no record. */
+  recordHistory: {
+    method: "GET",
+    path: "/api/user-group-place-time/history",
+    query: z.object({ id: forms.id }),
+    reply: recordHistorySchema,
   },
   health: {
     method: "GET",

@@ -63,6 +63,24 @@ const attendance: AttendanceItem = {
 const { GroupPlace: place } = membership;
 
 /** For every request: replies the app takes, and replies that are malformed, each with why. */
+const historyRecord = {
+  id: 11,
+  recordedClockIn: "2026-03-02T00:00:00.000Z",
+  recordedClockOut: "2026-03-02T09:00:00.000Z",
+  clockIn: "2026-03-01T23:30:00.000Z",
+  clockOut: "2026-03-02T09:00:00.000Z",
+};
+
+const change = {
+  id: 1,
+  at: "2026-03-02T10:00:00.000Z",
+  author: { name: "이서준", role: "employee" },
+  field: "editedCheckInTime",
+  before: null,
+  after: "2026-03-02T08:30:00+09:00",
+  reason: "버스 지연",
+};
+
 const REPLY_CASES: { [N in RequestName]: { valid: unknown[]; malformed: [string, unknown][] } } = {
   makeSms: {
     valid: [{ id: "v-1_A" }],
@@ -212,6 +230,33 @@ const REPLY_CASES: { [N in RequestName]: { valid: unknown[]; malformed: [string,
   editAttendance: {
     valid: [{ id: 20 }],
     malformed: [["a body of text", "20"]],
+  },
+  recordHistory: {
+    valid: [
+      { record: historyRecord, changes: [] },
+      {
+        record: { ...historyRecord, clockOut: null, recordedClockOut: null },
+        changes: [
+          change,
+          { ...change, id: 2, author: { name: "Kim", role: "manager" }, before: "a", reason: null },
+        ],
+      },
+    ],
+    malformed: [
+      ["no changes", { record: historyRecord }],
+      [
+        "a change without its author",
+        { record: historyRecord, changes: [{ ...change, author: undefined }] },
+      ],
+      [
+        "an author of another role",
+        { record: historyRecord, changes: [{ ...change, author: { name: "X", role: "admin" } }] },
+      ],
+      [
+        "a record without its recorded clock-in",
+        { record: { ...historyRecord, recordedClockIn: undefined }, changes: [] },
+      ],
+    ],
   },
   health: {
     valid: [{ status: "ok" }],

@@ -17,7 +17,8 @@ async function prepareDatabase(settings: Settings): Promise<void> {
       const code = await seedDemo(database, Date.now());
       if (code !== null) {
         console.log(
-          `Demo workplace "${DEMO.group}" / "${DEMO.place}" created: invite code ${code}`,
+          `Demo workplace "${DEMO.group}" / "${DEMO.place}" created: invite code ${code}\n` +
+            `The console at /console/: sign in as its owner with the phone number ${DEMO.owner.phone}`,
         );
       }
     }

@@ -8,6 +8,7 @@ import { promisify } from "node:util";
 import { runAdmin, UsageError, type AdminContext } from "../src/admin/commands";
 import { ManagementError } from "../src/domain/management";
 import { SERVICE_DIR } from "../src/settings";
+import { consoleCall, consolePath, consoleSignIn } from "./consoleHelper";
 import {
   call,
   checkWifi,
@@ -185,6 +186,54 @@ describe("access points and ranges", () => {
     await assert.rejects(
       admin("place:update", "--place", String(placeId), "--disable-wifi", "maybe"),
       UsageError,
+    );
+  });
+});
+
+describe("roles", () => {
+  test("owners and managers granted and taken back open and close the console's places", async (context) => {
+    const { t, admin } = await setup(context);
+    const { placeId } = JSON.parse(await admin("place:create", "--group", "Acme", "--name", "HQ"));
+    const place = consolePath("getPlace", { placeId });
+    const owner = await consoleSignIn(t, "01044440011", "Kim Owner");
+    const manager = await consoleSignIn(t, "01044440012", "Lee Manager");
+    const statusOf = async (session: typeof owner) =>
+      (await consoleCall(t, session, { url: place })).statusCode;
+    assert.deepEqual([await statusOf(owner), await statusOf(manager)], [404, 404]);
+
+    await admin("owner:grant", "--group", "Acme", "--phone", "010-4444-0011");
+    await admin("manager:grant", "--place", String(placeId), "--phone", "01044440012");
+    assert.deepEqual([await statusOf(owner), await statusOf(manager)], [200, 200]);
+    const roles = JSON.parse(await admin("role:list", "--format", "json")) as Array<{
+      role: string;
+      name: string;
+      place: string | null;
+    }>;
+    assert.deepEqual(
+      roles.map((r) => [r.role, r.name, r.place]),
+      [
+        ["owner", "Kim Owner", null],
+        ["manager", "Lee Manager", "HQ"],
+      ],
+    );
+    const history = await consoleCall(t, owner, {
+      url: consolePath("placeHistory", { placeId }),
+    });
+    assert.match(history.body, /managerAdded/);
+
+    await assert.rejects(
+      admin("owner:revoke", "--group", "Acme", "--phone", "01044440011"),
+      /keeps at least one owner/,
+    );
+    await admin("manager:revoke", "--place", String(placeId), "--phone", "01044440012");
+    assert.equal(await statusOf(manager), 404);
+    await assert.rejects(
+      admin("manager:revoke", "--place", String(placeId), "--phone", "01044440012"),
+      ManagementError,
+    );
+    await assert.rejects(
+      admin("manager:grant", "--place", String(placeId), "--phone", "01099999999"),
+      /sign in first/,
     );
   });
 });

@@ -773,28 +773,40 @@ describe("records of places the caller does not run", () => {
 });
 
 describe("the demo", () => {
-  test("comes with a week of history: someone in now, a forgotten clock-out, two reviews", async (context) => {
-    const t = await startApp(context);
-    t.clock.set(at(seoul("2026-03-12", "14:00")));
-    assert.ok(await seedDemo(t.database, t.clock()));
-    const demo = await t.database.db
-      .selectFrom("places")
-      .select(["id", "group_id"])
-      .where("name", "=", DEMO.place)
-      .executeTakeFirstOrThrow();
-    const manager = await asManager(t, "01055550001", { groupId: demo.group_id, placeId: demo.id });
-    const today = await getJson<ConsoleToday>(t, manager, "/api/console/today");
-    assert.equal(today.inNow.length, 1);
-    assert.equal(today.openEarlier.length, 1);
-    assert.equal(today.reviewsWaiting, 2);
-    const sheet = await getJson<Timesheet>(
-      t,
-      manager,
-      `/api/console/places/${demo.id}/timesheet?month=2026-03`,
-    );
-    assert.deepEqual(
-      sheet.employees.map((e) => e.rows.length),
-      [8, 7, 7, 7],
-    );
-  });
+  // Whenever a newcomer starts it, the pages have something to show.
+  for (const hour of ["14:00", "07:00", "00:20"]) {
+    test(`started at ${hour} comes with a week of history: someone in now, a forgotten clock-out, two reviews`, async (context) => {
+      const t = await startApp(context);
+      t.clock.set(at(seoul("2026-03-12", hour)));
+      assert.ok(await seedDemo(t.database, t.clock()));
+      const demo = await t.database.db
+        .selectFrom("places")
+        .select(["id", "group_id"])
+        .where("name", "=", DEMO.place)
+        .executeTakeFirstOrThrow();
+      // The demo's owner signs in with the number the start prints, and sees the demo's place.
+      const owner = await consoleSignIn(t, DEMO.owner.phone);
+      assert.deepEqual(
+        owner.me.groups.flatMap((g) => g.places.map((p) => [g.name, p.name, p.role])),
+        [[DEMO.group, DEMO.place, "owner"]],
+      );
+      const manager = await asManager(t, "01055550001", {
+        groupId: demo.group_id,
+        placeId: demo.id,
+      });
+      const today = await getJson<ConsoleToday>(t, manager, "/api/console/today");
+      assert.equal(today.inNow.length, 1);
+      assert.equal(today.openEarlier.length, 1);
+      assert.equal(today.reviewsWaiting, 2);
+      const sheet = await getJson<Timesheet>(
+        t,
+        manager,
+        `/api/console/places/${demo.id}/timesheet?month=2026-03`,
+      );
+      assert.deepEqual(
+        sheet.employees.map((e) => e.rows.length),
+        [8, 7, 7, 7],
+      );
+    });
+  }
 });

@@ -1,15 +1,31 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { ConsoleMe, ConsolePlaceChange } from "@pluvo/protocol";
+import {
+  SESSION_COOKIE,
+  type ConsoleMe,
+  type ConsolePlaceChange,
+  type Replies,
+} from "@pluvo/protocol";
 import {
   addOffice,
   consoleCall,
   consoleOk,
   consoleOwner,
   consolePath,
+  currentInvite,
   staffAt,
 } from "./consoleHelper";
-import { call, checkWifi, json, OFFICE, officeWifi, startApp } from "./helper";
+import {
+  call,
+  checkWifi,
+  createWorkplace,
+  joinWorkplace,
+  json,
+  OFFICE,
+  officeWifi,
+  signUp,
+  startApp,
+} from "./helper";
 
 interface Wifi {
   accessPoints: Array<{ id: number; name: string; ssid: string; bssid: string }>;
@@ -61,7 +77,7 @@ describe("Wi-Fi", () => {
     ]);
   });
 
-  test("bad and placeholder BSSIDs, placeholder SSIDs, bad ranges and repeats are refused by field", async (t) => {
+  test("bad and placeholder BSSIDs, placeholder SSIDs, bad ranges and repeats are refused by field and reason", async (t) => {
     const app = await startApp(t);
     const owner = await consoleOwner(app, "01011110000");
     const { placeId } = owner;
@@ -75,6 +91,8 @@ describe("Wi-Fi", () => {
         body: { ssid: "Shop", bssid: "0a:1b:2c" },
         field: "bssid",
         says: /hex/,
+        status: 400,
+        code: "invalid_request",
       },
       {
         name: "placeholder BSSID",
@@ -82,6 +100,8 @@ describe("Wi-Fi", () => {
         body: { ssid: "Shop", bssid: "02:00:00:00:00:00" },
         field: "bssid",
         says: /placeholder/,
+        status: 400,
+        code: "bssid_placeholder",
       },
       {
         name: "zero BSSID",
@@ -89,6 +109,8 @@ describe("Wi-Fi", () => {
         body: { ssid: "Shop", bssid: "00-00-00-00-00-00" },
         field: "bssid",
         says: /placeholder/,
+        status: 400,
+        code: "bssid_placeholder",
       },
       {
         name: "placeholder SSID",
@@ -96,6 +118,8 @@ describe("Wi-Fi", () => {
         body: { ssid: "<unknown ssid>", bssid: "0a:1b:2c:3d:4e:60" },
         field: "ssid",
         says: /name/,
+        status: 400,
+        code: "invalid_request",
       },
       {
         name: "repeated BSSID",
@@ -103,6 +127,8 @@ describe("Wi-Fi", () => {
         body: { ssid: "Shop", bssid: OFFICE.bssid.toUpperCase() },
         field: "bssid",
         says: /already/,
+        status: 409,
+        code: "access_point_registered",
       },
       {
         name: "bad CIDR",
@@ -110,6 +136,8 @@ describe("Wi-Fi", () => {
         body: { cidr: "203.0.113.0/33" },
         field: "cidr",
         says: /range/,
+        status: 400,
+        code: "invalid_request",
       },
       {
         name: "not an address",
@@ -117,12 +145,14 @@ describe("Wi-Fi", () => {
         body: { cidr: "office" },
         field: "cidr",
         says: /range/,
+        status: 400,
+        code: "invalid_request",
       },
     ];
     for (const c of cases) {
       const reply = await consoleCall(app, owner, { url: c.url, body: c.body });
-      assert.equal(reply.statusCode, 400, `${c.name}: ${reply.body}`);
-      assert.equal(json(reply).code, "invalid_request", c.name);
+      assert.equal(reply.statusCode, c.status, `${c.name}: ${reply.body}`);
+      assert.equal(json(reply).code, c.code, c.name);
       assert.equal(json(reply).field, c.field, c.name);
       assert.match(String(json(reply).message), c.says, c.name);
     }
@@ -209,6 +239,71 @@ describe("Wi-Fi", () => {
     assert.deepEqual(
       [change?.kind, change?.actor?.userId],
       ["accessPointAdded", manager.user.userId],
+    );
+  });
+
+  test("the app's list says which places the caller runs: owners and managers, not employees", async (t) => {
+    const app = await startApp(t);
+    const ownerUser = await signUp(app, "01011110000");
+    const owner = await consoleOwner(app, "01011110000");
+    const { placeId } = owner;
+    const manager = await staffAt(app, owner, placeId, "01022220000", "manager");
+    const employee = await staffAt(app, owner, placeId, "01033330000");
+    await joinWorkplace(app, ownerUser, await currentInvite(app, owner, placeId));
+    const ownerInApp = { user: ownerUser };
+    // The manager also works at a place of another group, which they do not run.
+    const elsewhere = await createWorkplace(app, { group: "Elsewhere", name: "Kiosk" });
+    await joinWorkplace(app, manager.user, elsewhere.inviteCode);
+
+    const runs = async (member: { user: { userId: number; token: string } }) => {
+      const reply = await call(app.app, {
+        url: `/api/user-group-places?userId=${member.user.userId}`,
+        token: member.user.token,
+      });
+      return json<Replies["listWorkplaces"]>(reply).userGroupPlaces.map((item) => [
+        item.GroupPlace.name,
+        item.managesPlace,
+      ]);
+    };
+    assert.deepEqual(await runs(manager), [
+      ["Main", true],
+      ["Kiosk", false],
+    ]);
+    assert.deepEqual(await runs(employee), [["Main", false]]);
+    assert.deepEqual(await runs(ownerInApp), [["Main", true]]);
+  });
+
+  test("the web build's manager adds the network it reads with the app's cookie; employees cannot", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    const { placeId } = owner;
+    const manager = await staffAt(app, owner, placeId, "01022220000", "manager");
+    const employee = await staffAt(app, owner, placeId, "01033330000");
+    const url = consolePath("addAccessPoint", { placeId });
+    const seen = officeWifi({ ssid: "Pluvo-Hall", bssid: "0A:1B:2C:3D:4E:70" });
+    const body = { ssid: seen.ssid, bssid: seen.bssid };
+    const byCookie = (token: string, headers: Record<string, string> = {}) =>
+      call(app.app, {
+        url,
+        body,
+        headers: { cookie: `${SESSION_COOKIE}=${token}`, ...headers },
+      });
+
+    const refusedEmployee = await byCookie(employee.user.token, {
+      "sec-fetch-site": "same-origin",
+    });
+    assert.deepEqual([refusedEmployee.statusCode, json(refusedEmployee).code], [404, "not_found"]);
+    const noOrigin = await byCookie(manager.user.token);
+    assert.deepEqual([noOrigin.statusCode, json(noOrigin).code], [403, "forbidden_origin"]);
+    assert.notEqual((await checkWifi(app, employee.user, placeId, seen)).statusCode, 200);
+
+    const added = await byCookie(manager.user.token, { "sec-fetch-site": "same-origin" });
+    assert.equal(added.statusCode, 200, added.body);
+    assert.equal((await checkWifi(app, employee.user, placeId, seen)).statusCode, 200);
+    const again = await byCookie(manager.user.token, { "sec-fetch-site": "same-origin" });
+    assert.deepEqual(
+      [again.statusCode, json(again).code, json(again).field],
+      [409, "access_point_registered", "bssid"],
     );
   });
 });

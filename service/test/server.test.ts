@@ -202,7 +202,7 @@ function runServer(env: Record<string, string>): Runner {
 }
 
 describe("the runner", () => {
-  test("prints its address and the demo's invite code, writes the outbox and stops on SIGTERM", async (context) => {
+  test("prints its address, the demo's invite code and its owner's number, writes the outbox and stops on SIGTERM", async (context) => {
     const dir = tempDir(context);
     const outbox = path.join(dir, "outbox.jsonl");
     const env = {
@@ -217,6 +217,9 @@ describe("the runner", () => {
     const first = runServer(env);
     defer(context, () => first.child.kill("SIGKILL"));
     const [, code] = await first.waitFor(/invite code ([2-9A-HJ-NP-Z]{10})/);
+    await first.waitFor(
+      new RegExp(`sign in as its owner with the phone number ${DEMO.owner.phone}`),
+    );
     const [, base] = await first.waitFor(/listening on (http:\/\/127\.0\.0\.1:\d+)/);
     const health = await fetch(`${base}/api/health`);
     assert.equal(health.status, 200);

@@ -109,7 +109,10 @@ describe("the Wi-Fi check", () => {
     test(`refuses the placeholder BSSID "${bssid}"`, async (context) => {
       const { t, member } = await setup(context);
       const unknownNetwork = officeWifi({ ssid: "<unknown ssid>", bssid });
-      expectRefused(await checkWifi(t, member.user, member.placeId, unknownNetwork), "401_6");
+      expectRefused(
+        await checkWifi(t, member.user, member.placeId, unknownNetwork),
+        "wifi_not_seen",
+      );
       const sameName = officeWifi({ bssid });
       expectRefused(await checkWifi(t, member.user, member.placeId, sameName), "401_12");
     });
@@ -147,19 +150,102 @@ describe("the Wi-Fi check", () => {
     }
   });
 
-  test("answers 401_6 before a clock-in and 401_7 while clocked in", async (context) => {
-    const { t, member } = await setup(context);
-    const foreign = officeWifi({ ssid: "Cafe Free", bssid: "66:55:44:33:22:11" });
-    expectRefused(await checkWifi(t, member.user, member.placeId, foreign), "401_6");
-    assert.equal((await clockIn(t, member)).statusCode, 200);
-    expectRefused(await checkWifi(t, member.user, member.placeId, foreign), "401_7");
-  });
+  const FOREIGN = { ssid: "Cafe Free", bssid: "66:55:44:33:22:11" };
+  const ranged = { ranges: ["127.0.0.0/8"] };
+  const addressOnly = { ranges: ["127.0.0.0/8"], allowAddressOnly: true };
+  const reasons: Array<{
+    name: string;
+    place?: Partial<Parameters<typeof createWorkplace>[1]>;
+    wifi: { ssid: string; bssid: string };
+    from?: string;
+    code: string;
+    /** The network's name the refusal carries, or none. */
+    ssid?: string;
+  }> = [
+    { name: "no Wi-Fi at all", wifi: { ssid: "", bssid: "" }, code: "wifi_not_seen" },
+    {
+      name: "only the placeholders a phone reports without location",
+      wifi: { ssid: "<unknown ssid>", bssid: "02:00:00:00:00:00" },
+      code: "wifi_not_seen",
+    },
+    {
+      name: "no Wi-Fi where address-only checks are off, from inside the range",
+      place: ranged,
+      wifi: { ssid: "", bssid: "" },
+      code: "wifi_not_seen",
+    },
+    {
+      name: "a network of elsewhere",
+      wifi: FOREIGN,
+      code: "wifi_not_registered",
+      ssid: "Cafe Free",
+    },
+    {
+      name: "a network of elsewhere named in quotes",
+      wifi: { ...FOREIGN, ssid: '"Cafe Free"' },
+      code: "wifi_not_registered",
+      ssid: "Cafe Free",
+    },
+    {
+      name: "an unknown access point whose name the phone withheld",
+      wifi: { ssid: "<unknown ssid>", bssid: FOREIGN.bssid },
+      code: "wifi_not_registered",
+    },
+    {
+      name: "an unknown name whose access point the phone withheld",
+      wifi: { ssid: "Cafe Free", bssid: "02:00:00:00:00:00" },
+      code: "wifi_not_registered",
+      ssid: "Cafe Free",
+    },
+    {
+      name: "the office's name on an access point the place does not know",
+      wifi: { ssid: OFFICE.ssid, bssid: FOREIGN.bssid },
+      code: "401_12",
+    },
+    {
+      name: "a network of elsewhere at a ranged place, from inside",
+      place: ranged,
+      wifi: FOREIGN,
+      code: "wifi_not_registered",
+      ssid: "Cafe Free",
+    },
+    {
+      name: "the office's access point from outside the ranges",
+      place: ranged,
+      wifi: OFFICE,
+      from: "198.51.100.1",
+      code: "wifi_outside_ranges",
+    },
+    {
+      name: "no Wi-Fi where the address may do, from outside the ranges",
+      place: addressOnly,
+      wifi: { ssid: "", bssid: "" },
+      from: "198.51.100.1",
+      code: "wifi_outside_ranges",
+    },
+  ];
+  for (const c of reasons) {
+    test(`tells ${c.name} by ${c.code}, before a clock-in and while clocked in`, async (context) => {
+      const { t, member } = await setup(context, c.place);
+      const wifi = officeWifi({ ssid: c.wifi.ssid, bssid: c.wifi.bssid });
+      for (const step of ["clock-in", "clock-out"]) {
+        if (step === "clock-out") assert.equal((await clockIn(t, member)).statusCode, 200);
+        const reply = await checkWifi(t, member.user, member.placeId, wifi, c.from);
+        expectRefused(reply, c.code);
+        const body = json(reply);
+        assert.equal(body.ssid, c.ssid, `${step}: the network named`);
+        // Nothing the place registered is told: neither its name nor its access point.
+        assert.doesNotMatch(reply.body, new RegExp(`${OFFICE.bssid}|127\\.0\\.0\\.0`), step);
+        if (c.wifi.ssid !== OFFICE.ssid) assert.doesNotMatch(reply.body, /Office-5G/, step);
+      }
+    });
+  }
 
-  test("at a place that records clock-ins only always speaks of the clock-in", async (context) => {
+  test("at a place that records clock-ins only refuses the same way after a clock-in", async (context) => {
     const { t, member } = await setup(context, { disableCheckOut: true });
-    const foreign = officeWifi({ ssid: "Cafe Free", bssid: "66:55:44:33:22:11" });
+    const foreign = officeWifi(FOREIGN);
     assert.equal((await clockIn(t, member)).statusCode, 200);
-    expectRefused(await checkWifi(t, member.user, member.placeId, foreign), "401_6");
+    expectRefused(await checkWifi(t, member.user, member.placeId, foreign), "wifi_not_registered");
   });
 
   test("answers 401_5 for a place the caller does not belong to", async (context) => {

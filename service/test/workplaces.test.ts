@@ -90,6 +90,7 @@ describe("the list of workplaces", () => {
         gpsList: [],
         Group: { name: "Test Group", logoUrl: "logo.png", managerId: null },
       },
+      managesPlace: false,
     });
     assert.equal(items[1]?.GroupPlace.disableEditCheckIn, true);
     assert.ok(!JSON.stringify(items).includes(OFFICE.bssid), "access point addresses stay inside");

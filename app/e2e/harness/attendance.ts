@@ -128,15 +128,25 @@ export async function signedInPage(
   return page;
 }
 
+interface PlaceFlags {
+  disableCheckOut?: boolean;
+  disableEditCheckIn?: boolean;
+  /** The public address ranges; loopback's when not given. */
+  ranges?: readonly string[];
+  /** Whether a client that reports no Wi-Fi passes on its address alone; yes when not given. */
+  addressOnly?: boolean;
+}
+
 /**
  * A new place of its own group, made with the service's admin tool. It registers the office
- * access point and admits loopback clients that report no Wi-Fi.
+ * access point and, unless told otherwise, admits loopback clients that report no Wi-Fi.
  */
 export async function createPlace(
   service: RunningService,
   name: string,
-  flags: { disableCheckOut?: boolean; disableEditCheckIn?: boolean } = {},
+  flags: PlaceFlags = {},
 ): Promise<Place> {
+  const ranges = flags.ranges ?? ["127.0.0.0/8", "::1/128"];
   const args = [
     "--import",
     "tsx",
@@ -150,11 +160,8 @@ export async function createPlace(
     `${name} Street 1`,
     "--ap",
     `${OFFICE_WIFI.ssid},${OFFICE_WIFI.bssid},office-pass,main`,
-    "--range",
-    "127.0.0.0/8",
-    "--range",
-    "::1/128",
-    "--allow-address-only",
+    ...ranges.flatMap((range) => ["--range", range]),
+    ...(flags.addressOnly === false ? [] : ["--allow-address-only"]),
     ...(flags.disableCheckOut ? ["--disable-check-out"] : []),
     ...(flags.disableEditCheckIn ? ["--disable-edit-check-in"] : []),
   ];
@@ -198,7 +205,7 @@ const MEMBERSHIP_AGE_MS = 400 * 24 * 3600_000;
  * The service refuses times from before a membership began; the flows record past working days,
  * so the member is taken to have joined a while ago, as an operator would set it in the database.
  */
-function backdateMembership(service: RunningService, membershipId: Id): void {
+export function backdateMembership(service: RunningService, membershipId: Id): void {
   const database = new Database(service.databaseUrl.replace(/^sqlite:/, ""));
   try {
     database.pragma("busy_timeout = 5000");

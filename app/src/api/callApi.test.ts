@@ -159,6 +159,48 @@ describe("failure dialog", () => {
       "Fail to clock-in.",
     ],
     [
+      "a Wi-Fi check without any network, in Korean",
+      "ko",
+      { status: 403, body: { code: "wifi_not_seen", message: "x" } },
+      "휴대폰이 연결된 와이파이를 확인하지 못했습니다. 근무지 와이파이에 연결한 뒤 다시 시도해주세요.",
+    ],
+    [
+      "a network the workplace has not registered, named as the phone saw it",
+      "en",
+      { status: 403, body: { code: "wifi_not_registered", message: "x", ssid: "Cafe Free" } },
+      "The Wi-Fi \"Cafe Free\" is not registered for this workplace. Connect to the workplace's Wi-Fi, or tell your manager this network's name.",
+    ],
+    [
+      "the same in Korean",
+      "ko",
+      { status: 403, body: { code: "wifi_not_registered", message: "x", ssid: "Cafe Free" } },
+      '와이파이 "Cafe Free"은(는) 이 근무지에 등록되어 있지 않습니다. 근무지 와이파이에 연결하거나 관리자에게 이 이름을 알려주세요.',
+    ],
+    [
+      "a network not registered whose name the phone withheld",
+      "en",
+      { status: 403, body: { code: "wifi_not_registered", message: "x", ssid: "" } },
+      "The Wi-Fi you are on is not registered for this workplace. Connect to the workplace's Wi-Fi, or ask your manager to register this one.",
+    ],
+    [
+      "a request from outside the workplace's ranges",
+      "en",
+      { status: 403, body: { code: "wifi_outside_ranges", message: "x" } },
+      "This request does not come from the workplace's network. Turn off mobile data or a VPN and try again on the workplace's Wi-Fi.",
+    ],
+    [
+      "a placeholder BSSID, by its code rather than the member it names",
+      "ko",
+      { status: 400, body: { code: "bssid_placeholder", message: "x", field: "bssid" } },
+      "휴대폰이 이 와이파이의 주소(BSSID)를 알려주지 않았습니다. 위치 권한을 '정확한 위치'로 허용한 뒤 다시 시도해주세요.",
+    ],
+    [
+      "an access point registered already",
+      "en",
+      { status: 409, body: { code: "access_point_registered", message: "x", field: "bssid" } },
+      "This Wi-Fi is registered for this workplace already.",
+    ],
+    [
       "a refused name",
       "en",
       refusedField("name"),

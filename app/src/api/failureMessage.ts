@@ -1,5 +1,5 @@
 import { isKnownErrorCode, SERVICE_ERROR_CODES as S } from "@pluvo/protocol";
-import { ERROR_CODES } from "../resources/strings/errorCodes";
+import { ERROR_CODES, UNREGISTERED_NETWORK } from "../resources/strings/errorCodes";
 import {
   ALERT_STRINGS,
   type AlertStrings,
@@ -43,7 +43,9 @@ export function failureMessage(failure: unknown, language: Language): string | n
   const { reply } = failure;
   if (!reply) return failure.cause === undefined ? texts.INVALID_REQUEST : texts.UNREACHABLE;
   if (failure.malformedReply) return texts.SERVICE_TROUBLE;
-  const { code, field, retryAfterSeconds: wait } = failure.refusal;
+  const { code, field, retryAfterSeconds: wait, ssid } = failure.refusal;
+  // The network as the phone saw it, so that the user can name it to the manager.
+  if (code === "wifi_not_registered" && ssid) return UNREGISTERED_NETWORK[language](ssid);
   // A known code that names the refused member is told by that member's own text.
   if (isKnownErrorCode(code)) return knownField(field, texts) ?? ERROR_CODES[language][code];
   switch (code) {

@@ -1,8 +1,11 @@
 import {
+  CONSOLE_WORKPLACE_REQUESTS,
   REQUESTS,
   pathWithQuery,
   readReply,
+  type AccessPointBody,
   type Bodies,
+  type Id,
   type Queries,
   type Replies,
   type RequestName,
@@ -36,4 +39,20 @@ export function fetchQuery<N extends keyof Queries>(
   query: Queries[N],
 ): Promise<ApiReply<Replies[N]>> {
   return callApiReading(replyOf(name), pathWithQuery(name, query), REQUESTS[name].method);
+}
+
+const ADD_ACCESS_POINT = CONSOLE_WORKPLACE_REQUESTS.addAccessPoint;
+
+/**
+ * The console's request a manager's phone sends with its own session: adds an access point to a
+ * place the caller runs. The service checks the caller's role.
+ */
+export function addAccessPoint(placeId: Id, body: AccessPointBody): Promise<ApiReply<{ id: Id }>> {
+  const path = ADD_ACCESS_POINT.path.replace(":placeId", encodeURIComponent(String(placeId)));
+  return callApiReading(
+    (reply) => ADD_ACCESS_POINT.reply.safeParse(reply),
+    path,
+    ADD_ACCESS_POINT.method,
+    body,
+  );
 }

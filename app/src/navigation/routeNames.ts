@@ -9,6 +9,7 @@ export const ROUTE_NAMES = [
   "GroupDetail",
   "CheckOutMemo",
   "EditAttendance",
+  "RecordHistory",
   "Message",
   "Memo",
   "MainOption",

@@ -22,6 +22,7 @@ const table: [RouteName, Header, false | undefined][] = [
   ["GroupDetail", "hidden", false],
   ["CheckOutMemo", "hidden", undefined],
   ["EditAttendance", "hidden", undefined],
+  ["RecordHistory", "default", false],
   ["Message", "message", undefined],
   ["Memo", "hidden", undefined],
   ["MainOption", "hidden", false],

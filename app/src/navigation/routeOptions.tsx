@@ -36,6 +36,7 @@ const ROUTE_OPTIONS: Partial<Record<RouteName, HeaderOptions>> = {
   Main: () => hidden,
   GroupDetail: () => hiddenWithoutSwipeBack,
   MainOption: () => hiddenWithoutSwipeBack,
+  RecordHistory: headerDefaultStyle,
   AppVersion: headerDefaultStyle,
   HowToUse: headerDefaultStyle,
   Clause: headerDefaultStyle,

@@ -1,4 +1,4 @@
-import type { CheckOutType } from "@pluvo/protocol";
+import type { CheckOutType, Id } from "@pluvo/protocol";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 import type { AttendanceRecord } from "../stores/AttendanceRecord";
@@ -25,6 +25,8 @@ export type RootStackParamList = {
     checkOutTime: string;
   };
   EditAttendance: { group: Workplace; attendance: AttendanceRecord };
+  /** One of the user's records with every change made to it. */
+  RecordHistory: TitleParams & { recordId: Id };
   Message: undefined;
   Memo: { group: Workplace };
   MainOption: undefined;

@@ -1,4 +1,4 @@
-import type { AttendanceItem, CheckOutType, Id } from "@pluvo/protocol";
+import type { AttendanceItem, CheckOutType, Id, RecordReview } from "@pluvo/protocol";
 
 /** One attendance at the open workplace; the empty record stands for none. */
 export class AttendanceRecord {
@@ -16,6 +16,8 @@ export class AttendanceRecord {
   readonly type: string | null | undefined;
   readonly typeOfCheckOut: CheckOutType | null | undefined;
   readonly locale: string | null | undefined;
+  /** A manager's latest word on the record; none until one reviewed it. */
+  readonly review: RecordReview | null | undefined;
 
   constructor(item: Partial<AttendanceItem> = {}) {
     this.id = item.id;
@@ -32,6 +34,7 @@ export class AttendanceRecord {
     this.type = item.type;
     this.typeOfCheckOut = item.typeOfCheckOut;
     this.locale = item.locale;
+    this.review = item.review;
   }
 
   static empty(): AttendanceRecord {

@@ -102,6 +102,38 @@ describe("attendance against the service", () => {
     expect(Date.parse(edited?.editedCheckInTime ?? "")).toBe(editedIn.getTime());
     expect(edited?.checkInTime).toBe(closed?.checkInTime);
     expect(edited?.userMemo).toBe("Forgot to clock in on arrival");
+
+    const history = await attendance.recordHistory(open.id ?? "");
+    expect(history.record).toMatchObject({
+      recordedClockIn: new Date(closed?.checkInTime ?? "").toISOString(),
+      clockIn: editedIn.toISOString(),
+    });
+    expect(history.changes.map((c) => [c.field, c.author.role, c.reason])).toEqual([
+      ["editedCheckInTime", "employee", "Forgot to clock in on arrival"],
+      ["userMemo", "employee", "Forgot to clock in on arrival"],
+    ]);
+    expect(Date.parse(history.changes[0]?.after ?? "")).toBe(editedIn.getTime());
+  });
+
+  test("the history of another's record is no record, told in the app's words", async () => {
+    const owner = await memberOfDemo("01030000006");
+    await load(owner.stores, owner.workplace);
+    reportWifi({});
+    await owner.stores.attendanceStore.checkWifi(owner.workplace.placeId);
+    await owner.stores.attendanceStore.attendanceCheck(
+      owner.workplace,
+      owner.stores.userStore,
+      "en",
+      "KR",
+    );
+    await waitFor(() => !owner.stores.attendanceStore.isCheckStatusCheckIn);
+    const recordId = owner.stores.attendanceStore.currentAttendance.id ?? "";
+
+    const other = await memberOfDemo("01030000007");
+    await expect(other.stores.attendanceStore.recordHistory(recordId)).rejects.toBeInstanceOf(
+      ApiFailure,
+    );
+    expect(messages()).toEqual(["출근 정보가 없습니다."]);
   });
 
   test("a missing clock-out keeps its reason; a memo goes to the open record", async () => {

@@ -5,6 +5,7 @@ import {
   type Bodies,
   type CheckOutType,
   type Id,
+  type RecordHistory,
 } from "@pluvo/protocol";
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiFailure } from "../api/apiFailure";
@@ -181,6 +182,15 @@ export class AttendanceStore {
       this.setAttendanceList(body.userGroupPlaceTimes);
       this.isCheckStatusCheckIn = !this.checkAttendanceToday(disableCheckOut);
     });
+  }
+
+  /**
+   * One of the user's records with every change made to it, by them or by a manager. Fails as the
+   * client does, after telling the failure.
+   */
+  async recordHistory(recordId: Id): Promise<RecordHistory> {
+    const { body } = await fetchQuery("recordHistory", { id: recordId });
+    return body;
   }
 
   /** Reloads after a change; a failure keeps what is shown. Completes when it has settled. */

@@ -1,4 +1,5 @@
 import { withTestService } from "./testing/serviceMocks";
+import Database from "better-sqlite3";
 import { demoInviteCode } from "../../e2e/harness/service";
 import { ApiFailure } from "../api/apiFailure";
 import { GroupStore } from "./GroupStore";
@@ -74,6 +75,67 @@ describe("workplaces against the service", () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     await stores.groupStore.getGroups(userId, "ko");
     expect(stores.groupStore.myGroupList).toBe(before);
+  });
+});
+
+describe("a manager registering the Wi-Fi the phone is on", () => {
+  /** Makes the user a manager of the place, as the console's owner would. */
+  function makeManager(userId: unknown, placeId: unknown): void {
+    const database = new Database(service().databaseUrl.replace(/^sqlite:/, ""));
+    try {
+      database.pragma("busy_timeout = 5000");
+      database
+        .prepare("insert into place_managers (place_id, user_id, granted_at) values (?, ?, ?)")
+        .run(placeId, userId, Date.now());
+    } finally {
+      database.close();
+    }
+  }
+
+  test("the list says who runs the place; the service takes the network from them only", async () => {
+    const stores = freshStores();
+    stores.deviceStore.setLanguage("en");
+    await signUp(service(), stores, "01020000005");
+    const userId = stores.userStore.currentUser.id;
+    const found = await placeFoundBy(stores, demoInviteCode(service()));
+    await stores.groupStore.joinGroup(userId, found.id, "en");
+    await stores.groupStore.getGroups(userId);
+    const [employee] = stores.groupStore.myGroupList;
+    if (!employee) throw new Error("The demo workplace was not listed");
+    expect(employee.managesPlace).toBe(false);
+    const hall = { ssid: "Pluvo-Hall", bssid: "02:1a:11:00:00:42" };
+
+    clearDialogs();
+    await expect(stores.groupStore.registerWifi(employee, hall, "en")).rejects.toBeInstanceOf(
+      ApiFailure,
+    );
+    expect(messages()).toEqual([
+      "The request could not be accepted. Please check what you entered.",
+    ]);
+
+    makeManager(userId, found.id);
+    await stores.groupStore.getGroups(userId);
+    const [manager] = stores.groupStore.myGroupList;
+    if (!manager) throw new Error("The demo workplace was not listed");
+    expect(manager.managesPlace).toBe(true);
+
+    const cases: [network: typeof hall, told: string][] = [
+      [hall, 'The Wi-Fi "Pluvo-Hall" is registered.'],
+      [hall, "This Wi-Fi is registered for this workplace already."],
+      [
+        { ssid: "Pluvo-Hall", bssid: "00:00:00:00:00:00" },
+        "The phone did not give this Wi-Fi's address (BSSID). Allow precise location for the app and try again.",
+      ],
+    ];
+    for (const [network, told] of cases) {
+      clearDialogs();
+      await stores.groupStore.registerWifi(manager, network, "en").catch(() => undefined);
+      expect(messages()).toEqual([told]);
+    }
+    stores.deviceStore.setLanguage("ko");
+    clearDialogs();
+    await stores.groupStore.registerWifi(manager, hall, "ko").catch(() => undefined);
+    expect(messages()).toEqual(["이 와이파이는 이미 이 근무지에 등록되어 있습니다."]);
   });
 });
 

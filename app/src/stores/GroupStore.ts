@@ -1,8 +1,8 @@
 import type { Id, MembershipItem, Replies } from "@pluvo/protocol";
 import { makeAutoObservable, runInAction } from "mobx";
-import { fetchQuery, sendRequest } from "../api/requests";
+import { addAccessPoint, fetchQuery, sendRequest } from "../api/requests";
 import { showDialog } from "../platform/dialog";
-import { MAIN_STRING_RESOURCES } from "../resources/strings";
+import { MAIN_STRING_RESOURCES, MANAGER_WIFI_STRINGS } from "../resources/strings";
 import type { Language } from "../resources/strings/language";
 import { Workplace } from "./Workplace";
 
@@ -57,5 +57,18 @@ export class GroupStore {
     const reply = await sendRequest("joinWorkplace", { userId, groupPlaceId });
     showDialog({ title: "", message: MAIN_STRING_RESOURCES[language].JOIN_GROUP_SUCCESS_CONTENTS });
     return reply.body;
+  }
+
+  /**
+   * Adds the network the phone is on to the workplace's access points and says so; a refusal
+   * has been told by the service client and is passed on.
+   */
+  async registerWifi(
+    workplace: Workplace,
+    network: { ssid: string; bssid: string },
+    language: Language,
+  ): Promise<void> {
+    await addAccessPoint(workplace.placeId, { ssid: network.ssid, bssid: network.bssid });
+    showDialog({ title: "", message: MANAGER_WIFI_STRINGS[language].DONE(network.ssid) });
   }
 }

@@ -25,6 +25,8 @@ export class Workplace {
   readonly gpsList: unknown[];
   /** The clock-in of the membership's record still waiting for its clock-out, when one is. */
   readonly openSince: string | undefined;
+  /** The user runs this place (a manager of it, or an owner of its group). */
+  readonly managesPlace: boolean;
 
   /** From a membership as the service client read it: a list with a broken item is never read. */
   constructor(item: MembershipItem) {
@@ -51,6 +53,7 @@ export class Workplace {
     // The list is the membership's; the place's member only says whether there is one.
     this.gpsList = place.gpsList !== undefined ? [...item.gpsList] : [];
     this.openSince = item.openSince ?? undefined;
+    this.managesPlace = item.managesPlace === true;
   }
 
   /** The key of this place's reminders. */

@@ -1,6 +1,7 @@
 import type { TFunction } from "i18next";
 import { ConsoleFailure } from "../api";
 import { en } from "../i18n/en";
+import { splitMinutes } from "../lib/time";
 
 type ErrorKey = keyof typeof en.errors;
 
@@ -19,15 +20,32 @@ export function failureText(t: TFunction, error: unknown): string {
   const text =
     error.code && isErrorKey(error.code) ? t(`errors.${error.code}`) : t("errors.generic");
   return error.retryAfterSeconds
-    ? `${text} ${t("errors.retryIn", { seconds: error.retryAfterSeconds })}`
+    ? `${text} ${t("errors.retryIn", { wait: waitText(t, error.retryAfterSeconds) })}`
     : text;
 }
 
-/** With `invalid_request`: the refused member, for the form to show the text beside it. */
+/** A wait as a person reads it: seconds under two minutes, else minutes rounded up. */
+function waitText(t: TFunction, seconds: number): string {
+  if (seconds < 120) return t("formats.seconds", { seconds });
+  const { hours, minutes } = splitMinutes(Math.ceil(seconds / 60));
+  return hours > 0
+    ? t("formats.hoursMinutes", { hours, minutes })
+    : t("formats.minutes", { minutes });
+}
+
+/** The refusals that name the member refused: `invalid_request`, and a few of their own. */
+const FIELD_REFUSALS: ReadonlySet<string> = new Set([
+  "invalid_request",
+  "bssid_placeholder",
+  "access_point_registered",
+]);
+
+/** The refused member of a refusal that names one, for the form to show the text beside it. */
 export function refusedField(error: unknown): string | undefined {
   return error instanceof ConsoleFailure &&
     error.kind === "refused" &&
-    error.code === "invalid_request"
+    error.code !== null &&
+    FIELD_REFUSALS.has(error.code)
     ? error.field
     : undefined;
 }

@@ -378,9 +378,13 @@ export const en = {
     "404_1": "That code request has expired. Ask for a new code.",
     "404_2": "The code is wrong, used or expired.",
     "401_2": "This number is not registered.",
-    retryIn: "Try again in {{seconds}} s.",
+    bssid_placeholder:
+      "This is the placeholder address phones report when they hide the access point. Read the real BSSID from the router.",
+    access_point_registered: "This access point is registered for the workplace already.",
+    retryIn: "Try again in {{wait}}.",
   },
   formats: {
+    seconds: "{{seconds}} s",
     hoursMinutes: "{{hours}} h {{minutes}} min",
     minutes: "{{minutes}} min",
     running: "{{worked}} so far",

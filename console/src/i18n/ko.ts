@@ -380,9 +380,13 @@ export const ko: Strings = {
     "404_1": "인증 요청이 만료되었습니다. 인증번호를 다시 받으세요.",
     "404_2": "인증번호가 틀렸거나 이미 쓰였거나 만료되었습니다.",
     "401_2": "등록되지 않은 번호입니다.",
-    retryIn: "{{seconds}}초 후에 다시 시도하세요.",
+    bssid_placeholder:
+      "휴대폰이 액세스 포인트를 숨길 때 보내는 임시 주소입니다. 공유기에서 실제 BSSID를 확인해주세요.",
+    access_point_registered: "이 액세스 포인트는 이미 근무지에 등록되어 있습니다.",
+    retryIn: "{{wait}} 후에 다시 시도하세요.",
   },
   formats: {
+    seconds: "{{seconds}}초",
     hoursMinutes: "{{hours}}시간 {{minutes}}분",
     minutes: "{{minutes}}분",
     running: "지금까지 {{worked}}",

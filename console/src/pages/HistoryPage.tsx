@@ -1,9 +1,15 @@
-import { Badge, Button, SegmentedControl, Stack, Table, Tabs, Text, Title } from "@mantine/core";
+import { Badge, Button, SegmentedControl, Stack, Tabs, Text, Title } from "@mantine/core";
 import type { AuthorRole } from "@pluvo/protocol";
-import { useInfiniteQuery } from "@tanstack/react-query";
+import {
+  useInfiniteQuery,
+  type InfiniteData,
+  type UseInfiniteQueryResult,
+} from "@tanstack/react-query";
+import type { ReactNode } from "react";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { EmptyState, FailureAlert, Loading } from "../components/QueryState";
+import { ListTable } from "../components/ListTable";
+import { FailureAlert, Loading } from "../components/QueryState";
 import { useCurrentWorkplace, type Workplace } from "../components/workplace";
 import { dateTimeIn } from "../lib/time";
 import { recordQueries } from "../queries/records";
@@ -49,7 +55,6 @@ function RecordChanges({ workplace }: { workplace: Workplace }) {
     recordQueries.recordChanges(workplace.id, role === "all" ? undefined : role),
   );
   const zone = workplace.timeZone;
-  const rows = changes.data?.pages.flatMap((page) => page.changes) ?? [];
   return (
     <Stack>
       <SegmentedControl
@@ -63,56 +68,34 @@ function RecordChanges({ workplace }: { workplace: Workplace }) {
         ]}
         w="fit-content"
       />
-      {changes.isPending ? <Loading /> : null}
-      {changes.isError ? (
-        <FailureAlert error={changes.error} onRetry={() => void changes.refetch()} />
-      ) : null}
-      {changes.isSuccess && rows.length === 0 ? <EmptyState text={t("history.empty")} /> : null}
-      {rows.length > 0 ? (
-        <Table.ScrollContainer minWidth={820}>
-          <Table striped data-testid="record-changes">
-            <Table.Thead>
-              <Table.Tr>
-                <Table.Th>{t("history.when")}</Table.Th>
-                <Table.Th>{t("history.employee")}</Table.Th>
-                <Table.Th>{t("history.who")}</Table.Th>
-                <Table.Th>{t("history.what")}</Table.Th>
-                <Table.Th>{t("history.before")}</Table.Th>
-                <Table.Th>{t("history.after")}</Table.Th>
-                <Table.Th>{t("history.reason")}</Table.Th>
-              </Table.Tr>
-            </Table.Thead>
-            <Table.Tbody>
-              {rows.map((change) => (
-                <Table.Tr key={String(change.id)} data-testid="record-change">
-                  <Table.Td>{dateTimeIn(change.at, zone)}</Table.Td>
-                  <Table.Td>{change.employee.name}</Table.Td>
-                  <Table.Td>
-                    {change.author.name}{" "}
-                    <Badge size="xs" variant="outline" color="gray.8">
-                      {change.author.role === "manager" ? t("roles.manager") : t("roles.employee")}
-                    </Badge>
-                  </Table.Td>
-                  <Table.Td>{fieldText(t, change.field)}</Table.Td>
-                  <Table.Td>{valueText(t, change.field, change.before, zone)}</Table.Td>
-                  <Table.Td>{valueText(t, change.field, change.after, zone)}</Table.Td>
-                  <Table.Td>{change.reason ?? ""}</Table.Td>
-                </Table.Tr>
-              ))}
-            </Table.Tbody>
-          </Table>
-        </Table.ScrollContainer>
-      ) : null}
-      {changes.hasNextPage ? (
-        <Button
-          variant="default"
-          w="fit-content"
-          loading={changes.isFetchingNextPage}
-          onClick={() => void changes.fetchNextPage()}
-        >
-          {t("history.more")}
-        </Button>
-      ) : null}
+      <PagedChanges
+        changes={changes}
+        testId="record-changes"
+        rowTestId="record-change"
+        head={[
+          t("history.when"),
+          t("history.employee"),
+          t("history.who"),
+          t("history.what"),
+          t("history.before"),
+          t("history.after"),
+          t("history.reason"),
+        ]}
+        cells={(change) => [
+          dateTimeIn(change.at, zone),
+          change.employee.name,
+          <>
+            {change.author.name}{" "}
+            <Badge size="xs" variant="outline" color="gray.8">
+              {change.author.role === "manager" ? t("roles.manager") : t("roles.employee")}
+            </Badge>
+          </>,
+          fieldText(t, change.field),
+          valueText(t, change.field, change.before, zone),
+          valueText(t, change.field, change.after, zone),
+          change.reason ?? "",
+        ]}
+      />
     </Stack>
   );
 }
@@ -127,43 +110,65 @@ function changeValueText(value: Record<string, string | number | boolean | null>
 function WorkplaceChanges({ workplace }: { workplace: Workplace }) {
   const { t } = useTranslation();
   const changes = useInfiniteQuery(workplaceQueries.history(workplace.id));
-  const rows = changes.data?.pages.flatMap((page) => page.changes) ?? [];
   const zone = workplace.timeZone;
   return (
     <Stack>
-      {changes.isPending ? <Loading /> : null}
-      {changes.isError ? (
-        <FailureAlert error={changes.error} onRetry={() => void changes.refetch()} />
-      ) : null}
-      {changes.isSuccess && rows.length === 0 ? <EmptyState text={t("history.empty")} /> : null}
-      {rows.length > 0 ? (
-        <Table.ScrollContainer minWidth={820}>
-          <Table striped data-testid="place-changes">
-            <Table.Thead>
-              <Table.Tr>
-                <Table.Th>{t("history.when")}</Table.Th>
-                <Table.Th>{t("history.who")}</Table.Th>
-                <Table.Th>{t("history.kind")}</Table.Th>
-                <Table.Th>{t("history.before")}</Table.Th>
-                <Table.Th>{t("history.after")}</Table.Th>
-                <Table.Th>{t("history.reason")}</Table.Th>
-              </Table.Tr>
-            </Table.Thead>
-            <Table.Tbody>
-              {rows.map((change) => (
-                <Table.Tr key={String(change.id)} data-testid="place-change">
-                  <Table.Td>{dateTimeIn(change.at, zone)}</Table.Td>
-                  <Table.Td>{change.actor?.name ?? t("history.adminTool")}</Table.Td>
-                  <Table.Td>{t(`history.kinds.${change.kind}`)}</Table.Td>
-                  <Table.Td>{changeValueText(change.before)}</Table.Td>
-                  <Table.Td>{changeValueText(change.after)}</Table.Td>
-                  <Table.Td>{change.reason ?? ""}</Table.Td>
-                </Table.Tr>
-              ))}
-            </Table.Tbody>
-          </Table>
-        </Table.ScrollContainer>
-      ) : null}
+      <PagedChanges
+        changes={changes}
+        testId="place-changes"
+        rowTestId="place-change"
+        head={[
+          t("history.when"),
+          t("history.who"),
+          t("history.kind"),
+          t("history.before"),
+          t("history.after"),
+          t("history.reason"),
+        ]}
+        cells={(change) => [
+          dateTimeIn(change.at, zone),
+          change.actor?.name ?? t("history.adminTool"),
+          t(`history.kinds.${change.kind}`),
+          changeValueText(change.before),
+          changeValueText(change.after),
+          change.reason ?? "",
+        ]}
+      />
+    </Stack>
+  );
+}
+
+/** A history read a page at a time: loading, its failure, the rows so far and the next page. */
+function PagedChanges<T extends { id: string | number }>({
+  changes,
+  head,
+  cells,
+  testId,
+  rowTestId,
+}: {
+  changes: UseInfiniteQueryResult<InfiniteData<{ changes: T[] }>>;
+  head: readonly ReactNode[];
+  cells: (change: T) => readonly ReactNode[];
+  testId: string;
+  rowTestId: string;
+}) {
+  const { t } = useTranslation();
+  if (changes.isPending) return <Loading />;
+  if (changes.isError) {
+    return <FailureAlert error={changes.error} onRetry={() => void changes.refetch()} />;
+  }
+  return (
+    <>
+      <ListTable
+        items={changes.data.pages.flatMap((page) => page.changes)}
+        empty={t("history.empty")}
+        minWidth={820}
+        head={head}
+        rowKey={(change) => String(change.id)}
+        cells={cells}
+        testId={testId}
+        rowTestId={rowTestId}
+      />
       {changes.hasNextPage ? (
         <Button
           variant="default"
@@ -174,6 +179,6 @@ function WorkplaceChanges({ workplace }: { workplace: Workplace }) {
           {t("history.more")}
         </Button>
       ) : null}
-    </Stack>
+    </>
   );
 }

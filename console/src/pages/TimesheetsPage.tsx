@@ -17,6 +17,9 @@ import {
 } from "./records/CorrectionModal";
 import { RecordHistoryModal } from "./records/RecordHistoryModal";
 
+/** A mark keeps its whole word when a long note narrows the other columns. */
+const KEEP_WIDTH = { flexShrink: 0 } as const;
+
 const route = getRouteApi("/shell/timesheets");
 
 /** Per employee and month: one row per record, the weeks' and the month's totals. */
@@ -196,14 +199,14 @@ function EmployeeSheet({
                 <Table.Td>{minutes(row.workedMinutes)}</Table.Td>
                 <Table.Td>{typeText(row)}</Table.Td>
                 <Table.Td>
-                  <Group gap={4}>
+                  <Group gap={4} wrap="nowrap">
                     {row.edited ? (
-                      <Badge color="amber.8" variant="filled" size="sm">
+                      <Badge color="amber.8" variant="filled" size="sm" style={KEEP_WIDTH}>
                         {t("timesheets.editedMark")}
                       </Badge>
                     ) : null}
                     {row.review ? (
-                      <Badge color="teal.9" variant="filled" size="sm">
+                      <Badge color="teal.9" variant="filled" size="sm" style={KEEP_WIDTH}>
                         {row.review.decision === "accepted"
                           ? t("timesheets.reviewAccepted")
                           : t("timesheets.reviewCorrected")}

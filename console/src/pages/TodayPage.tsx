@@ -1,11 +1,12 @@
-import { Alert, Anchor, Badge, Button, Group, Stack, Table, Text, Title } from "@mantine/core";
+import { Alert, Anchor, Badge, Button, Group, Stack, Text, Title } from "@mantine/core";
 import type { ConsoleToday } from "@pluvo/protocol";
 import { useQuery } from "@tanstack/react-query";
 import { Link } from "@tanstack/react-router";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useMinutesText } from "../components/Minutes";
-import { EmptyState, QueryState } from "../components/QueryState";
+import { ListTable } from "../components/ListTable";
+import { QueryState } from "../components/QueryState";
 import { dateTimeIn, timeIn } from "../lib/time";
 import { recordQueries } from "../queries/records";
 import { CorrectionModal, type CorrectedRecord } from "./records/CorrectionModal";
@@ -64,116 +65,79 @@ function TodayLists({
         warn
         testId="today-open-earlier"
       >
-        {data.openEarlier.length === 0 ? (
-          <EmptyState text={t("today.openEarlierEmpty")} />
-        ) : (
-          <Table.ScrollContainer minWidth={560}>
-            <Table striped>
-              <Table.Thead>
-                <Table.Tr>
-                  <Table.Th>{t("today.name")}</Table.Th>
-                  <Table.Th>{t("today.workplace")}</Table.Th>
-                  <Table.Th>{t("today.since")}</Table.Th>
-                  <Table.Th>{t("today.worked")}</Table.Th>
-                  <Table.Th>
-                    <span className="visually-hidden">{t("timesheets.actions")}</span>
-                  </Table.Th>
-                </Table.Tr>
-              </Table.Thead>
-              <Table.Tbody>
-                {data.openEarlier.map((record) => (
-                  <Table.Tr key={String(record.recordId)}>
-                    <Table.Td>{record.name}</Table.Td>
-                    <Table.Td>{record.placeName}</Table.Td>
-                    <Table.Td>{dateTimeIn(record.clockIn, zoneOf(record))}</Table.Td>
-                    <Table.Td>
-                      {t("formats.running", { worked: minutes(record.workedMinutes) })}
-                    </Table.Td>
-                    <Table.Td>
-                      <Button
-                        size="xs"
-                        variant="outline"
-                        onClick={() =>
-                          onClose({
-                            recordId: record.recordId,
-                            name: record.name,
-                            clockIn: record.clockIn,
-                            clockOut: null,
-                            timeZone: zoneOf(record),
-                          })
-                        }
-                      >
-                        {t("today.closeRecord")}
-                      </Button>
-                    </Table.Td>
-                  </Table.Tr>
-                ))}
-              </Table.Tbody>
-            </Table>
-          </Table.ScrollContainer>
-        )}
+        <ListTable
+          items={data.openEarlier}
+          empty={t("today.openEarlierEmpty")}
+          minWidth={560}
+          head={[
+            t("today.name"),
+            t("today.workplace"),
+            t("today.since"),
+            t("today.worked"),
+            <span className="visually-hidden">{t("timesheets.actions")}</span>,
+          ]}
+          rowKey={(record) => String(record.recordId)}
+          cells={(record) => [
+            record.name,
+            record.placeName,
+            dateTimeIn(record.clockIn, zoneOf(record)),
+            t("formats.running", { worked: minutes(record.workedMinutes) }),
+            <Button
+              size="xs"
+              variant="outline"
+              onClick={() =>
+                onClose({
+                  recordId: record.recordId,
+                  name: record.name,
+                  clockIn: record.clockIn,
+                  clockOut: null,
+                  timeZone: zoneOf(record),
+                })
+              }
+            >
+              {t("today.closeRecord")}
+            </Button>,
+          ]}
+        />
       </Section>
 
       <Section title={t("today.inNow")} count={data.inNow.length} testId="today-in-now">
-        {data.inNow.length === 0 ? (
-          <EmptyState text={t("today.inNowEmpty")} />
-        ) : (
-          <Table.ScrollContainer minWidth={420}>
-            <Table striped>
-              <Table.Thead>
-                <Table.Tr>
-                  <Table.Th>{t("today.name")}</Table.Th>
-                  <Table.Th>{t("today.workplace")}</Table.Th>
-                  <Table.Th>{t("today.since")}</Table.Th>
-                  <Table.Th>{t("today.worked")}</Table.Th>
-                </Table.Tr>
-              </Table.Thead>
-              <Table.Tbody>
-                {data.inNow.map((record) => (
-                  <Table.Tr key={String(record.recordId)}>
-                    <Table.Td>{record.name}</Table.Td>
-                    <Table.Td>{record.placeName}</Table.Td>
-                    <Table.Td>{timeIn(record.clockIn, zoneOf(record))}</Table.Td>
-                    <Table.Td>{minutes(record.workedMinutes)}</Table.Td>
-                  </Table.Tr>
-                ))}
-              </Table.Tbody>
-            </Table>
-          </Table.ScrollContainer>
-        )}
+        <ListTable
+          items={data.inNow}
+          empty={t("today.inNowEmpty")}
+          minWidth={420}
+          head={[t("today.name"), t("today.workplace"), t("today.since"), t("today.worked")]}
+          rowKey={(record) => String(record.recordId)}
+          cells={(record) => [
+            record.name,
+            record.placeName,
+            timeIn(record.clockIn, zoneOf(record)),
+            minutes(record.workedMinutes),
+          ]}
+        />
       </Section>
 
       <Section title={t("today.doneToday")} count={data.doneToday.length} testId="today-done">
-        {data.doneToday.length === 0 ? (
-          <EmptyState text={t("today.doneTodayEmpty")} />
-        ) : (
-          <Table.ScrollContainer minWidth={480}>
-            <Table striped>
-              <Table.Thead>
-                <Table.Tr>
-                  <Table.Th>{t("today.name")}</Table.Th>
-                  <Table.Th>{t("today.workplace")}</Table.Th>
-                  <Table.Th>{t("today.clockIn")}</Table.Th>
-                  <Table.Th>{t("today.clockOut")}</Table.Th>
-                  <Table.Th>{t("today.worked")}</Table.Th>
-                </Table.Tr>
-              </Table.Thead>
-              <Table.Tbody>
-                {data.doneToday.map((record) => (
-                  <Table.Tr key={String(record.recordId)}>
-                    <Table.Td>{record.name}</Table.Td>
-                    <Table.Td>{record.placeName}</Table.Td>
-                    <Table.Td>{timeIn(record.clockIn, zoneOf(record))}</Table.Td>
-                    <Table.Td>
-                      {record.clockOut ? timeIn(record.clockOut, zoneOf(record)) : t("app.none")}
-                    </Table.Td>
-                    <Table.Td>{minutes(record.workedMinutes)}</Table.Td>
-                  </Table.Tr>
-                ))}
-              </Table.Tbody>
-            </Table>
-          </Table.ScrollContainer>
-        )}
+        <ListTable
+          items={data.doneToday}
+          empty={t("today.doneTodayEmpty")}
+          minWidth={480}
+          head={[
+            t("today.name"),
+            t("today.workplace"),
+            t("today.clockIn"),
+            t("today.clockOut"),
+            t("today.worked"),
+          ]}
+          rowKey={(record) => String(record.recordId)}
+          cells={(record) => [
+            record.name,
+            record.placeName,
+            timeIn(record.clockIn, zoneOf(record)),
+            record.clockOut ? timeIn(record.clockOut, zoneOf(record)) : t("app.none"),
+            minutes(record.workedMinutes),
+          ]}
+        />
       </Section>
       {data.reviewsWaiting === 0 ? (
         <Text size="sm" c="dimmed">

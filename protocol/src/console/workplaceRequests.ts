@@ -429,3 +429,6 @@ export const CONSOLE_WORKPLACE_REQUESTS = {
     }),
   },
 } as const satisfies Record<string, WorkplaceRequest>;
+
+/** What a manager sends to add an access point, from the console or their phone. */
+export type AccessPointBody = z.input<typeof CONSOLE_WORKPLACE_REQUESTS.addAccessPoint.body>;

@@ -1,7 +1,6 @@
 import { copyFileSync, existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";
-import type { Database } from "../db/database";
 import {
   addAccessPoint,
   addRange,
@@ -21,68 +20,23 @@ import {
 } from "../domain/management";
 import { DAY } from "../lib/time";
 import { DUPLICATE_COLUMNS, duplicateRows } from "./duplicates";
-import { render, type Format, type Row } from "./format";
+import { render, type Row } from "./format";
+import {
+  format,
+  list,
+  optionalText,
+  placeId,
+  text,
+  UsageError,
+  yesNo,
+  type AdminContext,
+  type Command,
+  type Values,
+} from "./options";
 import { ATTENDANCE_COLUMNS, MEMBER_COLUMNS, members, monthAttendance } from "./report";
+import { ROLE_COMMANDS } from "./roleCommands";
 
-export interface AdminContext {
-  database: Database;
-  now: number;
-  staticRoot: string;
-  timeZone: string;
-}
-
-type Options = Record<string, { type: "string" | "boolean"; multiple?: boolean }>;
-
-interface Command {
-  usage: string;
-  summary: string;
-  options: Options;
-  run(context: AdminContext, values: Values): Promise<string>;
-}
-
-type Values = Record<string, string | boolean | Array<string | boolean> | undefined>;
-
-/** A mistake in how the command was called; the tool prints the usage with it. */
-export class UsageError extends ManagementError {}
-
-function text(values: Values, name: string): string {
-  const value = values[name];
-  if (typeof value !== "string" || value.trim() === "")
-    throw new UsageError(`--${name} is required`);
-  return value;
-}
-
-function optionalText(values: Values, name: string): string | undefined {
-  const value = values[name];
-  return typeof value === "string" ? value : undefined;
-}
-
-function list(values: Values, name: string): string[] {
-  const value = values[name];
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : [];
-}
-
-function placeId(values: Values): number {
-  const id = Number(text(values, "place"));
-  if (!Number.isSafeInteger(id) || id <= 0)
-    throw new UsageError("--place takes a place id (see place:list)");
-  return id;
-}
-
-function format(values: Values, allowed: readonly Format[] = ["table", "json", "csv"]): Format {
-  const value = optionalText(values, "format") ?? "table";
-  const found = allowed.find((f) => f === value);
-  if (!found) throw new UsageError(`--format is one of ${allowed.join(", ")}`);
-  return found;
-}
-
-function yesNo(values: Values, name: string): 0 | 1 | undefined {
-  const value = optionalText(values, name);
-  if (value === undefined) return undefined;
-  if (["yes", "true", "on"].includes(value)) return 1;
-  if (["no", "false", "off"].includes(value)) return 0;
-  throw new UsageError(`--${name} takes yes or no`);
-}
+export { UsageError, type AdminContext };
 
 /** "SSID,BSSID,PASSWORD[,main]"; the password may hold commas. */
 export function parseAccessPoint(written: string): AccessPointInput {
@@ -483,6 +437,7 @@ export const COMMANDS: Record<string, Command> = {
       return render(rows, ATTENDANCE_COLUMNS, format(values));
     },
   },
+  ...ROLE_COMMANDS,
 };
 
 export function helpText(): string {

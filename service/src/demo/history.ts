@@ -145,9 +145,9 @@ export async function seedDemoHistory(db: Executor, placeId: number, now: number
       }
     }
   }
-  // Someone is in now: since this morning's nine o'clock, or an hour ago if that is later.
-  const since = Math.max(localDayStart(today, TIME_ZONE) + 9 * HOUR, now - HOUR);
-  if (since <= now) {
-    await insertRecord(db, { membershipId: minji, inAt: since, outAt: null, open: true });
-  }
+  // Someone is in now, at whatever hour the demo starts: since nine this morning, or since an
+  // hour ago when it is not yet ten, never before midnight.
+  const dayStart = localDayStart(today, TIME_ZONE);
+  const since = Math.max(dayStart, Math.min(dayStart + 9 * HOUR, now - HOUR));
+  await insertRecord(db, { membershipId: minji, inAt: since, outAt: null, open: true });
 }

@@ -835,6 +835,20 @@ export interface WifiCheck {
  * Checks what the phone claims of its Wi-Fi against the place of one of the
  * user's memberships; a passing check lets the next clock step through for a while.
  */
+/** The refusal that tells the user why the check did not pass, the same at clock-in and out. */
+function wifiRefusal(decision: Extract<WifiDecision, { pass: false }>): Refusal {
+  switch (decision.reason) {
+    case "no network":
+      return refuse.wifiNotSeen();
+    case "network not registered":
+      return refuse.wifiNotRegistered(decision.ssid);
+    case "access point elsewhere":
+      return refuse.bssidMismatch();
+    case "address outside ranges":
+      return refuse.wifiOutsideRanges();
+  }
+}
+
 export async function checkWifi(
   db: Executor,
   c: { userId: number; placeId: number; claim: WifiInfo; sourceAddress: string },
@@ -847,12 +861,7 @@ export async function checkWifi(
   const step = clockingOut ? "clock-out" : "clock-in";
   const decision = decideWifi(place, await placeNetworks(db, place.id), c.claim, c.sourceAddress);
   if (!decision.pass) {
-    if (decision.reason === "access point elsewhere") {
-      return { placeId: place.id, step, decision, refusal: refuse.bssidMismatch() };
-    }
-    const message = `The Wi-Fi does not match the workplace (${decision.reason}).`;
-    const refusal = clockingOut ? refuse.clockOutRefused(message) : refuse.clockInRefused(message);
-    return { placeId: place.id, step, decision, refusal };
+    return { placeId: place.id, step, decision, refusal: wifiRefusal(decision) };
   }
   await rememberPass(
     db,

@@ -8,9 +8,20 @@ import { SECOND } from "../lib/time";
 /** How long a passing check lets that user clock in or out at that place from that address. */
 export const PASS_LIFETIME_MS = 120 * SECOND;
 
+/** Why a check did not pass. None of them names what the place registered. */
+export type WifiRefusalReason =
+  /** Neither a network name nor an access point the check can use. */
+  | "no network"
+  /** A network the place has not registered, by name and by access point. */
+  | "network not registered"
+  /** A network name the place registered, on an access point it does not know. */
+  | "access point elsewhere"
+  /** A known access point, or no Wi-Fi where the address may do, from outside the ranges. */
+  | "address outside ranges";
+
 export type WifiDecision =
   | { pass: true; how: "access point" | "address" | "not required"; bssid: string }
-  | { pass: false; reason: "access point elsewhere" | "address outside ranges" | "no match" };
+  | { pass: false; reason: WifiRefusalReason; ssid: string | null };
 
 export interface PlaceNetworks {
   accessPoints: ReadonlyArray<{ ssid: string; bssid: string }>;
@@ -43,7 +54,8 @@ export async function placeNetworks(db: Executor, placeId: number): Promise<Plac
  * What the phone claims against what the place registered. A registered
  * BSSID passes when the place has no address ranges or the source address
  * lies in one; a client that reports no Wi-Fi at all passes on the address
- * alone where the place allows it.
+ * alone where the place allows it. A refusal carries the phone's own network
+ * name, never one of the place's.
  */
 export function decideWifi(
   place: Pick<PlaceRow, "disable_wifi" | "allow_address_only" | "presence_requirement">,
@@ -58,18 +70,24 @@ export function decideWifi(
     return { pass: true, how: "not required", bssid: bssid ?? "" };
   }
   const inRanges = networks.ranges.length > 0 && addressInRanges(sourceAddress, networks.ranges);
+  const refused = (reason: WifiRefusalReason): WifiDecision => ({ pass: false, reason, ssid });
   if (bssid !== null && networks.accessPoints.some((ap) => ap.bssid === bssid)) {
     return networks.ranges.length === 0 || inRanges
       ? { pass: true, how: "access point", bssid }
-      : { pass: false, reason: "address outside ranges" };
+      : refused("address outside ranges");
   }
-  if (bssid === null && ssid === null && place.allow_address_only === 1 && inRanges) {
-    return { pass: true, how: "address", bssid: "" };
+  if (bssid === null && ssid === null) {
+    if (place.allow_address_only === 1 && networks.ranges.length > 0) {
+      return inRanges
+        ? { pass: true, how: "address", bssid: "" }
+        : refused("address outside ranges");
+    }
+    return refused("no network");
   }
   if (ssid !== null && networks.accessPoints.some((ap) => ap.ssid === ssid)) {
-    return { pass: false, reason: "access point elsewhere" };
+    return refused("access point elsewhere");
   }
-  return { pass: false, reason: "no match" };
+  return refused("network not registered");
 }
 
 export async function rememberPass(

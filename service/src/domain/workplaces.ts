@@ -84,6 +84,11 @@ export async function listMemberships(db: Executor, userId: number): Promise<Mem
     )
     .where("is_open", "=", 1)
     .execute();
+  const runs = await placesRunByAmong(
+    db,
+    userId,
+    rows.map((r) => r.placeId),
+  );
   const openSince = new Map(
     open.map((o) => [o.membership_id, o.edited_check_in_time ?? o.check_in_time]),
   );
@@ -111,7 +116,30 @@ export async function listMemberships(db: Executor, userId: number): Promise<Mem
       Group: { name: r.groupName, logoUrl: r.logo_file, managerId: r.manager_id },
     },
     ...(openSince.has(r.membershipId) ? { openSince: openSince.get(r.membershipId) } : {}),
+    managesPlace: runs.has(r.placeId),
   }));
+}
+
+/** Which of the places the user runs, as a manager of the place or an owner of its group. */
+async function placesRunByAmong(
+  db: Executor,
+  userId: number,
+  placeIds: readonly number[],
+): Promise<Set<number>> {
+  const owned = db
+    .selectFrom("places as p")
+    .innerJoin("group_roles as r", "r.group_id", "p.group_id")
+    .select("p.id as placeId")
+    .where("r.user_id", "=", userId)
+    .where("r.role", "=", "owner")
+    .where("p.id", "in", placeIds);
+  const managed = db
+    .selectFrom("place_managers")
+    .select("place_id as placeId")
+    .where("user_id", "=", userId)
+    .where("place_id", "in", placeIds);
+  const rows = await owned.union(managed).execute();
+  return new Set(rows.map((r) => r.placeId));
 }
 
 function uniqueNetworks(

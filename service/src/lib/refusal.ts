@@ -14,6 +14,8 @@ export class Refusal extends Error {
     readonly retryAfterSeconds?: number,
     /** With `invalid_request`: the refused member of the body or query. */
     readonly field?: string,
+    /** With `wifi_not_registered`: the network's name as the phone sent it. */
+    readonly ssid?: string,
   ) {
     super(message);
     this.name = "Refusal";
@@ -61,6 +63,23 @@ export const refuse = {
   presenceCodeRefused: (message: string) => new Refusal(403, S.presenceCodeRefused, message),
   bssidMismatch: () =>
     new Refusal(403, "401_12", "The network name matches but the access point is not registered."),
+  wifiNotSeen: () =>
+    new Refusal(403, "wifi_not_seen", "The phone reported no Wi-Fi network the check can use."),
+  wifiNotRegistered: (ssid: string | null) =>
+    new Refusal(
+      403,
+      "wifi_not_registered",
+      "The phone's network is not registered for this workplace.",
+      undefined,
+      undefined,
+      ssid ?? undefined,
+    ),
+  wifiOutsideRanges: () =>
+    new Refusal(
+      403,
+      "wifi_outside_ranges",
+      "The request comes from outside the workplace's address ranges.",
+    ),
   notYours: () => new Refusal(403, "401_13", "The request names another user."),
   forbiddenByPlace: (message: string) => new Refusal(403, "401_13", message),
   feedbackRefused: (statusCode: number, message: string, retryAfterSeconds?: number) =>

@@ -2,7 +2,7 @@ import { CONSOLE_SESSION_COOKIE } from "@pluvo/protocol";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { CONSOLE_SESSION_LIFETIME_MS, resolveSession } from "../domain/sessions";
 import { refuse } from "../lib/refusal";
-import { bearerToken, isConsoleRoute, secureCookie, tokenForm } from "./sessions";
+import { isConsoleRoute, presentedCredential, secureCookie, tokenForm } from "./sessions";
 
 /** The signed-in user of a console request, and the kind of session that showed who it is. */
 export interface ConsoleCaller {
@@ -18,7 +18,7 @@ declare module "fastify" {
     consoleCaller: ConsoleCaller | null;
   }
   interface FastifyContextConfig {
-    /** A console route a manager's phone also calls, with its own bearer session. */
+    /** A console route a manager's phone also calls, with its own session (bearer or cookie). */
     phoneSession?: boolean;
   }
 }
@@ -38,9 +38,11 @@ async function findConsoleCaller(
     const session = await resolveSession(database.db, cookie, clock(), "console");
     if (session) return { ...session, via: "console" };
   }
-  const bearer = request.routeOptions.config.phoneSession === true ? bearerToken(request) : null;
-  if (bearer) {
-    const session = await resolveSession(database.db, bearer, clock(), "app");
+  // The app's own credential: a phone's bearer token, or the web build's cookie.
+  const appCredential =
+    request.routeOptions.config.phoneSession === true ? presentedCredential(request) : null;
+  if (appCredential) {
+    const session = await resolveSession(database.db, appCredential.token, clock(), "app");
     if (session) return { ...session, via: "phone" };
   }
   return null;
@@ -48,8 +50,8 @@ async function findConsoleCaller(
 
 /**
  * Finds the caller of every console request from the console's own cookie: the app's cookie and
- * bearer tokens open no console route, except those marked for a phone, which take a bearer token
- * too. Routes marked public answer without one; all others refuse with 401 before their body is
+ * bearer tokens open no console route, except those marked for a phone, which take the app's
+ * session too (a phone's bearer token, or the web build's cookie). Routes marked public answer without one; all others refuse with 401 before their body is
  * read.
  */
 export function setupConsoleSessions(app: FastifyInstance): void {

@@ -17,6 +17,7 @@ export function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply
   const body: ErrorBody = { code: refusal.code, message: refusal.message };
   if (refusal.field !== undefined) body.field = refusal.field;
   if (refusal.retryAfterSeconds !== undefined) body.retryAfterSeconds = refusal.retryAfterSeconds;
+  if (refusal.ssid !== undefined) body.ssid = refusal.ssid;
   return reply.code(refusal.statusCode).type("application/json; charset=utf-8").send(body);
 }
 

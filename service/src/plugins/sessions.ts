@@ -25,7 +25,7 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** The bearer token phones send, else the web build's cookie. */
-function presentedCredential(request: FastifyRequest): Credential | null {
+export function presentedCredential(request: FastifyRequest): Credential | null {
   if (request.headers.authorization !== undefined) {
     const token = bearerToken(request);
     return token ? { token, from: "bearer" } : null;

@@ -8,6 +8,7 @@ import {
   recordClockOut,
   writeRecordMemo,
 } from "../domain/attendance";
+import { ownRecordHistory } from "../domain/console/records/history";
 import { requireSelf } from "../domain/users";
 import { Refusal } from "../lib/refusal";
 import { isoOrNull } from "../lib/time";
@@ -50,6 +51,13 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
         }),
       };
     },
+  );
+
+  routes.get(
+    REQUESTS.recordHistory.path,
+    { schema: { querystring: queries.recordHistory } },
+    async (request): Promise<Replies["recordHistory"]> =>
+      ownRecordHistory(db, callerOf(request).userId, request.query.id),
   );
 
   routes.post(

@@ -105,4 +105,5 @@ export const queries = {
   listWorkplaces: safeExtend(P.listWorkplaces.query, { userId: id }),
   findWorkplace: P.findWorkplace.query,
   listAttendance: safeExtend(P.listAttendance.query, { userId: id, userGroupPlaceId: id }),
+  recordHistory: safeExtend(P.recordHistory.query, { id }),
 };

@@ -15,7 +15,7 @@ export type RefusedField =
   | "inviteCode";
 
 /** What the phone itself may fail to do for the app. */
-export type DeviceFailureKind = "sessionNotKept" | "stateNotSaved";
+export type DeviceFailureKind = "sessionNotKept" | "stateNotSaved" | "wifiNotRead";
 
 export interface AlertStrings {
   /** The single button of a dialog that names none. */
@@ -69,6 +69,8 @@ export const ALERT_STRINGS: Record<Language, AlertStrings> = {
       sessionNotKept: "휴대폰에 로그인 정보를 저장하지 못했습니다. 다시 로그인해주세요.",
       stateNotSaved:
         "휴대폰에 설정을 저장하지 못했습니다. 앱을 다시 열면 최근 변경이 사라질 수 있습니다.",
+      wifiNotRead:
+        "휴대폰이 연결된 와이파이를 읽지 못했습니다. 와이파이에 연결되어 있는지, 정확한 위치 권한이 허용되어 있는지 확인해주세요.",
     },
   },
   en: {
@@ -102,6 +104,8 @@ export const ALERT_STRINGS: Record<Language, AlertStrings> = {
       sessionNotKept: "The phone could not keep your sign-in. Please sign in again.",
       stateNotSaved:
         "The phone could not save your settings. Recent changes may be lost when the app is opened again.",
+      wifiNotRead:
+        "The phone could not read the Wi-Fi it is on. Check that it is connected to Wi-Fi and that the app may use precise location.",
     },
   },
 };

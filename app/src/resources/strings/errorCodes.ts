@@ -29,6 +29,15 @@ export const ERROR_CODES: Record<Language, Record<KnownErrorCode, string>> = {
     "401_14": "해당 직원의 권한을 변경 할 수 없습니다.",
     "401_15": "이미 연동된 핸드폰 번호 입니다.",
     "401_16": "피드백 요청에 실패하였습니다.",
+    wifi_not_seen:
+      "휴대폰이 연결된 와이파이를 확인하지 못했습니다. 근무지 와이파이에 연결한 뒤 다시 시도해주세요.",
+    wifi_not_registered:
+      "연결된 와이파이는 이 근무지에 등록되어 있지 않습니다. 근무지 와이파이에 연결하거나 관리자에게 등록을 요청해주세요.",
+    wifi_outside_ranges:
+      "근무지 네트워크 밖에서 보낸 요청입니다. 모바일 데이터나 VPN을 끄고 근무지 와이파이로 다시 시도해주세요.",
+    bssid_placeholder:
+      "휴대폰이 이 와이파이의 주소(BSSID)를 알려주지 않았습니다. 위치 권한을 '정확한 위치'로 허용한 뒤 다시 시도해주세요.",
+    access_point_registered: "이 와이파이는 이미 이 근무지에 등록되어 있습니다.",
   },
   en: {
     "400_1": "Fail to create code.",
@@ -56,5 +65,22 @@ export const ERROR_CODES: Record<Language, Record<KnownErrorCode, string>> = {
     "401_14": "Can't change employee's access level.",
     "401_15": "This number is already synced before.",
     "401_16": "Fail to send feedback :(",
+    wifi_not_seen:
+      "The phone could not tell which Wi-Fi it is on. Connect to the workplace's Wi-Fi and try again.",
+    wifi_not_registered:
+      "The Wi-Fi you are on is not registered for this workplace. Connect to the workplace's Wi-Fi, or ask your manager to register this one.",
+    wifi_outside_ranges:
+      "This request does not come from the workplace's network. Turn off mobile data or a VPN and try again on the workplace's Wi-Fi.",
+    bssid_placeholder:
+      "The phone did not give this Wi-Fi's address (BSSID). Allow precise location for the app and try again.",
+    access_point_registered: "This Wi-Fi is registered for this workplace already.",
   },
+};
+
+/** `wifi_not_registered` when the refusal names the network as the phone saw it. */
+export const UNREGISTERED_NETWORK: Record<Language, (ssid: string) => string> = {
+  ko: (ssid) =>
+    `와이파이 "${ssid}"은(는) 이 근무지에 등록되어 있지 않습니다. 근무지 와이파이에 연결하거나 관리자에게 이 이름을 알려주세요.`,
+  en: (ssid) =>
+    `The Wi-Fi "${ssid}" is not registered for this workplace. Connect to the workplace's Wi-Fi, or tell your manager this network's name.`,
 };

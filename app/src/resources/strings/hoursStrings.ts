@@ -17,7 +17,7 @@ export interface HoursStrings {
 
 export const HOURS_STRINGS: Record<Language, HoursStrings> = {
   ko: {
-    MONTH_TOTAL: "이번 달 근무시간",
+    MONTH_TOTAL: "월 근무시간 합계",
     WEEKS_TITLE: "주별 근무시간 (월–일)",
     OVERTIME: (time) => `연장 ${time}`,
     OVER_LIMIT: "주 52시간 초과",
@@ -25,7 +25,7 @@ export const HOURS_STRINGS: Record<Language, HoursStrings> = {
     OPEN_COUNTED_TO_NOW: "퇴근하지 않은 기록은 지금까지의 시간으로 계산했습니다.",
   },
   en: {
-    MONTH_TOTAL: "Hours this month",
+    MONTH_TOTAL: "Total for the month",
     WEEKS_TITLE: "Hours per week (Mon–Sun)",
     OVERTIME: (time) => `Overtime ${time}`,
     OVER_LIMIT: "Over the 52-hour weekly limit",

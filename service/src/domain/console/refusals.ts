@@ -13,6 +13,23 @@ export const consoleRefuse = {
       undefined,
       "name",
     ),
+  /** The address phones report when they hide the access point's own. */
+  bssidPlaceholder: () =>
+    new Refusal(
+      400,
+      "bssid_placeholder",
+      "The BSSID is a placeholder phones report when they hide the access point; read the real one from the router.",
+      undefined,
+      "bssid",
+    ),
+  accessPointRegistered: () =>
+    new Refusal(
+      409,
+      "access_point_registered",
+      "This access point is registered already.",
+      undefined,
+      "bssid",
+    ),
   /** A value the service cannot keep, named by the member that carried it. */
   invalid: (field: string, message: string) =>
     new Refusal(400, SERVICE_ERROR_CODES.invalidRequest, message, undefined, field),

@@ -62,12 +62,7 @@ function checkedBssid(text: string): string {
   const bssid = normaliseBssid(text);
   if (bssid !== null) return bssid;
   const hex = text.trim().replace(/[\s:.-]/g, "");
-  if (/^[0-9a-f]{12}$/i.test(hex)) {
-    throw consoleRefuse.invalid(
-      "bssid",
-      "is a placeholder phones report when they hide the access point; read the real one from the router",
-    );
-  }
+  if (/^[0-9a-f]{12}$/i.test(hex)) throw consoleRefuse.bssidPlaceholder();
   throw consoleRefuse.invalid("bssid", "must be six hex pairs, such as 0a:1b:2c:3d:4e:5f");
 }
 
@@ -123,7 +118,7 @@ export async function addAccessPoint(
       .onConflict((oc) => oc.columns(["place_id", "bssid"]).doNothing())
       .returning("id")
       .executeTakeFirst();
-    if (!row) throw consoleRefuse.invalid("bssid", "this access point is registered already");
+    if (!row) throw consoleRefuse.accessPointRegistered();
     await recordPlaceChange(
       trx,
       {

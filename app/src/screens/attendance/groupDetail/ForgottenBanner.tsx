@@ -19,7 +19,7 @@ export function ForgottenBanner({ date, language, onRecord }: ForgottenBannerPro
     <View style={styles.banner} role="alert" testID="forgotten-banner">
       <AppIcon name="alert-circle" size={scale(20)} color={colors.WARNING_TEXT} />
       <Text style={styles.message} testID="forgotten-banner-message">
-        {texts.MESSAGE(date)}
+        {texts.MESSAGE(unbroken(date))}
       </Text>
       <Pressable
         onPress={onRecord}
@@ -32,6 +32,11 @@ export function ForgottenBanner({ date, language, onRecord }: ForgottenBannerPro
       </Pressable>
     </View>
   );
+}
+
+/** The date on one line: its parts are joined by spaces that do not break. */
+function unbroken(date: string): string {
+  return date.replaceAll(" ", "\u00a0");
 }
 
 const styles = StyleSheet.create({

@@ -23,8 +23,10 @@ import { ForgottenBanner } from "./ForgottenBanner";
 import { ensureLocationPermission } from "./locationPermission";
 import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import { RecordsPending } from "./RecordsPending";
+import { RegisterWifiButton } from "./RegisterWifiButton";
 import { useClockSequences } from "./useClockSequences";
 import { useForegroundRedraw } from "./useForegroundRedraw";
+import { useRegisterWifi } from "./useRegisterWifi";
 import { colors } from "../../../resources/colors";
 
 export const GroupDetailScreen = observer(function GroupDetailScreen({
@@ -99,6 +101,8 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
     if (forgottenSince) onRecoverClockOut();
   }, [recordsShown, forgottenSince, onRecoverClockOut]);
 
+  const onRegisterWifi = useRegisterWifi(group);
+
   const onMemoPress = () => {
     if (!group.disableCheckOut && attendanceStore.isCheckStatusCheckIn) {
       showDialog({ title: "", message: texts.WRITE_MEMO_ERROR });
@@ -116,6 +120,9 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
         onReminders={() => navigation.navigate("Notification", { title: texts.SET_ALARM })}
       />
       <GroupDetailHeader group={group} language={language} />
+      {group.managesPlace ? (
+        <RegisterWifiButton language={language} onPress={onRegisterWifi} />
+      ) : null}
       {forgottenSince ? (
         <ForgottenBanner
           date={getFormattedDate(forgottenSince)}

@@ -101,6 +101,26 @@ describe("the type and memo columns", () => {
     });
   });
 
+  it.each<[string, Partial<AttendanceItem>, string | undefined, string | undefined]>([
+    ["no review yet", { review: null }, undefined, undefined],
+    ["an older service's record", {}, undefined, undefined],
+    [
+      "a manager's check",
+      { review: { decision: "accepted", at: checkOutTime } },
+      "Checked by manager",
+      "관리자 확인",
+    ],
+    [
+      "a manager's correction",
+      { review: { decision: "corrected", at: checkOutTime } },
+      "Corrected by manager",
+      "관리자 수정",
+    ],
+  ])("marks %s", (_case, fields, en, ko) => {
+    expect(buildTimesheetRow(record({ checkInTime, ...fields }), false, "en")?.review).toBe(en);
+    expect(buildTimesheetRow(record({ checkInTime, ...fields }), false, "ko")?.review).toBe(ko);
+  });
+
   it("carries the memo only when there is one", () => {
     expect(
       buildTimesheetRow(record({ checkInTime, userMemo: "late bus" }), false, "en")?.memo,

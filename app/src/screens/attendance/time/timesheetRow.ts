@@ -1,4 +1,4 @@
-import { GROUP_STRING_SOURCES } from "../../../resources/strings";
+import { GROUP_STRING_SOURCES, REVIEW_STRINGS } from "../../../resources/strings";
 import type { Language } from "../../../resources/strings/language";
 import { hasTime, type AttendanceRecord } from "../../../stores/AttendanceRecord";
 import { getFormattedDate, getFormattedTime } from "./dateFormat";
@@ -30,6 +30,8 @@ export interface TimesheetRow {
   type: TimesheetTypeLabel | undefined;
   /** The note behind the speech bubble; none when empty. */
   memo: string | undefined;
+  /** That a manager checked or corrected the record; none before any review. */
+  review: string | undefined;
 }
 
 export function getRowDate(checkIn: Date, language: Language): string {
@@ -84,5 +86,6 @@ export function buildTimesheetRow(
     time: timeCell(record, checkIn, disableCheckOut, language),
     type: getTypeLabel(record, language),
     memo: record.userMemo || undefined,
+    review: record.review ? REVIEW_STRINGS[language][record.review.decision] : undefined,
   };
 }

@@ -21,6 +21,7 @@ test("the month's last row scrolls clear of the navigation bar or home indicator
         disableEditCheckIn={false}
         language="en"
         onOpenRecord={() => undefined}
+        onOpenHistory={() => undefined}
       />
     </SafeAreaProvider>,
   );

@@ -16,6 +16,7 @@ interface TimesheetListProps {
   disableEditCheckIn: boolean;
   language: Language;
   onOpenRecord: (record: AttendanceRecord) => void;
+  onOpenHistory: (record: AttendanceRecord) => void;
   /** Above the rows, scrolling with them; not shown for a month without records. */
   header?: ReactElement | undefined;
 }
@@ -33,6 +34,7 @@ export function TimesheetList({
   disableEditCheckIn,
   language,
   onOpenRecord,
+  onOpenHistory,
   header,
 }: TimesheetListProps) {
   // The last row scrolls clear of the navigation bar or home indicator.
@@ -66,6 +68,7 @@ export function TimesheetList({
           row={item.row}
           language={language}
           onPress={disableEditCheckIn ? undefined : () => onOpenRecord(item.record)}
+          onHistory={() => onOpenHistory(item.record)}
         />
       )}
       style={styles.list}

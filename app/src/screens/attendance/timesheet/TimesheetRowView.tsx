@@ -12,10 +12,11 @@ interface TimesheetRowViewProps {
   language: Language;
   /** None when the workplace lets no record be edited. */
   onPress: (() => void) | undefined;
+  onHistory: () => void;
 }
 
 /** One record: date, time, type and note, in the width ratio 1.5 : 1 : 1 : 1. */
-export function TimesheetRowView({ row, language, onPress }: TimesheetRowViewProps) {
+export function TimesheetRowView({ row, language, onPress, onHistory }: TimesheetRowViewProps) {
   const { memo } = row;
   return (
     <Pressable
@@ -35,8 +36,13 @@ export function TimesheetRowView({ row, language, onPress }: TimesheetRowViewPro
             {row.type.text}
           </Text>
         ) : null}
+        {row.review ? (
+          <Text style={styles.review} testID="row-review">
+            {row.review}
+          </Text>
+        ) : null}
       </View>
-      <View style={styles.cell}>
+      <View style={[styles.cell, styles.icons]}>
         {memo ? (
           <Pressable
             onPress={() => showDialog({ title: "", message: memo })}
@@ -48,6 +54,15 @@ export function TimesheetRowView({ row, language, onPress }: TimesheetRowViewPro
             <AppIcon name="chatbubble-ellipses" size={scale(20)} color={colors.PLUVO_BLUE} />
           </Pressable>
         ) : null}
+        <Pressable
+          onPress={onHistory}
+          hitSlop={8}
+          role="button"
+          aria-label={ACCESSIBILITY_LABELS[language].SHOW_HISTORY}
+          testID="row-history"
+        >
+          <AppIcon name="time-outline" size={scale(20)} color={colors.ICON_GREY} />
+        </Pressable>
       </View>
     </Pressable>
   );
@@ -82,6 +97,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.PRESSED_BACKGROUND },
   cell: { flex: 1, alignItems: "center", justifyContent: "center" },
+  icons: { flexDirection: "row", justifyContent: "space-evenly" },
   date: {
     flex: 1.5,
     color: colors.TEXT,
@@ -104,4 +120,11 @@ const styles = StyleSheet.create({
   },
   type: { color: colors.TEXT, fontFamily: "NanumSquareR", fontSize: scale(12) },
   edited: { color: colors.WARNING_TEXT },
+  review: {
+    color: colors.PLUVO_BLUE_TEXT,
+    fontFamily: "NanumSquareR",
+    fontSize: scale(10),
+    textAlign: "center",
+    marginTop: verticalScale(2),
+  },
 });

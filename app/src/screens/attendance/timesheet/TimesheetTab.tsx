@@ -3,6 +3,7 @@ import { useMemo } from "react";
 import { View, StyleSheet } from "react-native";
 import type { RootStackScreenProps } from "../../../navigation/types";
 import { localization } from "../../../platform/localization";
+import { HISTORY_STRINGS } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import type { Workplace } from "../../../stores/Workplace";
 import {
@@ -61,6 +62,13 @@ export const TimesheetTab = observer(function TimesheetTab({
         language={language}
         header={summary ? <HoursSummaryView summary={summary} language={language} /> : undefined}
         onOpenRecord={(attendance) => navigation.navigate("EditAttendance", { group, attendance })}
+        onOpenHistory={({ id }) => {
+          if (id === undefined) return;
+          navigation.navigate("RecordHistory", {
+            title: HISTORY_STRINGS[language].TITLE,
+            recordId: id,
+          });
+        }}
       />
     </View>
   );

@@ -4,12 +4,20 @@ import {
   localDate,
   type AuthorRole,
   type ConsoleRecordChange,
+  type RecordHistory,
   type ReviewDecision,
 } from "@pluvo/protocol";
 import type { Executor } from "../../../db/database";
 import { refuse } from "../../../lib/refusal";
 import { effectiveCheckIn, effectiveCheckOut } from "../../attendance";
-import { checkOutType, findManagedRecord, iso, isoOrNull, visiblePlace } from "./shared";
+import {
+  checkOutType,
+  findManagedRecord,
+  findOwnRecordWithPeople,
+  iso,
+  isoOrNull,
+  visiblePlace,
+} from "./shared";
 
 function authorRole(text: string): AuthorRole {
   return AUTHOR_ROLES.find((role) => role === text) ?? "employee";
@@ -58,10 +66,48 @@ const EDIT_COLUMNS = [
   "e.reason",
 ] as const;
 
+type FoundRecord = NonNullable<Awaited<ReturnType<typeof findManagedRecord>>>;
+
 /** A record's times as recorded and as they count now, with every change and review of it. */
 export async function recordHistory(db: Executor, placeIds: readonly number[], recordId: number) {
   const found = await findManagedRecord(db, placeIds, recordId);
   if (!found) throw refuse.notFound();
+  return historyOf(db, found);
+}
+
+/**
+ * The history of one of the user's own records, as its employee sees it: the managers' ids and
+ * reviews stay in the console. Another's record is no record.
+ */
+export async function ownRecordHistory(
+  db: Executor,
+  userId: number,
+  recordId: number,
+): Promise<RecordHistory> {
+  const found = await findOwnRecordWithPeople(db, userId, recordId);
+  if (!found) throw refuse.noRecord();
+  const { record, changes } = await historyOf(db, found);
+  return {
+    record: {
+      id: record.id,
+      recordedClockIn: record.recordedClockIn,
+      recordedClockOut: record.recordedClockOut,
+      clockIn: record.clockIn,
+      clockOut: record.clockOut,
+    },
+    changes: changes.map((c) => ({
+      id: c.id,
+      at: c.at,
+      author: { name: c.author.name, role: c.author.role },
+      field: c.field,
+      before: c.before,
+      after: c.after,
+      reason: c.reason,
+    })),
+  };
+}
+
+async function historyOf(db: Executor, found: FoundRecord) {
   const edits = await db
     .selectFrom("attendance_edits as e")
     .innerJoin("users as author", "author.id", "e.user_id")

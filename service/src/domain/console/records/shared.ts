@@ -135,3 +135,11 @@ export async function findManagedRecord(
     .where("m.place_id", "in", [...placeIds])
     .executeTakeFirst();
 }
+
+/** The record, with its membership's user and place, when it is one of the user's own. */
+export async function findOwnRecordWithPeople(db: Executor, userId: number, recordId: number) {
+  return recordsWithPeople(db)
+    .where("a.id", "=", recordId)
+    .where("m.user_id", "=", userId)
+    .executeTakeFirst();
+}

@@ -1,0 +1,1 @@
+export { RecordHistoryScreen } from "./RecordHistoryScreen";

@@ -1,0 +1,53 @@
+import { Table } from "@mantine/core";
+import type { ReactNode } from "react";
+import { EmptyState } from "./QueryState";
+
+export interface ListTableProps<T> {
+  items: readonly T[];
+  /** Shown instead of the table when there are no items. */
+  empty: string;
+  /** Below this width the table scrolls sideways instead of squeezing its columns. */
+  minWidth: number;
+  head: readonly ReactNode[];
+  rowKey: (item: T) => string;
+  /** One cell per column of `head`. */
+  cells: (item: T) => readonly ReactNode[];
+  testId?: string;
+  rowTestId?: string;
+}
+
+/** The console's one list table: a header, a striped row per item, or the empty text. */
+export function ListTable<T>({
+  items,
+  empty,
+  minWidth,
+  head,
+  rowKey,
+  cells,
+  testId,
+  rowTestId,
+}: ListTableProps<T>) {
+  if (items.length === 0) return <EmptyState text={empty} />;
+  return (
+    <Table.ScrollContainer minWidth={minWidth}>
+      <Table striped data-testid={testId}>
+        <Table.Thead>
+          <Table.Tr>
+            {head.map((title, column) => (
+              <Table.Th key={column}>{title}</Table.Th>
+            ))}
+          </Table.Tr>
+        </Table.Thead>
+        <Table.Tbody>
+          {items.map((item) => (
+            <Table.Tr key={rowKey(item)} data-testid={rowTestId}>
+              {cells(item).map((cell, column) => (
+                <Table.Td key={column}>{cell}</Table.Td>
+              ))}
+            </Table.Tr>
+          ))}
+        </Table.Tbody>
+      </Table>
+    </Table.ScrollContainer>
+  );
+}
