@@ -759,14 +759,14 @@ describe("the month's CSV", () => {
     assert.equal(
       bytes.subarray(3).toString("utf8"),
       [
-        "employee,phone,date,clock_in,clock_out,worked_minutes,check_out_type,edited,note",
-        "'=1+1,01077770003,2026-03-04,10:00,13:00,180,normal,yes,'-5분 조퇴",
-        '김민지,01077770001,2026-03-02,09:00,18:00,540,normal,no,"\'=HYPERLINK(""http://example.invalid"",""클릭"")"',
-        "김민지,01077770001,2026-03-05,09:10,,,open,no,",
-        '"이, ""서준""",01077770002,2026-03-03,22:00,2026-03-04 06:00,480,normal,no,"늦게\n퇴근, ""죄송"""',
-        "'=1+1,01077770003,TOTAL,,,180,,,",
-        "김민지,01077770001,TOTAL,,,540,,,",
-        '"이, ""서준""",01077770002,TOTAL,,,480,,,',
+        "employee,phone,date,clock_in,clock_out,worked_minutes,check_out_type,edited,note,proofs",
+        "'=1+1,01077770003,2026-03-04,10:00,13:00,180,normal,yes,'-5분 조퇴,wifi/wifi",
+        '김민지,01077770001,2026-03-02,09:00,18:00,540,normal,no,"\'=HYPERLINK(""http://example.invalid"",""클릭"")",wifi/wifi',
+        "김민지,01077770001,2026-03-05,09:10,,,open,no,,wifi",
+        '"이, ""서준""",01077770002,2026-03-03,22:00,2026-03-04 06:00,480,normal,no,"늦게\n퇴근, ""죄송""",wifi/wifi',
+        "'=1+1,01077770003,TOTAL,,,180,,,,",
+        "김민지,01077770001,TOTAL,,,540,,,,",
+        '"이, ""서준""",01077770002,TOTAL,,,480,,,,',
         "",
       ].join("\r\n"),
     );
@@ -793,11 +793,11 @@ describe("the month's CSV", () => {
         .slice(1, -1);
     };
     assert.deepEqual(await csv("2026-03"), [
-      "Kim Minji,01077770001,2026-03-07,23:00,2026-03-08 07:00,420,normal,no,",
-      "Kim Minji,01077770001,2026-03-31,22:00,23:00,60,normal,no,",
-      "Kim Minji,01077770001,TOTAL,,,480,,,",
+      "Kim Minji,01077770001,2026-03-07,23:00,2026-03-08 07:00,420,normal,no,,wifi/wifi",
+      "Kim Minji,01077770001,2026-03-31,22:00,23:00,60,normal,no,,wifi/wifi",
+      "Kim Minji,01077770001,TOTAL,,,480,,,,",
     ]);
-    assert.deepEqual(await csv("2026-04"), ["Kim Minji,01077770001,TOTAL,,,0,,,"]);
+    assert.deepEqual(await csv("2026-04"), ["Kim Minji,01077770001,TOTAL,,,0,,,,"]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { localDate, localTime } from "@pluvo/protocol";
+import { localDate, localTime, type ConsoleTimesheetRow } from "@pluvo/protocol";
 import type { PlaceTimesheet } from "./timesheets";
 
 export const CSV_HEADER = [
@@ -11,6 +11,7 @@ export const CSV_HEADER = [
   "check_out_type",
   "edited",
   "note",
+  "proofs",
 ] as const;
 
 /** A byte-order mark, so spreadsheets read the file as UTF-8. */
@@ -28,6 +29,12 @@ export function csvCell(value: string | number | null): string {
   let text = String(value);
   if (FORMULA_START.test(text)) text = `'${text}`;
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+/** What the clock-in and the clock-out were taken on: `wifi+code/wifi`, the clock-out's after the slash. */
+function proofsCell(proofs: ConsoleTimesheetRow["proofs"]): string {
+  const clockIn = proofs.clockIn.join("+");
+  return proofs.clockOut.length === 0 ? clockIn : `${clockIn}/${proofs.clockOut.join("+")}`;
 }
 
 function csvLine(cells: readonly (string | number | null)[]): string {
@@ -63,6 +70,7 @@ export function timesheetCsv(sheet: PlaceTimesheet): string {
           row.open ? "open" : row.checkOutType,
           row.edited ? "yes" : "no",
           row.note,
+          proofsCell(row.proofs),
         ]),
       );
     }
@@ -76,6 +84,7 @@ export function timesheetCsv(sheet: PlaceTimesheet): string {
         null,
         null,
         employee.rows.reduce((sum, row) => (row.open ? sum : sum + row.workedMinutes), 0),
+        null,
         null,
         null,
         null,
