@@ -6,8 +6,10 @@
  *   node --import tsx bench/lighthouse/run.ts
  *
  * PLUVO_WEB_BUILD names an existing build to measure; without it the app is exported afresh.
- * RUNS sets the number of Lighthouse runs (3). Chromium is found as for the browser tests.
+ * RUNS sets the number of Lighthouse runs (3); LIGHTHOUSE_REPORT names a file for the last run's
+ * whole report (JSON). Chromium is found as for the browser tests.
  */
+import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { execFile } from "node:child_process";
 import { createRequire } from "node:module";
@@ -75,7 +77,10 @@ async function measure(buildDir: string) {
   try {
     for (let i = 0; i < RUNS; i += 1) {
       // Each run launches a fresh browser: no cache, no storage, nothing left from the last one.
-      runs.push(readRun(await runLighthouse(`${service.baseUrl}/`)));
+      const report = await runLighthouse(`${service.baseUrl}/`);
+      runs.push(readRun(report));
+      const reportFile = process.env.LIGHTHOUSE_REPORT;
+      if (reportFile) await writeFile(reportFile, JSON.stringify(report));
     }
   } finally {
     await service.stop();

@@ -2,6 +2,7 @@ import { spawn } from "node:child_process";
 import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { compressBuild } from "../../app/scripts/compressBuild";
 
 export interface WebBuild {
   outputDir: string;
@@ -10,7 +11,7 @@ export interface WebBuild {
 
 /**
  * Exports an Expo project for the web into a folder of its own, with a Metro cache of its own, so
- * no other build on the machine is touched or reused.
+ * no other build on the machine is touched or reused, and compresses it as `build:web` does.
  */
 export async function buildWeb(projectDir: string): Promise<WebBuild> {
   const work = await mkdtemp(path.join(tmpdir(), "pluvo-bench-web-"));
@@ -30,5 +31,6 @@ export async function buildWeb(projectDir: string): Promise<WebBuild> {
       code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`)),
     );
   });
+  await compressBuild(outputDir);
   return { outputDir, remove: () => rm(work, { recursive: true, force: true }) };
 }
