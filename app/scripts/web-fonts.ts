@@ -35,7 +35,6 @@ async function main() {
       "/** The characters of the text cut of each web face. */",
       `export const TEXT_RANGE =\n  "${unicodeRange(slices.text)}";`,
       "",
-      "",
     ].join("\n"),
   );
   console.log(`${[...slices.text].length} characters in the text cut`);
