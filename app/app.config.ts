@@ -143,6 +143,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: "metro",
       output: "single",
       name: "Pluvo",
+      // Made into the build's favicon.ico: browsers ask for one on every first visit.
+      favicon: "./assets/icon.png",
     },
     plugins: [
       "expo-localization",

@@ -204,6 +204,8 @@ describe("every screen passes axe without serious or critical findings", () => {
       await probeNavigation(page);
       await openRoute(page, "Message");
       await page.getByTestId("message-screen").waitFor();
+      // The chat's own code comes after the screen's: audit the chat, not its spinner.
+      await page.getByTestId("message-input").waitFor();
       await audit.check(page, "message-screen");
       await page.context().close();
       audit.assertClean();

@@ -127,6 +127,8 @@ describe("the main screen: workplaces and joining", () => {
     assert.equal(await rows.getByTestId("workplace-row-1").getByTestId("bell-off").count(), 1);
     await screenshot(page, "main-en");
 
+    // Without the permission the reminder settings ask for it in a dialog, which is not this test's.
+    await page.context().grantPermissions(["notifications"]);
     const detail = await openWorkplace(page, 1);
     assert.equal(await detail.getByTestId("place-name").textContent(), "Harbour Cafe");
     assert.equal(await detail.getByTestId("reminder-button").getByTestId("bell-off").count(), 1);

@@ -96,6 +96,8 @@ describe("intro, language and sign-up in the browser", () => {
     assert.equal(device.selectedLanguage, "en");
 
     await page.getByTestId("intro-sign-up").click();
+    // The sign-up screen's code is fetched when it is first opened.
+    await page.getByText("1. Privacy Policy").waitFor();
     assert.equal(await page.getByText("1. Privacy Policy").isVisible(), true);
     // The two documents come as a script of their own, after the page has started.
     await page
@@ -111,6 +113,7 @@ describe("intro, language and sign-up in the browser", () => {
     assert.equal(await intro.getByText("Sign In", { exact: true }).isVisible(), true, "kept");
 
     await page.getByTestId("intro-language").click();
+    await page.getByTestId("language-screen").waitFor();
     assert.equal(await page.getByText("Change Language").isVisible(), true, "the title in English");
     await screenshot(page, "onboarding-language-en");
     await page.getByTestId("language-ko").click();

@@ -14,3 +14,5 @@ export const SCALES = [1, 2, 3] as const;
 export function pngFileName(name: string, scale: number): string {
   return scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
 }
+/** The faces cut for the web build, made from FONT_DIR's by `scripts/web-fonts.ts`. */
+export const WEB_FONT_DIR = path.join(FONT_DIR, "web");

@@ -1,18 +1,16 @@
-import { useFonts } from "expo-font";
 import { useEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { RootNavigator } from "./navigation/RootNavigator";
 import { DialogHost } from "./platform/dialog";
+import { fonts } from "./platform/fonts";
 import { keyboard } from "./platform/keyboard";
 import { splash } from "./platform/splash";
-import { FONT_FILES } from "./resources/fonts";
 import { StoreProvider } from "./stores/StoreContext";
 import type { StoreContainer } from "./stores/storeContainer";
 
 export function App({ stores }: { stores: StoreContainer }) {
   // The splash covers the texts until the app's faces are there, or have failed to come.
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const fontsSettled = fonts.useAppFonts();
 
   useEffect(() => {
     if (fontsSettled) splash.hide();

@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { SCREENSHOT_DIR } from "./paths";
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH names no file: ${configured}`);

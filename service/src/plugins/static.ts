@@ -6,6 +6,8 @@ import { refuse } from "../lib/refusal";
 import { sendRefusal } from "./errors";
 
 const HASHED_WEB_ASSETS = `${path.sep}_expo${path.sep}static${path.sep}`;
+/** The web build's images and fonts, named with the hash of their content: `logo.<md5>.png`. */
+const HASHED_WEB_FILE = /\.[0-9a-f]{32}\.[A-Za-z0-9]+(\.(br|gz))?$/;
 const HASHED_CONSOLE_ASSETS = `${path.sep}assets${path.sep}`;
 
 /** Where the managers' console is served; its own routes live below it. */
@@ -24,13 +26,15 @@ function sendPage(reply: FastifyReply, root: string) {
  * The web build at `/` (unknown non-API pages get its index.html, so the
  * app's own routing takes over), the managers' console at `/console/` (its
  * unknown pages get the console's index.html), and the service's files at
- * `/static/`: group logos under `uploads/`, documents under `docs/`.
+ * `/static/`: group logos under `uploads/`, documents under `docs/`. A build's files go out as
+ * the brotli or gzip copy made beside them at build time when the browser accepts it.
  */
 export async function setupStatic(app: FastifyInstance): Promise<void> {
   const { webRoot, consoleRoot, staticRoot } = app.pluvo.settings;
   const hasWebBuild = existsSync(path.join(webRoot, "index.html"));
   const hasConsole = existsSync(path.join(consoleRoot, "index.html"));
-  // `reply.sendFile` is added by the first registration only.
+  // `reply.sendFile` is added by the first registration only, and sends with its settings: the
+  // builds come first, so their pages go out compressed too.
   let decorated = false;
   const decorateReply = () => {
     const first = !decorated;
@@ -38,16 +42,6 @@ export async function setupStatic(app: FastifyInstance): Promise<void> {
     return first;
   };
 
-  if (existsSync(staticRoot)) {
-    await app.register(fastifyStatic, {
-      root: staticRoot,
-      prefix: "/static/",
-      decorateReply: decorateReply(),
-      index: false,
-      dotfiles: "deny",
-      maxAge: "1h",
-    });
-  }
   if (hasWebBuild) {
     await app.register(fastifyStatic, {
       root: webRoot,
@@ -55,8 +49,10 @@ export async function setupStatic(app: FastifyInstance): Promise<void> {
       decorateReply: decorateReply(),
       index: ["index.html"],
       dotfiles: "deny",
+      preCompressed: true,
       setHeaders(reply, file) {
-        reply.header("cache-control", file.includes(HASHED_WEB_ASSETS) ? IMMUTABLE : "no-cache");
+        const hashed = file.includes(HASHED_WEB_ASSETS) || HASHED_WEB_FILE.test(file);
+        reply.header("cache-control", hashed ? IMMUTABLE : "no-cache");
       },
     });
   } else {
@@ -69,6 +65,7 @@ export async function setupStatic(app: FastifyInstance): Promise<void> {
       decorateReply: decorateReply(),
       index: ["index.html"],
       dotfiles: "deny",
+      preCompressed: true,
       setHeaders(reply, file) {
         const hashed = file.startsWith(path.join(consoleRoot, HASHED_CONSOLE_ASSETS));
         reply.header("cache-control", hashed ? IMMUTABLE : "no-cache");
@@ -76,6 +73,16 @@ export async function setupStatic(app: FastifyInstance): Promise<void> {
     });
   } else {
     app.log.warn({ consoleRoot }, "no console build found: the console is not served");
+  }
+  if (existsSync(staticRoot)) {
+    await app.register(fastifyStatic, {
+      root: staticRoot,
+      prefix: "/static/",
+      decorateReply: decorateReply(),
+      index: false,
+      dotfiles: "deny",
+      maxAge: "1h",
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles images only through require() */
 import type { ImageSourcePropType } from "react-native";
+import { introLogo } from "./introLogo";
 
 type AttendanceButtonImages = {
   checkInButton: ImageSourcePropType;
@@ -19,7 +20,7 @@ const en: AttendanceButtonImages = {
 export const images = {
   ko,
   en,
-  logo: require("./logo_margin.png") as ImageSourcePropType,
+  logo: introLogo,
   logo_rounded: require("./logo.png") as ImageSourcePropType,
   icon_gps: require("./icon_gps.png") as ImageSourcePropType,
   icon_wifi: require("./icon_wifi.png") as ImageSourcePropType,

@@ -1,20 +1,17 @@
+import { lazyScreen } from "../../navigation/lazyScreen";
 import type { ScreenTable } from "../../navigation/types";
-import { CheckOutMemoScreen } from "./CheckOutMemo";
-import { EditAttendanceScreen } from "./EditAttendance";
-import { GroupDetailScreen } from "./groupDetail/GroupDetailScreen";
 import { MainScreen } from "./main/MainScreen";
-import { MemoScreen } from "./Memo";
-import { MessageScreen } from "./Message";
-import { RecordHistoryScreen } from "./RecordHistory";
 
 export const attendanceScreens = {
   Main: MainScreen,
-  GroupDetail: GroupDetailScreen,
-  CheckOutMemo: CheckOutMemoScreen,
-  EditAttendance: EditAttendanceScreen,
-  RecordHistory: RecordHistoryScreen,
-  Message: MessageScreen,
-  Memo: MemoScreen,
+  GroupDetail: lazyScreen(() =>
+    import("./groupDetail/GroupDetailScreen").then((m) => m.GroupDetailScreen),
+  ),
+  CheckOutMemo: lazyScreen(() => import("./CheckOutMemo").then((m) => m.CheckOutMemoScreen)),
+  EditAttendance: lazyScreen(() => import("./EditAttendance").then((m) => m.EditAttendanceScreen)),
+  RecordHistory: lazyScreen(() => import("./RecordHistory").then((m) => m.RecordHistoryScreen)),
+  Message: lazyScreen(() => import("./Message").then((m) => m.MessageScreen)),
+  Memo: lazyScreen(() => import("./Memo").then((m) => m.MemoScreen)),
 } satisfies Pick<
   ScreenTable,
   "Main" | "GroupDetail" | "CheckOutMemo" | "EditAttendance" | "RecordHistory" | "Message" | "Memo"

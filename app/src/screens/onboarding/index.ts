@@ -1,10 +1,9 @@
+import { lazyScreen } from "../../navigation/lazyScreen";
 import type { ScreenTable } from "../../navigation/types";
 import { IntroScreen } from "./IntroScreen";
-import { LoginScreen } from "./LoginScreen";
-import { SignUpScreen } from "./SignUpScreen";
 
 export const onboardingScreens = {
   Intro: IntroScreen,
-  SignUp: SignUpScreen,
-  Login: LoginScreen,
+  SignUp: lazyScreen(() => import("./SignUpScreen").then((m) => m.SignUpScreen)),
+  Login: lazyScreen(() => import("./LoginScreen").then((m) => m.LoginScreen)),
 } satisfies Pick<ScreenTable, "Intro" | "SignUp" | "Login">;

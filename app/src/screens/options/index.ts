@@ -1,24 +1,22 @@
+import { lazyScreen } from "../../navigation/lazyScreen";
 import type { ScreenTable } from "../../navigation/types";
-import { AppVersionScreen } from "./AppVersionScreen";
-import { ClauseScreen } from "./ClauseScreen";
-import { HowToUseScreen } from "./HowToUseScreen";
-import { LanguageScreen } from "./LanguageScreen";
-import { PrivacyPolicyScreen } from "./PrivacyPolicyScreen";
-import { ProfileUpdateScreen } from "./ProfileUpdateScreen";
-import { SendFeedbackScreen } from "./SendFeedbackScreen";
-import { ServiceCenterScreen } from "./ServiceCenterScreen";
-import { MainOptionScreen } from "./MainOptionScreen";
 
 export const optionScreens = {
-  MainOption: MainOptionScreen,
-  AppVersion: AppVersionScreen,
-  HowToUse: HowToUseScreen,
-  Clause: ClauseScreen,
-  PrivacyPolicy: PrivacyPolicyScreen,
-  ServiceCenter: ServiceCenterScreen,
-  SendFeedback: SendFeedbackScreen,
-  Language: LanguageScreen,
-  ProfileUpdate: ProfileUpdateScreen,
+  MainOption: lazyScreen(() => import("./MainOptionScreen").then((m) => m.MainOptionScreen)),
+  AppVersion: lazyScreen(() => import("./AppVersionScreen").then((m) => m.AppVersionScreen)),
+  HowToUse: lazyScreen(() => import("./HowToUseScreen").then((m) => m.HowToUseScreen)),
+  Clause: lazyScreen(() => import("./ClauseScreen").then((m) => m.ClauseScreen)),
+  PrivacyPolicy: lazyScreen(() =>
+    import("./PrivacyPolicyScreen").then((m) => m.PrivacyPolicyScreen),
+  ),
+  ServiceCenter: lazyScreen(() =>
+    import("./ServiceCenterScreen").then((m) => m.ServiceCenterScreen),
+  ),
+  SendFeedback: lazyScreen(() => import("./SendFeedbackScreen").then((m) => m.SendFeedbackScreen)),
+  Language: lazyScreen(() => import("./LanguageScreen").then((m) => m.LanguageScreen)),
+  ProfileUpdate: lazyScreen(() =>
+    import("./ProfileUpdateScreen").then((m) => m.ProfileUpdateScreen),
+  ),
 } satisfies Pick<
   ScreenTable,
   | "MainOption"

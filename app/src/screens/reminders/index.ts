@@ -1,6 +1,6 @@
+import { lazyScreen } from "../../navigation/lazyScreen";
 import type { ScreenTable } from "../../navigation/types";
-import { NotificationScreen } from "./NotificationScreen";
 
 export const reminderScreens = {
-  Notification: NotificationScreen,
+  Notification: lazyScreen(() => import("./NotificationScreen").then((m) => m.NotificationScreen)),
 } satisfies Pick<ScreenTable, "Notification">;

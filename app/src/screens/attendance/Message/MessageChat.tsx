@@ -3,14 +3,16 @@ import { useCallback, useState } from "react";
 import { Image, StyleSheet } from "react-native";
 import { Bubble, GiftedChat, Send, type IMessage, type User } from "react-native-gifted-chat";
 import { logoImage } from "../../../components/images";
+import { colors } from "../../../resources/colors";
 import { useStores } from "../../../stores/StoreContext";
 import { CHAT_TEXTS, WELCOME_TEXT } from "../../../resources/strings/chatStrings";
 
 /** The phone's user. */
 const ME: User = { _id: 1 };
 
-function PluvoAvatar() {
-  return <Image source={logoImage} style={styles.avatar} />;
+/** The service's picture beside its messages: a named image, not a button. */
+function PluvoAvatar({ name }: { name: string }) {
+  return <Image source={logoImage} style={styles.avatar} role="img" aria-label={name} />;
 }
 
 /** The message list; held here only, and gone when the screen closes. */
@@ -22,7 +24,7 @@ export const MessageChat = observer(function MessageChat() {
       _id: 1,
       text: WELCOME_TEXT,
       createdAt: new Date(),
-      user: { _id: 2, name: texts.sender, avatar: PluvoAvatar },
+      user: { _id: 2, name: texts.sender },
     },
   ]);
   const onSend = useCallback(
@@ -38,6 +40,8 @@ export const MessageChat = observer(function MessageChat() {
       dateFormatCalendar={{ sameDay: `[${texts.today}]` }}
       timeFormat="HH:mm"
       textInputProps={{ placeholder: texts.placeholder, testID: "message-input" }}
+      renderAvatar={() => <PluvoAvatar name={texts.sender} />}
+      timeTextStyle={TIME_TEXT}
       renderBubble={(props) => (
         // A browser does not shrink a bubble to its row by itself: long texts ran off the page.
         <Bubble {...props} containerStyle={SHRINK} wrapperStyle={SHRINK} />
@@ -54,6 +58,8 @@ export const MessageChat = observer(function MessageChat() {
 });
 
 const SHRINK = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
+/** The library's grey time on the grey bubble was too faint to read (2:1). */
+const TIME_TEXT = { left: { color: colors.MUTED_TEXT } };
 
 const styles = StyleSheet.create({
   avatar: { width: 36, height: 36, borderRadius: 18 },
