@@ -293,6 +293,24 @@ export const en = {
     addPlace: "Add a workplace",
     addPlaceName: "New workplace's name",
   },
+  fields: {
+    bssid: "An access point address is six pairs of hex digits, e.g. 0a:1b:2c:3d:4e:5f.",
+    ssid: "Give the network's own name (SSID), at most 32 characters.",
+    label: "Give a name of 1 to 100 characters.",
+    placeName:
+      "Give a workplace name of 1 to 100 characters that no other workplace of the company has.",
+    groupName: "Give a company name of 1 to 100 characters; this one may be taken already.",
+    personName: "Give your name, at most 50 characters.",
+    address: "Give an address of at most 200 characters.",
+    cidr: "Give one address like 203.0.113.7 or a range like 203.0.113.0/24 that is not listed yet.",
+    times:
+      "A record lasts at most 24 hours, ends after its clock-in, is not ahead of now, starts after the employee joined and does not overlap another of their records.",
+    timeZone: "Choose a time zone from the list, e.g. Asia/Seoul.",
+    validDays: "A code is valid for 1 to 365 days, or until revoked.",
+    reason: "Give the reason, at most 1,000 characters.",
+    phone: "A phone number has 8 to 15 digits.",
+    authNumber: "The code from the SMS has 6 digits.",
+  },
   errors: {
     unreachable: "The service cannot be reached. Check your connection and try again.",
     malformed: "The service answered something the console cannot read. Try again later.",

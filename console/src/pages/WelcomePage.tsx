@@ -59,8 +59,8 @@ function CreateGroupForm() {
   const form = useForm({
     initialValues: { groupName: "", placeName: "", timeZone: "Asia/Seoul" },
     validate: {
-      groupName: (value) => (value.trim() ? null : t("errors.invalid_request")),
-      placeName: (value) => (value.trim() ? null : t("errors.invalid_request")),
+      groupName: (value) => (value.trim() ? null : t("fields.groupName")),
+      placeName: (value) => (value.trim() ? null : t("fields.placeName")),
     },
   });
   const submit = form.onSubmit(async (values) => {

@@ -203,8 +203,8 @@ function AddAccessPoint({ placeId }: { placeId: Id }) {
   const form = useForm({
     initialValues: { name: "", ssid: "", bssid: "" },
     validate: {
-      ssid: (value) => (value.trim() ? null : t("errors.invalid_request")),
-      bssid: (value) => (value.trim() ? null : t("errors.invalid_request")),
+      ssid: (value) => (value.trim() ? null : t("fields.ssid")),
+      bssid: (value) => (value.trim() ? null : t("fields.ssid")),
     },
   });
   const [error, setError] = useState<unknown>(null);
@@ -269,7 +269,7 @@ function AddRange({ placeId }: { placeId: Id }) {
   const address = useQuery({ ...workplaceQueries.myAddress(), enabled: asking });
   const form = useForm({
     initialValues: { cidr: "", name: "" },
-    validate: { cidr: (value) => (value.trim() ? null : t("errors.invalid_request")) },
+    validate: { cidr: (value) => (value.trim() ? null : t("fields.cidr")) },
   });
   const [error, setError] = useState<unknown>(null);
   const addRange = async (cidr: string, name: string) => {
