@@ -86,9 +86,14 @@ describe("the managers' console", () => {
     await goTo(page, "wifi");
     await page.getByTestId("ap-name").fill("Front counter");
     await page.getByTestId("ap-ssid").fill(STORE_WIFI.ssid);
-    await page.getByTestId("ap-bssid").fill("02:00:00:00:00:00");
-    await page.getByTestId("ap-add").click();
     const bssid = page.getByTestId("ap-bssid");
+    await bssid.fill("0a:1b:2c");
+    await page.getByTestId("ap-add").click();
+    await page.getByText("An access point address is six pairs of hex digits").waitFor();
+    assert.equal(await page.getByText("Some of what you entered").count(), 0);
+    await bssid.fill("02:00:00:00:00:00");
+    await page.getByTestId("ap-add").click();
+    await page.getByText("This is the placeholder address").waitFor();
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="ap-bssid"]')?.getAttribute("aria-invalid") === "true",
