@@ -214,10 +214,12 @@ describe("the managers' console", () => {
     assert.deepEqual(await accessibilityFindings(page), []);
     await page.getByTestId("history-workplace-tab").click();
     await page.getByTestId("place-change").first().waitFor();
-    assert.match(
-      (await page.getByTestId("place-changes").textContent()) ?? "",
-      /Access point added/,
-    );
+    const placeChanges = page.getByTestId("place-changes");
+    const changes = (await placeChanges.textContent()) ?? "";
+    assert.match(changes, /Access point added/);
+    assert.match(changes, /BSSID: 0a:1b:2c:3d:4e:5f/);
+    assert.match(changes, /Valid until: \d{4}-\d\d-\d\d \d\d:\d\d/);
+    assert.doesNotMatch(changes, /\d{4}-\d\d-\d\dT\d\d:|\bid: |cidr: |expiresAt/);
   });
 
   test("the month's CSV holds the corrected row and the employee's TOTAL", async () => {
