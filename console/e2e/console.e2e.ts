@@ -28,6 +28,14 @@ function seoulWallText(at: number): string {
   return new Date(at + 9 * 3600_000).toISOString().slice(0, 16);
 }
 
+/** Whether an element ends within the page's main area, nothing of it scrolled out of view. */
+function fitsInMain(element: Element): boolean {
+  const main = element.closest("main");
+  return (
+    main !== null && element.getBoundingClientRect().right <= main.getBoundingClientRect().right
+  );
+}
+
 function seoulMonth(at: number): string {
   return new Date(at + 9 * 3600_000).toISOString().slice(0, 7);
 }
@@ -108,6 +116,26 @@ describe("the managers' console", () => {
     assert.match((await page.getByTestId("access-point").textContent()) ?? "", /0a:1b:2c:3d:4e:5f/);
     await page.getByTestId("no-network-banner").waitFor({ state: "detached" });
     assert.deepEqual(await accessibilityFindings(page), []);
+  });
+
+  test("a range's long name wraps in its column, its buttons staying in view", async () => {
+    const name = "y".repeat(100);
+    await page.getByTestId("range-name").fill(name);
+    await page.getByTestId("range-cidr").fill("203.0.113.0/24");
+    await page.getByTestId("range-add").click();
+    const row = page.getByTestId("range").filter({ hasText: name });
+    await row.waitFor();
+    const remove = row.getByTestId("row-remove");
+    const box = await remove.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    assert.ok(box && box.x + box.width <= width, `Remove ends at ${box?.x}+${box?.width}`);
+    assert.ok(
+      await page.getByTestId("ranges").evaluate(fitsInMain),
+      "the ranges' table fits its frame",
+    );
+    await remove.click();
+    await page.getByTestId("row-remove-confirm").click();
+    await row.waitFor({ state: "detached" });
   });
 
   test("an invite code is made and shown as text and QR code", async () => {
@@ -220,6 +248,10 @@ describe("the managers' console", () => {
     assert.match(changes, /BSSID: 0a:1b:2c:3d:4e:5f/);
     assert.match(changes, /Valid until: \d{4}-\d\d-\d\d \d\d:\d\d/);
     assert.doesNotMatch(changes, /\d{4}-\d\d-\d\dT\d\d:|\bid: |cidr: |expiresAt/);
+    assert.ok(
+      await placeChanges.evaluate(fitsInMain),
+      "a long name wraps inside the history's table",
+    );
   });
 
   test("the month's CSV holds the corrected row and the employee's TOTAL", async () => {
