@@ -146,12 +146,23 @@ describe("the managers' console", () => {
     await page.getByTestId("invite-validity").click();
     await page.getByRole("option", { name: "7 days" }).click();
     await page.getByTestId("invite-new").click();
+    const dialog = page.getByRole("dialog");
+    assert.match((await dialog.textContent()) ?? "", new RegExp(`${first} stops working at once`));
+    assert.equal(
+      ((await code.textContent()) ?? "").trim(),
+      first,
+      "the code stays until the manager confirms",
+    );
+    await page.getByTestId("invite-new-confirm").click();
     await page.waitForFunction((old) => {
       const shown = document.querySelector('[data-testid="invite-code"]')?.textContent?.trim();
       return shown && shown !== old;
     }, first);
     inviteCode = ((await code.textContent()) ?? "").trim();
     await page.getByText("Earlier codes").waitFor();
+    for (const column of ["Code", "Made", "State"]) {
+      await page.getByRole("columnheader", { name: column }).waitFor();
+    }
     assert.match(inviteCode, /^[A-Z0-9]{6,}$/);
     assert.equal(await page.getByRole("img", { name: new RegExp(inviteCode) }).count(), 1);
     assert.deepEqual(await accessibilityFindings(page), []);

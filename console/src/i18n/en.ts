@@ -279,6 +279,12 @@ export const en = {
     days_other: "{{count}} days",
     forever: "Until revoked",
     make: "Make a new code",
+    makeTitle: "Replace the current code?",
+    makeText:
+      "The code {{code}} stops working at once, printed copies too: nobody can join with it any more. People who joined stay.",
+    code: "Code",
+    made: "Made",
+    state: "State",
     revoke: "Revoke",
     revokeTitle: "Revoke the code {{code}}?",
     revokeText: "Nobody can join with it any more. People who joined stay.",
