@@ -20,6 +20,8 @@ import {
 
 const OWNER = { phone: "010-5555-0001", name: "Owner Kim" };
 const EMPLOYEE = { phone: "010-5555-0002", name: "Lee Employee" };
+/** Signs in to the console but runs no workplace, as an employee does. */
+const NEWCOMER = { phone: "010-5555-0003", name: "Park Newcomer" };
 const STORE_WIFI = { ssid: "Store-5G", bssid: "0a:1b:2c:3d:4e:5f" };
 const MINUTE = 60_000;
 
@@ -329,5 +331,34 @@ describe("the managers' console", () => {
       await phone.context.close();
       await signIn.context.close();
     }
+  });
+
+  test("a person who runs no workplace is told so on the start page and can sign out", async () => {
+    const other = await openConsole(browser, service, "en");
+    await other.page.waitForURL(/\/console\/sign-in$/);
+    await signInOnPage(other.page, service, NEWCOMER.phone, NEWCOMER.name);
+    await other.page.waitForURL(/\/console\/welcome$/);
+    const note = other.page.getByTestId("welcome-no-workplace");
+    assert.match((await note.textContent()) ?? "", /You do not run a workplace yet/);
+    await other.page.goto("/console/people");
+    await note.waitFor();
+    assert.deepEqual(await accessibilityFindings(other.page), []);
+    await other.page.getByTestId("welcome-sign-out").click();
+    await other.page.waitForURL(/\/console\/sign-in$/);
+    await other.page.getByTestId("sign-in-phone").waitFor();
+    await other.context.close();
+  });
+
+  test("an address the console has no page for says so in the console's language, with the way to Today", async () => {
+    const korean = await openConsole(browser, service, "ko");
+    await korean.context.addCookies(await context.cookies());
+    await korean.page.evaluate(() => window.localStorage.setItem("pluvo.console.language", "ko"));
+    await korean.page.goto("/console/today");
+    await korean.page.getByRole("heading", { level: 1, name: "없는 페이지입니다" }).waitFor();
+    assert.equal(await korean.page.getByText("Not Found").count(), 0);
+    assert.deepEqual(await accessibilityFindings(korean.page), []);
+    await korean.page.getByTestId("not-found-today").click();
+    await korean.page.getByRole("heading", { level: 1, name: "오늘" }).waitFor();
+    await korean.context.close();
   });
 });

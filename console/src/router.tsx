@@ -4,6 +4,7 @@ import { z } from "zod/mini";
 import { ExportPage } from "./pages/ExportPage";
 import { HistoryPage } from "./pages/HistoryPage";
 import { InvitesPage } from "./pages/InvitesPage";
+import { NotFoundPage } from "./pages/NotFoundPage";
 import { PeoplePage } from "./pages/PeoplePage";
 import { ReviewPage } from "./pages/ReviewPage";
 import { SettingsPage } from "./pages/SettingsPage";
@@ -14,7 +15,7 @@ import { TimesheetsPage } from "./pages/TimesheetsPage";
 import { TodayPage } from "./pages/TodayPage";
 import { WelcomePage } from "./pages/WelcomePage";
 
-const rootRoute = createRootRoute({ component: Outlet });
+const rootRoute = createRootRoute({ component: Outlet, notFoundComponent: NotFoundPage });
 
 const signInRoute = createRoute({
   getParentRoute: () => rootRoute,

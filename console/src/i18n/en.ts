@@ -65,6 +65,8 @@ export const en = {
   onboarding: {
     title: "Create your company",
     intro: "Name your company and its first workplace. You become its owner.",
+    noWorkplace:
+      "You do not run a workplace yet. Create your company and its first workplace, or ask your workplace's owner to make you a manager.",
     groupName: "Company name",
     placeName: "First workplace's name",
     timeZone: "Time zone",
@@ -317,6 +319,11 @@ export const en = {
     archived: "This workplace is closed.",
     addPlace: "Add a workplace",
     addPlaceName: "New workplace's name",
+  },
+  notFound: {
+    title: "There is no such page",
+    text: "The console has no page at this address. It may have been typed wrong or moved.",
+    today: "Go to Today",
   },
   fields: {
     bssid: "An access point address is six pairs of hex digits, e.g. 0a:1b:2c:3d:4e:5f.",

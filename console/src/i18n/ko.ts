@@ -67,6 +67,8 @@ export const ko: Strings = {
   onboarding: {
     title: "회사 만들기",
     intro: "회사와 첫 근무지의 이름을 정하세요. 만든 사람이 소유자가 됩니다.",
+    noWorkplace:
+      "아직 관리하는 근무지가 없습니다. 회사와 첫 근무지를 만들거나, 근무지 소유자에게 관리자로 지정해 달라고 요청하세요.",
     groupName: "회사 이름",
     placeName: "첫 근무지 이름",
     timeZone: "시간대",
@@ -319,6 +321,11 @@ export const ko: Strings = {
     archived: "닫힌 근무지입니다.",
     addPlace: "근무지 추가",
     addPlaceName: "새 근무지 이름",
+  },
+  notFound: {
+    title: "없는 페이지입니다",
+    text: "콘솔에 이 주소의 페이지가 없습니다. 주소를 잘못 입력했거나 페이지가 옮겨졌을 수 있습니다.",
+    today: "오늘 화면으로 가기",
   },
   fields: {
     bssid: "액세스 포인트 주소는 16진수 두 자리씩 여섯 쌍입니다. 예: 0a:1b:2c:3d:4e:5f",
