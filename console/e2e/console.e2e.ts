@@ -323,6 +323,15 @@ describe("the managers' console", () => {
       await phone.context.addCookies(await context.cookies());
       await phone.page.goto("/console/");
       await phone.page.getByTestId("today-done").waitFor();
+      const title = phone.page.getByTestId("app-title");
+      const lineHeight = await title.evaluate((element) =>
+        Number.parseFloat(getComputedStyle(element).lineHeight),
+      );
+      const titleBox = await title.boundingBox();
+      assert.ok(
+        titleBox && titleBox.height < lineHeight * 1.5,
+        `the header's title keeps to one line at phone width in ${language}`,
+      );
       await screenshot(phone.page, "today-phone", language);
       const signIn = await openConsole(browser, service, language);
       await signIn.page.getByTestId("sign-in-phone").waitFor();

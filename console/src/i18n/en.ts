@@ -2,6 +2,7 @@
 export const en = {
   app: {
     name: "Pluvo console",
+    shortName: "Pluvo",
     skipToContent: "Skip to content",
     loading: "Loading…",
     retry: "Try again",

@@ -4,6 +4,7 @@ import type { Strings } from "./en";
 export const ko: Strings = {
   app: {
     name: "Pluvo 관리 콘솔",
+    shortName: "Pluvo",
     skipToContent: "본문으로 건너뛰기",
     loading: "불러오는 중…",
     retry: "다시 시도",
