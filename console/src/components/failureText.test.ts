@@ -42,6 +42,7 @@ describe("a refused member", () => {
     ["en", "ssid", "at most 32 characters"],
     ["en", "name", "Give a name of 1 to 100 characters."],
     ["en", "cidr", "a range like 203.0.113.0/24"],
+    ["en", "cidr", "at most 65,536 addresses (/16) in IPv4"],
     ["en", "clockOut", "at most 24 hours"],
     ["en", "clockIn", "does not overlap"],
     ["en", "groupName", "may be taken"],

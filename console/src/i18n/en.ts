@@ -335,7 +335,7 @@ export const en = {
     groupName: "Give a company name of 1 to 100 characters; this one may be taken already.",
     personName: "Give your name, at most 50 characters.",
     address: "Give an address of at most 200 characters.",
-    cidr: "Give one address like 203.0.113.7 or a range like 203.0.113.0/24 that is not listed yet.",
+    cidr: "Give one address like 203.0.113.7 or a range like 203.0.113.0/24 that is not listed yet: a range of at most 65,536 addresses (/16) in IPv4, or a /48 or narrower in IPv6.",
     times:
       "A record lasts at most 24 hours, ends after its clock-in, is not ahead of now, starts after the employee joined and does not overlap another of their records.",
     timeZone: "Choose a time zone from the list, e.g. Asia/Seoul.",
