@@ -120,6 +120,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         "android.permission.ACCESS_NETWORK_STATE",
         "android.permission.POST_NOTIFICATIONS",
         "android.permission.SCHEDULE_EXACT_ALARM",
+        // The entrance code some workplaces ask for is scanned with the camera.
+        "android.permission.CAMERA",
       ],
       // Asked for by the template or by libraries' manifests, for features the app does not use.
       blockedPermissions: [
@@ -132,7 +134,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         "android.permission.DOWNLOAD_WITHOUT_NOTIFICATION",
         "android.permission.ACCESS_BACKGROUND_LOCATION",
         "android.permission.ACTIVITY_RECOGNITION",
-        "android.permission.CAMERA",
         "android.permission.RECORD_AUDIO",
         "android.permission.USE_BIOMETRIC",
         "android.permission.USE_FINGERPRINT",
@@ -156,6 +157,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           motionUsagePermission: false,
           isIosBackgroundLocationEnabled: false,
           isAndroidBackgroundLocationEnabled: false,
+        },
+      ],
+      // The camera reads the workplace's entrance code; no microphone, no recording.
+      [
+        "expo-camera",
+        {
+          cameraPermission:
+            "Pluvo uses the camera to scan the code at your workplace's entrance when you clock in or out.",
+          microphonePermission: false,
+          recordAudioAndroid: false,
         },
       ],
       // Reminders are local notifications: no push entitlement.

@@ -18,6 +18,8 @@ const UNUSED_ZOD_MODULES = new Set([
 const zodFolder = `${path.sep}node_modules${path.sep}zod${path.sep}`;
 
 const config = getDefaultConfig(__dirname);
+// The QR reader of the web build's camera is WebAssembly, served from this site as an asset.
+config.resolver.assetExts = [...config.resolver.assetExts, "wasm"];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath.includes(zodFolder) && UNUSED_ZOD_MODULES.has(moduleName)) {

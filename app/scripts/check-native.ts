@@ -37,9 +37,18 @@ const ROOT_COMPONENT = "pluvo";
 const PACKAGE_ID = "com.pluvo.app";
 const DISPLAY_NAMES = { ko: "플루보", en: "Pluvo" } as const;
 const LANGUAGES = ["ko", "en"] as const;
-const USAGE_TEXTS = ["NSLocationWhenInUseUsageDescription", "NSUserNotificationsUsageDescription"];
+const USAGE_TEXTS = [
+  "NSLocationWhenInUseUsageDescription",
+  "NSUserNotificationsUsageDescription",
+  "NSCameraUsageDescription",
+];
 
-const REQUIRED_PERMISSIONS = ["ACCESS_FINE_LOCATION", "POST_NOTIFICATIONS", "SCHEDULE_EXACT_ALARM"];
+const REQUIRED_PERMISSIONS = [
+  "ACCESS_FINE_LOCATION",
+  "POST_NOTIFICATIONS",
+  "SCHEDULE_EXACT_ALARM",
+  "CAMERA",
+];
 const UNUSED_PERMISSIONS = [
   "SYSTEM_ALERT_WINDOW",
   "READ_EXTERNAL_STORAGE",
@@ -48,7 +57,6 @@ const UNUSED_PERMISSIONS = [
   "READ_MEDIA_VIDEO",
   "READ_MEDIA_AUDIO",
   "ACCESS_BACKGROUND_LOCATION",
-  "CAMERA",
   "RECORD_AUDIO",
   "USE_BIOMETRIC",
   "USE_FINGERPRINT",
@@ -60,7 +68,6 @@ const UNUSED_IOS_KEYS = [
   "NSLocationTemporaryUsageDescriptionDictionary",
   "NSMotionUsageDescription",
   "NSFaceIDUsageDescription",
-  "NSCameraUsageDescription",
   "NSMicrophoneUsageDescription",
   "UIBackgroundModes",
 ];

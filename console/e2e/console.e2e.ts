@@ -279,7 +279,7 @@ describe("the managers' console", () => {
     const lines = bytes.subarray(3).toString("utf8").trim().split(/\r?\n/);
     assert.equal(
       lines[0],
-      "employee,phone,date,clock_in,clock_out,worked_minutes,check_out_type,edited,note",
+      "employee,phone,date,clock_in,clock_out,worked_minutes,check_out_type,edited,note,proofs",
     );
     const row = lines.find((line) => line.startsWith(`${EMPLOYEE.name},`));
     assert.ok(row, lines.join("\n"));
@@ -299,6 +299,7 @@ describe("the managers' console", () => {
       "history",
       "wifi",
       "invites",
+      "entrance",
       "export",
       "settings",
     ];

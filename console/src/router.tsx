@@ -1,9 +1,11 @@
 import type { Id } from "@pluvo/protocol";
 import { createRootRoute, createRoute, createRouter, Outlet } from "@tanstack/react-router";
 import { z } from "zod/mini";
+import { EntrancePage } from "./pages/EntrancePage";
 import { ExportPage } from "./pages/ExportPage";
 import { HistoryPage } from "./pages/HistoryPage";
 import { InvitesPage } from "./pages/InvitesPage";
+import { KioskPage } from "./pages/KioskPage";
 import { NotFoundPage } from "./pages/NotFoundPage";
 import { PeoplePage } from "./pages/PeoplePage";
 import { ReviewPage } from "./pages/ReviewPage";
@@ -21,6 +23,13 @@ const signInRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: "/sign-in",
   component: SignInPage,
+});
+
+/** The screen at a workplace's entrance: its own credential, no console session. */
+const kioskRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: "/kiosk",
+  component: KioskPage,
 });
 
 const welcomeRoute = createRoute({
@@ -67,6 +76,7 @@ const timesheetsRoute = createRoute({
 const routeTree = rootRoute.addChildren([
   signInRoute,
   welcomeRoute,
+  kioskRoute,
   shellRoute.addChildren([
     page("/", TodayPage),
     page("/people", PeoplePage),
@@ -75,6 +85,7 @@ const routeTree = rootRoute.addChildren([
     page("/history", HistoryPage),
     page("/wifi", WifiPage),
     page("/invites", InvitesPage),
+    page("/entrance", EntrancePage),
     page("/export", ExportPage),
     page("/settings", SettingsPage),
   ]),

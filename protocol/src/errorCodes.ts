@@ -75,6 +75,10 @@ export const SERVICE_ERROR_CODES = {
   resendTooSoon: "verification_resend_too_soon",
   /** The birth date makes the person younger than the terms allow (14). */
   underMinimumAge: "under_minimum_age",
+  /** The workplace asks for its code, shown at its entrance, with the clock-in or clock-out. */
+  presenceCodeRequired: "presence_code_required",
+  /** The code is not the workplace's current one, or was already used this window. */
+  presenceCodeRefused: "presence_code_refused",
   serviceUnavailable: "service_unavailable",
   internal: "internal_error",
 } as const;

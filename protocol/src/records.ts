@@ -1,5 +1,6 @@
 import { z } from "zod/mini";
 import { forms } from "./forms";
+import { PRESENCE_REQUIREMENTS } from "./presence";
 
 /**
  * The records the replies carry, as the app reads them. A reply may hold members that are not
@@ -42,6 +43,8 @@ export const groupPlaceItemSchema = z.object({
   disableWifi: z.boolean(),
   disableCheckOut: z.boolean(),
   disableEditCheckIn: z.boolean(),
+  /** What a clock-in or clock-out must prove; older services leave it out (the Wi-Fi check). */
+  presenceRequirement: z.optional(z.enum(PRESENCE_REQUIREMENTS)),
   GroupPlaceWifis: z.array(groupPlaceWifiItemSchema),
   gpsList: z.optional(z.array(z.unknown())),
   Group: z.optional(groupItemSchema),

@@ -7,6 +7,7 @@ import {
   wifiInfoSchema,
 } from "./records";
 import { recordHistorySchema } from "./recordHistory";
+import { presenceCodeForm } from "./presence";
 import { CLOCK_IN_TYPE } from "./values";
 
 export type HttpMethod = "GET" | "POST" | "PUT";
@@ -130,6 +131,8 @@ export const REQUESTS = {
       type: z.literal(CLOCK_IN_TYPE),
       checkInTime: forms.dateTime,
       checkInLocale: forms.locale,
+      /** The workplace's code as scanned, where the workplace asks for one. */
+      presenceCode: z.optional(presenceCodeForm),
     }),
     reply: idReply,
   },
@@ -142,6 +145,8 @@ export const REQUESTS = {
       typeOfCheckOut: forms.checkOutType,
       userMemo: z.nullable(forms.memo),
       checkOutLocale: forms.locale,
+      /** The workplace's code as scanned, where the workplace asks for one. */
+      presenceCode: z.optional(presenceCodeForm),
     }),
     reply: idReply,
   },

@@ -90,6 +90,7 @@ describe("place:create", () => {
     ["a malformed BSSID", ["--ap", "X,12:34,p"], ManagementError],
     ["an access point without its BSSID", ["--ap", "JustAName"], UsageError],
     ["a malformed range", ["--range", "10.0.0.0/40"], ManagementError],
+    ["a range of the whole internet", ["--range", "0.0.0.0/0"], ManagementError],
     ["address-only checks without a range", ["--allow-address-only"], ManagementError],
     ["an unknown option", ["--colour", "blue"], UsageError],
   ];

@@ -19,14 +19,15 @@ import { call, clockIn, json, startApp, type TestApp } from "./helper";
  *
  * - `manager`: the place's owners and managers; `placeOwner`: the group's owner, a manager of the
  *   place being refused as forbidden; `groupOwner`: the same for a group, where a manager of any
- *   of its places is refused as forbidden; `signedIn`: anyone with a console session.
+ *   of its places is refused as forbidden; `signedIn`: anyone with a console session; `kiosk`:
+ *   only a kiosk's own cookie, which no console session is.
  * - Ids of another group are not found for everyone; no session is 401; an employee (signed in to
  *   the console, running nothing) is not found.
  *
  * A new console request needs a row here, or this file does not type-check.
  */
 
-type Need = "public" | "signedIn" | "manager" | "placeOwner" | "groupOwner";
+type Need = "public" | "signedIn" | "manager" | "placeOwner" | "groupOwner" | "kiosk";
 
 interface Ids {
   groupId: number;
@@ -38,6 +39,7 @@ interface Ids {
   accessPointId: number;
   rangeId: number;
   inviteId: number;
+  kioskId: number;
   /** The employee's record, open since the day before. */
   recordId: number;
 }
@@ -94,6 +96,12 @@ const MATRIX: Record<ConsoleRequestName, Row> = {
   recordHistory: { need: "manager" },
   recordChanges: { need: "manager" },
   exportCsv: { need: "manager", query: { month: "2026-03" } },
+  listKiosks: { need: "manager" },
+  createKiosk: { need: "manager", body: { name: "Entrance" } },
+  revokeKiosk: { need: "manager", body: {} },
+  rotatePresenceSecret: { need: "manager", body: {} },
+  kioskSignIn: { need: "public" },
+  kioskCode: { need: "kiosk" },
 };
 
 const PARTIES = [
@@ -126,6 +134,7 @@ const OK_FOR: Record<
     employee: 404,
     signedOut: 401,
   },
+  kiosk: { owner: 401, managerHere: 401, managerElsewhere: 401, employee: 401, signedOut: 401 },
 };
 
 function expected(name: ConsoleRequestName, party: Party, own: boolean): number {
@@ -183,6 +192,10 @@ async function placeIds(
   const invites = await consoleOk<{ current: { id: number } }>(t, owner, {
     url: consolePath("listInvites", { placeId }),
   });
+  const kiosk = await consoleOk<{ kiosk: { id: number } }>(t, owner, {
+    url: consolePath("createKiosk", { placeId }),
+    body: { name: "Door" },
+  });
   return {
     groupId: owner.groupId,
     placeId,
@@ -191,6 +204,7 @@ async function placeIds(
     accessPointId: Number(wifi.accessPoints[0]?.id),
     rangeId: Number(range.id),
     inviteId: Number(invites.current.id),
+    kioskId: Number(kiosk.kiosk.id),
     recordId,
   };
 }

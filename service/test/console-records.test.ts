@@ -536,6 +536,61 @@ describe("review", () => {
       (await list()).map((i) => i.recordId),
       [edited],
     );
+    const [again] = await listRecords(t, editing);
+    assert.equal(again?.review ?? null, null, "the mark of the earlier review comes off");
+  });
+
+  test("a manager's own record waits for another manager, who alone may accept or correct it", async (context) => {
+    const { t, w, manager } = await place(context);
+    // An employee of the place who manages it too.
+    const both = await memberAt(t, "01077770005", w);
+    await t.database.db
+      .insertInto("place_managers")
+      .values({ place_id: w.placeId, user_id: both.user.userId, granted_at: t.clock() })
+      .execute();
+    const own = await workDay(t, both, seoul("2026-03-02", "09:00"), seoul("2026-03-02", "18:00"));
+    t.clock.set(at(seoul("2026-03-03", "08:00")));
+    await employeeEdit(t, both, {
+      id: own,
+      editedCheckInTime: seoul("2026-03-02", "08:30"),
+      editedCheckOutTime: null,
+      userMemo: "일찍 왔습니다",
+    });
+    const session = await consoleSignIn(t, "01077770005");
+    const asBoth = (url: string, body?: unknown) =>
+      consoleRequest(t, session, body === undefined ? { url } : { url, body });
+
+    const theirs = json<{ items: ConsoleReviewItem[] }>(await asBoth("/api/console/reviews"));
+    assert.deepEqual(theirs.items, []);
+    assert.equal(json<ConsoleToday>(await asBoth("/api/console/today")).reviewsWaiting, 0);
+    for (const body of [
+      { decision: "accepted" },
+      { decision: "corrected", clockIn: seoul("2026-03-02", "08:00"), reason: "내 기록" },
+    ]) {
+      const refused = await asBoth(`/api/console/records/${own}/review`, body);
+      assert.equal(refused.statusCode, 403, refused.body);
+      assert.equal(json(refused).code, "forbidden");
+    }
+    const corrected = await asBoth(`/api/console/records/${own}/correct`, {
+      clockIn: seoul("2026-03-02", "08:00"),
+      reason: "내 기록",
+    });
+    assert.equal(corrected.statusCode, 403, corrected.body);
+
+    const others = await getJson<{ items: ConsoleReviewItem[] }>(
+      t,
+      manager,
+      "/api/console/reviews",
+    );
+    assert.deepEqual(
+      others.items.map((i) => i.recordId),
+      [own],
+    );
+    const accepted = await consoleCall(t, manager, {
+      url: `/api/console/records/${own}/review`,
+      body: { decision: "accepted" },
+    });
+    assert.equal(accepted.statusCode, 200, accepted.body);
   });
 });
 
@@ -659,7 +714,7 @@ describe("Today", () => {
 });
 
 describe("the month's CSV", () => {
-  test("is UTF-8 with a BOM, quoted as RFC 4180 says, with formulas defused and a TOTAL per employee", async (context) => {
+  test("is UTF-8 with a BOM, quoted as RFC 4180 says, with formulas defused and a TOTAL per employee of the closed records", async (context) => {
     const { t, w, manager } = await place(context);
     const kim = await memberAt(t, "01077770001", w);
     const lee = await memberAt(t, "01077770002", w);
@@ -686,6 +741,9 @@ describe("the month's CSV", () => {
       body: { clockOut: seoul("2026-03-04", "13:00"), reason: "연장 근무" },
     });
     assert.equal(correction.statusCode, 200, correction.body);
+    // Still clocked in: no worked time yet to pay, and none in the total.
+    await clockInAt(t, kim, seoul("2026-03-05", "09:10"));
+    t.clock.set(at(seoul("2026-03-05", "11:40")));
 
     const reply = await consoleCall(t, manager, {
       url: `/api/console/places/${w.placeId}/export.csv?month=2026-03`,
@@ -701,13 +759,14 @@ describe("the month's CSV", () => {
     assert.equal(
       bytes.subarray(3).toString("utf8"),
       [
-        "employee,phone,date,clock_in,clock_out,worked_minutes,check_out_type,edited,note",
-        "'=1+1,01077770003,2026-03-04,10:00,13:00,180,normal,yes,'-5분 조퇴",
-        '김민지,01077770001,2026-03-02,09:00,18:00,540,normal,no,"\'=HYPERLINK(""http://example.invalid"",""클릭"")"',
-        '"이, ""서준""",01077770002,2026-03-03,22:00,2026-03-04 06:00,480,normal,no,"늦게\n퇴근, ""죄송"""',
-        "'=1+1,01077770003,TOTAL,,,180,,,",
-        "김민지,01077770001,TOTAL,,,540,,,",
-        '"이, ""서준""",01077770002,TOTAL,,,480,,,',
+        "employee,phone,date,clock_in,clock_out,worked_minutes,check_out_type,edited,note,proofs",
+        "'=1+1,01077770003,2026-03-04,10:00,13:00,180,normal,yes,'-5분 조퇴,wifi/wifi",
+        '김민지,01077770001,2026-03-02,09:00,18:00,540,normal,no,"\'=HYPERLINK(""http://example.invalid"",""클릭"")",wifi/wifi',
+        "김민지,01077770001,2026-03-05,09:10,,,open,no,,wifi",
+        '"이, ""서준""",01077770002,2026-03-03,22:00,2026-03-04 06:00,480,normal,no,"늦게\n퇴근, ""죄송""",wifi/wifi',
+        "'=1+1,01077770003,TOTAL,,,180,,,,",
+        "김민지,01077770001,TOTAL,,,540,,,,",
+        '"이, ""서준""",01077770002,TOTAL,,,480,,,,',
         "",
       ].join("\r\n"),
     );
@@ -734,11 +793,11 @@ describe("the month's CSV", () => {
         .slice(1, -1);
     };
     assert.deepEqual(await csv("2026-03"), [
-      "Kim Minji,01077770001,2026-03-07,23:00,2026-03-08 07:00,420,normal,no,",
-      "Kim Minji,01077770001,2026-03-31,22:00,23:00,60,normal,no,",
-      "Kim Minji,01077770001,TOTAL,,,480,,,",
+      "Kim Minji,01077770001,2026-03-07,23:00,2026-03-08 07:00,420,normal,no,,wifi/wifi",
+      "Kim Minji,01077770001,2026-03-31,22:00,23:00,60,normal,no,,wifi/wifi",
+      "Kim Minji,01077770001,TOTAL,,,480,,,,",
     ]);
-    assert.deepEqual(await csv("2026-04"), ["Kim Minji,01077770001,TOTAL,,,0,,,"]);
+    assert.deepEqual(await csv("2026-04"), ["Kim Minji,01077770001,TOTAL,,,0,,,,"]);
   });
 });
 

@@ -148,6 +148,15 @@ describe("Wi-Fi", () => {
         status: 400,
         code: "invalid_request",
       },
+      ...["0.0.0.0/0", "100.64.0.0/10", "203.0.0.0/15", "2001:db8::/32", "::/0"].map((cidr) => ({
+        name: `the wide range ${cidr}`,
+        url: range,
+        body: { cidr },
+        field: "cidr",
+        says: /too wide/,
+        status: 400,
+        code: "invalid_request",
+      })),
     ];
     for (const c of cases) {
       const reply = await consoleCall(app, owner, { url: c.url, body: c.body });

@@ -85,6 +85,7 @@ describe("the list of workplaces", () => {
         disableWifi: false,
         disableCheckOut: true,
         disableEditCheckIn: false,
+        presenceRequirement: "wifi",
         GroupPlaceWifis: [{ name: OFFICE.ssid, password: OFFICE.password, isMain: true }],
         gpsList: [],
         Group: { name: "Test Group", logoUrl: "logo.png", managerId: null },

@@ -6,3 +6,6 @@ export const REPO_DIR = path.resolve(APP_DIR, "..");
 export const WEB_BUILD_DIR = process.env.PLUVO_WEB_BUILD ?? path.join(APP_DIR, "dist");
 export const SERVICE_DIR = path.join(REPO_DIR, "service");
 export const SCREENSHOT_DIR = path.join(APP_DIR, "e2e", "screenshots");
+/** The managers' console's build, for flows that need its kiosk page (`npm run build -w console`). */
+export const CONSOLE_BUILD_DIR =
+  process.env.PLUVO_CONSOLE_BUILD ?? path.join(REPO_DIR, "console", "dist");

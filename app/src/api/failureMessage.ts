@@ -61,6 +61,10 @@ export function failureMessage(failure: unknown, language: Language): string | n
       return texts.RESEND_TOO_SOON(waitText(wait, language));
     case S.tooManyRequests:
       return texts.TOO_MANY_REQUESTS;
+    case S.presenceCodeRequired:
+      return texts.PRESENCE_CODE_REQUIRED;
+    case S.presenceCodeRefused:
+      return texts.PRESENCE_CODE_REFUSED;
   }
   if (reply.status === 429) return texts.TOO_MANY_REQUESTS;
   return reply.status >= 500 ? texts.SERVICE_TROUBLE : texts.INVALID_REQUEST;

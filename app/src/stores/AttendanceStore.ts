@@ -212,6 +212,7 @@ export class AttendanceStore {
     userStore: UserStore,
     language: Language,
     locale: string,
+    presenceCode?: string,
   ): Promise<void> {
     const workDate = clockReading(new Date());
     const body: Bodies["clockIn"] = {
@@ -222,6 +223,7 @@ export class AttendanceStore {
       type: CLOCK_IN_TYPE,
       checkInTime: clockReading(new Date()),
       checkInLocale: locale,
+      ...(presenceCode === undefined ? {} : { presenceCode }),
     };
     try {
       await this.sendAttendanceCheck("POST", body, language);
@@ -242,12 +244,20 @@ export class AttendanceStore {
     navigation: GoBack,
     language: Language,
     locale: string,
+    presenceCode?: string,
   ): Promise<void> {
     const id = this.currentAttendance.id;
     if (id === undefined) throw new Error("There is no open attendance to clock out");
     await this.sendAttendanceCheck(
       "PUT",
-      { id, checkOutTime, typeOfCheckOut, userMemo: memo ? memo : null, checkOutLocale: locale },
+      {
+        id,
+        checkOutTime,
+        typeOfCheckOut,
+        userMemo: memo ? memo : null,
+        checkOutLocale: locale,
+        ...(presenceCode === undefined ? {} : { presenceCode }),
+      },
       language,
     );
     void this.reload(workplace, userStore);

@@ -1,4 +1,4 @@
-import type { GroupPlaceWifiItem, Id, MembershipItem } from "@pluvo/protocol";
+import type { GroupPlaceWifiItem, Id, MembershipItem, PresenceRequirement } from "@pluvo/protocol";
 
 /** One membership of the user at a place of a group, as the screens pass it around. */
 export class Workplace {
@@ -15,6 +15,8 @@ export class Workplace {
   readonly disableWifi: boolean;
   readonly disableCheckOut: boolean;
   readonly disableEditCheckIn: boolean;
+  /** What a clock-in or clock-out must prove there; the Wi-Fi check where the service tells none. */
+  readonly presenceRequirement: PresenceRequirement;
   readonly userGroupPlaceId: Id;
   readonly userGroupPlaceIsRegister: boolean;
   readonly pay: number | null;
@@ -42,6 +44,7 @@ export class Workplace {
     this.disableWifi = place.disableWifi;
     this.disableCheckOut = place.disableCheckOut;
     this.disableEditCheckIn = place.disableEditCheckIn;
+    this.presenceRequirement = place.presenceRequirement ?? "wifi";
     this.userGroupPlaceId = item.id;
     this.userGroupPlaceIsRegister = item.isRegister;
     this.pay = item.pay;

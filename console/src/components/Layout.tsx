@@ -26,6 +26,7 @@ export type ConsolePath =
   | "/history"
   | "/wifi"
   | "/invites"
+  | "/entrance"
   | "/export"
   | "/settings";
 
@@ -39,6 +40,7 @@ const NAV: ReadonlyArray<{ to: ConsolePath; key: NavKey }> = [
   { to: "/history", key: "history" },
   { to: "/wifi", key: "wifi" },
   { to: "/invites", key: "invites" },
+  { to: "/entrance", key: "entrance" },
   { to: "/export", key: "export" },
   { to: "/settings", key: "settings" },
 ];

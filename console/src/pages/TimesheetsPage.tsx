@@ -1,6 +1,6 @@
 import { Badge, Button, Group, Paper, Select, Stack, Table, Text, Title } from "@mantine/core";
 import { MonthPickerInput } from "@mantine/dates";
-import type { ConsoleTimesheetEmployee, ConsoleTimesheetRow } from "@pluvo/protocol";
+import type { ConsoleTimesheetEmployee, ConsoleTimesheetRow, PresenceProof } from "@pluvo/protocol";
 import { useQuery } from "@tanstack/react-query";
 import { getRouteApi } from "@tanstack/react-router";
 import { useState } from "react";
@@ -126,6 +126,12 @@ function EmployeeSheet({
 }) {
   const { t } = useTranslation();
   const minutes = useMinutesText();
+  const proofText = (proofs: readonly PresenceProof[]) =>
+    proofs.map((proof) => t(`timesheets.proof.${proof}`)).join(" + ");
+  const proofsText = (proofs: ConsoleTimesheetRow["proofs"]) =>
+    proofs.clockOut.length === 0
+      ? proofText(proofs.clockIn)
+      : `${proofText(proofs.clockIn)} / ${proofText(proofs.clockOut)}`;
   const typeText = (row: ConsoleTimesheetRow) =>
     row.open
       ? t("timesheets.open")
@@ -180,6 +186,7 @@ function EmployeeSheet({
               <Table.Th>{t("timesheets.checkOutType")}</Table.Th>
               <Table.Th>{t("timesheets.edited")}</Table.Th>
               <Table.Th>{t("timesheets.note")}</Table.Th>
+              <Table.Th>{t("timesheets.proofs")}</Table.Th>
               <Table.Th>{t("timesheets.actions")}</Table.Th>
             </Table.Tr>
           </Table.Thead>
@@ -208,6 +215,7 @@ function EmployeeSheet({
                   </Group>
                 </Table.Td>
                 <Table.Td>{row.note ?? ""}</Table.Td>
+                <Table.Td data-testid="timesheet-proofs">{proofsText(row.proofs)}</Table.Td>
                 <Table.Td>
                   <Group gap={4} wrap="nowrap">
                     <Button

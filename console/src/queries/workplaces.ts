@@ -4,7 +4,7 @@ import {
   useMutation,
   useQueryClient,
 } from "@tanstack/react-query";
-import type { Id } from "@pluvo/protocol";
+import type { Id, PresenceRequirement } from "@pluvo/protocol";
 import { api } from "../api";
 import { SESSION_KEY } from "./client";
 
@@ -35,6 +35,11 @@ export const workplaceQueries = {
       initialPageParam: undefined as Id | undefined,
       getNextPageParam: (page) => page.next ?? undefined,
     }),
+  kiosks: (placeId: Id) =>
+    queryOptions({
+      queryKey: [...placeKey(placeId), "kiosks"],
+      queryFn: () => api("listKiosks", { params: { placeId } }),
+    }),
   myAddress: () =>
     queryOptions({
       queryKey: ["my-address"],
@@ -47,7 +52,7 @@ export const workplaceQueries = {
  * A write to a place: afterwards its views and the session (which holds the places' names,
  * switches and network flags) are read again.
  */
-function usePlaceWrite<T>(placeId: Id, send: (input: T) => Promise<unknown>) {
+function usePlaceWrite<T, R>(placeId: Id, send: (input: T) => Promise<R>) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: send,
@@ -77,6 +82,7 @@ export interface PlaceSettingsInput {
   disableWifi?: boolean;
   disableCheckOut?: boolean;
   disableEditCheckIn?: boolean;
+  presence?: PresenceRequirement;
 }
 
 export function useUpdatePlace(placeId: Id) {
@@ -145,5 +151,23 @@ export function useNewInvite(placeId: Id) {
 export function useRevokeInvite(placeId: Id) {
   return usePlaceWrite(placeId, (inviteId: Id) =>
     api("revokeInvite", { params: { placeId, inviteId }, body: {} }),
+  );
+}
+
+export function useCreateKiosk(placeId: Id) {
+  return usePlaceWrite(placeId, (name: string) =>
+    api("createKiosk", { params: { placeId }, body: { name } }),
+  );
+}
+
+export function useRevokeKiosk(placeId: Id) {
+  return usePlaceWrite(placeId, (kioskId: Id) =>
+    api("revokeKiosk", { params: { placeId, kioskId }, body: {} }),
+  );
+}
+
+export function useRotatePresenceSecret(placeId: Id) {
+  return usePlaceWrite(placeId, (reason: string) =>
+    api("rotatePresenceSecret", { params: { placeId }, body: reason ? { reason } : {} }),
   );
 }

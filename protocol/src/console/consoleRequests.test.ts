@@ -1,15 +1,20 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { CONSOLE_RECORD_REQUESTS, CONSOLE_REQUESTS, CONSOLE_WORKPLACE_REQUESTS } from "./index";
+import {
+  CONSOLE_KIOSK_REQUESTS,
+  CONSOLE_RECORD_REQUESTS,
+  CONSOLE_REQUESTS,
+  CONSOLE_WORKPLACE_REQUESTS,
+} from "./index";
 
-test("the two tables name their requests apart, so merging them loses none", () => {
-  const records = Object.keys(CONSOLE_RECORD_REQUESTS);
-  const workplaces = Object.keys(CONSOLE_WORKPLACE_REQUESTS);
-  assert.deepEqual(
-    records.filter((name) => workplaces.includes(name)),
-    [],
-  );
-  assert.equal(Object.keys(CONSOLE_REQUESTS).length, records.length + workplaces.length);
+test("the tables name their requests apart, so merging them loses none", () => {
+  const names = [
+    CONSOLE_RECORD_REQUESTS,
+    CONSOLE_WORKPLACE_REQUESTS,
+    CONSOLE_KIOSK_REQUESTS,
+  ].flatMap((table) => Object.keys(table));
+  assert.equal(new Set(names).size, names.length);
+  assert.equal(Object.keys(CONSOLE_REQUESTS).length, names.length);
 });
 
 test("every console request has a path of its own, whose segments its params fill", () => {

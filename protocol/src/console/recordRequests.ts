@@ -1,5 +1,6 @@
 import { z } from "zod/mini";
 import { forms } from "../forms";
+import { PRESENCE_PROOFS } from "../presence";
 import { REVIEW_DECISIONS, recordReviewSchema } from "../records";
 import { CHECK_OUT_TYPES } from "../values";
 
@@ -68,6 +69,11 @@ const timesheetRow = z.object({
   open: z.boolean(),
   note: z.nullable(z.string()),
   review: z.nullable(recordReviewSchema),
+  /** What the clock-in was taken on, and the clock-out (empty while none). */
+  proofs: z.object({
+    clockIn: z.array(z.enum(PRESENCE_PROOFS)),
+    clockOut: z.array(z.enum(PRESENCE_PROOFS)),
+  }),
 });
 export type ConsoleTimesheetRow = z.infer<typeof timesheetRow>;
 

@@ -1,5 +1,6 @@
 import { z } from "zod/mini";
 import { forms } from "../forms";
+import { PRESENCE_REQUIREMENTS } from "../presence";
 
 /** Name of the HttpOnly cookie that carries a console session; the app's is another. */
 export const CONSOLE_SESSION_COOKIE = "pluvo_console";
@@ -37,6 +38,9 @@ export const PLACE_CHANGE_KINDS = [
   "memberRemoved",
   "managerAdded",
   "managerRemoved",
+  "kioskCreated",
+  "kioskRevoked",
+  "presenceSecretRotated",
 ] as const;
 export type PlaceChangeKind = (typeof PLACE_CHANGE_KINDS)[number];
 
@@ -69,6 +73,8 @@ const placeSettings = z.object({
   address: z.string(),
   timeZone: z.string(),
   ...placeSwitches,
+  /** What a clock-in or clock-out must prove there. */
+  presence: z.enum(PRESENCE_REQUIREMENTS),
   /** When it was closed, or null while open. */
   archivedAt: z.nullable(instant),
   /** Neither an access point nor an address range: nobody can pass its check yet. */
@@ -268,6 +274,7 @@ export const CONSOLE_WORKPLACE_REQUESTS = {
       disableWifi: z.optional(z.boolean()),
       disableCheckOut: z.optional(z.boolean()),
       disableEditCheckIn: z.optional(z.boolean()),
+      presence: z.optional(z.enum(PRESENCE_REQUIREMENTS)),
       reason,
     }),
     reply: placeSettings,

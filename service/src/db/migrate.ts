@@ -7,6 +7,7 @@ import { phoneLocksPerAddress } from "./migrations/003_phone_locks_per_address";
 import { consoleTables } from "./migrations/004_console";
 import { recordReviews } from "./migrations/005_record_reviews";
 import { recordsVersions } from "./migrations/006_records_versions";
+import { presenceCode } from "./migrations/007_presence_code";
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -16,6 +17,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     "004_console": consoleTables(dialect),
     "005_record_reviews": recordReviews(dialect),
     "006_records_versions": recordsVersions(dialect),
+    "007_presence_code": presenceCode(dialect),
   };
 }
 

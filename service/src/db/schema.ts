@@ -1,4 +1,4 @@
-import type { PlaceChangeKind } from "@pluvo/protocol";
+import type { PlaceChangeKind, PresenceRequirement } from "@pluvo/protocol";
 import type { Generated, Insertable, Selectable } from "kysely";
 
 /**
@@ -28,6 +28,8 @@ export interface Tables {
   place_managers: PlaceManagersTable;
   place_changes: PlaceChangesTable;
   record_reviews: RecordReviewsTable;
+  kiosks: KiosksTable;
+  presence_code_uses: PresenceCodeUsesTable;
 }
 
 export type Flag = 0 | 1;
@@ -111,6 +113,10 @@ export interface PlacesTable {
   time_zone: Generated<string>;
   /** Closed: gone from its members' lists, no clock-in; its records stay. */
   archived_at: number | null;
+  /** What a clock-in or clock-out must prove. */
+  presence_requirement: Generated<PresenceRequirement>;
+  /** Hex of the 32 random bytes its codes are derived from; made when first needed. */
+  presence_secret: string | null;
 }
 
 export interface AccessPointsTable {
@@ -195,6 +201,10 @@ export interface AttendanceTable {
   manager_memo: string | null;
   /** 1 while awaiting its clock-out at a place with clock-out; unique per membership. */
   is_open: Flag;
+  /** What the clock-in was taken on: the proofs' names, space separated. */
+  check_in_proofs: Generated<string>;
+  /** The same of the clock-out, once there is one. */
+  check_out_proofs: string | null;
 }
 
 export interface AttendanceEditsTable {
@@ -272,6 +282,26 @@ export interface RecordReviewsTable {
   decision: string;
   reason: string | null;
   reviewed_at: number;
+}
+
+/** A screen at a place's entrance that shows its code, and nothing else. */
+export interface KiosksTable {
+  id: Generated<number>;
+  place_id: number;
+  name: string;
+  token_hash: string;
+  created_by: number;
+  created_at: number;
+  last_used_at: number | null;
+  revoked_at: number | null;
+}
+
+/** A user's clock step with a code of a place's window: once per window. */
+export interface PresenceCodeUsesTable {
+  user_id: number;
+  place_id: number;
+  window: number;
+  used_at: number;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -1,16 +1,21 @@
 import {
   CHECK_OUT_TYPES,
+  SERVICE_ERROR_CODES,
   type AttendanceItem,
   type AuthorRole,
   type CheckOutType,
+  type PresenceProof,
+  type PresenceRequirement,
   type RecordReview,
   type WifiInfo,
 } from "@pluvo/protocol";
 import type { Database, DialectName, Executor, Trx } from "../db/database";
 import { prepareQuery } from "../db/prepared";
 import type { AttendanceRow, Flag } from "../db/schema";
-import { refuse, type Refusal } from "../lib/refusal";
+import { Refusal, refuse } from "../lib/refusal";
 import { HOUR, MINUTE, parseDateTime } from "../lib/time";
+import { neededProofs, proofsText, takeCode } from "./presence";
+import { recordEvent, retryAfter } from "./rateEvents";
 import { hasVisibleCharacter } from "./text";
 import { decideWifi, livePass, rememberPass, type WifiDecision } from "./wifi";
 import { findMembershipAtPlace } from "./workplaces";
@@ -27,6 +32,36 @@ export const MAX_SKEW_MS = 5 * MINUTE;
 export const BEFORE_JOINING_MS = 24 * HOUR;
 /** A clock-out sent again with the same values within this time is answered as accepted again. */
 export const REPEAT_WINDOW_MS = 2 * MINUTE;
+/** Wrong entrance codes a user may send for a place within the window before no code is taken. */
+export const PRESENCE_FAILURE_WINDOW = { limit: 10, ms: HOUR };
+const PRESENCE_FAILURES = "presence:user";
+
+/** A code that is not the place's: counted once the clock step's transaction has rolled back. */
+class WrongPresenceCode extends Refusal {
+  constructor(readonly failure: { userId: number; placeId: number }) {
+    super(
+      403,
+      SERVICE_ERROR_CODES.presenceCodeRefused,
+      "This is not the workplace's current code.",
+    );
+  }
+}
+
+function failureSubject(f: { userId: number; placeId: number }): string {
+  return `${f.userId}:${f.placeId}`;
+}
+
+/** Runs a clock step; a wrong entrance code it was refused for counts against the user. */
+async function countingWrongCodes<T>(database: Database, now: number, run: () => Promise<T>) {
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof WrongPresenceCode) {
+      await recordEvent(database.db, PRESENCE_FAILURES, failureSubject(error.failure), now);
+    }
+    throw error;
+  }
+}
 
 export function isSkewed(at: number, now: number): Flag {
   return Math.abs(at - now) > MAX_SKEW_MS ? 1 : 0;
@@ -95,7 +130,12 @@ export function attendanceItem(
 
 export interface OwnRecord {
   row: AttendanceRow;
-  place: { id: number; disableCheckOut: boolean; disableEditCheckIn: boolean };
+  place: {
+    id: number;
+    disableCheckOut: boolean;
+    disableEditCheckIn: boolean;
+    presenceRequirement: PresenceRequirement;
+  };
 }
 
 /** The record with that id when it belongs to one of the user's memberships. */
@@ -113,18 +153,20 @@ export async function findOwnRecord(
       "p.id as placeId",
       "p.disable_check_out as placeDisableCheckOut",
       "p.disable_edit_check_in as placeDisableEdit",
+      "p.presence_requirement as placePresence",
     ])
     .where("a.id", "=", recordId)
     .where("m.user_id", "=", userId)
     .executeTakeFirst();
   if (!found) return undefined;
-  const { placeId, placeDisableCheckOut, placeDisableEdit, ...row } = found;
+  const { placeId, placeDisableCheckOut, placeDisableEdit, placePresence, ...row } = found;
   return {
     row,
     place: {
       id: placeId,
       disableCheckOut: placeDisableCheckOut === 1,
       disableEditCheckIn: placeDisableEdit === 1,
+      presenceRequirement: placePresence,
     },
   };
 }
@@ -138,12 +180,16 @@ export interface ClockIn {
   locale: string;
   sourceAddress: string;
   bssid: string;
+  proofs: readonly PresenceProof[];
   /** Whether the record waits for a clock-out (places with clock-out). */
   open: boolean;
 }
 
 const insertRecord = prepareQuery(
-  (db: Executor, v: ClockIn & { receivedAt: number; skewed: Flag; isOpen: Flag }) =>
+  (
+    db: Executor,
+    v: ClockIn & { receivedAt: number; skewed: Flag; isOpen: Flag; proofsText: string },
+  ) =>
     db
       .insertInto("attendance")
       .values({
@@ -156,6 +202,7 @@ const insertRecord = prepareQuery(
         check_in_locale: v.locale,
         check_in_source: v.sourceAddress,
         check_in_bssid: v.bssid,
+        check_in_proofs: v.proofsText,
         check_in_skewed: v.skewed,
         check_out_skewed: 0,
         is_open: v.isOpen,
@@ -171,6 +218,7 @@ export async function insertClockIn(db: Executor, c: ClockIn, now: number): Prom
     receivedAt: now,
     skewed: isSkewed(c.checkInAt, now),
     isOpen: c.open ? 1 : 0,
+    proofsText: proofsText(c.proofs),
   });
   return row?.id ?? null;
 }
@@ -183,6 +231,7 @@ export interface ClockOut {
   userMemo: string | null;
   locale: string;
   sourceAddress: string;
+  proofs: readonly PresenceProof[];
 }
 
 /** Closes the record; false when it was no longer open. */
@@ -195,6 +244,7 @@ export async function closeRecord(db: Executor, c: ClockOut, now: number): Promi
       check_out_received_at: now,
       check_out_locale: c.locale,
       check_out_source: c.sourceAddress,
+      check_out_proofs: proofsText(c.proofs),
       // A missing clock-out names a past time on purpose: only a normal one can be skewed.
       check_out_skewed: c.typeOfCheckOut === "normal" ? isSkewed(c.checkOutAt, now) : 0,
       type_of_check_out: c.typeOfCheckOut,
@@ -358,6 +408,56 @@ export function instant(text: string, field: string): number {
   return at;
 }
 
+/**
+ * What a clock step proves of the user's presence, as the place asks: a passing Wi-Fi check of the
+ * last 120 s, the place's current code (taken for this window), or both. Throws the refusal of the
+ * first proof missing.
+ */
+async function provePresence(
+  trx: Executor,
+  p: {
+    userId: number;
+    placeId: number;
+    requirement: PresenceRequirement;
+    sourceAddress: string;
+    presenceCode: string | undefined;
+    refused: (message: string) => Refusal;
+    /** The live Wi-Fi pass's BSSID when the caller read it already (null: none). */
+    passBssid?: string | null;
+  },
+  now: number,
+): Promise<{ proofs: PresenceProof[]; bssid: string }> {
+  const needed = neededProofs(p.requirement);
+  let bssid = "";
+  if (needed.includes("wifi")) {
+    const pass =
+      p.passBssid === undefined
+        ? ((await livePass(trx, p.userId, p.placeId, p.sourceAddress, now))?.bssid ?? null)
+        : p.passBssid;
+    if (pass === null)
+      throw p.refused("Check the Wi-Fi first: no passing check in the last 120 s.");
+    bssid = pass;
+  }
+  if (needed.includes("code")) {
+    if (p.presenceCode === undefined) throw refuse.presenceCodeRequired();
+    const failure = { userId: p.userId, placeId: p.placeId };
+    const wait = await retryAfter(
+      trx,
+      PRESENCE_FAILURES,
+      failureSubject(failure),
+      PRESENCE_FAILURE_WINDOW,
+      now,
+    );
+    if (wait !== null) throw refuse.tooManyRequests(wait);
+    const verdict = await takeCode(trx, { ...failure, code: p.presenceCode }, now);
+    if (verdict === "wrong") throw new WrongPresenceCode(failure);
+    if (verdict === "reused") {
+      throw refuse.presenceCodeRefused("This code was used already: scan the next one.");
+    }
+  }
+  return { proofs: [...needed], bssid };
+}
+
 export interface ClockInRequest {
   userId: number;
   placeId: number;
@@ -367,6 +467,7 @@ export interface ClockInRequest {
   checkInTime: string;
   locale: string;
   sourceAddress: string;
+  presenceCode?: string | undefined;
 }
 
 /** Records a clock-in after the Wi-Fi pass and the time checks; throws the refusal otherwise. */
@@ -374,46 +475,58 @@ export async function recordClockIn(
   database: Database,
   c: ClockInRequest,
   now: number,
-): Promise<{ id: number; bssid: string }> {
+): Promise<{ id: number; bssid: string; proofs: PresenceProof[] }> {
   const checkInAt = instant(c.checkInTime, "checkInTime");
   const workDateAt = instant(c.workDate, "workDate");
-  return database.write(async (trx) => {
-    const membership = await lockClockInMembership(trx, c, now);
-    if (!membership || membership.placeId !== c.placeId) throw refuse.notMember();
-    const bssid = membership.passBssid;
-    if (bssid === null) {
-      throw refuse.clockInRefused("Check the Wi-Fi first: no passing check in the last 120 s.");
-    }
-    if (isInFuture(checkInAt, now) || isInFuture(workDateAt, now)) {
-      throw refuse.clockInRefused("The clock-in time is ahead of the service's clock.");
-    }
-    if (isBeforeJoining(checkInAt, membership.joinedAt)) {
-      throw refuse.clockInRefused("The clock-in time is before the membership began.");
-    }
-    const open = membership.disableCheckOut === 0;
-    const others = await recordSpans(trx, membership.id, null);
-    if (open && others.some((other) => other.is_open === 1)) throw refuse.alreadyClockedIn();
-    if (overlapsAny(others, span(checkInAt, null, open))) {
-      throw refuse.clockInRefused("The clock-in time lies within another record.");
-    }
-    const id = await insertClockIn(
-      trx,
-      {
-        membershipId: membership.id,
-        type: c.type,
-        workDate: c.workDate,
-        checkInTime: c.checkInTime,
-        checkInAt,
-        locale: c.locale,
-        sourceAddress: c.sourceAddress,
-        bssid,
-        open,
-      },
-      now,
-    );
-    if (id === null) throw refuse.alreadyClockedIn();
-    return { id, bssid };
-  });
+  return countingWrongCodes(database, now, () =>
+    database.write(async (trx) => {
+      const membership = await lockClockInMembership(trx, c, now);
+      if (!membership || membership.placeId !== c.placeId) throw refuse.notMember();
+      const { proofs, bssid } = await provePresence(
+        trx,
+        {
+          userId: c.userId,
+          placeId: membership.placeId,
+          requirement: membership.presenceRequirement,
+          sourceAddress: c.sourceAddress,
+          presenceCode: c.presenceCode,
+          refused: refuse.clockInRefused,
+          passBssid: membership.passBssid,
+        },
+        now,
+      );
+      if (isInFuture(checkInAt, now) || isInFuture(workDateAt, now)) {
+        throw refuse.clockInRefused("The clock-in time is ahead of the service's clock.");
+      }
+      if (isBeforeJoining(checkInAt, membership.joinedAt)) {
+        throw refuse.clockInRefused("The clock-in time is before the membership began.");
+      }
+      const open = membership.disableCheckOut === 0;
+      const others = await recordSpans(trx, membership.id, null);
+      if (open && others.some((other) => other.is_open === 1)) throw refuse.alreadyClockedIn();
+      if (overlapsAny(others, span(checkInAt, null, open))) {
+        throw refuse.clockInRefused("The clock-in time lies within another record.");
+      }
+      const id = await insertClockIn(
+        trx,
+        {
+          membershipId: membership.id,
+          type: c.type,
+          workDate: c.workDate,
+          checkInTime: c.checkInTime,
+          checkInAt,
+          locale: c.locale,
+          sourceAddress: c.sourceAddress,
+          bssid,
+          proofs,
+          open,
+        },
+        now,
+      );
+      if (id === null) throw refuse.alreadyClockedIn();
+      return { id, bssid, proofs };
+    }),
+  );
 }
 
 /**
@@ -444,6 +557,7 @@ const clockInMembership = prepareQuery(
         "m.joined_at as joinedAt",
         "p.id as placeId",
         "p.disable_check_out as disableCheckOut",
+        "p.presence_requirement as presenceRequirement",
         eb
           .selectFrom("wifi_passes as w")
           .select("w.bssid")
@@ -469,10 +583,18 @@ export interface ClockOutRequest {
   userMemo: string | null;
   locale: string;
   sourceAddress: string;
+  presenceCode?: string | undefined;
 }
 
 export type ClockOutOutcome =
-  | { kind: "closed"; id: number; placeId: number; bssid: string; checkInAt: number }
+  | {
+      kind: "closed";
+      id: number;
+      placeId: number;
+      bssid: string;
+      checkInAt: number;
+      proofs: PresenceProof[];
+    }
   | { kind: "repeated"; id: number; placeId: number };
 
 function isSameClockOut(row: AttendanceRow, c: ClockOutRequest, memo: string | null, now: number) {
@@ -498,50 +620,63 @@ export async function recordClockOut(
 ): Promise<ClockOutOutcome> {
   const checkOutAt = instant(c.checkOutTime, "checkOutTime");
   const userMemo = c.userMemo === null || !hasVisibleCharacter(c.userMemo) ? null : c.userMemo;
-  return database.write(async (trx): Promise<ClockOutOutcome> => {
-    const found = await lockOwnRecord(trx, database.dialect, c.userId, c.recordId);
-    if (!found) throw refuse.noRecord();
-    const { row, place, joinedAt } = found;
-    if (place.disableCheckOut) {
-      throw refuse.forbiddenByPlace("This workplace records clock-ins only.");
-    }
-    if (isSameClockOut(row, c, userMemo, now)) {
-      return { kind: "repeated", id: row.id, placeId: place.id };
-    }
-    if (row.is_open === 0) throw refuse.alreadyClockedOut();
-    const pass = await livePass(trx, c.userId, place.id, c.sourceAddress, now);
-    if (!pass) {
-      throw refuse.clockOutRefused("Check the Wi-Fi first: no passing check in the last 120 s.");
-    }
-    if (isInFuture(checkOutAt, now)) {
-      throw refuse.clockOutRefused("The clock-out time is ahead of the service's clock.");
-    }
-    const checkInAt = effectiveCheckIn(row);
-    if (endsBeforeStart(checkOutAt, checkInAt) || isBeforeJoining(checkOutAt, joinedAt)) {
-      throw refuse.clockOutRefused("The clock-out time is before the clock-in.");
-    }
-    if (c.typeOfCheckOut === "miss" && userMemo === null) {
-      throw refuse.clockOutReasonMissing();
-    }
-    if (await overlapsAnother(trx, row.membership_id, row.id, span(checkInAt, checkOutAt, false))) {
-      throw refuse.clockOutRefused("The record would cover another record.");
-    }
-    const closed = await closeRecord(
-      trx,
-      {
-        recordId: row.id,
-        checkOutTime: c.checkOutTime,
-        checkOutAt,
-        typeOfCheckOut: c.typeOfCheckOut,
-        userMemo,
-        locale: c.locale,
-        sourceAddress: c.sourceAddress,
-      },
-      now,
-    );
-    if (!closed) throw refuse.alreadyClockedOut();
-    return { kind: "closed", id: row.id, placeId: place.id, bssid: pass.bssid, checkInAt };
-  });
+  return countingWrongCodes(database, now, () =>
+    database.write(async (trx): Promise<ClockOutOutcome> => {
+      const found = await lockOwnRecord(trx, database.dialect, c.userId, c.recordId);
+      if (!found) throw refuse.noRecord();
+      const { row, place, joinedAt } = found;
+      if (place.disableCheckOut) {
+        throw refuse.forbiddenByPlace("This workplace records clock-ins only.");
+      }
+      if (isSameClockOut(row, c, userMemo, now)) {
+        return { kind: "repeated", id: row.id, placeId: place.id };
+      }
+      if (row.is_open === 0) throw refuse.alreadyClockedOut();
+      const { proofs, bssid } = await provePresence(
+        trx,
+        {
+          userId: c.userId,
+          placeId: place.id,
+          requirement: place.presenceRequirement,
+          sourceAddress: c.sourceAddress,
+          presenceCode: c.presenceCode,
+          refused: refuse.clockOutRefused,
+        },
+        now,
+      );
+      if (isInFuture(checkOutAt, now)) {
+        throw refuse.clockOutRefused("The clock-out time is ahead of the service's clock.");
+      }
+      const checkInAt = effectiveCheckIn(row);
+      if (endsBeforeStart(checkOutAt, checkInAt) || isBeforeJoining(checkOutAt, joinedAt)) {
+        throw refuse.clockOutRefused("The clock-out time is before the clock-in.");
+      }
+      if (c.typeOfCheckOut === "miss" && userMemo === null) {
+        throw refuse.clockOutReasonMissing();
+      }
+      if (
+        await overlapsAnother(trx, row.membership_id, row.id, span(checkInAt, checkOutAt, false))
+      ) {
+        throw refuse.clockOutRefused("The record would cover another record.");
+      }
+      const closed = await closeRecord(
+        trx,
+        {
+          recordId: row.id,
+          checkOutTime: c.checkOutTime,
+          checkOutAt,
+          typeOfCheckOut: c.typeOfCheckOut,
+          userMemo,
+          locale: c.locale,
+          sourceAddress: c.sourceAddress,
+          proofs,
+        },
+        now,
+      );
+      if (!closed) throw refuse.alreadyClockedOut();
+      return { kind: "closed", id: row.id, placeId: place.id, bssid, checkInAt, proofs };
+    }),
+  );
 }
 
 /** Refuses an edited time ahead of the service's clock or before the membership began. */

@@ -1,6 +1,13 @@
 import type { Executor } from "../db/database";
 import type { Flag, PlaceRow } from "../db/schema";
-import { formatCidr, normaliseBssid, normaliseSsid, parseCidr } from "../lib/network";
+import {
+  formatCidr,
+  isTooWide,
+  normaliseBssid,
+  normaliseSsid,
+  parseCidr,
+  WIDEST_PREFIX,
+} from "../lib/network";
 import { newInviteCode } from "../lib/tokens";
 
 /** What a manager asked for cannot be done; the message says why. */
@@ -87,6 +94,11 @@ function checkedAccessPoint(input: AccessPointInput): AccessPointInput {
 function checkedRange(text: string): string {
   const cidr = parseCidr(text);
   if (!cidr) throw new ManagementError(`Not an address range: "${text}" (e.g. 203.0.113.0/24).`);
+  if (isTooWide(cidr)) {
+    throw new ManagementError(
+      `Too wide for one workplace: "${text}" (at most /${WIDEST_PREFIX.ipv4} for IPv4, /${WIDEST_PREFIX.ipv6} for IPv6).`,
+    );
+  }
   return formatCidr(cidr);
 }
 

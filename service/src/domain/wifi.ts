@@ -36,14 +36,17 @@ export interface PlaceNetworks {
  * name, never one of the place's.
  */
 export function decideWifi(
-  place: Pick<PlaceRow, "disable_wifi" | "allow_address_only">,
+  place: Pick<PlaceRow, "disable_wifi" | "allow_address_only" | "presence_requirement">,
   networks: PlaceNetworks,
   claim: WifiInfo,
   sourceAddress: string,
 ): WifiDecision {
   const bssid = normaliseBssid(claim.bssid);
   const ssid = normaliseSsid(claim.ssid);
-  if (place.disable_wifi === 1) return { pass: true, how: "not required", bssid: bssid ?? "" };
+  // Where the code alone proves presence, the code's own request checks it.
+  if (place.disable_wifi === 1 || place.presence_requirement === "code") {
+    return { pass: true, how: "not required", bssid: bssid ?? "" };
+  }
   const inRanges = networks.ranges.length > 0 && addressInRanges(sourceAddress, networks.ranges);
   const refused = (reason: WifiRefusalReason): WifiDecision => ({ pass: false, reason, ssid });
   if (bssid !== null && networks.accessPoints.some((ap) => ap.bssid === bssid)) {

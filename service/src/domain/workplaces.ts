@@ -19,7 +19,12 @@ export const INVITE_FAILURE_WINDOW = { limit: 10, ms: HOUR };
 /** What the attendance rules need to know of a membership's place. */
 export type MembershipPlace = Pick<
   PlaceRow,
-  "id" | "disable_wifi" | "disable_check_out" | "disable_edit_check_in" | "allow_address_only"
+  | "id"
+  | "disable_wifi"
+  | "disable_check_out"
+  | "disable_edit_check_in"
+  | "allow_address_only"
+  | "presence_requirement"
 >;
 
 export interface Membership {
@@ -52,6 +57,7 @@ export async function listMemberships(db: Executor, userId: number): Promise<Mem
       "p.disable_wifi",
       "p.disable_check_out",
       "p.disable_edit_check_in",
+      "p.presence_requirement",
       "g.name as groupName",
       "g.logo_file",
       "g.manager_id",
@@ -107,6 +113,7 @@ export async function listMemberships(db: Executor, userId: number): Promise<Mem
       disableWifi: r.disable_wifi === 1,
       disableCheckOut: r.disable_check_out === 1,
       disableEditCheckIn: r.disable_edit_check_in === 1,
+      presenceRequirement: r.presence_requirement,
       // Several radios of one network show once.
       GroupPlaceWifis: uniqueNetworks(networks.filter((n) => n.place_id === r.placeId)),
       gpsList: [],
@@ -163,6 +170,7 @@ function ownMemberships(db: Executor, userId: number) {
         "p.disable_check_out",
         "p.disable_edit_check_in",
         "p.allow_address_only",
+        "p.presence_requirement",
         "m.id as membershipId",
         "m.user_id as memberUserId",
       ])

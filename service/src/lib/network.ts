@@ -49,6 +49,20 @@ export function parseCidr(text: string): Cidr | null {
   return { address, prefix, family: version === 4 ? "ipv4" : "ipv6" };
 }
 
+/** The widest range a workplace registers: 65,536 IPv4 addresses, an IPv6 site's /48. */
+export const WIDEST_PREFIX = { ipv4: 16, ipv6: 48 } as const;
+
+/**
+ * Whether a range is too wide to stand for one workplace's network: `0.0.0.0/0` would let anyone
+ * pass an address-only check. Loopback ranges pass, as only this machine comes from them.
+ */
+export function isTooWide(cidr: Cidr): boolean {
+  if (cidr.prefix >= WIDEST_PREFIX[cidr.family]) return false;
+  const loopback =
+    cidr.family === "ipv4" ? cidr.address.startsWith("127.") && cidr.prefix >= 8 : false;
+  return !loopback;
+}
+
 export function formatCidr(cidr: Cidr): string {
   return `${cidr.address}/${cidr.prefix}`;
 }

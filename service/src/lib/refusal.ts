@@ -54,6 +54,13 @@ export const refuse = {
   alreadyClockedOut: () => new Refusal(409, "401_7", "This record is already clocked out."),
   noRecord: () => new Refusal(404, "401_8", "No such attendance record."),
   alreadyMember: () => new Refusal(409, "401_9", "Already a member of this workplace."),
+  presenceCodeRequired: () =>
+    new Refusal(
+      403,
+      S.presenceCodeRequired,
+      "This workplace asks for the code shown at its entrance: scan it.",
+    ),
+  presenceCodeRefused: (message: string) => new Refusal(403, S.presenceCodeRefused, message),
   bssidMismatch: () =>
     new Refusal(403, "401_12", "The network name matches but the access point is not registered."),
   wifiNotSeen: () =>

@@ -10,7 +10,8 @@ const HEADERS: ReadonlyArray<readonly [string, string]> = [
     "content-security-policy",
     [
       "default-src 'self'",
-      "script-src 'self'",
+      // The web build's QR reader is WebAssembly, compiled from this site's own copy.
+      "script-src 'self' 'wasm-unsafe-eval'",
       // The web build's reset and its runtime styles are inline.
       "style-src 'self' 'unsafe-inline'",
       "img-src 'self' data: blob:",

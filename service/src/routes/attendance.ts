@@ -70,7 +70,11 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
         source: request.ip,
         checkInTime: body.checkInTime,
       };
-      const { id: recordId, bssid } = await logged(request, decision, "clock-in", () =>
+      const {
+        id: recordId,
+        bssid,
+        proofs,
+      } = await logged(request, decision, "clock-in", () =>
         recordClockIn(
           database,
           {
@@ -82,11 +86,15 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
             checkInTime: body.checkInTime,
             locale: body.checkInLocale,
             sourceAddress: request.ip,
+            presenceCode: body.presenceCode,
           },
           now,
         ),
       );
-      request.log.info({ ...decision, bssid, receivedAt: isoOrNull(now), recordId }, "clocked in");
+      request.log.info(
+        { ...decision, bssid, proofs, receivedAt: isoOrNull(now), recordId },
+        "clocked in",
+      );
       return { id: recordId };
     },
   );
@@ -117,6 +125,7 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
               userMemo: body.userMemo,
               locale: body.checkOutLocale,
               sourceAddress: request.ip,
+              presenceCode: body.presenceCode,
             },
             now,
           ),
@@ -129,6 +138,7 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
               ...decision,
               placeId: outcome.placeId,
               bssid: outcome.bssid,
+              proofs: outcome.proofs,
               checkInTime: isoOrNull(outcome.checkInAt),
               receivedAt: isoOrNull(now),
             },

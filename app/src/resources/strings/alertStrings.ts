@@ -23,6 +23,10 @@ export interface AlertStrings {
   UNREACHABLE: string;
   TOO_MANY_REQUESTS: string;
   UNDER_MINIMUM_AGE: string;
+  /** The workplace asks for its entrance code, and none went with the clock-in or clock-out. */
+  PRESENCE_CODE_REQUIRED: string;
+  /** The code was not the workplace's current one, or was used already. */
+  PRESENCE_CODE_REFUSED: string;
   /** Any other failure, and a refused request that names no member or one without a text. */
   INVALID_REQUEST: string;
   SERVICE_TROUBLE: string;
@@ -40,6 +44,10 @@ export const ALERT_STRINGS: Record<Language, AlertStrings> = {
     UNREACHABLE: "서비스에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.",
     TOO_MANY_REQUESTS: "요청이 너무 많습니다. 잠시 후 다시 시도해주세요.",
     UNDER_MINIMUM_AGE: "만 14세 이상만 가입할 수 있습니다.",
+    PRESENCE_CODE_REQUIRED:
+      "이 근무지는 출입구 화면의 코드 스캔이 필요합니다. 목록에서 근무지를 다시 열고 출퇴근해주세요.",
+    PRESENCE_CODE_REFUSED:
+      "출입 코드가 맞지 않거나 이미 쓰였습니다. 출입구 화면의 지금 코드를 다시 스캔해주세요.",
     INVALID_REQUEST: "요청을 처리할 수 없습니다. 입력한 내용을 확인해주세요.",
     SERVICE_TROUBLE: "서비스에 일시적인 문제가 있습니다. 잠시 후 다시 시도해주세요.",
     VERIFICATION_LOCKED: (wait) => `인증 시도가 너무 많습니다. ${wait} 후에 다시 시도해주세요.`,
@@ -70,6 +78,10 @@ export const ALERT_STRINGS: Record<Language, AlertStrings> = {
     UNREACHABLE: "Cannot reach the service. Please check your connection.",
     TOO_MANY_REQUESTS: "Too many requests. Please try again in a moment.",
     UNDER_MINIMUM_AGE: "You must be at least 14 years old to sign up.",
+    PRESENCE_CODE_REQUIRED:
+      "This workplace asks you to scan the code on the screen at its entrance. Open the workplace again from the list and clock in or out.",
+    PRESENCE_CODE_REFUSED:
+      "The entrance code did not match or was used already. Scan the code on the screen at the entrance again.",
     INVALID_REQUEST: "The request could not be accepted. Please check what you entered.",
     SERVICE_TROUBLE: "The service has a problem right now. Please try again in a moment.",
     VERIFICATION_LOCKED: (wait) => `Too many tries. Please try again in ${wait}.`,

@@ -9,3 +9,4 @@ export { FORGOTTEN_STRINGS, type ForgottenStrings } from "./forgottenStrings";
 export { REVIEW_STRINGS } from "./reviewStrings";
 export { HISTORY_STRINGS, type HistoryField, type HistoryStrings } from "./historyStrings";
 export { MANAGER_WIFI_STRINGS, type ManagerWifiStrings } from "./managerWifiStrings";
+export { ENTRANCE_STRINGS, type EntranceStrings } from "./entranceStrings";

@@ -1,4 +1,4 @@
-import type { ConsoleMe, ConsolePlace, ConsoleRole } from "@pluvo/protocol";
+import type { ConsoleMe, ConsolePlace, ConsoleRole, PresenceRequirement } from "@pluvo/protocol";
 import type { Database, Executor } from "../../db/database";
 import type { Flag, PlaceRow } from "../../db/schema";
 import { isoOrNull } from "../../lib/time";
@@ -47,6 +47,7 @@ export function placeView(place: PlaceRow, role: ConsoleRole, needsNetwork: bool
     disableWifi: place.disable_wifi === 1,
     disableCheckOut: place.disable_check_out === 1,
     disableEditCheckIn: place.disable_edit_check_in === 1,
+    presence: place.presence_requirement,
     archivedAt: isoOrNull(place.archived_at),
     needsNetwork,
     role,
@@ -221,6 +222,7 @@ export interface PlaceSettingsChange {
   disableWifi?: boolean | undefined;
   disableCheckOut?: boolean | undefined;
   disableEditCheckIn?: boolean | undefined;
+  presence?: PresenceRequirement | undefined;
   reason?: string | undefined;
 }
 
@@ -234,6 +236,7 @@ type Settable = Partial<
     | "disable_wifi"
     | "disable_check_out"
     | "disable_edit_check_in"
+    | "presence_requirement"
   >
 >;
 
@@ -281,6 +284,11 @@ export async function updatePlaceSettings(
       set[column] = flag(value);
       before[key] = place[column] === 1;
       after[key] = value;
+    }
+    if (change.presence !== undefined && change.presence !== place.presence_requirement) {
+      set.presence_requirement = change.presence;
+      before.presence = place.presence_requirement;
+      after.presence = change.presence;
     }
     if (Object.keys(set).length > 0) {
       if (set.name !== undefined) {

@@ -5,7 +5,9 @@ import {
   normaliseAddress,
   normaliseBssid,
   normaliseSsid,
+  isTooWide,
   parseCidr,
+  WIDEST_PREFIX,
 } from "../../lib/network";
 import { refuse } from "../../lib/refusal";
 import { requirePlaceAccess, type ConsoleActor } from "./access";
@@ -79,6 +81,12 @@ function checkedCidr(text: string): string {
   const cidr = parseCidr(text);
   if (!cidr) {
     throw consoleRefuse.invalid("cidr", "must be an address or a range, such as 203.0.113.0/24");
+  }
+  if (isTooWide(cidr)) {
+    throw consoleRefuse.invalid(
+      "cidr",
+      `is too wide for one workplace: at most /${WIDEST_PREFIX.ipv4} for IPv4, /${WIDEST_PREFIX.ipv6} for IPv6`,
+    );
   }
   return formatCidr(cidr);
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { consoleAuthRoutes } from "./auth";
 import { consoleHistoryRoutes } from "./history";
 import { consoleInviteRoutes } from "./invites";
+import { consoleKioskRoutes } from "./kiosks";
 import { consolePeopleRoutes } from "./people";
 import { consoleWifiRoutes } from "./wifi";
 import { exportRoutes } from "./export";
@@ -21,6 +22,7 @@ export async function consoleRoutes(app: FastifyInstance): Promise<void> {
   await app.register(consolePeopleRoutes);
   await app.register(consoleWifiRoutes);
   await app.register(consoleInviteRoutes);
+  await app.register(consoleKioskRoutes);
   await app.register(consoleHistoryRoutes);
   await app.register(todayRoutes);
   await app.register(timesheetRoutes);

@@ -13,8 +13,8 @@ export async function reviewRoutes(app: FastifyInstance): Promise<void> {
     C.listReviews.path,
     { schema: { querystring: recordQueries.listReviews } },
     async (request): Promise<{ items: ConsoleReviewItem[] }> => {
-      const { placeIds } = await managedPlaces(app, request, request.query.placeId);
-      return { items: await listReviews(database.db, placeIds) };
+      const { userId, placeIds } = await managedPlaces(app, request, request.query.placeId);
+      return { items: await listReviews(database.db, placeIds, userId) };
     },
   );
 

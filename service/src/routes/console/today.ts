@@ -13,8 +13,8 @@ export async function todayRoutes(app: FastifyInstance): Promise<void> {
     C.today.path,
     { schema: { querystring: recordQueries.today } },
     async (request): Promise<ConsoleToday> => {
-      const { placeIds } = await managedPlaces(app, request, request.query.placeId);
-      return today(database.db, placeIds, clock());
+      const { userId, placeIds } = await managedPlaces(app, request, request.query.placeId);
+      return today(database.db, placeIds, userId, clock());
     },
   );
 }

@@ -1,4 +1,4 @@
-import { CONSOLE_WORKPLACE_REQUESTS as C } from "@pluvo/protocol";
+import { CONSOLE_KIOSK_REQUESTS as K, CONSOLE_WORKPLACE_REQUESTS as C } from "@pluvo/protocol";
 import { z } from "zod";
 import { safeExtend, type ZodMiniString } from "zod/mini";
 import { hasVisibleCharacter } from "../../domain/text";
@@ -26,6 +26,7 @@ export const consoleParams = {
   accessPoint: safeExtend(C.removeAccessPoint.params, { placeId: id, accessPointId: id }),
   range: safeExtend(C.removeRange.params, { placeId: id, rangeId: id }),
   invite: safeExtend(C.revokeInvite.params, { placeId: id, inviteId: id }),
+  kiosk: safeExtend(K.revokeKiosk.params, { placeId: id, kioskId: id }),
 };
 
 export const consoleQueries = {
@@ -53,4 +54,9 @@ export const consoleBodies = {
   rename: safeExtend(C.renameAccessPoint.body, { name: placeLabel, reason }),
   addRange: safeExtend(C.addRange.body, { name: z.optional(placeLabel), reason }),
   newInvite: safeExtend(C.newInvite.body, { reason }),
+  createKiosk: safeExtend(K.createKiosk.body, {
+    name: label(K.createKiosk.body.shape.name),
+    reason,
+  }),
+  kioskSignIn: K.kioskSignIn.body,
 };

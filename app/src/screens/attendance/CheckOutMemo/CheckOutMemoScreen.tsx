@@ -12,6 +12,7 @@ import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import { SingleFlight } from "../groupDetail/singleFlight";
+import { useEntranceCode } from "../entranceCode/useEntranceCode";
 import { useWorkplaceWifiCheck } from "../groupDetail/useWorkplaceWifiCheck";
 import {
   isMemoEmpty,
@@ -44,6 +45,7 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
   const texts = GROUP_STRING_SOURCES[language];
   const screenBack = useScreenGoBack(navigation);
   const onWorkplaceWifi = useWorkplaceWifiCheck(group);
+  const entranceCode = useEntranceCode(group, language);
   const [sending] = useState(() => new SingleFlight());
 
   // Taken from the open record once, when the screen is created.
@@ -73,6 +75,9 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
     // note was written. Whatever fails, the screen stays with what was entered.
     sending.run(async () => {
       if (!(await onWorkplaceWifi())) return;
+      // The entrance code last: it changes every few seconds, the note takes longer.
+      const code = await entranceCode.ask();
+      if (code === null) return;
       await attendanceStore
         .attendanceCheckOut(
           group,
@@ -83,6 +88,7 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
           screenBack,
           language,
           deviceStore.locale,
+          code,
         )
         .catch((error: unknown) => console.warn("The clock-out was not recorded", error));
     });
@@ -105,7 +111,8 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
         actionTestID: "check-out-send",
       }}
       overlay={
-        pickerOpenedAt ? (
+        entranceCode.scanner ??
+        (pickerOpenedAt ? (
           <DateTimePicker
             isVisible
             mode="datetime"
@@ -119,7 +126,7 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
             onConfirm={confirmPick}
             onCancel={() => setPickerOpenedAt(undefined)}
           />
-        ) : null
+        ) : null)
       }
     >
       <DismissKeyboardView style={styles.info}>

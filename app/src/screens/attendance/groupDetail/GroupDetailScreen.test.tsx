@@ -72,7 +72,14 @@ test("the clock button ignores presses while its sequence waits, and works again
   expect(checkWifi).toHaveBeenCalledTimes(1);
   await answer(true);
   expect(clockIn).toHaveBeenCalledTimes(1);
-  expect(clockIn).toHaveBeenCalledWith(group, stores.userStore, "en", stores.deviceStore.locale);
+  // A workplace that asks for the Wi-Fi check alone: no entrance code goes with it.
+  expect(clockIn).toHaveBeenCalledWith(
+    group,
+    stores.userStore,
+    "en",
+    stores.deviceStore.locale,
+    undefined,
+  );
 
   await fireEvent.press(button);
   await answer(new Error("the network is gone"));

@@ -1,4 +1,4 @@
-import { clockReading, type CheckOutType } from "@pluvo/protocol";
+import { clockReading, requiresWifi, type CheckOutType } from "@pluvo/protocol";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
@@ -42,7 +42,10 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
   const [tab, setTab] = useState<DetailTab>("clock");
   const [typeDialogVisible, setTypeDialogVisible] = useState(false);
 
+  // The location permission serves the Wi-Fi check, which a workplace of the code alone skips.
+  const needsLocation = requiresWifi(group.presenceRequirement);
   useEffect(() => {
+    if (!needsLocation) return;
     let live = true;
     void ensureLocationPermission(permissions, GROUP_STRING_SOURCES[deviceStore.selectedLanguage])
       .catch(() => false)
@@ -52,7 +55,7 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
     return () => {
       live = false;
     };
-  }, [deviceStore, navigation]);
+  }, [deviceStore, navigation, needsLocation]);
 
   const loadRecords = useCallback(() => {
     attendanceStore
@@ -70,7 +73,7 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
     navigation.navigate("CheckOutMemo", { group, typeOfCheckOut, checkOutTime });
   };
 
-  const { onClockPress, onRecoverClockOut } = useClockSequences(
+  const { onClockPress, onRecoverClockOut, scanner } = useClockSequences(
     group,
     () => setTypeDialogVisible(true),
     () => onCheckOutType("miss"),
@@ -151,6 +154,7 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
         onClose={() => setTypeDialogVisible(false)}
         onConfirm={onCheckOutType}
       />
+      {scanner}
     </View>
   );
 });

@@ -1,14 +1,17 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { showDialog } from "../../../platform/dialog";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import type { Workplace } from "../../../stores/Workplace";
 import { isNewestClockInToday } from "../time/clockInToday";
+import { useEntranceCode } from "../entranceCode/useEntranceCode";
 import { SingleFlight } from "./singleFlight";
 import { useWorkplaceWifiCheck } from "./useWorkplaceWifiCheck";
 
 export interface ClockSequences {
   onClockPress: () => void;
+  /** The entrance code's scanner while a clock-in waits for it. */
+  scanner: ReactNode;
   /** A record left open: the Wi-Fi check, then its missing clock-out. */
   onRecoverClockOut: () => void;
 }
@@ -27,14 +30,20 @@ export function useClockSequences(
   const { attendanceStore, deviceStore, userStore } = useStores();
   const [flight] = useState(() => new SingleFlight());
   const onWorkplaceWifi = useWorkplaceWifiCheck(group);
+  const entranceCode = useEntranceCode(group, deviceStore.selectedLanguage);
 
-  const postClockIn = () =>
-    attendanceStore.attendanceCheck(
+  /** After the Wi-Fi check: the entrance code where the workplace asks for it, then the clock-in. */
+  const postClockIn = async () => {
+    const code = await entranceCode.ask();
+    if (code === null) return;
+    await attendanceStore.attendanceCheck(
       group,
       userStore,
       deviceStore.selectedLanguage,
       deviceStore.locale,
+      code,
     );
+  };
 
   const clockIn = async () => {
     if (!(await onWorkplaceWifi())) return;
@@ -74,5 +83,6 @@ export function useClockSequences(
   return {
     onClockPress: () => flight.run(attendanceStore.isCheckStatusCheckIn ? clockIn : clockOut),
     onRecoverClockOut: () => flight.run(recoverClockOut),
+    scanner: entranceCode.scanner,
   };
 }

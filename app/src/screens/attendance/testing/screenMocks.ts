@@ -4,6 +4,11 @@
  */
 import { reportedLocale } from "../../../platform/localization/testing/fakeLocalization";
 export { permissionState as mockPermission } from "../../../platform/permissions/testing/fakePermissions";
+export {
+  cameraState as mockCamera,
+  resetCamera,
+  showCode,
+} from "../../../platform/camera/testing/fakeCamera";
 
 jest.mock("../../../platform/dialog", () =>
   jest.requireActual("../../../platform/dialog/testing/fakeDialog"),
@@ -17,4 +22,7 @@ jest.mock("../../../platform/localization", () =>
 reportedLocale.localeIdentifier = "en_US";
 jest.mock("../../../platform/permissions", () =>
   jest.requireActual("../../../platform/permissions/testing/fakePermissions"),
+);
+jest.mock("../../../platform/camera", () =>
+  jest.requireActual("../../../platform/camera/testing/fakeCamera"),
 );

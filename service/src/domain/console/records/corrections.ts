@@ -12,7 +12,7 @@ import {
   type FieldChange,
 } from "../../attendance";
 import { hasVisibleCharacter } from "../../text";
-import { findManagedRecord } from "./shared";
+import { findManagedRecord, refuseOwnRecord } from "./shared";
 
 /** A record lasts at most a day: a longer one is a forgotten clock-out, not work. */
 export const MAX_RECORD_MS = DAY;
@@ -76,6 +76,7 @@ export async function correctRecord(
   return database.db.transaction().execute(async (trx) => {
     const unlocked = await findManagedRecord(trx, c.placeIds, c.recordId);
     if (!unlocked) throw refuse.notFound();
+    refuseOwnRecord(unlocked, c.managerId);
     const { joinedAt } = await lockMembership(trx, database.dialect, unlocked.membership_id);
     const found =
       database.dialect === "postgres"

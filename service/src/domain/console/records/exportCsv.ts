@@ -1,4 +1,4 @@
-import { localDate, localTime } from "@pluvo/protocol";
+import { localDate, localTime, type ConsoleTimesheetRow } from "@pluvo/protocol";
 import type { PlaceTimesheet } from "./timesheets";
 
 export const CSV_HEADER = [
@@ -11,6 +11,7 @@ export const CSV_HEADER = [
   "check_out_type",
   "edited",
   "note",
+  "proofs",
 ] as const;
 
 /** A byte-order mark, so spreadsheets read the file as UTF-8. */
@@ -30,13 +31,21 @@ export function csvCell(value: string | number | null): string {
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
+/** What the clock-in and the clock-out were taken on: `wifi+code/wifi`, the clock-out's after the slash. */
+function proofsCell(proofs: ConsoleTimesheetRow["proofs"]): string {
+  const clockIn = proofs.clockIn.join("+");
+  return proofs.clockOut.length === 0 ? clockIn : `${clockIn}/${proofs.clockOut.join("+")}`;
+}
+
 function csvLine(cells: readonly (string | number | null)[]): string {
   return `${cells.map(csvCell).join(",")}\r\n`;
 }
 
 /**
  * The month as CSV: a row per record with its times in the place's zone (a clock-out on a later
- * day carries its date), then a `TOTAL` row per employee with the month's minutes.
+ * day carries its date), then a `TOTAL` row per employee with the month's minutes. A record still
+ * open has no worked time yet: its cell stays empty and the total leaves it out, since a sheet
+ * that pays wages must not pay a forgotten clock-out up to the moment of the download.
  */
 export function timesheetCsv(sheet: PlaceTimesheet): string {
   const zone = sheet.place.timeZone;
@@ -57,10 +66,11 @@ export function timesheetCsv(sheet: PlaceTimesheet): string {
           row.date,
           localTime(Date.parse(row.clockIn), zone),
           clockOut,
-          row.workedMinutes,
+          row.open ? null : row.workedMinutes,
           row.open ? "open" : row.checkOutType,
           row.edited ? "yes" : "no",
           row.note,
+          proofsCell(row.proofs),
         ]),
       );
     }
@@ -73,7 +83,8 @@ export function timesheetCsv(sheet: PlaceTimesheet): string {
         "TOTAL",
         null,
         null,
-        employee.monthMinutes,
+        employee.rows.reduce((sum, row) => (row.open ? sum : sum + row.workedMinutes), 0),
+        null,
         null,
         null,
         null,

@@ -9,6 +9,7 @@ import {
   isoOrNull,
   latestReviews,
   recordsWithPeople,
+  refuseOwnRecord,
   slices,
 } from "./shared";
 
@@ -29,7 +30,12 @@ function readRows(db: Executor, ids: number[]) {
   return recordsWithPeople(db).where("a.id", "in", ids).execute();
 }
 
-async function waitingRecords(db: Executor, placeIds: readonly number[]): Promise<Waiting[]> {
+/** The records waiting at the places, leaving out the reviewer's own (another reviews those). */
+async function waitingRecords(
+  db: Executor,
+  placeIds: readonly number[],
+  reviewerId: number,
+): Promise<Waiting[]> {
   if (placeIds.length === 0) return [];
   const places = [...placeIds];
   const edits = await db
@@ -38,6 +44,7 @@ async function waitingRecords(db: Executor, placeIds: readonly number[]): Promis
     .innerJoin("memberships as m", "m.id", "a.membership_id")
     .select((eb) => ["e.attendance_id as recordId", eb.fn.max("e.edited_at").as("at")])
     .where("m.place_id", "in", places)
+    .where("m.user_id", "!=", reviewerId)
     .where("e.author_role", "=", "employee")
     .where("e.field", "in", TIME_FIELDS)
     .groupBy("e.attendance_id")
@@ -47,6 +54,7 @@ async function waitingRecords(db: Executor, placeIds: readonly number[]): Promis
     .innerJoin("memberships as m", "m.id", "a.membership_id")
     .select(["a.id as recordId", "a.check_out_received_at as at"])
     .where("m.place_id", "in", places)
+    .where("m.user_id", "!=", reviewerId)
     .where("a.type_of_check_out", "=", "miss")
     .where("a.check_out_received_at", "is not", null)
     .execute();
@@ -78,16 +86,18 @@ async function waitingRecords(db: Executor, placeIds: readonly number[]): Promis
 export async function countWaitingReviews(
   db: Executor,
   placeIds: readonly number[],
+  reviewerId: number,
 ): Promise<number> {
-  return (await waitingRecords(db, placeIds)).length;
+  return (await waitingRecords(db, placeIds, reviewerId)).length;
 }
 
-/** The items waiting for a manager's review at the places, oldest change first. */
+/** The items waiting for the manager's review at the places, oldest change first. */
 export async function listReviews(
   db: Executor,
   placeIds: readonly number[],
+  reviewerId: number,
 ): Promise<ConsoleReviewItem[]> {
-  const waiting = await waitingRecords(db, placeIds);
+  const waiting = await waitingRecords(db, placeIds, reviewerId);
   const rows = new Map<number, Awaited<ReturnType<typeof readRows>>[number]>();
   for (const ids of slices(waiting.map((w) => w.recordId))) {
     for (const row of await readRows(db, ids)) rows.set(row.id, row);
@@ -157,6 +167,7 @@ export async function reviewRecord(
   return database.db.transaction().execute(async (trx) => {
     const found = await findManagedRecord(trx, r.placeIds, r.recordId);
     if (!found) throw refuse.notFound();
+    refuseOwnRecord(found, r.managerId);
     await writeReview(
       trx,
       { recordId: found.id, reviewerId: r.managerId, decision: "accepted", reason },

@@ -6,6 +6,7 @@ import {
   type RecordTimes,
 } from "@pluvo/protocol";
 import type { Executor } from "../../../db/database";
+import { consoleRefuse } from "../refusals";
 import type { AttendanceRow } from "../../../db/schema";
 import { refuse } from "../../../lib/refusal";
 
@@ -142,4 +143,16 @@ export async function findOwnRecordWithPeople(db: Executor, userId: number, reco
     .where("a.id", "=", recordId)
     .where("m.user_id", "=", userId)
     .executeTakeFirst();
+}
+
+/**
+ * Nobody is the reviewer of their own record: a manager or owner who also clocks in there edits
+ * it as its employee, and another manager or the owner reviews it.
+ */
+export function refuseOwnRecord(record: { userId: number }, callerId: number): void {
+  if (record.userId === callerId) {
+    throw consoleRefuse.forbidden(
+      "Your own records are reviewed and corrected by another manager.",
+    );
+  }
 }

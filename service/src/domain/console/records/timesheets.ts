@@ -7,6 +7,7 @@ import {
 } from "@pluvo/protocol";
 import type { Executor } from "../../../db/database";
 import { refuse } from "../../../lib/refusal";
+import { proofsOf } from "../../presence";
 import {
   checkOutType,
   isEdited,
@@ -113,6 +114,10 @@ export async function placeTimesheet(
           open,
           note: row.user_memo,
           review: review ? { decision: review.decision, at: review.at } : null,
+          proofs: {
+            clockIn: proofsOf(row.check_in_proofs),
+            clockOut: proofsOf(row.check_out_proofs),
+          },
         };
       }),
       weeks: sheet.weeks,

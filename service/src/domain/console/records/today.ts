@@ -20,6 +20,7 @@ type TodayRecord = ConsoleToday["inNow"][number];
 export async function today(
   db: Executor,
   placeIds: readonly number[],
+  viewerId: number,
   now: number,
 ): Promise<ConsoleToday> {
   const places = await placesByIds(db, placeIds);
@@ -96,6 +97,6 @@ export async function today(
   reply.inNow.sort(byStart);
   reply.doneToday.sort(byStart);
   reply.openEarlier.sort(byStart);
-  reply.reviewsWaiting = await countWaitingReviews(db, placeIds);
+  reply.reviewsWaiting = await countWaitingReviews(db, placeIds, viewerId);
   return reply;
 }

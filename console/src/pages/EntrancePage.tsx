@@ -1,0 +1,297 @@
+import {
+  Alert,
+  Badge,
+  Button,
+  Code,
+  CopyButton,
+  Group,
+  Paper,
+  Radio,
+  Stack,
+  Table,
+  Text,
+  TextInput,
+  Title,
+} from "@mantine/core";
+import {
+  PRESENCE_REQUIREMENTS,
+  type ConsoleKiosk,
+  type PresenceRequirement,
+} from "@pluvo/protocol";
+import { useQuery } from "@tanstack/react-query";
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { ConfirmButton } from "../components/ConfirmButton";
+import { Dialog } from "../components/Dialog";
+import { EmptyState, FailureAlert, QueryState } from "../components/QueryState";
+import { useCurrentWorkplace, type Workplace } from "../components/workplace";
+import { dateTimeIn } from "../lib/time";
+import {
+  useCreateKiosk,
+  useRevokeKiosk,
+  useRotatePresenceSecret,
+  useUpdatePlace,
+  workplaceQueries,
+} from "../queries/workplaces";
+
+/** The address a kiosk opens: the credential rides in the fragment, which no request carries. */
+export function kioskLink(credential: string): string {
+  return `${window.location.origin}/console/kiosk#${credential}`;
+}
+
+/**
+ * The workplace's entrance code: what a clock-in must prove, the kiosks that show the code, and
+ * renewing the secret the codes come from.
+ */
+export function EntrancePage() {
+  const { t } = useTranslation();
+  const workplace = useCurrentWorkplace();
+  return (
+    <Stack gap="lg">
+      <Title order={1}>{t("entrance.title")}</Title>
+      <Text size="sm" c="dimmed" maw={760}>
+        {t("entrance.intro")}
+      </Text>
+      {workplace ? <Entrance key={String(workplace.id)} workplace={workplace} /> : null}
+    </Stack>
+  );
+}
+
+function Entrance({ workplace }: { workplace: Workplace }) {
+  return (
+    <Stack gap="xl">
+      <Requirement workplace={workplace} />
+      <Kiosks workplace={workplace} />
+      <Renewal workplace={workplace} />
+    </Stack>
+  );
+}
+
+function Requirement({ workplace }: { workplace: Workplace }) {
+  const { t } = useTranslation();
+  const update = useUpdatePlace(workplace.id);
+  return (
+    <Paper withBorder p="md" component="section" aria-labelledby="requirement-title">
+      <Title order={2} size="h4" mb="sm" id="requirement-title">
+        {t("entrance.requirement")}
+      </Title>
+      <Radio.Group
+        value={workplace.presence}
+        onChange={(value) => update.mutate({ presence: value as PresenceRequirement })}
+        aria-labelledby="requirement-title"
+      >
+        <Stack gap="sm">
+          {PRESENCE_REQUIREMENTS.map((requirement) => (
+            <Radio
+              key={requirement}
+              value={requirement}
+              label={t(`entrance.requirements.${requirement}`)}
+              description={t(`entrance.requirementNotes.${requirement}`)}
+              disabled={update.isPending}
+              data-testid={`presence-${requirement}`}
+            />
+          ))}
+        </Stack>
+      </Radio.Group>
+      {update.error ? <FailureAlert error={update.error} /> : null}
+    </Paper>
+  );
+}
+
+function Kiosks({ workplace }: { workplace: Workplace }) {
+  const { t } = useTranslation();
+  const kiosks = useQuery(workplaceQueries.kiosks(workplace.id));
+  const create = useCreateKiosk(workplace.id);
+  const revoke = useRevokeKiosk(workplace.id);
+  const [name, setName] = useState("");
+  const [made, setMade] = useState<{ name: string; credential: string } | null>(null);
+  const zone = workplace.timeZone;
+
+  const submit = async () => {
+    const reply = await create.mutateAsync(name.trim());
+    setMade({ name: reply.kiosk.name, credential: reply.credential });
+    setName("");
+  };
+
+  return (
+    <Paper withBorder p="md" component="section" aria-labelledby="kiosks-title">
+      <Title order={2} size="h4" mb="sm" id="kiosks-title">
+        {t("entrance.kiosks")}
+      </Title>
+      <Text size="sm" c="dimmed" mb="md">
+        {t("entrance.kiosksIntro")}
+      </Text>
+      <QueryState
+        query={kiosks}
+        isEmpty={(data) => data.kiosks.length === 0}
+        empty={<EmptyState text={t("entrance.kiosksEmpty")} />}
+      >
+        {(data) => (
+          <Table.ScrollContainer minWidth={560}>
+            <Table striped data-testid="kiosks">
+              <Table.Thead>
+                <Table.Tr>
+                  <Table.Th>{t("entrance.kioskName")}</Table.Th>
+                  <Table.Th>{t("entrance.made")}</Table.Th>
+                  <Table.Th>{t("entrance.lastUsed")}</Table.Th>
+                  <Table.Th>
+                    <span className="visually-hidden">{t("people.actions")}</span>
+                  </Table.Th>
+                </Table.Tr>
+              </Table.Thead>
+              <Table.Tbody>
+                {data.kiosks.map((kiosk) => (
+                  <KioskRow
+                    key={String(kiosk.id)}
+                    kiosk={kiosk}
+                    zone={zone}
+                    revoking={revoke.isPending}
+                    onRevoke={() => revoke.mutate(kiosk.id)}
+                  />
+                ))}
+              </Table.Tbody>
+            </Table>
+          </Table.ScrollContainer>
+        )}
+      </QueryState>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (name.trim()) void submit().catch(() => undefined);
+        }}
+      >
+        <Group align="flex-end" mt="md">
+          <TextInput
+            label={t("entrance.kioskName")}
+            placeholder={t("entrance.kioskNameHint")}
+            value={name}
+            onChange={(event) => setName(event.currentTarget.value)}
+            maxLength={100}
+            required
+            data-testid="kiosk-name"
+          />
+          <Button type="submit" loading={create.isPending} data-testid="kiosk-create">
+            {t("entrance.makeKiosk")}
+          </Button>
+        </Group>
+      </form>
+      {(create.error ?? revoke.error) ? (
+        <FailureAlert error={create.error ?? revoke.error} />
+      ) : null}
+      <Dialog
+        opened={made !== null}
+        onClose={() => setMade(null)}
+        title={t("entrance.madeTitle", { name: made?.name ?? "" })}
+        size="lg"
+      >
+        {made ? <MadeKiosk credential={made.credential} /> : null}
+      </Dialog>
+    </Paper>
+  );
+}
+
+function KioskRow({
+  kiosk,
+  zone,
+  revoking,
+  onRevoke,
+}: {
+  kiosk: ConsoleKiosk;
+  zone: string;
+  revoking: boolean;
+  onRevoke: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Table.Tr data-testid="kiosk">
+      <Table.Td>{kiosk.name}</Table.Td>
+      <Table.Td>{dateTimeIn(kiosk.createdAt, zone)}</Table.Td>
+      <Table.Td>
+        {kiosk.lastUsedAt ? dateTimeIn(kiosk.lastUsedAt, zone) : t("entrance.neverUsed")}
+      </Table.Td>
+      <Table.Td>
+        {kiosk.revokedAt ? (
+          <Badge color="gray.7" variant="filled">
+            {t("entrance.revoked")}
+          </Badge>
+        ) : (
+          <ConfirmButton
+            size="xs"
+            variant="outline"
+            color="red.9"
+            label={t("entrance.revoke")}
+            title={t("entrance.revokeTitle", { name: kiosk.name })}
+            text={t("entrance.revokeText")}
+            onConfirm={onRevoke}
+            loading={revoking}
+            testId="kiosk-revoke"
+          />
+        )}
+      </Table.Td>
+    </Table.Tr>
+  );
+}
+
+/** The new kiosk's link and credential, shown this once. */
+function MadeKiosk({ credential }: { credential: string }) {
+  const { t } = useTranslation();
+  const link = kioskLink(credential);
+  return (
+    <Stack>
+      <Alert color="yellow" variant="light">
+        {t("entrance.shownOnce")}
+      </Alert>
+      <Text size="sm">{t("entrance.linkText")}</Text>
+      <Group wrap="nowrap" align="flex-start">
+        <Code block style={{ flex: 1, wordBreak: "break-all" }} data-testid="kiosk-link">
+          {link}
+        </Code>
+        <CopyButton value={link}>
+          {({ copied, copy }) => (
+            <Button variant="outline" onClick={copy}>
+              {copied ? t("entrance.copied") : t("entrance.copy")}
+            </Button>
+          )}
+        </CopyButton>
+      </Group>
+      <Text size="sm">{t("entrance.credentialText")}</Text>
+      <Text ff="monospace" fz={22} fw={700} data-testid="kiosk-credential">
+        {credential}
+      </Text>
+    </Stack>
+  );
+}
+
+function Renewal({ workplace }: { workplace: Workplace }) {
+  const { t } = useTranslation();
+  const rotate = useRotatePresenceSecret(workplace.id);
+  return (
+    <Paper withBorder p="md" component="section" aria-labelledby="renewal-title">
+      <Title order={2} size="h4" mb="sm" id="renewal-title">
+        {t("entrance.renew")}
+      </Title>
+      <Text size="sm" c="dimmed" mb="md">
+        {t("entrance.renewText")}
+      </Text>
+      <Group>
+        <ConfirmButton
+          variant="outline"
+          color="red.9"
+          label={t("entrance.renewButton")}
+          title={t("entrance.renewTitle", { name: workplace.name })}
+          text={t("entrance.renewText")}
+          onConfirm={() => rotate.mutate("")}
+          loading={rotate.isPending}
+          testId="presence-renew"
+        />
+        {rotate.isSuccess ? (
+          <Text size="sm" role="status">
+            {t("entrance.renewed")}
+          </Text>
+        ) : null}
+      </Group>
+      {rotate.error ? <FailureAlert error={rotate.error} /> : null}
+    </Paper>
+  );
+}
