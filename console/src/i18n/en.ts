@@ -220,6 +220,8 @@ export const en = {
       revokedAt: "Revoked at",
       createdAt: "Made at",
       role: "Role",
+      kiosk: "Kiosk",
+      presence: "Clock-in proves",
     },
     kinds: {
       placeCreated: "Workplace created",

@@ -31,6 +31,8 @@ describe("a workplace change's side", () => {
       ["퇴근 기록 끔: 아니요", "시간대: Asia/Seoul"],
     ],
     ["ko", { archivedAt: null }, ["닫은 시각: —"]],
+    ["en", { presence: "wifiAndCode" }, ["Clock-in proves: The Wi-Fi check and the entrance code"]],
+    ["ko", { kiosk: "정문 태블릿" }, ["키오스크: 정문 태블릿"]],
   ] as const)("%s %j reads as %j", async (lng, value, lines) => {
     const t = await translator(lng);
     expect(placeChangeLines(t, value, "Asia/Seoul")).toEqual(lines);

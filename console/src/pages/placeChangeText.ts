@@ -36,6 +36,9 @@ function memberValueText(
   if (key === "role" && (value === "manager" || value === "employee" || value === "owner")) {
     return t(`roles.${value}`);
   }
+  if (key === "presence" && (value === "wifi" || value === "wifiAndCode" || value === "code")) {
+    return t(`entrance.requirements.${value}`);
+  }
   return String(value);
 }
 
