@@ -20,12 +20,22 @@ import {
 
 const OWNER = { phone: "010-5555-0001", name: "Owner Kim" };
 const EMPLOYEE = { phone: "010-5555-0002", name: "Lee Employee" };
+/** Signs in to the console but runs no workplace, as an employee does. */
+const NEWCOMER = { phone: "010-5555-0003", name: "Park Newcomer" };
 const STORE_WIFI = { ssid: "Store-5G", bssid: "0a:1b:2c:3d:4e:5f" };
 const MINUTE = 60_000;
 
 /** A Seoul wall-clock time for a `datetime-local` field. */
 function seoulWallText(at: number): string {
   return new Date(at + 9 * 3600_000).toISOString().slice(0, 16);
+}
+
+/** Whether an element ends within the page's main area, nothing of it scrolled out of view. */
+function fitsInMain(element: Element): boolean {
+  const main = element.closest("main");
+  return (
+    main !== null && element.getBoundingClientRect().right <= main.getBoundingClientRect().right
+  );
 }
 
 function seoulMonth(at: number): string {
@@ -86,9 +96,14 @@ describe("the managers' console", () => {
     await goTo(page, "wifi");
     await page.getByTestId("ap-name").fill("Front counter");
     await page.getByTestId("ap-ssid").fill(STORE_WIFI.ssid);
-    await page.getByTestId("ap-bssid").fill("02:00:00:00:00:00");
-    await page.getByTestId("ap-add").click();
     const bssid = page.getByTestId("ap-bssid");
+    await bssid.fill("0a:1b:2c");
+    await page.getByTestId("ap-add").click();
+    await page.getByText("An access point address is six pairs of hex digits").waitFor();
+    assert.equal(await page.getByText("Some of what you entered").count(), 0);
+    await bssid.fill("02:00:00:00:00:00");
+    await page.getByTestId("ap-add").click();
+    await page.getByText("This is the placeholder address").waitFor();
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="ap-bssid"]')?.getAttribute("aria-invalid") === "true",
@@ -105,6 +120,26 @@ describe("the managers' console", () => {
     assert.deepEqual(await accessibilityFindings(page), []);
   });
 
+  test("a range's long name wraps in its column, its buttons staying in view", async () => {
+    const name = "y".repeat(100);
+    await page.getByTestId("range-name").fill(name);
+    await page.getByTestId("range-cidr").fill("203.0.113.0/24");
+    await page.getByTestId("range-add").click();
+    const row = page.getByTestId("range").filter({ hasText: name });
+    await row.waitFor();
+    const remove = row.getByTestId("row-remove");
+    const box = await remove.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    assert.ok(box && box.x + box.width <= width, `Remove ends at ${box?.x}+${box?.width}`);
+    assert.ok(
+      await page.getByTestId("ranges").evaluate(fitsInMain),
+      "the ranges' table fits its frame",
+    );
+    await remove.click();
+    await page.getByTestId("row-remove-confirm").click();
+    await row.waitFor({ state: "detached" });
+  });
+
   test("an invite code is made and shown as text and QR code", async () => {
     await goTo(page, "invites");
     const code = page.getByTestId("invite-code");
@@ -113,12 +148,23 @@ describe("the managers' console", () => {
     await page.getByTestId("invite-validity").click();
     await page.getByRole("option", { name: "7 days" }).click();
     await page.getByTestId("invite-new").click();
+    const dialog = page.getByRole("dialog");
+    assert.match((await dialog.textContent()) ?? "", new RegExp(`${first} stops working at once`));
+    assert.equal(
+      ((await code.textContent()) ?? "").trim(),
+      first,
+      "the code stays until the manager confirms",
+    );
+    await page.getByTestId("invite-new-confirm").click();
     await page.waitForFunction((old) => {
       const shown = document.querySelector('[data-testid="invite-code"]')?.textContent?.trim();
       return shown && shown !== old;
     }, first);
     inviteCode = ((await code.textContent()) ?? "").trim();
     await page.getByText("Earlier codes").waitFor();
+    for (const column of ["Code", "Made", "State"]) {
+      await page.getByRole("columnheader", { name: column }).waitFor();
+    }
     assert.match(inviteCode, /^[A-Z0-9]{6,}$/);
     assert.equal(await page.getByRole("img", { name: new RegExp(inviteCode) }).count(), 1);
     assert.deepEqual(await accessibilityFindings(page), []);
@@ -209,9 +255,15 @@ describe("the managers' console", () => {
     assert.deepEqual(await accessibilityFindings(page), []);
     await page.getByTestId("history-workplace-tab").click();
     await page.getByTestId("place-change").first().waitFor();
-    assert.match(
-      (await page.getByTestId("place-changes").textContent()) ?? "",
-      /Access point added/,
+    const placeChanges = page.getByTestId("place-changes");
+    const changes = (await placeChanges.textContent()) ?? "";
+    assert.match(changes, /Access point added/);
+    assert.match(changes, /BSSID: 0a:1b:2c:3d:4e:5f/);
+    assert.match(changes, /Valid until: \d{4}-\d\d-\d\d \d\d:\d\d/);
+    assert.doesNotMatch(changes, /\d{4}-\d\d-\d\dT\d\d:|\bid: |cidr: |expiresAt/);
+    assert.ok(
+      await placeChanges.evaluate(fitsInMain),
+      "a long name wraps inside the history's table",
     );
   });
 
@@ -272,6 +324,15 @@ describe("the managers' console", () => {
       await phone.context.addCookies(await context.cookies());
       await phone.page.goto("/console/");
       await phone.page.getByTestId("today-done").waitFor();
+      const title = phone.page.getByTestId("app-title");
+      const lineHeight = await title.evaluate((element) =>
+        Number.parseFloat(getComputedStyle(element).lineHeight),
+      );
+      const titleBox = await title.boundingBox();
+      assert.ok(
+        titleBox && titleBox.height < lineHeight * 1.5,
+        `the header's title keeps to one line at phone width in ${language}`,
+      );
       await screenshot(phone.page, "today-phone", language);
       const signIn = await openConsole(browser, service, language);
       await signIn.page.getByTestId("sign-in-phone").waitFor();
@@ -280,5 +341,34 @@ describe("the managers' console", () => {
       await phone.context.close();
       await signIn.context.close();
     }
+  });
+
+  test("a person who runs no workplace is told so on the start page and can sign out", async () => {
+    const other = await openConsole(browser, service, "en");
+    await other.page.waitForURL(/\/console\/sign-in$/);
+    await signInOnPage(other.page, service, NEWCOMER.phone, NEWCOMER.name);
+    await other.page.waitForURL(/\/console\/welcome$/);
+    const note = other.page.getByTestId("welcome-no-workplace");
+    assert.match((await note.textContent()) ?? "", /You do not run a workplace yet/);
+    await other.page.goto("/console/people");
+    await note.waitFor();
+    assert.deepEqual(await accessibilityFindings(other.page), []);
+    await other.page.getByTestId("welcome-sign-out").click();
+    await other.page.waitForURL(/\/console\/sign-in$/);
+    await other.page.getByTestId("sign-in-phone").waitFor();
+    await other.context.close();
+  });
+
+  test("an address the console has no page for says so in the console's language, with the way to Today", async () => {
+    const korean = await openConsole(browser, service, "ko");
+    await korean.context.addCookies(await context.cookies());
+    await korean.page.evaluate(() => window.localStorage.setItem("pluvo.console.language", "ko"));
+    await korean.page.goto("/console/today");
+    await korean.page.getByRole("heading", { level: 1, name: "없는 페이지입니다" }).waitFor();
+    assert.equal(await korean.page.getByText("Not Found").count(), 0);
+    assert.deepEqual(await accessibilityFindings(korean.page), []);
+    await korean.page.getByTestId("not-found-today").click();
+    await korean.page.getByRole("heading", { level: 1, name: "오늘" }).waitFor();
+    await korean.context.close();
   });
 });

@@ -6,6 +6,7 @@ import { ExportPage } from "./pages/ExportPage";
 import { HistoryPage } from "./pages/HistoryPage";
 import { InvitesPage } from "./pages/InvitesPage";
 import { KioskPage } from "./pages/KioskPage";
+import { NotFoundPage } from "./pages/NotFoundPage";
 import { PeoplePage } from "./pages/PeoplePage";
 import { ReviewPage } from "./pages/ReviewPage";
 import { SettingsPage } from "./pages/SettingsPage";
@@ -16,7 +17,7 @@ import { TimesheetsPage } from "./pages/TimesheetsPage";
 import { TodayPage } from "./pages/TodayPage";
 import { WelcomePage } from "./pages/WelcomePage";
 
-const rootRoute = createRootRoute({ component: Outlet });
+const rootRoute = createRootRoute({ component: Outlet, notFoundComponent: NotFoundPage });
 
 const signInRoute = createRoute({
   getParentRoute: () => rootRoute,

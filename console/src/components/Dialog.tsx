@@ -11,6 +11,7 @@ export function Dialog(props: ModalProps) {
     <Modal
       transitionProps={{ duration: 0 }}
       closeButtonProps={{ "aria-label": t("app.close") }}
+      classNames={{ title: "wrap-text" }}
       {...props}
     />
   );

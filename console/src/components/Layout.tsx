@@ -81,8 +81,13 @@ export function Layout({
               size="sm"
               aria-label={t("nav.openMenu")}
             />
-            <Title order={2} size="h4" c="pluvo.8">
-              {t("app.name")}
+            <Title order={2} size="h4" c="pluvo.8" className="no-wrap" data-testid="app-title">
+              <Text span inherit visibleFrom="xs">
+                {t("app.name")}
+              </Text>
+              <Text span inherit hiddenFrom="xs">
+                {t("app.shortName")}
+              </Text>
             </Title>
           </Group>
           <Group gap="sm" wrap="nowrap">

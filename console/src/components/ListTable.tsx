@@ -42,7 +42,9 @@ export function ListTable<T>({
           {items.map((item) => (
             <Table.Tr key={rowKey(item)} data-testid={rowTestId}>
               {cells(item).map((cell, column) => (
-                <Table.Td key={column}>{cell}</Table.Td>
+                <Table.Td key={column} className="list-cell">
+                  {cell}
+                </Table.Td>
               ))}
             </Table.Tr>
           ))}

@@ -32,3 +32,42 @@ describe("a refusal that names its wait", () => {
     );
   });
 });
+
+describe("a refused member", () => {
+  const refused = (field: string) =>
+    new ConsoleFailure("refused", 400, "invalid_request", field, undefined);
+
+  test.each([
+    ["en", "bssid", "An access point address is six pairs of hex digits"],
+    ["en", "ssid", "at most 32 characters"],
+    ["en", "name", "Give a name of 1 to 100 characters."],
+    ["en", "cidr", "a range like 203.0.113.0/24"],
+    ["en", "cidr", "at most 65,536 addresses (/16) in IPv4"],
+    ["en", "clockOut", "at most 24 hours"],
+    ["en", "clockIn", "does not overlap"],
+    ["en", "groupName", "may be taken"],
+    ["en", "validDays", "1 to 365 days"],
+    ["en", "timeZone", "Asia/Seoul"],
+    ["ko", "bssid", "여섯 쌍"],
+    ["ko", "cidr", "203.0.113.0/24"],
+    ["ko", "clockIn", "24시간"],
+    ["ko", "groupName", "이미 쓰이는"],
+  ] as const)("%s, %s: says what it accepts", async (lng, field, words) => {
+    const t = await translator(lng);
+    const text = failureText(t, refused(field));
+    expect(text).toContain(words);
+    expect(text).not.toBe(t("errors.invalid_request"));
+  });
+
+  test("takes the form's own text for a member whose meaning depends on it", async () => {
+    const t = await translator("en");
+    expect(failureText(t, refused("name"), { name: "personName" })).toBe(
+      "Give your name, at most 50 characters.",
+    );
+  });
+
+  test("keeps the general text for a member it has no text for", async () => {
+    const t = await translator("en");
+    expect(failureText(t, refused("password"))).toBe(t("errors.invalid_request"));
+  });
+});

@@ -4,6 +4,26 @@ import { en } from "../i18n/en";
 import { splitMinutes } from "../lib/time";
 
 type ErrorKey = keyof typeof en.errors;
+/** A text saying what a form's member accepts. */
+export type FieldTextKey = keyof typeof en.fields;
+
+/** The text of each member the service may refuse, by the member's name in the request. */
+const FIELD_TEXTS: Readonly<Record<string, FieldTextKey>> = {
+  bssid: "bssid",
+  ssid: "ssid",
+  name: "label",
+  placeName: "placeName",
+  groupName: "groupName",
+  address: "address",
+  cidr: "cidr",
+  clockIn: "times",
+  clockOut: "times",
+  timeZone: "timeZone",
+  validDays: "validDays",
+  reason: "reason",
+  phone: "phone",
+  authNumber: "authNumber",
+};
 
 function isErrorKey(code: string): code is ErrorKey {
   return Object.hasOwn(en.errors, code);
@@ -11,14 +31,27 @@ function isErrorKey(code: string): code is ErrorKey {
 
 /**
  * The console's own words for a failure, in the user's language; the service's message is never
- * shown.
+ * shown. A refused member gets the text of what it accepts; `fields` names another text for a
+ * member whose meaning depends on the form (a person's `name` is not a workplace's).
  */
-export function failureText(t: TFunction, error: unknown): string {
+export function failureText(
+  t: TFunction,
+  error: unknown,
+  fields: Readonly<Record<string, FieldTextKey>> = {},
+): string {
   if (!(error instanceof ConsoleFailure)) return t("errors.generic");
   if (error.kind === "unreachable") return t("errors.unreachable");
   if (error.kind === "malformed") return t("errors.malformed");
-  const text =
-    error.code && isErrorKey(error.code) ? t(`errors.${error.code}`) : t("errors.generic");
+  const fieldKey =
+    error.code === "invalid_request" && error.field !== undefined
+      ? (fields[error.field] ??
+        (Object.hasOwn(FIELD_TEXTS, error.field) ? FIELD_TEXTS[error.field] : undefined))
+      : undefined;
+  const text = fieldKey
+    ? t(`fields.${fieldKey}`)
+    : error.code && isErrorKey(error.code)
+      ? t(`errors.${error.code}`)
+      : t("errors.generic");
   return error.retryAfterSeconds
     ? `${text} ${t("errors.retryIn", { wait: waitText(t, error.retryAfterSeconds) })}`
     : text;

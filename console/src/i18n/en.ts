@@ -2,6 +2,7 @@
 export const en = {
   app: {
     name: "Pluvo console",
+    shortName: "Pluvo",
     skipToContent: "Skip to content",
     loading: "Loading…",
     retry: "Try again",
@@ -66,6 +67,8 @@ export const en = {
   onboarding: {
     title: "Create your company",
     intro: "Name your company and its first workplace. You become its owner.",
+    noWorkplace:
+      "You do not run a workplace yet. Create your company and its first workplace, or ask your workplace's owner to make you a manager.",
     groupName: "Company name",
     placeName: "First workplace's name",
     timeZone: "Time zone",
@@ -199,6 +202,27 @@ export const en = {
     reviews: "Reviews",
     decisionAccepted: "Accepted",
     decisionCorrected: "Corrected",
+    members: {
+      name: "Name",
+      address: "Address",
+      timeZone: "Time zone",
+      allowAddressOnly: "Public address alone allowed",
+      disableWifi: "Wi-Fi not required",
+      disableCheckOut: "Clock-out turned off",
+      disableEditCheckIn: "Clock-in not editable",
+      archivedAt: "Closed at",
+      ssid: "SSID",
+      bssid: "BSSID",
+      main: "Main access point",
+      cidr: "Range",
+      code: "Code",
+      expiresAt: "Valid until",
+      revokedAt: "Revoked at",
+      createdAt: "Made at",
+      role: "Role",
+      kiosk: "Kiosk",
+      presence: "Clock-in proves",
+    },
     kinds: {
       placeCreated: "Workplace created",
       settingsChanged: "Settings changed",
@@ -266,6 +290,12 @@ export const en = {
     days_other: "{{count}} days",
     forever: "Until revoked",
     make: "Make a new code",
+    makeTitle: "Replace the current code?",
+    makeText:
+      "The code {{code}} stops working at once, printed copies too: nobody can join with it any more. People who joined stay.",
+    code: "Code",
+    made: "Made",
+    state: "State",
     revoke: "Revoke",
     revokeTitle: "Revoke the code {{code}}?",
     revokeText: "Nobody can join with it any more. People who joined stay.",
@@ -358,6 +388,29 @@ export const en = {
     archived: "This workplace is closed.",
     addPlace: "Add a workplace",
     addPlaceName: "New workplace's name",
+  },
+  notFound: {
+    title: "There is no such page",
+    text: "The console has no page at this address. It may have been typed wrong or moved.",
+    today: "Go to Today",
+  },
+  fields: {
+    bssid: "An access point address is six pairs of hex digits, e.g. 0a:1b:2c:3d:4e:5f.",
+    ssid: "Give the network's own name (SSID), at most 32 characters.",
+    label: "Give a name of 1 to 100 characters.",
+    placeName:
+      "Give a workplace name of 1 to 100 characters that no other workplace of the company has.",
+    groupName: "Give a company name of 1 to 100 characters; this one may be taken already.",
+    personName: "Give your name, at most 50 characters.",
+    address: "Give an address of at most 200 characters.",
+    cidr: "Give one address like 203.0.113.7 or a range like 203.0.113.0/24 that is not listed yet: a range of at most 65,536 addresses (/16) in IPv4, or a /48 or narrower in IPv6.",
+    times:
+      "A record lasts at most 24 hours, ends after its clock-in, is not ahead of now, starts after the employee joined and does not overlap another of their records.",
+    timeZone: "Choose a time zone from the list, e.g. Asia/Seoul.",
+    validDays: "A code is valid for 1 to 365 days, or until revoked.",
+    reason: "Give the reason, at most 1,000 characters.",
+    phone: "A phone number has 8 to 15 digits.",
+    authNumber: "The code from the SMS has 6 digits.",
   },
   errors: {
     unreachable: "The service cannot be reached. Check your connection and try again.",

@@ -53,3 +53,15 @@ describe("the start language", () => {
     },
   );
 });
+
+describe("the Korean words of an action", () => {
+  test.each([
+    ["removing a member", ko.people.remove, ko.people.removeTitle, "제외", ko.nav.export],
+    ["revoking a code", ko.invites.revoke, ko.invites.revokeTitle, "폐기", ko.app.cancel],
+    ["revoking a kiosk", ko.entrance.revoke, ko.entrance.revokeTitle, "폐기", ko.app.cancel],
+  ])("%s: its own word, the same in its dialog's title", (_, label, title, word, other) => {
+    expect(label).not.toBe(other);
+    expect(label).toContain(word);
+    expect(title).toContain(word);
+  });
+});

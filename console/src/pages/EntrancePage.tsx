@@ -205,7 +205,7 @@ function KioskRow({
   const { t } = useTranslation();
   return (
     <Table.Tr data-testid="kiosk">
-      <Table.Td>{kiosk.name}</Table.Td>
+      <Table.Td className="list-cell">{kiosk.name}</Table.Td>
       <Table.Td>{dateTimeIn(kiosk.createdAt, zone)}</Table.Td>
       <Table.Td>
         {kiosk.lastUsedAt ? dateTimeIn(kiosk.lastUsedAt, zone) : t("entrance.neverUsed")}

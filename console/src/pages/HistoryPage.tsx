@@ -14,6 +14,7 @@ import { useCurrentWorkplace, type Workplace } from "../components/workplace";
 import { dateTimeIn } from "../lib/time";
 import { recordQueries } from "../queries/records";
 import { workplaceQueries } from "../queries/workplaces";
+import { placeChangeLines } from "./placeChangeText";
 import { fieldText, valueText } from "./records/changeText";
 
 /** Every change to the workplace's records and to the workplace itself, newest first. */
@@ -100,11 +101,17 @@ function RecordChanges({ workplace }: { workplace: Workplace }) {
   );
 }
 
-function changeValueText(value: Record<string, string | number | boolean | null> | null): string {
-  if (!value) return "";
-  return Object.entries(value)
-    .map(([key, item]) => `${key}: ${item === null ? "—" : String(item)}`)
-    .join(", ");
+/** A change's side as one line per member. */
+function ChangeLines({ lines }: { lines: readonly string[] }) {
+  return (
+    <Stack gap={2}>
+      {lines.map((line, index) => (
+        <Text key={index} size="sm" className="wrap-text">
+          {line}
+        </Text>
+      ))}
+    </Stack>
+  );
 }
 
 function WorkplaceChanges({ workplace }: { workplace: Workplace }) {
@@ -129,8 +136,8 @@ function WorkplaceChanges({ workplace }: { workplace: Workplace }) {
           dateTimeIn(change.at, zone),
           change.actor?.name ?? t("history.adminTool"),
           t(`history.kinds.${change.kind}`),
-          changeValueText(change.before),
-          changeValueText(change.after),
+          <ChangeLines lines={placeChangeLines(t, change.before, zone)} />,
+          <ChangeLines lines={placeChangeLines(t, change.after, zone)} />,
           change.reason ?? "",
         ]}
       />

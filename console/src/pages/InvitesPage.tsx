@@ -106,13 +106,25 @@ function Invites({ workplace }: { workplace: Workplace }) {
                 w={180}
                 data-testid="invite-validity"
               />
-              <Button
-                loading={make.isPending}
-                onClick={() => make.mutate(validity === "forever" ? null : Number(validity))}
-                data-testid="invite-new"
-              >
-                {t("invites.make")}
-              </Button>
+              {data.current ? (
+                <ConfirmButton
+                  color="pluvo"
+                  label={t("invites.make")}
+                  title={t("invites.makeTitle")}
+                  text={t("invites.makeText", { code: data.current.code })}
+                  onConfirm={() => make.mutate(validity === "forever" ? null : Number(validity))}
+                  loading={make.isPending}
+                  testId="invite-new"
+                />
+              ) : (
+                <Button
+                  loading={make.isPending}
+                  onClick={() => make.mutate(validity === "forever" ? null : Number(validity))}
+                  data-testid="invite-new"
+                >
+                  {t("invites.make")}
+                </Button>
+              )}
             </Group>
             {(make.error ?? revoke.error) ? (
               <FailureAlert error={make.error ?? revoke.error} />
@@ -125,6 +137,13 @@ function Invites({ workplace }: { workplace: Workplace }) {
                 {t("invites.others")}
               </Title>
               <Table>
+                <Table.Thead>
+                  <Table.Tr>
+                    <Table.Th>{t("invites.code")}</Table.Th>
+                    <Table.Th>{t("invites.made")}</Table.Th>
+                    <Table.Th>{t("invites.state")}</Table.Th>
+                  </Table.Tr>
+                </Table.Thead>
                 <Table.Tbody>
                   {data.codes
                     .filter((invite) => invite.id !== data.current?.id)

@@ -30,7 +30,7 @@ function PlaceSettings({ workplace }: { workplace: Workplace }) {
   const zones = useMemo(() => timeZones(), []);
   const form = useForm({
     initialValues: { name: workplace.name, timeZone: workplace.timeZone },
-    validate: { name: (value) => (value.trim() ? null : t("errors.invalid_request")) },
+    validate: { name: (value) => (value.trim() ? null : t("fields.placeName")) },
   });
   const submit = form.onSubmit(async (values) => {
     try {
@@ -39,7 +39,7 @@ function PlaceSettings({ workplace }: { workplace: Workplace }) {
     } catch (failure) {
       const field = refusedField(failure);
       if (field === "name" || field === "timeZone")
-        form.setFieldError(field, failureText(t, failure));
+        form.setFieldError(field, failureText(t, failure, { name: "placeName" }));
     }
   });
   const archived = workplace.archivedAt !== null;
@@ -121,7 +121,7 @@ function AddPlace({ workplace }: { workplace: Workplace }) {
   const add = useAddPlace(workplace.groupId);
   const form = useForm({
     initialValues: { placeName: "" },
-    validate: { placeName: (value) => (value.trim() ? null : t("errors.invalid_request")) },
+    validate: { placeName: (value) => (value.trim() ? null : t("fields.placeName")) },
   });
   const submit = form.onSubmit(async ({ placeName }) => {
     try {

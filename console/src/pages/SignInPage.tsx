@@ -127,7 +127,7 @@ function CodeStep({
       }
       const field = refusedField(failure);
       if (field === "name" || field === "authNumber")
-        form.setFieldError(field, failureText(t, failure));
+        form.setFieldError(field, failureText(t, failure, { name: "personName" }));
       else if (!naming && failure instanceof ConsoleFailure && failure.code === "404_2") {
         form.setFieldError("authNumber", failureText(t, failure));
       } else setError(failure);

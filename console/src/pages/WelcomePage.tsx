@@ -18,7 +18,7 @@ import { failureText, refusedField } from "../components/failureText";
 import { LanguageSwitch } from "../components/LanguageSwitch";
 import { FailureAlert, Loading } from "../components/QueryState";
 import { timeZones } from "../lib/time";
-import { sessionQuery, useCreateGroup } from "../queries/session";
+import { sessionQuery, useCreateGroup, useSignOut } from "../queries/session";
 
 /** A person who runs no group yet creates one with its first workplace, and owns it. */
 export function WelcomePage() {
@@ -33,12 +33,16 @@ export function WelcomePage() {
     <Container size={480} py={48}>
       <Group justify="flex-end" mb="md">
         <LanguageSwitch />
+        <SignOutButton />
       </Group>
       <Paper withBorder shadow="sm" p="xl" component="main">
         <Stack>
           <Title order={1} size="h2">
             {t("onboarding.title")}
           </Title>
+          <Text size="sm" data-testid="welcome-no-workplace">
+            {t("onboarding.noWorkplace")}
+          </Text>
           <Text size="sm" c="dimmed">
             {t("onboarding.intro")}
           </Text>
@@ -46,6 +50,25 @@ export function WelcomePage() {
         </Stack>
       </Paper>
     </Container>
+  );
+}
+
+function SignOutButton() {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const signOut = useSignOut();
+  return (
+    <Button
+      variant="default"
+      size="xs"
+      loading={signOut.isPending}
+      onClick={() =>
+        signOut.mutate(undefined, { onSettled: () => void navigate({ to: "/sign-in" }) })
+      }
+      data-testid="welcome-sign-out"
+    >
+      {t("nav.signOut")}
+    </Button>
   );
 }
 
@@ -59,8 +82,8 @@ function CreateGroupForm() {
   const form = useForm({
     initialValues: { groupName: "", placeName: "", timeZone: "Asia/Seoul" },
     validate: {
-      groupName: (value) => (value.trim() ? null : t("errors.invalid_request")),
-      placeName: (value) => (value.trim() ? null : t("errors.invalid_request")),
+      groupName: (value) => (value.trim() ? null : t("fields.groupName")),
+      placeName: (value) => (value.trim() ? null : t("fields.placeName")),
     },
   });
   const submit = form.onSubmit(async (values) => {

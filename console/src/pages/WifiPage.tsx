@@ -72,8 +72,8 @@ function Wifi({ workplace }: { workplace: Workplace }) {
                 <Table.Tbody>
                   {data.accessPoints.map((point) => (
                     <Table.Tr key={String(point.id)} data-testid="access-point">
-                      <Table.Td>{point.name || t("app.none")}</Table.Td>
-                      <Table.Td>{point.ssid}</Table.Td>
+                      <Table.Td className="list-cell">{point.name || t("app.none")}</Table.Td>
+                      <Table.Td className="list-cell">{point.ssid}</Table.Td>
                       <Table.Td ff="monospace">{point.bssid}</Table.Td>
                       <Table.Td>
                         <RowActions
@@ -116,7 +116,7 @@ function Wifi({ workplace }: { workplace: Workplace }) {
                 <Table.Tbody>
                   {data.ranges.map((range) => (
                     <Table.Tr key={String(range.id)} data-testid="range">
-                      <Table.Td>{range.name || t("app.none")}</Table.Td>
+                      <Table.Td className="list-cell">{range.name || t("app.none")}</Table.Td>
                       <Table.Td ff="monospace">{range.cidr}</Table.Td>
                       <Table.Td>
                         <RowActions
@@ -165,6 +165,7 @@ function RowActions({
         title={t("wifi.removeTitle", { name })}
         text={name}
         onConfirm={onRemove}
+        testId="row-remove"
       />
       <Dialog opened={opened} onClose={close} title={t("wifi.renameTitle", { name })}>
         <form
@@ -203,8 +204,8 @@ function AddAccessPoint({ placeId }: { placeId: Id }) {
   const form = useForm({
     initialValues: { name: "", ssid: "", bssid: "" },
     validate: {
-      ssid: (value) => (value.trim() ? null : t("errors.invalid_request")),
-      bssid: (value) => (value.trim() ? null : t("errors.invalid_request")),
+      ssid: (value) => (value.trim() ? null : t("fields.ssid")),
+      bssid: (value) => (value.trim() ? null : t("fields.ssid")),
     },
   });
   const [error, setError] = useState<unknown>(null);
@@ -269,7 +270,7 @@ function AddRange({ placeId }: { placeId: Id }) {
   const address = useQuery({ ...workplaceQueries.myAddress(), enabled: asking });
   const form = useForm({
     initialValues: { cidr: "", name: "" },
-    validate: { cidr: (value) => (value.trim() ? null : t("errors.invalid_request")) },
+    validate: { cidr: (value) => (value.trim() ? null : t("fields.cidr")) },
   });
   const [error, setError] = useState<unknown>(null);
   const addRange = async (cidr: string, name: string) => {
@@ -298,7 +299,12 @@ function AddRange({ placeId }: { placeId: Id }) {
           {t("wifi.addRange")}
         </Title>
         <Group align="flex-start" gap="sm">
-          <TextInput label={t("wifi.name")} maxLength={100} {...form.getInputProps("name")} />
+          <TextInput
+            label={t("wifi.name")}
+            maxLength={100}
+            data-testid="range-name"
+            {...form.getInputProps("name")}
+          />
           <TextInput
             label={t("wifi.range")}
             description={t("wifi.rangeHint")}
