@@ -661,6 +661,9 @@ describe("a record's history", () => {
       ],
     );
     assert.equal(history.changes[2]?.before, seoul("2026-03-02", "08:30"));
+    // The first edit of the clock-in was made over the recorded time, which counted until then.
+    const first = history.changes[0]?.before ?? "";
+    assert.equal(Date.parse(first), Date.parse(history.record.recordedClockIn));
     assert.deepEqual(
       history.reviews.map((r) => [r.decision, r.reviewer.userId]),
       [["corrected", manager.userId]],
@@ -673,6 +676,11 @@ describe("a record's history", () => {
       managers.changes.map((c) => [c.recordId, c.employee.name]),
       [[id, "이서준"]],
     );
+    const employees = await getJson<{
+      changes: Array<{ field: string; before: string | null }>;
+    }>(t, manager, `/api/console/places/${w.placeId}/record-changes?role=employee`);
+    const firstEdit = employees.changes.find((c) => c.field === "editedCheckInTime");
+    assert.equal(Date.parse(firstEdit?.before ?? ""), Date.parse(history.record.recordedClockIn));
   });
 });
 

@@ -125,7 +125,8 @@ test("the employee's own edit, then a manager's correction, each with its author
         new Date(editedAt).toISOString(),
         { name: "이서준", role: "employee" },
         "editedCheckInTime",
-        null,
+        // No edited clock-in before: the recorded one counted.
+        "2026-03-02T00:00:00.000Z",
         seoul("08:30"),
         "버스 지연",
       ],

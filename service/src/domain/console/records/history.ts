@@ -40,15 +40,31 @@ interface EditRow {
   reason: string | null;
 }
 
-function change(row: EditRow): ConsoleRecordChange {
+/** The record's times as recorded, which count wherever no edited time stands. */
+interface Recorded {
+  checkInTime: string | null;
+  checkOutTime: string | null;
+}
+
+/**
+ * One change as it reads: an edited time that was not set, or was cleared, stands for the
+ * recorded time, which is what counted then.
+ */
+function change(row: EditRow, recorded: Recorded): ConsoleRecordChange {
+  const counted =
+    row.field === "editedCheckInTime"
+      ? recorded.checkInTime
+      : row.field === "editedCheckOutTime"
+        ? recorded.checkOutTime
+        : null;
   return {
     id: row.id,
     recordId: row.attendance_id,
     at: iso(row.edited_at),
     author: { userId: row.user_id, name: row.authorName, role: authorRole(row.author_role) },
     field: row.field,
-    before: row.old_value,
-    after: row.new_value,
+    before: row.old_value ?? counted,
+    after: row.new_value ?? counted,
     reason: row.reason,
   };
 }
@@ -139,7 +155,9 @@ async function historyOf(db: Executor, found: FoundRecord) {
       checkOutType: checkOutType(found.type_of_check_out),
       open: found.is_open === 1,
     },
-    changes: edits.map(change),
+    changes: edits.map((row) =>
+      change(row, { checkInTime: found.check_in_time, checkOutTime: found.check_out_time }),
+    ),
     reviews: reviews.map((r) => ({
       at: iso(r.reviewed_at),
       decision: decision(r.decision),
@@ -164,7 +182,13 @@ export async function recordChanges(
     .innerJoin("attendance as a", "a.id", "e.attendance_id")
     .innerJoin("memberships as m", "m.id", "a.membership_id")
     .innerJoin("users as employee", "employee.id", "m.user_id")
-    .select([...EDIT_COLUMNS, "m.user_id as employeeId", "employee.name as employeeName"])
+    .select([
+      ...EDIT_COLUMNS,
+      "m.user_id as employeeId",
+      "employee.name as employeeName",
+      "a.check_in_time as checkInTime",
+      "a.check_out_time as checkOutTime",
+    ])
     .where("m.place_id", "=", place.id)
     .$if(q.userId !== undefined, (qb) => qb.where("m.user_id", "=", q.userId ?? 0))
     .$if(q.role !== undefined, (qb) => qb.where("e.author_role", "=", q.role ?? "employee"))
@@ -175,7 +199,7 @@ export async function recordChanges(
   const page = rows.slice(0, RECORD_CHANGES_PAGE);
   return {
     changes: page.map((row) => ({
-      ...change(row),
+      ...change(row, row),
       employee: { userId: row.employeeId, name: row.employeeName },
     })),
     next: rows.length > RECORD_CHANGES_PAGE ? (page.at(-1)?.id ?? null) : null,
