@@ -1,5 +1,6 @@
-import { Camera, CameraView } from "expo-camera";
-import type { CameraLayer, CodeCameraProps } from "./types";
+import { Camera } from "expo-camera";
+import { CodeCamera } from "./CodeCamera";
+import type { CameraLayer } from "./types";
 
 export type { CameraAccess, CodeCameraProps } from "./types";
 
@@ -11,19 +12,6 @@ async function requestAccess() {
     console.warn("The camera permission could not be asked for", error);
     return "unavailable";
   }
-}
-
-function CodeCamera({ onScanned, onUnavailable, style, testID }: CodeCameraProps) {
-  return (
-    <CameraView
-      style={style}
-      testID={testID}
-      facing="back"
-      barcodeScannerSettings={{ barcodeTypes: ["qr"] }}
-      onBarcodeScanned={({ data }) => onScanned(data)}
-      onMountError={() => onUnavailable()}
-    />
-  );
 }
 
 /** The phone's camera through expo-camera, which reads QR codes natively. */

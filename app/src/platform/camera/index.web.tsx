@@ -1,6 +1,7 @@
 import { Asset } from "expo-asset";
 import { Camera, CameraView } from "expo-camera";
-import type { CameraAccess, CameraLayer, CodeCameraProps } from "./types";
+import { CodeCamera } from "./CodeCamera";
+import type { CameraAccess, CameraLayer } from "./types";
 
 export type { CameraAccess, CodeCameraProps } from "./types";
 
@@ -34,19 +35,6 @@ async function requestAccess(): Promise<CameraAccess> {
     // The browser found no camera to ask for.
     return "unavailable";
   }
-}
-
-function CodeCamera({ onScanned, onUnavailable, style, testID }: CodeCameraProps) {
-  return (
-    <CameraView
-      style={style}
-      testID={testID}
-      facing="back"
-      barcodeScannerSettings={{ barcodeTypes: ["qr"] }}
-      onBarcodeScanned={({ data }) => onScanned(data)}
-      onMountError={() => onUnavailable()}
-    />
-  );
 }
 
 /** The browser's camera through the same component; the browser's own settings allow it. */
