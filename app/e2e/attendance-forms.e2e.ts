@@ -1,8 +1,10 @@
+import { REQUESTS } from "@pluvo/protocol";
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Browser, Locator, Page } from "playwright-core";
 import { screenshot } from "./harness/browser";
 import {
+  expireWifiPasses,
   listRecords,
   openWorkplace,
   recordAttendance,
@@ -138,6 +140,33 @@ describe("the check-out, edit and memo forms in the browser", () => {
     const [record] = await listRecords(service, user, membership);
     assert.equal(record?.typeOfCheckOut, "normal");
     assert.equal(record?.userMemo, null);
+    assert.ok(record?.checkOutTime);
+    await page.context().close();
+  });
+
+  test("a note written past the Wi-Fi pass's lifetime is sent after a fresh check, and kept", async () => {
+    const [user, membership, page] = await member("ko");
+    const detail = await openWorkplace(page, 0);
+    await detail.getByTestId("attendance-button").click();
+    assert.equal(await dismissDialog(page), TEXTS.ko.clockIn);
+    await detail.getByTestId("clock-in-line").waitFor();
+
+    let wifiChecks = 0;
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname === REQUESTS.checkWifi.path) wifiChecks += 1;
+    });
+    const form = await chooseCheckOut(page, "normal");
+    assert.equal(wifiChecks, 1);
+    await form.getByTestId("check-out-memo-input").fill("재고 정리 후 퇴근");
+    // The pass the clock-out button's check left runs out while the note is written.
+    expireWifiPasses(service, user);
+
+    await form.getByTestId("check-out-send").click();
+    assert.equal(await dismissDialog(page), TEXTS.ko.clockOut);
+    await form.waitFor({ state: "detached" });
+    assert.equal(wifiChecks, 2);
+    const [record] = await listRecords(service, user, membership);
+    assert.equal(record?.userMemo, "재고 정리 후 퇴근");
     assert.ok(record?.checkOutTime);
     await page.context().close();
   });

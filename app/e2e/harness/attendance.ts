@@ -217,6 +217,19 @@ export function backdateMembership(service: RunningService, membershipId: Id): v
   }
 }
 
+/** Ends the member's Wi-Fi passes now, as two minutes spent writing a note would. */
+export function expireWifiPasses(service: RunningService, member: Member): void {
+  const database = new Database(service.databaseUrl.replace(/^sqlite:/, ""));
+  try {
+    database.pragma("busy_timeout = 5000");
+    database
+      .prepare("update wifi_passes set expires_at = ? where user_id = ?")
+      .run(Date.now() - 1, member.user.id);
+  } finally {
+    database.close();
+  }
+}
+
 export async function listRecords(
   service: RunningService,
   member: Member,
