@@ -35,6 +35,13 @@ describe("profile, feedback and documents from the menu", () => {
     (await choice.evaluate((node) => getComputedStyle(node).backgroundColor)) ===
     "rgb(52, 142, 200)";
 
+  async function expectSoon(holds: () => boolean): Promise<void> {
+    for (let tries = 0; !holds() && tries < 100; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    assert.equal(holds(), true);
+  }
+
   /** The top dialog's message; waits until one is open. */
   async function dialogMessage(page: Page): Promise<string> {
     const dialog = page.getByTestId("dialog").last();
@@ -147,6 +154,41 @@ describe("profile, feedback and documents from the menu", () => {
     );
     await page.getByTestId("dialog-button-0").click();
     assert.equal(await page.getByTestId("dialog").count(), 0);
+    assert.equal(await menu.isVisible(), true);
+    await page.context().close();
+  });
+
+  test("leaving while the feedback is on its way closes no screen opened since", async () => {
+    const page = await openAppSpeaking(browser, service.baseUrl, "en-US");
+    await signUpInApp(page, service, {
+      phone: "01040000005",
+      name: "Pluvo Kim",
+      sex: "male",
+      birth: "19850102",
+    });
+    const menu = await openMenu(page);
+    const feedback = await openOption(page, "option-feedback", "feedback-screen");
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = false;
+    await page.route(`**${REQUESTS.sendFeedback.path}`, async (route) => {
+      sent = true;
+      await held;
+      await route.continue();
+    });
+    await feedback.getByTestId("feedback-text").fill("The network was slow today");
+    await feedback.getByTestId("feedback-send").click();
+    await expectSoon(() => sent);
+    await goBack(page);
+    await feedback.waitFor({ state: "detached" });
+    const help = await openOption(page, "option-help", "help-screen");
+
+    release();
+    assert.equal(await dialogMessage(page), "Thanks for your feedback :)");
+    await page.getByTestId("dialog-button-0").click();
+    assert.equal(await help.isVisible(), true, "the screen opened since stays");
+    await goBack(page);
+    await help.waitFor({ state: "detached" });
     assert.equal(await menu.isVisible(), true);
     await page.context().close();
   });
