@@ -1,7 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { REQUESTS } from "@pluvo/protocol";
 import type { Browser, Page } from "playwright-core";
 import { answerDialog, screenshot } from "./harness/browser";
+import { signUpInApp } from "./harness/options";
 import { keptState, openReminderSettings, signedInMember } from "./harness/reminders";
 import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
@@ -156,6 +158,33 @@ describe("the option menu in the browser", () => {
     await page.reload();
     await introAlone(page);
     assert.deepEqual(await keptState(page), signedOut);
+    await page.context().close();
+  });
+
+  test("the next person on the phone sees no workplace of the one who signed out", async () => {
+    const { page } = await signedInMember(browser, service, nextPhone());
+    await page.getByTestId("workplace-row-0").click();
+    await page.getByTestId("group-detail-screen").waitFor();
+    await page.getByTestId("back-button").click();
+    await openMenu(page);
+    await page.getByTestId("option-logout").click();
+    await answerDialog(page, "logout-confirm");
+    await introAlone(page);
+
+    // The next person's own list does not come: nothing of the last one stands in for it.
+    let listAsked = false;
+    await page.route(`**${REQUESTS.listWorkplaces.path}*`, async (route) => {
+      listAsked = true;
+      await route.abort();
+    });
+    await signUpInApp(page, service, {
+      phone: nextPhone(),
+      name: "김다음",
+      sex: "male",
+      birth: "19900405",
+    });
+    assert.equal(listAsked, true);
+    assert.equal(await page.getByTestId("workplace-row-0").count(), 0);
     await page.context().close();
   });
 });
