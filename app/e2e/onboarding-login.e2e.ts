@@ -18,6 +18,8 @@ import { startService, type RunningService } from "./harness/service";
 const CODE_INTERVAL_MS = 30_000;
 
 const registered = { phone: "01066660001", name: "이로그", sex: "여", birth: "1995-07-21" };
+/** Signed up with the country code, as a phone's contacts write the number. */
+const international = { phone: "+82 10-6666-0005", name: "김국제", sex: "남", birth: "1990-04-05" };
 
 describe("sign-in in the browser", () => {
   let service: RunningService;
@@ -28,6 +30,7 @@ describe("sign-in in the browser", () => {
     service = await startService();
     browser = await launchBrowser();
     await registerAtService(service, registered);
+    await registerAtService(service, international);
     registeredAt = Date.now();
   });
 
@@ -80,6 +83,22 @@ describe("sign-in in the browser", () => {
       await page.context().close();
     });
   }
+
+  test("a number signed up as +82 10-… signs in as 010-…, one account in the form shown before", async () => {
+    const page = await openLogin("ko-KR");
+    await delay(Math.max(0, registeredAt + CODE_INTERVAL_MS - Date.now()));
+    await requestCode(page, "login", "010-6666-0005");
+    await verifyCode(page, service, "login", "010-6666-0005");
+    await page.getByTestId("login-submit").click();
+    await page.locator(MAIN_SCREEN).waitFor();
+    const saved = await storedUser(page);
+    assert.equal(saved.authorized, true);
+    assert.deepEqual(
+      [saved.currentUser.phone, saved.currentUser.name],
+      ["01066660005", international.name],
+    );
+    await page.context().close();
+  });
 
   test("Resend hides the sign-in; a registered number then signs in, and a reload keeps it", async () => {
     const page = await openLogin("ko-KR");

@@ -97,6 +97,12 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
   };
 }
 
+/** A Korean number written with its country code (+82 10-…, 8201…) as it is dialled at home. */
+function nationalForm(phone: string): string {
+  const digits = normalisePhone(phone);
+  return digits.startsWith("82") ? `0${digits.slice(2).replace(/^0/, "")}` : digits;
+}
+
 /** The newest code the console SMS provider wrote for a phone number. */
 export async function newestSmsCode(service: RunningService, phone: string): Promise<string> {
   const text = await readFile(service.outboxFile, "utf8").catch(() => "");
@@ -104,7 +110,7 @@ export async function newestSmsCode(service: RunningService, phone: string): Pro
     .split("\n")
     .filter((line) => line.trim())
     .map((line) => JSON.parse(line) as { phone: string; code: string })
-    .filter((message) => normalisePhone(message.phone) === normalisePhone(phone));
+    .filter((message) => nationalForm(message.phone) === nationalForm(phone));
   const newest = codes.at(-1);
   if (!newest) throw new Error(`No SMS code was sent to ${phone}`);
   return newest.code;
