@@ -19,6 +19,9 @@ import {
 import { newestSmsCode, type RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
+/** The app's buttons take one press a second. */
+const BUTTON_RETOUCH_MS = 1000;
+
 describe("intro, language and sign-up in the browser", () => {
   let service: RunningService;
   let browser: Browser;
@@ -274,6 +277,57 @@ describe("intro, language and sign-up in the browser", () => {
     await page.locator(MAIN_SCREEN).waitFor();
     const saved = await storedUser(page);
     assert.deepEqual([saved.currentUser.sex, saved.currentUser.birth], ["여", "2000-01-01"]);
+    await page.context().close();
+  });
+
+  test("the last step pressed again while its registration is on its way signs up once, with no failure shown", async () => {
+    const page = await openSignUp("ko-KR");
+    await tick(page.getByTestId("sign-up-privacy-check"));
+    await tick(page.getByTestId("sign-up-clause-check"));
+    await page.getByTestId("sign-up-terms-next").click();
+    const phone = "01055550007";
+    await requestCode(page, "sign-up", phone);
+    await verifyCode(page, service, "sign-up", phone);
+    await page.getByTestId("sign-up-phone-next").click();
+    await page.getByTestId("sign-up-name").fill("정플루");
+    await page.getByTestId("sign-up-sex-male").click();
+    await page.getByTestId("sign-up-birth").fill("19880808");
+
+    // The first registration waits at the network until the second press has sent another.
+    let sent = 0;
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const firstAnswered = page.waitForResponse((r) => r.url().endsWith(REQUESTS.join.path));
+    const statuses: number[] = [];
+    page.on("response", (r) => {
+      if (r.url().endsWith(REQUESTS.join.path)) statuses.push(r.status());
+    });
+    await page.route(`**${REQUESTS.join.path}`, async (route) => {
+      sent += 1;
+      if (sent === 1) await firstHeld;
+      else {
+        releaseFirst();
+        await firstAnswered;
+      }
+      await route.continue();
+    });
+    const next = page.getByTestId("sign-up-details-next");
+    await next.click();
+    for (let tries = 0; sent < 1 && tries < 40; tries += 1) await page.waitForTimeout(100);
+    await page.waitForTimeout(BUTTON_RETOUCH_MS + 100);
+    await next.click();
+    for (let tries = 0; sent < 2 && tries < 40; tries += 1) await page.waitForTimeout(100);
+    assert.equal(sent, 2, "the second press sends again");
+
+    await page.locator(MAIN_SCREEN).waitFor();
+    for (let tries = 0; statuses.length < 2 && tries < 40; tries += 1) {
+      await page.waitForTimeout(100);
+    }
+    assert.deepEqual(statuses, [200, 200], "the repeat is answered as the first");
+    await page.getByTestId("dialog").first().waitFor();
+    const shown = await page.getByTestId("dialog-message").allTextContents();
+    assert.equal(shown.includes("이미 가입된 핸드폰 번호입니다."), false, shown.join(" | "));
+    assert.equal((await storedUser(page)).authorized, true);
     await page.context().close();
   });
 
