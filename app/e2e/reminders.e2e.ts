@@ -14,6 +14,18 @@ type Kind = "checkIn" | "checkOut";
 const seoul = (year: number, month: number, day: number, hour: number, minute = 0) =>
   Date.UTC(year, month - 1, day, hour - 9, minute);
 
+/** The page's notifications, recorded with the page's time of each instead of shown. */
+const RECORD_REMINDERS = `{
+  const shown = [];
+  function Recorded(title) {
+    shown.push({ title, at: Date.now() });
+  }
+  Recorded.permission = "granted";
+  Recorded.requestPermission = () => Promise.resolve("granted");
+  Object.defineProperty(window, "shownReminders", { value: shown });
+  Object.defineProperty(window, "Notification", { value: Recorded, configurable: true });
+}`;
+
 describe("reminder settings in the browser", () => {
   let service: RunningService;
   let browser: Browser;
@@ -230,6 +242,38 @@ describe("reminder settings in the browser", () => {
     );
     await page.getByTestId("notification-screen").waitFor({ state: "detached" });
     assert.equal(await page.getByTestId("group-detail-screen").isVisible(), true);
+    await page.context().close();
+  });
+
+  test("a weekly reminder keeps its wall-clock hour across a daylight-saving change", async () => {
+    const { page, placeId } = await signedInMember(browser, service, nextPhone(), {
+      timezoneId: "America/New_York",
+    });
+    await page.addInitScript(RECORD_REMINDERS);
+    // Saved on Wednesday 2027-03-10 at 10:00 in New York (UTC − 5); the clocks go forward on
+    // Sunday the 14th, and the next Monday's 09:00 is 13:00 UTC instead of 14:00.
+    await page.clock.install({ time: Date.UTC(2027, 2, 10, 15) });
+    await page.reload();
+    await page.getByTestId("workplace-row-0").waitFor();
+    await openReminderSettings(page);
+    await page.getByTestId("day-checkIn-mon").click();
+    assert.equal(await save(page), "알림이 저장되었습니다.");
+    const id = `${placeId}checkInmon`;
+    await scheduleHolds(page, [id]);
+
+    const shown = () =>
+      page.evaluate(
+        () => (window as unknown as { shownReminders: { at: number }[] }).shownReminders,
+      );
+    await page.clock.fastForward(Date.UTC(2027, 2, 15, 12, 59, 50) - Date.UTC(2027, 2, 10, 15));
+    assert.deepEqual(await shown(), []);
+    await page.clock.runFor(30_000);
+    const [reminder, ...more] = await shown();
+    assert.equal(more.length, 0);
+    assert.ok(reminder, "Monday's reminder is shown at 09:00 New York time");
+    assert.ok(
+      reminder.at >= Date.UTC(2027, 2, 15, 13) && reminder.at <= Date.UTC(2027, 2, 15, 13, 0, 20),
+    );
     await page.context().close();
   });
 
