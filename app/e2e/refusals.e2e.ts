@@ -191,7 +191,10 @@ describe("refusals and failures reach the user in their language", () => {
         ["   ", "19890516", texts.name],
         ["가".repeat(51), "19890516", texts.name],
         ["Lee Pluvo", "19890231", texts.birth],
+        ["\u200b\u200c\u2060", "19890516", texts.name],
         ["Lee Pluvo", "abcdefgh", texts.birth],
+        ["Lee Pluvo", "00000101", texts.birth],
+        ["Lee Pluvo", "20991231", texts.birth],
         ["Lee Pluvo", tenYearsAgo(), texts.underAge],
       ];
       for (const [name, birth, told] of cases) {
