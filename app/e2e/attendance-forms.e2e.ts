@@ -144,6 +144,44 @@ describe("the check-out, edit and memo forms in the browser", () => {
     await page.context().close();
   });
 
+  test("a check-out sent twice in quick succession closes the record once, with no failure shown", async () => {
+    const [user, membership, page] = await member("ko");
+    const detail = await openWorkplace(page, 0);
+    await detail.getByTestId("attendance-button").click();
+    assert.equal(await dismissDialog(page), TEXTS.ko.clockIn);
+    await detail.getByTestId("clock-in-line").waitFor();
+
+    const clockOutStatuses: number[] = [];
+    page.on("response", (response) => {
+      const request = response.request();
+      const path = new URL(request.url()).pathname;
+      if (path === REQUESTS.clockOut.path && request.method() === REQUESTS.clockOut.method) {
+        clockOutStatuses.push(response.status());
+      }
+    });
+    const form = await chooseCheckOut(page, "normal");
+    await form.getByTestId("check-out-memo-input").fill("두 번 누름");
+    await form.getByTestId("check-out-send").dblclick();
+
+    // Each accepted send says so; none of them may say it failed.
+    const shown = [await dismissDialog(page)];
+    await form.waitFor({ state: "detached" });
+    for (let tries = 0; clockOutStatuses.length < 2 && tries < 100; tries += 1) {
+      await page.waitForTimeout(50);
+    }
+    while ((await page.getByTestId("dialog").count()) > 0) shown.push(await dismissDialog(page));
+    assert.deepEqual(clockOutStatuses, [200, 200]);
+    assert.deepEqual(
+      shown,
+      shown.map(() => TEXTS.ko.clockOut),
+    );
+    const records = await listRecords(service, user, membership);
+    assert.equal(records.length, 1);
+    assert.equal(records[0]?.userMemo, "두 번 누름");
+    assert.ok(records[0]?.checkOutTime);
+    await page.context().close();
+  });
+
   test("a note written past the Wi-Fi pass's lifetime is sent after a fresh check, and kept", async () => {
     const [user, membership, page] = await member("ko");
     const detail = await openWorkplace(page, 0);

@@ -243,26 +243,44 @@ it("a refused clock-out keeps the screen open with what was entered", async () =
   expect(screen.getByTestId("check-out-memo-input")).toHaveDisplayValue("회의 연장");
 });
 
-it("presses while a send is under way send one clock-out and go back once", async () => {
-  let answer = () => {};
-  const replies = new Promise<void>((resolve) => (answer = resolve));
-  sent.mockImplementationOnce(async () => {
-    await replies;
-    return { status: 200, headers: new Headers(), body: { id: 501 } };
+describe("presses while a send is under way", () => {
+  it("each send the clock-out again on the one Wi-Fi check, and the screen goes back once", async () => {
+    let answer = () => {};
+    const replies = new Promise<void>((resolve) => (answer = resolve));
+    const slowReply = async () => {
+      await replies;
+      return { status: 200, headers: new Headers(), body: { id: 501 } };
+    };
+    sent.mockImplementationOnce(slowReply).mockImplementationOnce(slowReply);
+    const { stores } = await openCheckOut({ typeOfCheckOut: "normal", checkOutTime: NOW });
+
+    await fireEvent.press(sendButton());
+    await fireEvent.press(sendButton());
+    await waitFor(() => expect(clockOutRequests()).toHaveLength(2));
+    sent.mockImplementationOnce(slowReply);
+    await fireEvent.press(sendButton());
+    await waitFor(() => expect(clockOutRequests()).toHaveLength(3));
+    await act(async () => answer());
+
+    await waitFor(() => expect(screen.getByTestId("detail-below")).toBeOnTheScreen());
+    expect(screen.queryByTestId("main-below")).toBeNull();
+    expect(new Set(clockOutRequests().map(([, body]) => JSON.stringify(body))).size).toBe(1);
+    expect(stores.attendanceStore.checkWifi).toHaveBeenCalledTimes(1);
+    expect(messages().every((message) => message === "체크아웃 완료")).toBe(true);
   });
-  const { stores } = await openCheckOut({ typeOfCheckOut: "normal", checkOutTime: NOW });
 
-  await fireEvent.press(sendButton());
-  await fireEvent.press(sendButton());
-  await waitFor(() => expect(clockOutRequests()).toHaveLength(1));
-  await fireEvent.press(sendButton());
-  await act(async () => answer());
+  it("a press after a refused Wi-Fi check checks again", async () => {
+    wifiPasses = async () => false;
+    const { stores } = await openCheckOut({ typeOfCheckOut: "normal", checkOutTime: NOW });
+    await fireEvent.press(sendButton());
+    await waitFor(() => expect(stores.attendanceStore.checkWifi).toHaveBeenCalledTimes(1));
 
-  await waitFor(() => expect(screen.getByTestId("detail-below")).toBeOnTheScreen());
-  expect(screen.queryByTestId("main-below")).toBeNull();
-  expect(clockOutRequests()).toHaveLength(1);
-  expect(stores.attendanceStore.checkWifi).toHaveBeenCalledTimes(1);
-  expect(messages()).toEqual(["체크아웃 완료"]);
+    wifiPasses = async () => true;
+    await fireEvent.press(sendButton());
+
+    await waitFor(() => expect(clockOutRequests()).toHaveLength(1));
+    expect(stores.attendanceStore.checkWifi).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe("the Wi-Fi is checked again on send, the location services first", () => {

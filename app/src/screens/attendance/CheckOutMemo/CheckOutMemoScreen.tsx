@@ -11,8 +11,8 @@ import { showDialog } from "../../../platform/dialog";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
-import { SingleFlight } from "../groupDetail/singleFlight";
-import { useEntranceCode } from "../entranceCode/useEntranceCode";
+import { SharedProof } from "./sharedProof";
+import { type EntranceCode, useEntranceCode } from "../entranceCode/useEntranceCode";
 import { useWorkplaceWifiCheck } from "../groupDetail/useWorkplaceWifiCheck";
 import {
   isMemoEmpty,
@@ -46,7 +46,7 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
   const screenBack = useScreenGoBack(navigation);
   const onWorkplaceWifi = useWorkplaceWifiCheck(group);
   const entranceCode = useEntranceCode(group, language);
-  const [sending] = useState(() => new SingleFlight());
+  const [sending] = useState(() => new SharedProof<EntranceCode>());
 
   // Taken from the open record once, when the screen is created.
   const [checkInTime] = useState(() => attendanceStore.currentAttendance.effectiveCheckInTime);
@@ -73,25 +73,29 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
     }
     // The service's pass for the Wi-Fi checked on the detail screen may have run out while the
     // note was written. Whatever fails, the screen stays with what was entered.
-    sending.run(async () => {
-      if (!(await onWorkplaceWifi())) return;
-      // The entrance code last: it changes every few seconds, the note takes longer.
-      const code = await entranceCode.ask();
-      if (code === null) return;
-      await attendanceStore
-        .attendanceCheckOut(
-          group,
-          clockReading(checkOutTime),
-          typeOfCheckOut,
-          memoText,
-          userStore,
-          screenBack,
-          language,
-          deviceStore.locale,
-          code,
-        )
-        .catch((error: unknown) => console.warn("The clock-out was not recorded", error));
-    });
+    void sending
+      .send(
+        async () => {
+          if (!(await onWorkplaceWifi())) return null;
+          // The entrance code last: it changes every few seconds, the note takes longer.
+          return entranceCode.ask();
+        },
+        async (code) => {
+          if (code === null) return;
+          await attendanceStore.attendanceCheckOut(
+            group,
+            clockReading(checkOutTime),
+            typeOfCheckOut,
+            memoText,
+            userStore,
+            screenBack,
+            language,
+            deviceStore.locale,
+            code,
+          );
+        },
+      )
+      .catch((error: unknown) => console.warn("The clock-out was not recorded", error));
   };
 
   const checkInLines = timeLines(checkIn) ?? NO_TIME;
