@@ -29,6 +29,12 @@ import os from "node:os";
 import path from "node:path";
 import plist from "@expo/plist";
 import { AndroidConfig, IOSConfig } from "expo/config-plugins";
+import {
+  REQUIRED_PERMISSIONS,
+  UNUSED_PERMISSIONS,
+  USED_PERMISSIONS,
+  permissionFindings,
+} from "./androidPermissions";
 import { APP_DIR, ICON_DIR } from "./paths";
 import { pngSize } from "./pngSize";
 
@@ -43,24 +49,6 @@ const USAGE_TEXTS = [
   "NSCameraUsageDescription",
 ];
 
-const REQUIRED_PERMISSIONS = [
-  "ACCESS_FINE_LOCATION",
-  "POST_NOTIFICATIONS",
-  "SCHEDULE_EXACT_ALARM",
-  "CAMERA",
-];
-const UNUSED_PERMISSIONS = [
-  "SYSTEM_ALERT_WINDOW",
-  "READ_EXTERNAL_STORAGE",
-  "WRITE_EXTERNAL_STORAGE",
-  "READ_MEDIA_IMAGES",
-  "READ_MEDIA_VIDEO",
-  "READ_MEDIA_AUDIO",
-  "ACCESS_BACKGROUND_LOCATION",
-  "RECORD_AUDIO",
-  "USE_BIOMETRIC",
-  "USE_FINGERPRINT",
-];
 /** Usage texts of features the app does not use: with them, a store review asks why. */
 const UNUSED_IOS_KEYS = [
   "NSLocationAlwaysUsageDescription",
@@ -310,25 +298,26 @@ async function checkAndroid(app: string, variant: Variant, list: Checklist): Pro
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(main, "AndroidManifest.xml"),
   );
-  const permissions = manifest.manifest["uses-permission"] ?? [];
-  const named = (removed: boolean) =>
-    permissions
-      .filter((entry) => (entry.$["tools:node"] === "remove") === removed)
-      .map((entry) => entry.$["android:name"].replace(/^android\.permission\./, ""));
-  const requested = named(false);
-  const removed = named(true);
-  const notAsked = REQUIRED_PERMISSIONS.filter((permission) => !requested.includes(permission));
+  const findings = permissionFindings(
+    (manifest.manifest["uses-permission"] ?? []).map((entry) => ({
+      name: entry.$["android:name"],
+      removed: entry.$["tools:node"] === "remove",
+    })),
+  );
   list.check(
     `Android asks for ${REQUIRED_PERMISSIONS.join(", ")}`,
-    notAsked.length === 0,
-    `missing ${notAsked.join(", ")}`,
+    findings.missing.length === 0,
+    `missing ${findings.missing.join(", ")}`,
   );
-  const asked = UNUSED_PERMISSIONS.filter((permission) => requested.includes(permission));
-  const unblocked = UNUSED_PERMISSIONS.filter((permission) => !removed.includes(permission));
   list.check(
-    `Android asks for none of ${UNUSED_PERMISSIONS.join(", ")}, and removes them from libraries' manifests`,
-    asked.length === 0 && unblocked.length === 0,
-    `asked for: ${asked.join(", ") || "none"}; not removed: ${unblocked.join(", ") || "none"}`,
+    `Android asks for nothing beyond ${USED_PERMISSIONS.join(", ")}`,
+    findings.unexpected.length === 0,
+    `also asks for ${findings.unexpected.join(", ")}`,
+  );
+  list.check(
+    `Android removes ${UNUSED_PERMISSIONS.join(", ")} from libraries' manifests`,
+    findings.unblocked.length === 0,
+    `not removed: ${findings.unblocked.join(", ")}`,
   );
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   list.equal(
