@@ -4,7 +4,8 @@
  * - the JavaScript bundles for Android and iOS build, as Hermes bytecode;
  * - the native projects generated from the app config say what they must
  *   (identifiers, permissions, system texts, entitlements, clear text, icons,
- *   the root component's name), for a development and a production build;
+ *   the root component's name), for a development and a production build, and
+ *   git ignores them;
  * - a production build without an https:// service address is refused;
  * - the dependencies match the SDK, and expo-doctor finds nothing wrong that
  *   it can check offline.
@@ -14,7 +15,7 @@
  * Native projects are generated in a temporary copy of the repository, never
  * in app/ itself. Exits non-zero when any check fails.
  */
-import { spawn } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import {
   cpSync,
   existsSync,
@@ -262,7 +263,8 @@ type Prebuild = { list: Checklist; app: string };
 
 async function checkPrebuild(work: string, variant: Variant, index: number): Promise<Prebuild> {
   const list = new Checklist(`Native projects, ${variant.label}`);
-  const app = copyRepository(path.join(work, `repo-${index}`));
+  const copy = path.join(work, `repo-${index}`);
+  const app = copyRepository(copy);
   const result = await run(binary("expo"), ["prebuild", "--no-install", "--platform", "all"], app, {
     ...variant.env,
     EXPO_NO_GIT_STATUS: "1",
@@ -276,8 +278,26 @@ async function checkPrebuild(work: string, variant: Variant, index: number): Pro
   ) {
     await checkAndroid(app, variant, list);
     checkIos(app, variant, list);
+    checkIgnored(copy, app, list);
   }
   return { list, app };
+}
+
+/** The generated folders stay out of commits: the copy's own ignore rules, read by git. */
+function checkIgnored(copy: string, app: string, list: Checklist): void {
+  const git = (args: string[]) => spawnSync("git", args, { cwd: copy, encoding: "utf8" });
+  const init = git(["init", "--quiet"]);
+  if (!list.check("git reads the ignore rules", init.status === 0, init.stderr || `${init.error}`))
+    return;
+  for (const folder of ["android", "ios"]) {
+    const relative = path.relative(copy, path.join(app, folder)).split(path.sep).join("/");
+    const result = git(["check-ignore", "--quiet", relative]);
+    list.check(
+      `git ignores the generated ${relative}`,
+      result.status === 0,
+      result.status === 1 ? "not ignored" : result.stderr,
+    );
+  }
 }
 
 async function checkAndroid(app: string, variant: Variant, list: Checklist): Promise<void> {
