@@ -1,5 +1,6 @@
 import type { ExpoConfig } from "expo/config";
 import appConfig from "./app.config";
+import eas from "./eas.json";
 
 const SETTINGS = ["APP_VARIANT", "API_URL", "BUILD_NUMBER"] as const;
 type Settings = Partial<Record<(typeof SETTINGS)[number], string>>;
@@ -103,5 +104,25 @@ describe("the app config follows the variant", () => {
     });
     expect(config.android?.versionCode).toBe(expected.build);
     expect(config.ios?.buildNumber).toBe(String(expected.build));
+  });
+});
+
+describe("each build profile makes a build the config accepts", () => {
+  const profiles = (eas as { build: Record<string, { env?: Settings }> }).build;
+
+  it("development, preview and production", () => {
+    expect(Object.keys(profiles)).toEqual(["development", "preview", "production"]);
+  });
+
+  it.each(Object.entries(profiles))("%s", (name, profile) => {
+    const config = configWith(profile.env ?? {});
+    const release = name !== "development";
+    expect(config.extra?.appVariant).toBe(name);
+    expect(config.ios?.infoPlist?.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: !release,
+    });
+    // A development build asks the machine serving its JavaScript; a release one its own address.
+    if (release) expect(config.extra?.apiUrl).toMatch(/^https:\/\/[^/]+/);
+    else expect(config.extra?.apiUrl).toBe("");
   });
 });

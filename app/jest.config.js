@@ -27,6 +27,7 @@ module.exports = {
       testMatch: [
         "<rootDir>/src/**/*.test.ts?(x)",
         "<rootDir>/plugins/**/*.test.ts",
+        "<rootDir>/scripts/**/*.test.ts",
         "<rootDir>/app.config.test.ts",
       ],
     },

@@ -4,7 +4,8 @@
  * - the JavaScript bundles for Android and iOS build, as Hermes bytecode;
  * - the native projects generated from the app config say what they must
  *   (identifiers, permissions, system texts, entitlements, clear text, icons,
- *   the root component's name), for a development and a production build;
+ *   the root component's name), for a development and a production build, and
+ *   git ignores them;
  * - a production build without an https:// service address is refused;
  * - the dependencies match the SDK, and expo-doctor finds nothing wrong that
  *   it can check offline.
@@ -14,7 +15,7 @@
  * Native projects are generated in a temporary copy of the repository, never
  * in app/ itself. Exits non-zero when any check fails.
  */
-import { spawn } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import {
   cpSync,
   existsSync,
@@ -29,6 +30,12 @@ import os from "node:os";
 import path from "node:path";
 import plist from "@expo/plist";
 import { AndroidConfig, IOSConfig } from "expo/config-plugins";
+import {
+  REQUIRED_PERMISSIONS,
+  UNUSED_PERMISSIONS,
+  USED_PERMISSIONS,
+  permissionFindings,
+} from "./androidPermissions";
 import { APP_DIR, ICON_DIR } from "./paths";
 import { pngSize } from "./pngSize";
 
@@ -43,24 +50,6 @@ const USAGE_TEXTS = [
   "NSCameraUsageDescription",
 ];
 
-const REQUIRED_PERMISSIONS = [
-  "ACCESS_FINE_LOCATION",
-  "POST_NOTIFICATIONS",
-  "SCHEDULE_EXACT_ALARM",
-  "CAMERA",
-];
-const UNUSED_PERMISSIONS = [
-  "SYSTEM_ALERT_WINDOW",
-  "READ_EXTERNAL_STORAGE",
-  "WRITE_EXTERNAL_STORAGE",
-  "READ_MEDIA_IMAGES",
-  "READ_MEDIA_VIDEO",
-  "READ_MEDIA_AUDIO",
-  "ACCESS_BACKGROUND_LOCATION",
-  "RECORD_AUDIO",
-  "USE_BIOMETRIC",
-  "USE_FINGERPRINT",
-];
 /** Usage texts of features the app does not use: with them, a store review asks why. */
 const UNUSED_IOS_KEYS = [
   "NSLocationAlwaysUsageDescription",
@@ -274,7 +263,8 @@ type Prebuild = { list: Checklist; app: string };
 
 async function checkPrebuild(work: string, variant: Variant, index: number): Promise<Prebuild> {
   const list = new Checklist(`Native projects, ${variant.label}`);
-  const app = copyRepository(path.join(work, `repo-${index}`));
+  const copy = path.join(work, `repo-${index}`);
+  const app = copyRepository(copy);
   const result = await run(binary("expo"), ["prebuild", "--no-install", "--platform", "all"], app, {
     ...variant.env,
     EXPO_NO_GIT_STATUS: "1",
@@ -288,8 +278,26 @@ async function checkPrebuild(work: string, variant: Variant, index: number): Pro
   ) {
     await checkAndroid(app, variant, list);
     checkIos(app, variant, list);
+    checkIgnored(copy, app, list);
   }
   return { list, app };
+}
+
+/** The generated folders stay out of commits: the copy's own ignore rules, read by git. */
+function checkIgnored(copy: string, app: string, list: Checklist): void {
+  const git = (args: string[]) => spawnSync("git", args, { cwd: copy, encoding: "utf8" });
+  const init = git(["init", "--quiet"]);
+  if (!list.check("git reads the ignore rules", init.status === 0, init.stderr || `${init.error}`))
+    return;
+  for (const folder of ["android", "ios"]) {
+    const relative = path.relative(copy, path.join(app, folder)).split(path.sep).join("/");
+    const result = git(["check-ignore", "--quiet", relative]);
+    list.check(
+      `git ignores the generated ${relative}`,
+      result.status === 0,
+      result.status === 1 ? "not ignored" : result.stderr,
+    );
+  }
 }
 
 async function checkAndroid(app: string, variant: Variant, list: Checklist): Promise<void> {
@@ -310,25 +318,26 @@ async function checkAndroid(app: string, variant: Variant, list: Checklist): Pro
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(main, "AndroidManifest.xml"),
   );
-  const permissions = manifest.manifest["uses-permission"] ?? [];
-  const named = (removed: boolean) =>
-    permissions
-      .filter((entry) => (entry.$["tools:node"] === "remove") === removed)
-      .map((entry) => entry.$["android:name"].replace(/^android\.permission\./, ""));
-  const requested = named(false);
-  const removed = named(true);
-  const notAsked = REQUIRED_PERMISSIONS.filter((permission) => !requested.includes(permission));
+  const findings = permissionFindings(
+    (manifest.manifest["uses-permission"] ?? []).map((entry) => ({
+      name: entry.$["android:name"],
+      removed: entry.$["tools:node"] === "remove",
+    })),
+  );
   list.check(
     `Android asks for ${REQUIRED_PERMISSIONS.join(", ")}`,
-    notAsked.length === 0,
-    `missing ${notAsked.join(", ")}`,
+    findings.missing.length === 0,
+    `missing ${findings.missing.join(", ")}`,
   );
-  const asked = UNUSED_PERMISSIONS.filter((permission) => requested.includes(permission));
-  const unblocked = UNUSED_PERMISSIONS.filter((permission) => !removed.includes(permission));
   list.check(
-    `Android asks for none of ${UNUSED_PERMISSIONS.join(", ")}, and removes them from libraries' manifests`,
-    asked.length === 0 && unblocked.length === 0,
-    `asked for: ${asked.join(", ") || "none"}; not removed: ${unblocked.join(", ") || "none"}`,
+    `Android asks for nothing beyond ${USED_PERMISSIONS.join(", ")}`,
+    findings.unexpected.length === 0,
+    `also asks for ${findings.unexpected.join(", ")}`,
+  );
+  list.check(
+    `Android removes ${UNUSED_PERMISSIONS.join(", ")} from libraries' manifests`,
+    findings.unblocked.length === 0,
+    `not removed: ${findings.unblocked.join(", ")}`,
   );
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   list.equal(
