@@ -1,14 +1,33 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Pdf from "react-native-pdf";
 import { dimentions } from "../../styles/dimentions";
 import type { PdfViewerLayer, PdfViewerProps } from "./types";
 import { colors } from "../../resources/colors";
 
+/**
+ * The download has no time limit of its own: behind a captive portal it can stall for good, so a
+ * load that makes no progress for this long is told as failed.
+ */
+export const PDF_STALL_LIMIT_MS = 30_000;
+
 function PdfViewer({ uri, texts, testID }: PdfViewerProps) {
   // Each attempt mounts a new document view, which starts its download afresh.
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
+  const stall = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  const stopWatching = () => clearTimeout(stall.current);
+  const watch = () => {
+    clearTimeout(stall.current);
+    stall.current = setTimeout(() => setFailed(true), PDF_STALL_LIMIT_MS);
+  };
+  // Each attempt is watched from its mounting; progress starts the wait again.
+  useEffect(() => {
+    if (failed) return undefined;
+    stall.current = setTimeout(() => setFailed(true), PDF_STALL_LIMIT_MS);
+    return () => clearTimeout(stall.current);
+  }, [attempt, failed]);
 
   const retry = () => {
     setFailed(false);
@@ -37,6 +56,8 @@ function PdfViewer({ uri, texts, testID }: PdfViewerProps) {
           source={{ uri, cache: true }}
           // The library trusts every certificate unless told otherwise.
           trustAllCerts={false}
+          onLoadProgress={watch}
+          onLoadComplete={stopWatching}
           onError={() => setFailed(true)}
           style={ownStyle.document}
         />
