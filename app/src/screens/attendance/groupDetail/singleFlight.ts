@@ -1,6 +1,7 @@
 /**
- * The longest a sequence keeps the clock button to itself. The service client has no time
- * limit of its own, so a reply that never comes must not leave the button dead for good.
+ * The longest a sequence keeps the clock button to itself. A sequence holds more than one
+ * request and waits on the phone's own answers too, so a step that never ends must not leave
+ * the button dead for good.
  */
 export const SEQUENCE_HOLD_LIMIT_MS = 30_000;
 
