@@ -3,14 +3,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { after, before, describe, test } from "node:test";
-import {
-  CONSOLE_REQUESTS,
-  CONSOLE_SESSION_COOKIE,
-  readPresenceQr,
-  REQUESTS,
-  type ConsoleTimesheetEmployee,
-  type Id,
-} from "@pluvo/protocol";
+import { readPresenceQr, REQUESTS, type ConsoleTimesheetEmployee, type Id } from "@pluvo/protocol";
 import type { Browser, Page } from "playwright-core";
 import {
   OFFICE_WIFI,
@@ -25,70 +18,19 @@ import {
   type Membership,
 } from "./harness/attendance";
 import { answerDialog, launchBrowser, setSimulatedWifi } from "./harness/browser";
+import { consoleRequest, consoleSignIn, type ConsoleSession } from "./harness/console";
 import { kioskFrame, writeY4m } from "./harness/fakeCamera";
 import { CONSOLE_BUILD_DIR } from "./harness/paths";
-import { newestSmsCode, startService, type RunningService } from "./harness/service";
+import { startService, type RunningService } from "./harness/service";
 
 const MANAGER_PHONE = "01070000001";
 const WINDOW_MS = 15_000;
 /** A scan in the app takes a few seconds; a code shown with less time left waits for the next. */
 const TIME_NEEDED_MS = 9_000;
 
-type ConsoleName = keyof typeof CONSOLE_REQUESTS;
-
-/** A manager's console, spoken to as its page would: the session cookie and this origin. */
-class ManagerConsole {
-  constructor(
-    private readonly service: RunningService,
-    private readonly cookie: string,
-  ) {}
-
-  static async signIn(service: RunningService, phone: string): Promise<ManagerConsole> {
-    const post = (url: string, body: object) =>
-      fetch(`${service.baseUrl}${url}`, {
-        method: "POST",
-        headers: { "content-type": "application/json", origin: service.baseUrl },
-        body: JSON.stringify(body),
-      });
-    const sent = (await (await post(CONSOLE_REQUESTS.consoleMakeSms.path, { phone })).json()) as {
-      id: string;
-    };
-    const signIn = CONSOLE_REQUESTS.consoleSignIn.path;
-    const authNumber = await newestSmsCode(service, phone);
-    const checked = await post(signIn, { phone, verificationId: sent.id, authNumber });
-    assert.equal(checked.status, 409, "a new number is asked for a name");
-    const named = await post(signIn, { phone, verificationId: sent.id, name: "Manager Han" });
-    const cookie = /pluvo_console=([^;]+)/.exec(named.headers.get("set-cookie") ?? "")?.[1];
-    assert.ok(cookie, await named.text());
-    return new ManagerConsole(service, cookie);
-  }
-
-  async call<T>(
-    name: ConsoleName,
-    params: Record<string, Id> = {},
-    body?: object,
-    query = "",
-  ): Promise<T> {
-    const request = CONSOLE_REQUESTS[name];
-    const url = request.path.replace(/:(\w+)/g, (_, key: string) => String(params[key])) + query;
-    const reply = await fetch(`${this.service.baseUrl}${url}`, {
-      method: request.method,
-      headers: {
-        cookie: `${CONSOLE_SESSION_COOKIE}=${this.cookie}`,
-        origin: this.service.baseUrl,
-        ...(body ? { "content-type": "application/json" } : {}),
-      },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    const text = await reply.text();
-    if (!reply.ok) throw new Error(`${name} answered ${reply.status}: ${text}`);
-    return JSON.parse(text) as T;
-  }
-}
-
 describe("a workplace that asks for the Wi-Fi check and the entrance code", () => {
   let service: RunningService;
-  let manager: ManagerConsole;
+  let manager: ConsoleSession;
   let member: Member;
   let membership: Membership;
   let kioskLink: string;
@@ -103,8 +45,10 @@ describe("a workplace that asks for the Wi-Fi check and the entrance code", () =
   before(async () => {
     folder = await mkdtemp(path.join(tmpdir(), "pluvo-camera-"));
     service = await startService({ CONSOLE_ROOT: CONSOLE_BUILD_DIR });
-    manager = await ManagerConsole.signIn(service, MANAGER_PHONE);
-    const { placeId, groupId } = await manager.call<{ placeId: Id; groupId: Id }>(
+    manager = await consoleSignIn(service, MANAGER_PHONE, "Manager Han");
+    const { placeId, groupId } = await consoleRequest<{ placeId: Id; groupId: Id }>(
+      service,
+      manager,
       "createGroup",
       {},
       {
@@ -112,10 +56,23 @@ describe("a workplace that asks for the Wi-Fi check and the entrance code", () =
         placeName: "Entrance Place",
       },
     );
-    await manager.call("addAccessPoint", { placeId }, { ...OFFICE_WIFI, name: "Office" });
-    await manager.call("updatePlace", { placeId }, { presence: "wifiAndCode" });
-    const invites = await manager.call<{ current: { code: string } }>("listInvites", { placeId });
-    const made = await manager.call<{ credential: string }>(
+    await consoleRequest(
+      service,
+      manager,
+      "addAccessPoint",
+      { placeId },
+      { ...OFFICE_WIFI, name: "Office" },
+    );
+    await consoleRequest(service, manager, "updatePlace", { placeId }, { presence: "wifiAndCode" });
+    const invites = await consoleRequest<{ current: { code: string } }>(
+      service,
+      manager,
+      "listInvites",
+      { placeId },
+    );
+    const made = await consoleRequest<{ credential: string }>(
+      service,
+      manager,
       "createKiosk",
       { placeId },
       {
@@ -128,9 +85,17 @@ describe("a workplace that asks for the Wi-Fi check and the entrance code", () =
       placeId: Number(placeId),
       inviteCode: invites.current.code,
     });
-    const annex = await manager.call<{ id: Id }>("addPlace", { groupId }, { placeName: "Annex" });
+    const annex = await consoleRequest<{ id: Id }>(
+      service,
+      manager,
+      "addPlace",
+      { groupId },
+      { placeName: "Annex" },
+    );
     annexId = annex.id;
-    const annexMade = await manager.call<{ credential: string }>(
+    const annexMade = await consoleRequest<{ credential: string }>(
+      service,
+      manager,
       "createKiosk",
       { placeId: annexId },
       { name: "Annex door" },
@@ -276,7 +241,9 @@ describe("a workplace that asks for the Wi-Fi check and the entrance code", () =
     const records = await listRecords(service, member, membership);
     assert.equal(records.length, 1);
     const { year, month } = seoulMonth();
-    const sheet = await manager.call<{ employees: ConsoleTimesheetEmployee[] }>(
+    const sheet = await consoleRequest<{ employees: ConsoleTimesheetEmployee[] }>(
+      service,
+      manager,
       "timesheet",
       { placeId: membership.placeId },
       undefined,

@@ -28,9 +28,10 @@ export async function consoleRequest<T = Record<string, unknown>>(
   name: ConsoleRequestName,
   params: Record<string, string | number> = {},
   body?: object,
+  query = "",
 ): Promise<T & { cookie?: string }> {
   const entry = CONSOLE_REQUESTS[name];
-  const reply = await fetch(`${service.baseUrl}${filled(entry.path, params)}`, {
+  const reply = await fetch(`${service.baseUrl}${filled(entry.path, params)}${query}`, {
     method: entry.method,
     headers: {
       origin: service.baseUrl,
