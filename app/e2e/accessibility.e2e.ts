@@ -255,6 +255,11 @@ describe("every screen passes axe without serious or critical findings", () => {
 
       const form = await chooseCheckOut(page, "miss");
       await audit.check(page, "check-out-screen");
+      await form.getByTestId("check-out-time-box").click();
+      await page.getByTestId("picker").waitFor();
+      await audit.check(page, "date-time-picker");
+      await page.getByTestId("picker-cancel").click();
+      await page.getByTestId("picker").waitFor({ state: "detached" });
       await form.getByTestId("back-button").click();
       await form.waitFor({ state: "detached" });
 

@@ -13,7 +13,7 @@ export async function textsOutsideAppFont(page: Page): Promise<string[]> {
     const glyphsOnly = (text) => /^[\\s\\uE000-\\uF8FF]*$/.test(text);
     const shown = (element) => {
       const style = getComputedStyle(element);
-      return style.visibility !== "hidden" && style.display !== "none" &&
+      return style.visibility !== "hidden" && style.display !== "none" && style.opacity !== "0" &&
         element.getClientRects().length > 0;
     };
     const note = (element, text) => {
