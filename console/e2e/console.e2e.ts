@@ -150,6 +150,7 @@ describe("the managers' console", () => {
     await page.getByTestId("invite-new").click();
     const dialog = page.getByRole("dialog");
     assert.match((await dialog.textContent()) ?? "", new RegExp(`${first} stops working at once`));
+    assert.deepEqual(await accessibilityFindings(page), [], "the question before a new code");
     assert.equal(
       ((await code.textContent()) ?? "").trim(),
       first,
@@ -231,6 +232,7 @@ describe("the managers' console", () => {
     await form.getByTestId("correction-save").click();
     // Without a reason the form refuses by itself.
     assert.equal(await form.getByTestId("correction-reason").getAttribute("aria-invalid"), "true");
+    assert.deepEqual(await accessibilityFindings(page), [], "the correction's form, refused");
     await form.getByTestId("correction-reason").fill("Arrived before opening; forgot to clock in");
     await form.getByTestId("correction-save").click();
     await form.waitFor({ state: "detached" });
