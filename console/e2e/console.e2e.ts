@@ -135,7 +135,19 @@ describe("the managers' console", () => {
       await page.getByTestId("ranges").evaluate(fitsInMain),
       "the ranges' table fits its frame",
     );
+    await row.getByRole("button", { name: "Rename" }).click();
+    await page.getByRole("dialog").waitFor();
+    assert.deepEqual(await accessibilityFindings(page), [], "renaming a range");
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    await page.getByTestId("my-address").click();
+    await page.getByTestId("my-address-text").waitFor();
+    assert.deepEqual(await accessibilityFindings(page), [], "the network I'm on now");
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
     await remove.click();
+    await page.getByTestId("row-remove-confirm").waitFor();
+    assert.deepEqual(await accessibilityFindings(page), [], "the question before removing");
     await page.getByTestId("row-remove-confirm").click();
     await row.waitFor({ state: "detached" });
   });
@@ -242,6 +254,11 @@ describe("the managers' console", () => {
       /1 h 30 min/,
     );
     assert.deepEqual(await accessibilityFindings(page), []);
+    await row.getByTestId("timesheet-history").click();
+    await page.getByTestId("record-history").waitFor();
+    assert.deepEqual(await accessibilityFindings(page), [], "the record's history");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("record-history").waitFor({ state: "detached" });
   });
 
   test("History shows the manager's change with its reason", async () => {
