@@ -7,6 +7,7 @@ import {
   joinPlace,
   mainScreen,
   openWorkplace,
+  recordAttendance,
   registerMember,
   signedInPage,
 } from "./harness/attendance";
@@ -145,6 +146,32 @@ describe("the main screen: workplaces and joining", () => {
     await page
       .locator('[data-testid="main-option-screen"], [data-testid="screen-MainOption"]')
       .waitFor();
+    await page.context().close();
+  });
+
+  test("a workplace named in markup is shown as its text, and none of it runs", async () => {
+    const markup = `<img src=x onerror="window.__pluvoRan=1"><script>window.__pluvoRan=2</script>`;
+    const member = await newMember();
+    const membership = await joinPlace(service, member, await createPlace(service, markup));
+    await recordAttendance(service, member, membership, {
+      checkIn: new Date(Date.now() - 2 * 3600_000),
+      checkOut: new Date(Date.now() - 3600_000),
+      memo: markup,
+    });
+    const page = await signedInPage(browser, service, member, { language: "en" });
+    const row = mainScreen(page).getByTestId("workplace-row-0");
+    assert.equal(await row.getByTestId("workplace-place-name").textContent(), markup);
+    const detail = await openWorkplace(page, 0);
+    assert.equal(await detail.getByTestId("place-name").textContent(), markup);
+    assert.equal(await detail.getByTestId("place-address").textContent(), `${markup} Street 1`);
+    await detail.getByTestId("timesheet-tab").click();
+    await detail.getByTestId("timesheet-row").first().getByTestId("row-memo").click();
+    assert.equal(await dialogMessage(page), markup);
+    assert.equal(await page.evaluate("window.__pluvoRan"), undefined);
+    const elements = await page.evaluate(
+      `[...document.querySelectorAll("img, script")].filter((e) => e.outerHTML.includes("__pluvoRan")).length`,
+    );
+    assert.equal(elements, 0, "the markup became no element");
     await page.context().close();
   });
 });

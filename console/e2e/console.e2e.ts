@@ -135,7 +135,19 @@ describe("the managers' console", () => {
       await page.getByTestId("ranges").evaluate(fitsInMain),
       "the ranges' table fits its frame",
     );
+    await row.getByRole("button", { name: "Rename" }).click();
+    await page.getByRole("dialog").waitFor();
+    assert.deepEqual(await accessibilityFindings(page), [], "renaming a range");
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    await page.getByTestId("my-address").click();
+    await page.getByTestId("my-address-text").waitFor();
+    assert.deepEqual(await accessibilityFindings(page), [], "the network I'm on now");
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
     await remove.click();
+    await page.getByTestId("row-remove-confirm").waitFor();
+    assert.deepEqual(await accessibilityFindings(page), [], "the question before removing");
     await page.getByTestId("row-remove-confirm").click();
     await row.waitFor({ state: "detached" });
   });
@@ -150,6 +162,7 @@ describe("the managers' console", () => {
     await page.getByTestId("invite-new").click();
     const dialog = page.getByRole("dialog");
     assert.match((await dialog.textContent()) ?? "", new RegExp(`${first} stops working at once`));
+    assert.deepEqual(await accessibilityFindings(page), [], "the question before a new code");
     assert.equal(
       ((await code.textContent()) ?? "").trim(),
       first,
@@ -231,6 +244,7 @@ describe("the managers' console", () => {
     await form.getByTestId("correction-save").click();
     // Without a reason the form refuses by itself.
     assert.equal(await form.getByTestId("correction-reason").getAttribute("aria-invalid"), "true");
+    assert.deepEqual(await accessibilityFindings(page), [], "the correction's form, refused");
     await form.getByTestId("correction-reason").fill("Arrived before opening; forgot to clock in");
     await form.getByTestId("correction-save").click();
     await form.waitFor({ state: "detached" });
@@ -240,6 +254,11 @@ describe("the managers' console", () => {
       /1 h 30 min/,
     );
     assert.deepEqual(await accessibilityFindings(page), []);
+    await row.getByTestId("timesheet-history").click();
+    await page.getByTestId("record-history").waitFor();
+    assert.deepEqual(await accessibilityFindings(page), [], "the record's history");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("record-history").waitFor({ state: "detached" });
   });
 
   test("History shows the manager's change with its reason", async () => {

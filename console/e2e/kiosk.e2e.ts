@@ -52,6 +52,7 @@ describe("the kiosk at the entrance", () => {
     await manager.getByTestId("kiosk-create").click();
     const link = ((await manager.getByTestId("kiosk-link").textContent()) ?? "").trim();
     const credential = ((await manager.getByTestId("kiosk-credential").textContent()) ?? "").trim();
+    assert.deepEqual(await accessibilityFindings(manager), [], "the new kiosk's link, shown once");
     await manager.getByRole("button", { name: "Close" }).click();
     return { link, credential };
   }
@@ -123,8 +124,11 @@ describe("the kiosk at the entrance", () => {
 
   test("a revoked kiosk asks for a credential, and one typed there shows the code again", async () => {
     await manager.getByTestId("kiosk-revoke").first().click();
+    await manager.getByRole("dialog").waitFor();
+    assert.deepEqual(await accessibilityFindings(manager), [], "the question before revoking");
     await manager.getByRole("dialog").getByRole("button", { name: "Revoke" }).click();
     await kiosk.getByTestId("kiosk-credential-input").waitFor(WINDOW_WAIT);
+    assert.deepEqual(await accessibilityFindings(kiosk), [], "the kiosk asking for a credential");
 
     const { credential } = await makeKiosk("Back door");
     await kiosk.getByTestId("kiosk-credential-input").fill(credential.toLowerCase());

@@ -45,9 +45,15 @@ export const MEANING = {
   neutral: "gray.7",
 } as const;
 
-/** Secondary texts a shade darker than Mantine's, so they keep 4.5:1 on white. */
+/**
+ * Secondary texts and a refused field's message darker than Mantine's, so they keep 4.5:1 on
+ * white.
+ */
 export const cssVariables: CSSVariablesResolver = () => ({
   variables: {},
-  light: { "--mantine-color-dimmed": "var(--mantine-color-gray-7)" },
+  light: {
+    "--mantine-color-dimmed": "var(--mantine-color-gray-7)",
+    "--mantine-color-error": "var(--mantine-color-red-9)",
+  },
   dark: {},
 });

@@ -71,6 +71,15 @@ export interface Finding {
 
 /** The serious and critical findings of axe on what the page shows now, brand colours forgiven. */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
+  // A window that has just opened, or closed, takes or drops its dialog role a moment after it is
+  // drawn; one that keeps none is left for axe to report.
+  await page
+    .waitForFunction(
+      `[...document.querySelectorAll('[aria-modal="true"]')].every((w) => w.hasAttribute("role"))`,
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
   if (!(await page.evaluate('typeof window.axe === "object"'))) {
     await page.evaluate(axeSource);
   }

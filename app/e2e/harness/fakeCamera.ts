@@ -1,5 +1,6 @@
-import { writeFile } from "node:fs/promises";
+import { readFile, writeFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
+import { prepareZXingModule, writeBarcode } from "zxing-wasm/writer";
 
 export const FRAME = { width: 640, height: 480 };
 
@@ -34,6 +35,34 @@ export async function kioskFrame(kiosk: Page): Promise<{ qr: string; luma: numbe
     for (let i = 0; i < pixels.length; i += 4) luma.push(pixels[i] ?? 0);
     return { qr: box.dataset.qr ?? "", luma };
   }, FRAME);
+}
+
+/**
+ * A QR code of the text as the camera would see it, drawn by the barcode library's writer (from
+ * its own copy of the WebAssembly, not fetched): filled into a white frame at 80 % of its
+ * height. Answers the luma of every pixel.
+ */
+export async function qrFrame(text: string): Promise<number[]> {
+  const wasm = await readFile(require.resolve("zxing-wasm/writer/zxing_writer.wasm"));
+  prepareZXingModule({ overrides: { wasmBinary: new Uint8Array(wasm).buffer } });
+  const { symbol, error } = await writeBarcode(text, { format: "QRCode" });
+  if (!symbol) throw new Error(`No QR code for ${text}: ${error}`);
+  const { width, height } = FRAME;
+  // The symbol's modules, 0 dark and 255 light, with a quiet zone of four on every side.
+  const modules = symbol.width + 8;
+  const size = Math.floor((height * 0.8) / modules) * modules;
+  const left = Math.floor((width - size) / 2);
+  const top = Math.floor((height - size) / 2);
+  const luma: number[] = [];
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const column = Math.floor(((x - left) * modules) / size) - 4;
+      const row = Math.floor(((y - top) * modules) / size) - 4;
+      const inside = column >= 0 && row >= 0 && column < symbol.width && row < symbol.height;
+      luma.push(inside ? (symbol.data[row * symbol.width + column] ?? 255) : 255);
+    }
+  }
+  return luma;
 }
 
 /**

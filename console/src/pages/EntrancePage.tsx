@@ -244,7 +244,11 @@ function MadeKiosk({ credential }: { credential: string }) {
       </Alert>
       <Text size="sm">{t("entrance.linkText")}</Text>
       <Group wrap="nowrap" align="flex-start">
-        <Code block style={{ flex: 1, wordBreak: "break-all" }} data-testid="kiosk-link">
+        <Code
+          block
+          style={{ flex: 1, whiteSpace: "pre-wrap", wordBreak: "break-all" }}
+          data-testid="kiosk-link"
+        >
           {link}
         </Code>
         <CopyButton value={link}>

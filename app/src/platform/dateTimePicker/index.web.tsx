@@ -55,12 +55,14 @@ function PickerCard({
       : undefined;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="none" onRequestClose={onCancel} aria-label={label}>
       <View style={styles.backdrop}>
+        {/* A press beside the card cancels, for the pointer only: the card has its own Cancel. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onCancel}
-          accessibilityLabel={cancelText}
+          focusable={false}
+          aria-hidden
           testID="picker-backdrop"
         />
         <View style={styles.card} role="dialog" aria-modal aria-label={label} testID="picker">
@@ -168,12 +170,17 @@ const styles = StyleSheet.create({
   focused: { borderColor: colors.PLUVO_BLUE },
   invalidField: { borderColor: colors.PICKER_INVALID },
   value: { color: colors.TEXT, fontFamily: "NanumSquareR", fontSize: 18, textAlign: "center" },
-  range: { color: colors.ICON_GREY, fontFamily: "NanumSquareR", fontSize: 12, textAlign: "center" },
-  invalid: { color: colors.PICKER_INVALID },
+  range: {
+    color: colors.MUTED_TEXT,
+    fontFamily: "NanumSquareR",
+    fontSize: 12,
+    textAlign: "center",
+  },
+  invalid: { color: colors.WARNING_TEXT },
   buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 4, marginTop: 4 },
   button: { minWidth: 72, alignItems: "center", paddingVertical: 10, paddingHorizontal: 12 },
   pressed: { backgroundColor: colors.PICKER_PRESSED, borderRadius: 6 },
-  cancelText: { color: colors.ICON_GREY, fontFamily: "NanumSquareR", fontSize: 15 },
-  confirmText: { color: colors.PLUVO_BLUE, fontFamily: "NanumSquareB", fontSize: 15 },
+  cancelText: { color: colors.DIALOG_CANCEL, fontFamily: "NanumSquareR", fontSize: 15 },
+  confirmText: { color: colors.PLUVO_BLUE_TEXT, fontFamily: "NanumSquareB", fontSize: 15 },
   disabled: { color: colors.PICKER_DISABLED },
 });

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useState } from "react";
 import { Image, StyleSheet } from "react-native";
-import { Bubble, GiftedChat, Send, type IMessage, type User } from "react-native-gifted-chat";
+import { Bubble, Day, GiftedChat, Send, type IMessage, type User } from "react-native-gifted-chat";
 import { logoImage } from "../../../components/images";
 import { colors } from "../../../resources/colors";
 import { useStores } from "../../../stores/StoreContext";
@@ -39,17 +39,24 @@ export const MessageChat = observer(function MessageChat() {
       dateFormat="YYYY. MM. DD"
       dateFormatCalendar={{ sameDay: `[${texts.today}]` }}
       timeFormat="HH:mm"
-      textInputProps={{ placeholder: texts.placeholder, testID: "message-input" }}
+      textInputProps={{ placeholder: texts.placeholder, testID: "message-input", style: APP_FONT }}
       renderAvatar={() => <PluvoAvatar name={texts.sender} />}
       timeTextStyle={TIME_TEXT}
+      renderDay={(props) => <Day {...props} textProps={{ style: APP_FONT }} />}
       renderBubble={(props) => (
         // A browser does not shrink a bubble to its row by itself: long texts ran off the page.
-        <Bubble {...props} containerStyle={SHRINK} wrapperStyle={SHRINK} />
+        <Bubble
+          {...props}
+          containerStyle={SHRINK}
+          wrapperStyle={SHRINK}
+          textStyle={{ left: APP_FONT, right: APP_FONT }}
+        />
       )}
       renderSend={(props) => (
         <Send
           {...props}
           label={texts.send}
+          textStyle={APP_FONT}
           sendButtonProps={{ testID: "message-send", accessibilityLabel: texts.send }}
         />
       )}
@@ -59,7 +66,12 @@ export const MessageChat = observer(function MessageChat() {
 
 const SHRINK = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
 /** The library's grey time on the grey bubble was too faint to read (2:1). */
-const TIME_TEXT = { left: { color: colors.MUTED_TEXT } };
+const TIME_TEXT = {
+  left: { color: colors.MUTED_TEXT, fontFamily: "NanumSquareR" },
+  right: { fontFamily: "NanumSquareR" },
+};
+/** The library writes in the system's face; the app writes in its own everywhere. */
+const APP_FONT = { fontFamily: "NanumSquareR" };
 
 const styles = StyleSheet.create({
   avatar: { width: 36, height: 36, borderRadius: 18 },

@@ -6,6 +6,9 @@ import { permissions } from "../../../platform/permissions";
 import { colors } from "../../../resources/colors";
 import type { EntranceStrings } from "../../../resources/strings";
 
+/** The scanner's title, which names it. */
+const TITLE_ID = "entrance-scanner-title";
+
 type Step = "asking" | "scanning" | "denied" | "unavailable" | "otherWorkplace";
 
 /**
@@ -54,9 +57,15 @@ export function EntranceCodeScanner({
   };
 
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={onCancel}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      onRequestClose={onCancel}
+      aria-labelledby={TITLE_ID}
+    >
       <View style={styles.screen} testID="entrance-scanner">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
           {texts.TITLE}
         </Text>
         {step === "scanning" ? (
@@ -128,9 +137,9 @@ function Button({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: 24, paddingTop: 48, backgroundColor: colors.WHITE, gap: 16 },
-  title: { fontSize: 22, fontWeight: "700", color: colors.TEXT, textAlign: "center" },
+  title: { fontSize: 22, fontFamily: "NanumSquareB", color: colors.TEXT, textAlign: "center" },
   camera: { flex: 1, minHeight: 240, borderRadius: 12, overflow: "hidden" },
-  text: { fontSize: 16, color: colors.TEXT, textAlign: "center" },
+  text: { fontSize: 16, fontFamily: "NanumSquareR", color: colors.TEXT, textAlign: "center" },
   problem: { flex: 1, textAlignVertical: "center", paddingVertical: 32 },
   buttons: { gap: 12 },
   button: {
@@ -139,7 +148,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     backgroundColor: colors.PLUVO_BLUE_TEXT,
   },
-  buttonText: { fontSize: 16, fontWeight: "700", color: colors.WHITE },
+  buttonText: { fontSize: 16, fontFamily: "NanumSquareB", color: colors.WHITE },
   secondary: { backgroundColor: colors.WHITE, borderWidth: 1, borderColor: colors.PLUVO_BLUE_TEXT },
   secondaryText: { color: colors.PLUVO_BLUE_TEXT },
 });
