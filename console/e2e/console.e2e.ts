@@ -233,6 +233,24 @@ describe("the managers' console", () => {
     assert.equal(await page.getByTestId("today-in-now").getByText(EMPLOYEE.name).count(), 0);
   });
 
+  test("People lists the member who joined, the owner's buttons asking before they act", async () => {
+    await goTo(page, "people");
+    const row = page.getByTestId("person").filter({ hasText: EMPLOYEE.name });
+    await row.waitFor();
+    await row.getByText("Employee", { exact: true }).waitFor();
+    assert.equal(await row.getByTestId("person-make-manager").count(), 1);
+    await row.getByTestId("person-remove").click();
+    const dialog = page.getByRole("dialog");
+    assert.match((await dialog.textContent()) ?? "", new RegExp(`Remove ${EMPLOYEE.name}\\?`));
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await dialog.waitFor({ state: "detached" });
+    assert.equal(await page.getByTestId("person").filter({ hasText: EMPLOYEE.name }).count(), 1);
+    assert.ok(
+      await page.getByTestId("people").evaluate(fitsInMain),
+      "the people's table fits its frame",
+    );
+  });
+
   test("the manager corrects the record with a reason on the timesheet", async () => {
     await goTo(page, "timesheets");
     const row = page.getByTestId("timesheet-row").first();

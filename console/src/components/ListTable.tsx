@@ -4,8 +4,13 @@ import { EmptyState } from "./QueryState";
 
 export interface ListTableProps<T> {
   items: readonly T[];
-  /** Shown instead of the table when there are no items. */
-  empty: string;
+  /**
+   * Shown instead of the table when there are no items. Without it an empty list draws nothing,
+   * for a page that hides the list's whole section when it is empty.
+   */
+  empty?: string;
+  /** What to do next, beside the empty text. */
+  emptyAction?: ReactNode;
   /** Below this width the table scrolls sideways instead of squeezing its columns. */
   minWidth: number;
   head: readonly ReactNode[];
@@ -20,6 +25,7 @@ export interface ListTableProps<T> {
 export function ListTable<T>({
   items,
   empty,
+  emptyAction,
   minWidth,
   head,
   rowKey,
@@ -27,7 +33,9 @@ export function ListTable<T>({
   testId,
   rowTestId,
 }: ListTableProps<T>) {
-  if (items.length === 0) return <EmptyState text={empty} />;
+  if (items.length === 0) {
+    return empty === undefined ? null : <EmptyState text={empty} action={emptyAction} />;
+  }
   return (
     <Table.ScrollContainer minWidth={minWidth}>
       <Table striped data-testid={testId}>

@@ -8,7 +8,6 @@ import {
   Paper,
   Radio,
   Stack,
-  Table,
   Text,
   TextInput,
   Title,
@@ -23,7 +22,8 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ConfirmButton } from "../components/ConfirmButton";
 import { Dialog } from "../components/Dialog";
-import { EmptyState, FailureAlert, QueryState } from "../components/QueryState";
+import { ListTable } from "../components/ListTable";
+import { FailureAlert, QueryState } from "../components/QueryState";
 import { useCurrentWorkplace, type Workplace } from "../components/workplace";
 import { dateTimeIn } from "../lib/time";
 import {
@@ -121,37 +121,32 @@ function Kiosks({ workplace }: { workplace: Workplace }) {
       <Text size="sm" c="dimmed" mb="md">
         {t("entrance.kiosksIntro")}
       </Text>
-      <QueryState
-        query={kiosks}
-        isEmpty={(data) => data.kiosks.length === 0}
-        empty={<EmptyState text={t("entrance.kiosksEmpty")} />}
-      >
+      <QueryState query={kiosks}>
         {(data) => (
-          <Table.ScrollContainer minWidth={560}>
-            <Table striped data-testid="kiosks">
-              <Table.Thead>
-                <Table.Tr>
-                  <Table.Th>{t("entrance.kioskName")}</Table.Th>
-                  <Table.Th>{t("entrance.made")}</Table.Th>
-                  <Table.Th>{t("entrance.lastUsed")}</Table.Th>
-                  <Table.Th>
-                    <span className="visually-hidden">{t("people.actions")}</span>
-                  </Table.Th>
-                </Table.Tr>
-              </Table.Thead>
-              <Table.Tbody>
-                {data.kiosks.map((kiosk) => (
-                  <KioskRow
-                    key={String(kiosk.id)}
-                    kiosk={kiosk}
-                    zone={zone}
-                    revoking={revoke.isPending}
-                    onRevoke={() => revoke.mutate(kiosk.id)}
-                  />
-                ))}
-              </Table.Tbody>
-            </Table>
-          </Table.ScrollContainer>
+          <ListTable
+            items={data.kiosks}
+            empty={t("entrance.kiosksEmpty")}
+            minWidth={560}
+            head={[
+              t("entrance.kioskName"),
+              t("entrance.made"),
+              t("entrance.lastUsed"),
+              <span className="visually-hidden">{t("people.actions")}</span>,
+            ]}
+            rowKey={(kiosk) => String(kiosk.id)}
+            cells={(kiosk) => [
+              kiosk.name,
+              dateTimeIn(kiosk.createdAt, zone),
+              kiosk.lastUsedAt ? dateTimeIn(kiosk.lastUsedAt, zone) : t("entrance.neverUsed"),
+              <KioskAction
+                kiosk={kiosk}
+                revoking={revoke.isPending}
+                onRevoke={() => revoke.mutate(kiosk.id)}
+              />,
+            ]}
+            testId="kiosks"
+            rowTestId="kiosk"
+          />
         )}
       </QueryState>
       <form
@@ -191,45 +186,33 @@ function Kiosks({ workplace }: { workplace: Workplace }) {
   );
 }
 
-function KioskRow({
+/** A kiosk's revoke button, or that it was revoked. */
+function KioskAction({
   kiosk,
-  zone,
   revoking,
   onRevoke,
 }: {
   kiosk: ConsoleKiosk;
-  zone: string;
   revoking: boolean;
   onRevoke: () => void;
 }) {
   const { t } = useTranslation();
-  return (
-    <Table.Tr data-testid="kiosk">
-      <Table.Td className="list-cell">{kiosk.name}</Table.Td>
-      <Table.Td>{dateTimeIn(kiosk.createdAt, zone)}</Table.Td>
-      <Table.Td>
-        {kiosk.lastUsedAt ? dateTimeIn(kiosk.lastUsedAt, zone) : t("entrance.neverUsed")}
-      </Table.Td>
-      <Table.Td>
-        {kiosk.revokedAt ? (
-          <Badge color="gray.7" variant="filled">
-            {t("entrance.revoked")}
-          </Badge>
-        ) : (
-          <ConfirmButton
-            size="xs"
-            variant="outline"
-            color="red.9"
-            label={t("entrance.revoke")}
-            title={t("entrance.revokeTitle", { name: kiosk.name })}
-            text={t("entrance.revokeText")}
-            onConfirm={onRevoke}
-            loading={revoking}
-            testId="kiosk-revoke"
-          />
-        )}
-      </Table.Td>
-    </Table.Tr>
+  return kiosk.revokedAt ? (
+    <Badge color="gray.7" variant="filled">
+      {t("entrance.revoked")}
+    </Badge>
+  ) : (
+    <ConfirmButton
+      size="xs"
+      variant="outline"
+      color="red.9"
+      label={t("entrance.revoke")}
+      title={t("entrance.revokeTitle", { name: kiosk.name })}
+      text={t("entrance.revokeText")}
+      onConfirm={onRevoke}
+      loading={revoking}
+      testId="kiosk-revoke"
+    />
   );
 }
 

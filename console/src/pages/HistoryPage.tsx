@@ -1,4 +1,4 @@
-import { Badge, Button, SegmentedControl, Stack, Tabs, Text, Title } from "@mantine/core";
+import { Button, SegmentedControl, Stack, Tabs, Text, Title } from "@mantine/core";
 import type { AuthorRole } from "@pluvo/protocol";
 import {
   useInfiniteQuery,
@@ -15,6 +15,7 @@ import { dateTimeIn } from "../lib/time";
 import { recordQueries } from "../queries/records";
 import { workplaceQueries } from "../queries/workplaces";
 import { placeChangeLines } from "./placeChangeText";
+import { Author } from "./records/Author";
 import { fieldText, valueText } from "./records/changeText";
 
 /** Every change to the workplace's records and to the workplace itself, newest first. */
@@ -85,12 +86,7 @@ function RecordChanges({ workplace }: { workplace: Workplace }) {
         cells={(change) => [
           dateTimeIn(change.at, zone),
           change.employee.name,
-          <>
-            {change.author.name}{" "}
-            <Badge size="xs" variant="outline" color="gray.8">
-              {change.author.role === "manager" ? t("roles.manager") : t("roles.employee")}
-            </Badge>
-          </>,
+          <Author author={change.author} />,
           fieldText(t, change.field),
           valueText(t, change.field, change.before, zone),
           valueText(t, change.field, change.after, zone),

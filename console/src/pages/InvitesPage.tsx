@@ -1,10 +1,12 @@
-import { Badge, Button, Group, Paper, Select, Stack, Table, Text, Title } from "@mantine/core";
+import { Badge, Button, Group, Paper, Select, Stack, Text, Title } from "@mantine/core";
 import type { ConsoleInvite } from "@pluvo/protocol";
 import { useQuery } from "@tanstack/react-query";
 import { QRCodeSVG } from "qrcode.react";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ConfirmButton } from "../components/ConfirmButton";
+import { ListTable } from "../components/ListTable";
+import { Monospace } from "../components/Monospace";
 import { EmptyState, FailureAlert, QueryState } from "../components/QueryState";
 import { useCurrentWorkplace, type Workplace } from "../components/workplace";
 import { dateTimeIn } from "../lib/time";
@@ -131,41 +133,11 @@ function Invites({ workplace }: { workplace: Workplace }) {
             ) : null}
           </Paper>
 
-          {data.codes.some((invite) => invite.id !== data.current?.id) ? (
-            <Paper withBorder p="md" className="no-print">
-              <Title order={2} size="h4" mb="sm">
-                {t("invites.others")}
-              </Title>
-              <Table>
-                <Table.Thead>
-                  <Table.Tr>
-                    <Table.Th>{t("invites.code")}</Table.Th>
-                    <Table.Th>{t("invites.made")}</Table.Th>
-                    <Table.Th>{t("invites.state")}</Table.Th>
-                  </Table.Tr>
-                </Table.Thead>
-                <Table.Tbody>
-                  {data.codes
-                    .filter((invite) => invite.id !== data.current?.id)
-                    .map((invite) => (
-                      <Table.Tr key={String(invite.id)}>
-                        <Table.Td ff="monospace">{invite.code}</Table.Td>
-                        <Table.Td>{dateTimeIn(invite.createdAt, zone)}</Table.Td>
-                        <Table.Td>
-                          <Badge color="gray.7" variant="filled">
-                            {invite.revokedAt
-                              ? t("invites.revoked")
-                              : invite.live
-                                ? expiryText(invite)
-                                : t("invites.expired")}
-                          </Badge>
-                        </Table.Td>
-                      </Table.Tr>
-                    ))}
-                </Table.Tbody>
-              </Table>
-            </Paper>
-          ) : null}
+          <EarlierCodes
+            codes={data.codes.filter((invite) => invite.id !== data.current?.id)}
+            zone={zone}
+            expiryText={expiryText}
+          />
 
           {data.current ? (
             <div className="print-only" data-testid="invite-printable">
@@ -183,5 +155,43 @@ function Invites({ workplace }: { workplace: Workplace }) {
         </Stack>
       )}
     </QueryState>
+  );
+}
+
+/** The codes made before the current one, and what became of each; nothing when there are none. */
+function EarlierCodes({
+  codes,
+  zone,
+  expiryText,
+}: {
+  codes: readonly ConsoleInvite[];
+  zone: string;
+  expiryText: (invite: ConsoleInvite) => string;
+}) {
+  const { t } = useTranslation();
+  if (codes.length === 0) return null;
+  return (
+    <Paper withBorder p="md" className="no-print">
+      <Title order={2} size="h4" mb="sm">
+        {t("invites.others")}
+      </Title>
+      <ListTable
+        items={codes}
+        minWidth={480}
+        head={[t("invites.code"), t("invites.made"), t("invites.state")]}
+        rowKey={(invite) => String(invite.id)}
+        cells={(invite) => [
+          <Monospace text={invite.code} />,
+          dateTimeIn(invite.createdAt, zone),
+          <Badge color="gray.7" variant="filled">
+            {invite.revokedAt
+              ? t("invites.revoked")
+              : invite.live
+                ? expiryText(invite)
+                : t("invites.expired")}
+          </Badge>,
+        ]}
+      />
+    </Paper>
   );
 }

@@ -1,10 +1,11 @@
-import { Anchor, Badge, Group, Stack, Table, Text, Title } from "@mantine/core";
+import { Anchor, Badge, Group, Stack, Text, Title } from "@mantine/core";
 import type { ConsolePerson } from "@pluvo/protocol";
 import { useQuery } from "@tanstack/react-query";
 import { Link } from "@tanstack/react-router";
 import { useTranslation } from "react-i18next";
 import { ConfirmButton } from "../components/ConfirmButton";
-import { EmptyState, FailureAlert, QueryState } from "../components/QueryState";
+import { ListTable } from "../components/ListTable";
+import { FailureAlert, QueryState } from "../components/QueryState";
 import { useCurrentWorkplace, type Workplace } from "../components/workplace";
 import { dateTimeIn } from "../lib/time";
 import { useMemberAction, workplaceQueries } from "../queries/workplaces";
@@ -33,125 +34,104 @@ function People({ workplace }: { workplace: Workplace }) {
         </Text>
       ) : null}
       {action.error ? <FailureAlert error={action.error} /> : null}
-      <QueryState
-        query={people}
-        isEmpty={(data) => data.people.length === 0}
-        empty={
-          <EmptyState
-            text={t("people.empty")}
-            action={
+      <QueryState query={people}>
+        {(data) => (
+          <ListTable
+            items={data.people}
+            empty={t("people.empty")}
+            emptyAction={
               <Anchor component={Link} to="/invites" size="sm">
                 {t("people.goInvites")}
               </Anchor>
             }
+            minWidth={720}
+            head={[
+              t("people.name"),
+              t("people.phone"),
+              t("people.joined"),
+              t("people.role"),
+              t("people.actions"),
+            ]}
+            rowKey={(person) => String(person.membershipId)}
+            cells={(person) => [
+              person.name,
+              person.phone,
+              dateTimeIn(person.joinedAt, workplace.timeZone).slice(0, 10),
+              <RoleBadge person={person} />,
+              person.removedAt === null ? (
+                <PersonActions
+                  person={person}
+                  owner={workplace.owner}
+                  onAction={(kind) =>
+                    action.mutate({ action: kind, membershipId: person.membershipId })
+                  }
+                  busy={action.isPending}
+                />
+              ) : null,
+            ]}
+            testId="people"
+            rowTestId="person"
           />
-        }
-      >
-        {(data) => (
-          <Table.ScrollContainer minWidth={720}>
-            <Table striped data-testid="people">
-              <Table.Thead>
-                <Table.Tr>
-                  <Table.Th>{t("people.name")}</Table.Th>
-                  <Table.Th>{t("people.phone")}</Table.Th>
-                  <Table.Th>{t("people.joined")}</Table.Th>
-                  <Table.Th>{t("people.role")}</Table.Th>
-                  <Table.Th>{t("people.actions")}</Table.Th>
-                </Table.Tr>
-              </Table.Thead>
-              <Table.Tbody>
-                {data.people.map((person) => (
-                  <PersonRow
-                    key={String(person.membershipId)}
-                    person={person}
-                    workplace={workplace}
-                    onAction={(kind) =>
-                      action.mutate({ action: kind, membershipId: person.membershipId })
-                    }
-                    busy={action.isPending}
-                  />
-                ))}
-              </Table.Tbody>
-            </Table>
-          </Table.ScrollContainer>
         )}
       </QueryState>
     </>
   );
 }
 
-function PersonRow({
+function RoleBadge({ person }: { person: ConsolePerson }) {
+  const { t } = useTranslation();
+  return person.removedAt !== null ? (
+    <Badge color="gray.7" variant="filled">
+      {t("people.removed")}
+    </Badge>
+  ) : (
+    <Badge color={person.role === "manager" ? "pluvo.8" : "gray.7"} variant="outline">
+      {t(`roles.${person.role}`)}
+    </Badge>
+  );
+}
+
+/** A member's buttons: the owner also makes one a manager or takes it back. */
+function PersonActions({
   person,
-  workplace,
+  owner,
   onAction,
   busy,
 }: {
   person: ConsolePerson;
-  workplace: Workplace;
+  owner: boolean;
   onAction: (kind: "removeMember" | "makeManager" | "unmakeManager") => void;
   busy: boolean;
 }) {
   const { t } = useTranslation();
-  const removed = person.removedAt !== null;
+  const manager = person.role === "manager";
+  const roleChange = manager ? "unmakeManager" : "makeManager";
   return (
-    <Table.Tr data-testid="person">
-      <Table.Td>{person.name}</Table.Td>
-      <Table.Td>{person.phone}</Table.Td>
-      <Table.Td>{dateTimeIn(person.joinedAt, workplace.timeZone).slice(0, 10)}</Table.Td>
-      <Table.Td>
-        {removed ? (
-          <Badge color="gray.7" variant="filled">
-            {t("people.removed")}
-          </Badge>
-        ) : (
-          <Badge color={person.role === "manager" ? "pluvo.8" : "gray.7"} variant="outline">
-            {t(`roles.${person.role}`)}
-          </Badge>
-        )}
-      </Table.Td>
-      <Table.Td>
-        {removed ? null : (
-          <Group gap={4} wrap="nowrap">
-            {workplace.owner ? (
-              person.role === "manager" ? (
-                <ConfirmButton
-                  size="compact-xs"
-                  variant="outline"
-                  color="gray.8"
-                  label={t("people.unmakeManager")}
-                  title={t("people.unmakeManager")}
-                  text={person.name}
-                  onConfirm={() => onAction("unmakeManager")}
-                  disabled={busy}
-                />
-              ) : (
-                <ConfirmButton
-                  size="compact-xs"
-                  variant="outline"
-                  color="pluvo.8"
-                  label={t("people.makeManager")}
-                  title={t("people.makeManager")}
-                  text={person.name}
-                  onConfirm={() => onAction("makeManager")}
-                  disabled={busy}
-                  testId="person-make-manager"
-                />
-              )
-            ) : null}
-            <ConfirmButton
-              size="compact-xs"
-              variant="outline"
-              color="red.9"
-              label={t("people.remove")}
-              title={t("people.removeTitle", { name: person.name })}
-              text={t("people.removeText", { name: person.name })}
-              onConfirm={() => onAction("removeMember")}
-              disabled={busy}
-              testId="person-remove"
-            />
-          </Group>
-        )}
-      </Table.Td>
-    </Table.Tr>
+    <Group gap={4} wrap="nowrap">
+      {owner ? (
+        <ConfirmButton
+          size="compact-xs"
+          variant="outline"
+          color={manager ? "gray.8" : "pluvo.8"}
+          label={t(`people.${roleChange}`)}
+          title={t(`people.${roleChange}`)}
+          text={person.name}
+          onConfirm={() => onAction(roleChange)}
+          disabled={busy}
+          testId={manager ? undefined : "person-make-manager"}
+        />
+      ) : null}
+      <ConfirmButton
+        size="compact-xs"
+        variant="outline"
+        color="red.9"
+        label={t("people.remove")}
+        title={t("people.removeTitle", { name: person.name })}
+        text={t("people.removeText", { name: person.name })}
+        onConfirm={() => onAction("removeMember")}
+        disabled={busy}
+        testId="person-remove"
+      />
+    </Group>
   );
 }

@@ -1,4 +1,4 @@
-import { Button, Group, Paper, Stack, Switch, Table, Text, TextInput, Title } from "@mantine/core";
+import { Button, Group, Paper, Stack, Switch, Text, TextInput, Title } from "@mantine/core";
 import { useForm } from "@mantine/form";
 import { useDisclosure } from "@mantine/hooks";
 import type { Id } from "@pluvo/protocol";
@@ -8,7 +8,9 @@ import { useTranslation } from "react-i18next";
 import { Dialog } from "../components/Dialog";
 import { ConfirmButton } from "../components/ConfirmButton";
 import { failureText, refusedField } from "../components/failureText";
-import { EmptyState, FailureAlert, Loading, QueryState } from "../components/QueryState";
+import { ListTable } from "../components/ListTable";
+import { Monospace } from "../components/Monospace";
+import { FailureAlert, Loading, QueryState } from "../components/QueryState";
 import { useCurrentWorkplace, type Workplace } from "../components/workplace";
 import {
   useAddAccessPoint,
@@ -51,42 +53,32 @@ function Wifi({ workplace }: { workplace: Workplace }) {
         <Title order={2} size="h4" mb="sm" id="access-points-title">
           {t("wifi.accessPoints")}
         </Title>
-        <QueryState
-          query={wifi}
-          isEmpty={(data) => data.accessPoints.length === 0}
-          empty={<EmptyState text={t("wifi.accessPointsEmpty")} />}
-        >
+        <QueryState query={wifi}>
           {(data) => (
-            <Table.ScrollContainer minWidth={600}>
-              <Table striped data-testid="access-points">
-                <Table.Thead>
-                  <Table.Tr>
-                    <Table.Th>{t("wifi.name")}</Table.Th>
-                    <Table.Th>{t("wifi.ssid")}</Table.Th>
-                    <Table.Th>{t("wifi.bssid")}</Table.Th>
-                    <Table.Th>
-                      <span className="visually-hidden">{t("people.actions")}</span>
-                    </Table.Th>
-                  </Table.Tr>
-                </Table.Thead>
-                <Table.Tbody>
-                  {data.accessPoints.map((point) => (
-                    <Table.Tr key={String(point.id)} data-testid="access-point">
-                      <Table.Td className="list-cell">{point.name || t("app.none")}</Table.Td>
-                      <Table.Td className="list-cell">{point.ssid}</Table.Td>
-                      <Table.Td ff="monospace">{point.bssid}</Table.Td>
-                      <Table.Td>
-                        <RowActions
-                          name={point.name || point.ssid}
-                          onRename={(name) => renameAp.mutate({ id: point.id, name })}
-                          onRemove={() => removeAp.mutate(point.id)}
-                        />
-                      </Table.Td>
-                    </Table.Tr>
-                  ))}
-                </Table.Tbody>
-              </Table>
-            </Table.ScrollContainer>
+            <ListTable
+              items={data.accessPoints}
+              empty={t("wifi.accessPointsEmpty")}
+              minWidth={600}
+              head={[
+                t("wifi.name"),
+                t("wifi.ssid"),
+                t("wifi.bssid"),
+                <span className="visually-hidden">{t("people.actions")}</span>,
+              ]}
+              rowKey={(point) => String(point.id)}
+              cells={(point) => [
+                point.name || t("app.none"),
+                point.ssid,
+                <Monospace text={point.bssid} />,
+                <RowActions
+                  name={point.name || point.ssid}
+                  onRename={(name) => renameAp.mutate({ id: point.id, name })}
+                  onRemove={() => removeAp.mutate(point.id)}
+                />,
+              ]}
+              testId="access-points"
+              rowTestId="access-point"
+            />
           )}
         </QueryState>
         <AddAccessPoint placeId={workplace.id} />
@@ -96,40 +88,30 @@ function Wifi({ workplace }: { workplace: Workplace }) {
         <Title order={2} size="h4" mb="sm" id="ranges-title">
           {t("wifi.ranges")}
         </Title>
-        <QueryState
-          query={wifi}
-          isEmpty={(data) => data.ranges.length === 0}
-          empty={<EmptyState text={t("wifi.rangesEmpty")} />}
-        >
+        <QueryState query={wifi}>
           {(data) => (
-            <Table.ScrollContainer minWidth={480}>
-              <Table striped data-testid="ranges">
-                <Table.Thead>
-                  <Table.Tr>
-                    <Table.Th>{t("wifi.name")}</Table.Th>
-                    <Table.Th>{t("wifi.range")}</Table.Th>
-                    <Table.Th>
-                      <span className="visually-hidden">{t("people.actions")}</span>
-                    </Table.Th>
-                  </Table.Tr>
-                </Table.Thead>
-                <Table.Tbody>
-                  {data.ranges.map((range) => (
-                    <Table.Tr key={String(range.id)} data-testid="range">
-                      <Table.Td className="list-cell">{range.name || t("app.none")}</Table.Td>
-                      <Table.Td ff="monospace">{range.cidr}</Table.Td>
-                      <Table.Td>
-                        <RowActions
-                          name={range.name || range.cidr}
-                          onRename={(name) => renameRange.mutate({ id: range.id, name })}
-                          onRemove={() => removeRange.mutate(range.id)}
-                        />
-                      </Table.Td>
-                    </Table.Tr>
-                  ))}
-                </Table.Tbody>
-              </Table>
-            </Table.ScrollContainer>
+            <ListTable
+              items={data.ranges}
+              empty={t("wifi.rangesEmpty")}
+              minWidth={480}
+              head={[
+                t("wifi.name"),
+                t("wifi.range"),
+                <span className="visually-hidden">{t("people.actions")}</span>,
+              ]}
+              rowKey={(range) => String(range.id)}
+              cells={(range) => [
+                range.name || t("app.none"),
+                <Monospace text={range.cidr} />,
+                <RowActions
+                  name={range.name || range.cidr}
+                  onRename={(name) => renameRange.mutate({ id: range.id, name })}
+                  onRemove={() => removeRange.mutate(range.id)}
+                />,
+              ]}
+              testId="ranges"
+              rowTestId="range"
+            />
           )}
         </QueryState>
         <AddRange placeId={workplace.id} />

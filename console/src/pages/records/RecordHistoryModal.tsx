@@ -1,11 +1,13 @@
-import { Badge, Stack, Table, Text, Title } from "@mantine/core";
+import { Stack, Table, Text, Title } from "@mantine/core";
 import type { Id } from "@pluvo/protocol";
 import { useQuery } from "@tanstack/react-query";
 import { useTranslation } from "react-i18next";
 import { Dialog } from "../../components/Dialog";
-import { EmptyState, QueryState } from "../../components/QueryState";
+import { ListTable } from "../../components/ListTable";
+import { QueryState } from "../../components/QueryState";
 import { dateTimeIn } from "../../lib/time";
 import { recordQueries } from "../../queries/records";
+import { Author } from "./Author";
 import { fieldText, valueText } from "./changeText";
 
 /** Every change and review of one record, oldest first. */
@@ -45,8 +47,6 @@ function HistoryTitle({ recordId }: { recordId: Id | null }) {
 function RecordHistory({ recordId, timeZone }: { recordId: Id; timeZone: string }) {
   const { t } = useTranslation();
   const history = useQuery(recordQueries.recordHistory(recordId));
-  const role = (r: "employee" | "manager") =>
-    r === "manager" ? t("roles.manager") : t("roles.employee");
   return (
     <QueryState query={history}>
       {(data) => (
@@ -59,41 +59,29 @@ function RecordHistory({ recordId, timeZone }: { recordId: Id; timeZone: string 
                 : t("app.none"),
             })}
           </Text>
-          {data.changes.length === 0 ? (
-            <EmptyState text={t("history.empty")} />
-          ) : (
-            <Table.ScrollContainer minWidth={640}>
-              <Table striped data-testid="record-history">
-                <Table.Thead>
-                  <Table.Tr>
-                    <Table.Th>{t("history.when")}</Table.Th>
-                    <Table.Th>{t("history.who")}</Table.Th>
-                    <Table.Th>{t("history.what")}</Table.Th>
-                    <Table.Th>{t("history.before")}</Table.Th>
-                    <Table.Th>{t("history.after")}</Table.Th>
-                    <Table.Th>{t("history.reason")}</Table.Th>
-                  </Table.Tr>
-                </Table.Thead>
-                <Table.Tbody>
-                  {data.changes.map((change) => (
-                    <Table.Tr key={String(change.id)}>
-                      <Table.Td>{dateTimeIn(change.at, timeZone)}</Table.Td>
-                      <Table.Td>
-                        {change.author.name}{" "}
-                        <Badge size="xs" variant="outline" color="gray.8">
-                          {role(change.author.role)}
-                        </Badge>
-                      </Table.Td>
-                      <Table.Td>{fieldText(t, change.field)}</Table.Td>
-                      <Table.Td>{valueText(t, change.field, change.before, timeZone)}</Table.Td>
-                      <Table.Td>{valueText(t, change.field, change.after, timeZone)}</Table.Td>
-                      <Table.Td>{change.reason ?? ""}</Table.Td>
-                    </Table.Tr>
-                  ))}
-                </Table.Tbody>
-              </Table>
-            </Table.ScrollContainer>
-          )}
+          <ListTable
+            items={data.changes}
+            empty={t("history.empty")}
+            minWidth={640}
+            head={[
+              t("history.when"),
+              t("history.who"),
+              t("history.what"),
+              t("history.before"),
+              t("history.after"),
+              t("history.reason"),
+            ]}
+            rowKey={(change) => String(change.id)}
+            cells={(change) => [
+              dateTimeIn(change.at, timeZone),
+              <Author author={change.author} />,
+              fieldText(t, change.field),
+              valueText(t, change.field, change.before, timeZone),
+              valueText(t, change.field, change.after, timeZone),
+              change.reason ?? "",
+            ]}
+            testId="record-history"
+          />
           {data.reviews.length > 0 ? (
             <>
               <Title order={3} size="h6">

@@ -1,0 +1,10 @@
+import { Text } from "@mantine/core";
+
+/** An address or a code in a list cell, in the monospace face its field uses. */
+export function Monospace({ text }: { text: string }) {
+  return (
+    <Text span inherit ff="monospace">
+      {text}
+    </Text>
+  );
+}
