@@ -8,3 +8,6 @@ export function Monospace({ text }: { text: string }) {
     </Text>
   );
 }
+
+/** A field whose value is typed in the monospace face, its label and hint in the page's. */
+export const monospaceValue = { input: { fontFamily: "var(--mantine-font-family-monospace)" } };

@@ -9,7 +9,7 @@ import { Dialog } from "../components/Dialog";
 import { ConfirmButton } from "../components/ConfirmButton";
 import { failureText, refusedField } from "../components/failureText";
 import { ListTable } from "../components/ListTable";
-import { Monospace } from "../components/Monospace";
+import { Monospace, monospaceValue } from "../components/Monospace";
 import { FailureAlert, Loading, QueryState } from "../components/QueryState";
 import { useCurrentWorkplace, type Workplace } from "../components/workplace";
 import {
@@ -231,7 +231,7 @@ function AddAccessPoint({ placeId }: { placeId: Id }) {
           description={t("wifi.bssidHint")}
           required
           maxLength={64}
-          ff="monospace"
+          styles={monospaceValue}
           data-testid="ap-bssid"
           {...form.getInputProps("bssid")}
         />
@@ -292,7 +292,7 @@ function AddRange({ placeId }: { placeId: Id }) {
             description={t("wifi.rangeHint")}
             required
             maxLength={64}
-            ff="monospace"
+            styles={monospaceValue}
             data-testid="range-cidr"
             {...form.getInputProps("cidr")}
           />
