@@ -69,17 +69,22 @@ export interface Finding {
   targets: string[];
 }
 
+/** Every window has its role, and each title it is named by has been drawn. */
+const WINDOWS_SETTLED = `(() => {
+  const windows = [...document.querySelectorAll('[aria-modal="true"]')];
+  const named = (w) => {
+    if (w.getAttribute("aria-label")) return true;
+    const ids = (w.getAttribute("aria-labelledby") || "").split(/\\s+/).filter(Boolean);
+    return ids.length === 0 || ids.some((id) => document.getElementById(id)?.textContent?.trim());
+  };
+  return windows.every((w) => w.hasAttribute("role") && named(w));
+})()`;
+
 /** The serious and critical findings of axe on what the page shows now, brand colours forgiven. */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
-  // A window that has just opened, or closed, takes or drops its dialog role a moment after it is
-  // drawn; one that keeps none is left for axe to report.
-  await page
-    .waitForFunction(
-      `[...document.querySelectorAll('[aria-modal="true"]')].every((w) => w.hasAttribute("role"))`,
-      undefined,
-      { timeout: 3000 },
-    )
-    .catch(() => undefined);
+  // A window that has just opened, or closed, takes or drops its dialog role, and draws the title
+  // that names it, a moment after it is drawn; one that keeps neither is left for axe to report.
+  await page.waitForFunction(WINDOWS_SETTLED, undefined, { timeout: 3000 }).catch(() => undefined);
   if (!(await page.evaluate('typeof window.axe === "object"'))) {
     await page.evaluate(axeSource);
   }
