@@ -69,13 +69,16 @@ export interface Finding {
   targets: string[];
 }
 
-/** Every window has its role, and each title it is named by has been drawn. */
+/**
+ * Every window has its role and its name: a window is named by its title only once the title has
+ * been drawn, and some name theirs a render later.
+ */
 const WINDOWS_SETTLED = `(() => {
   const windows = [...document.querySelectorAll('[aria-modal="true"]')];
   const named = (w) => {
     if (w.getAttribute("aria-label")) return true;
     const ids = (w.getAttribute("aria-labelledby") || "").split(/\\s+/).filter(Boolean);
-    return ids.length === 0 || ids.some((id) => document.getElementById(id)?.textContent?.trim());
+    return ids.some((id) => document.getElementById(id)?.textContent?.trim());
   };
   return windows.every((w) => w.hasAttribute("role") && named(w));
 })()`;
