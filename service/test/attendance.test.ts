@@ -13,6 +13,7 @@ import {
   startApp,
   type Member,
   type TestApp,
+  putRecord,
 } from "./helper";
 
 const MINUTE = 60_000;
@@ -34,19 +35,10 @@ function picked(at: number): string {
   return `${new Date(at + 9 * HOUR).toISOString().slice(0, 19)}+09:00`;
 }
 
-async function update(t: TestApp, m: Member, body: Record<string, unknown>) {
-  return call(t.app, {
-    method: "PUT",
-    url: "/api/user-group-place-time",
-    body,
-    token: m.user.token,
-  });
-}
-
 async function clockOut(t: TestApp, m: Member, id: number, changes: Record<string, unknown> = {}) {
   const check = await checkWifi(t, m.user, m.placeId);
   assert.equal(check.statusCode, 200, check.body);
-  return update(t, m, {
+  return putRecord(t, m, {
     id,
     checkOutTime: iso(t.clock()),
     typeOfCheckOut: "normal",
@@ -326,9 +318,9 @@ describe("the memo", () => {
   test("is written, cleared by empty text, and each change kept in the history", async (context) => {
     const { t, member } = await setup(context);
     const id = await openRecord(t, member);
-    assert.equal((await update(t, member, { id, userMemo: "bring keys" })).statusCode, 200);
+    assert.equal((await putRecord(t, member, { id, userMemo: "bring keys" })).statusCode, 200);
     assert.equal((await listRecords(t, member))[0]?.userMemo, "bring keys");
-    assert.equal((await update(t, member, { id: String(id), userMemo: "" })).statusCode, 200);
+    assert.equal((await putRecord(t, member, { id: String(id), userMemo: "" })).statusCode, 200);
     assert.equal((await listRecords(t, member))[0]?.userMemo, null);
     const history = await t.database.db
       .selectFrom("attendance_edits")
@@ -343,7 +335,7 @@ describe("the memo", () => {
 
   test("without a current record (no id) answers 401_8", async (context) => {
     const { t, member } = await setup(context);
-    const reply = await update(t, member, { userMemo: "hello" });
+    const reply = await putRecord(t, member, { userMemo: "hello" });
     assert.equal(reply.statusCode, 404);
     assert.equal(json(reply).code, "401_8");
   });
@@ -365,7 +357,7 @@ describe("the edit", () => {
     const { t, member } = await setup(context);
     const { id, inAt, outAt } = await closedRecord(t, member);
     const newIn = inAt - 30 * MINUTE;
-    const reply = await update(t, member, {
+    const reply = await putRecord(t, member, {
       id,
       editedCheckInTime: picked(newIn),
       editedCheckOutTime: null,
@@ -381,7 +373,7 @@ describe("the edit", () => {
 
     // Saving again sends the earlier edited time back as received, here in another form.
     t.clock.advance(MINUTE);
-    await update(t, member, {
+    await putRecord(t, member, {
       id,
       editedCheckInTime: iso(newIn),
       editedCheckOutTime: picked(outAt - 15 * MINUTE),
@@ -432,7 +424,7 @@ describe("the edit", () => {
       const { t, member } = await setup(context);
       const r = await closedRecord(t, member);
       const before = await row(t, r.id);
-      const reply = await update(t, member, {
+      const reply = await putRecord(t, member, {
         id: r.id,
         editedCheckInTime: null,
         editedCheckOutTime: null,
@@ -448,7 +440,7 @@ describe("the edit", () => {
   test("in the same minute as the clock-out is taken", async (context) => {
     const { t, member } = await setup(context);
     const r = await closedRecord(t, member);
-    const reply = await update(t, member, {
+    const reply = await putRecord(t, member, {
       id: r.id,
       editedCheckInTime: picked(Math.floor(r.outAt / MINUTE) * MINUTE),
       editedCheckOutTime: null,
@@ -460,7 +452,7 @@ describe("the edit", () => {
   test("of the clock-out of an open record is refused", async (context) => {
     const { t, member } = await setup(context);
     const id = await openRecord(t, member);
-    const reply = await update(t, member, {
+    const reply = await putRecord(t, member, {
       id,
       editedCheckInTime: null,
       editedCheckOutTime: picked(t.clock()),
@@ -472,7 +464,7 @@ describe("the edit", () => {
   test("where the place forbids edits answers 401_13", async (context) => {
     const { t, member } = await setup(context, { disableEditCheckIn: true });
     const r = await closedRecord(t, member);
-    const reply = await update(t, member, {
+    const reply = await putRecord(t, member, {
       id: r.id,
       editedCheckInTime: picked(r.inAt - MINUTE),
       editedCheckOutTime: null,
@@ -518,13 +510,13 @@ describe("an edit and a clock-out of one open record sent together", () => {
     const replies = await Promise.all(
       members.map((m, i) =>
         Promise.all([
-          update(t, m, {
+          putRecord(t, m, {
             id: ids[i],
             editedCheckInTime: picked(inAt + 90 * MINUTE),
             editedCheckOutTime: null,
             userMemo: "came late",
           }),
-          update(t, m, {
+          putRecord(t, m, {
             id: ids[i],
             checkOutTime: iso(inAt + HOUR),
             typeOfCheckOut: "miss",
@@ -585,7 +577,7 @@ describe("impossible times", () => {
   for (const [name, change, field] of edits) {
     test(`the edit with ${name} is refused naming ${field}`, async (context) => {
       const c = await twoRecords(context);
-      const reply = await update(c.t, c.member, {
+      const reply = await putRecord(c.t, c.member, {
         editedCheckInTime: null,
         editedCheckOutTime: null,
         userMemo: "reason",
@@ -598,7 +590,7 @@ describe("impossible times", () => {
 
   test("the first day's clock-in corrected to the hours before joining is taken", async (context) => {
     const c = await twoRecords(context);
-    const reply = await update(c.t, c.member, {
+    const reply = await putRecord(c.t, c.member, {
       id: c.first,
       editedCheckInTime: picked(c.nine - 3 * HOUR),
       editedCheckOutTime: null,
@@ -644,15 +636,15 @@ describe("a request sent again", () => {
     const first = await clockOut(t, member, id, body);
     const stored = await row(t, id);
     t.clock.advance(90_000);
-    const again = await update(t, member, body);
+    const again = await putRecord(t, member, body);
     assert.equal(again.statusCode, 200, again.body);
     assert.equal(again.body, first.body);
     assert.deepEqual(await row(t, id), stored);
 
-    const changed = await update(t, member, { ...body, userMemo: "done, really" });
+    const changed = await putRecord(t, member, { ...body, userMemo: "done, really" });
     assert.equal(json(changed).code, "401_7", "other values are a second clock-out");
     t.clock.advance(MINUTE);
-    assert.equal(json(await update(t, member, body)).code, "401_7", "and so is a late repeat");
+    assert.equal(json(await putRecord(t, member, body)).code, "401_7", "and so is a late repeat");
   });
 
   test("the same edit saved twice is taken twice and recorded once", async (context) => {
@@ -666,7 +658,7 @@ describe("a request sent again", () => {
       editedCheckOutTime: null,
       userMemo: "came early",
     };
-    const replies = await Promise.all([update(t, member, body), update(t, member, body)]);
+    const replies = await Promise.all([putRecord(t, member, body), putRecord(t, member, body)]);
     assert.deepEqual(
       replies.map((r) => r.statusCode),
       [200, 200],
@@ -696,7 +688,7 @@ describe("the Wi-Fi pass at the check-out screen", () => {
       userMemo: "a long note",
       checkOutLocale: "KR",
     };
-    const stale = await update(t, member, body);
+    const stale = await putRecord(t, member, body);
     assert.equal(json(stale).code, "401_7", "the pass of the type dialog has expired");
     const sent = await clockOut(t, member, id, body);
     assert.equal(sent.statusCode, 200, sent.body);

@@ -13,6 +13,7 @@ import {
   signUp,
   type Member,
   type TestApp,
+  editRecord,
 } from "./helper";
 import { DEMO, seedDemo } from "../src/demo/seed";
 import { consoleCall as consoleRequest, consoleSignIn } from "./consoleHelper";
@@ -88,16 +89,6 @@ async function workDay(
   const id = await clockInAt(t, m, from);
   await clockOutAt(t, m, id, to, more);
   return id;
-}
-
-async function employeeEdit(t: TestApp, m: Member, body: Record<string, unknown>) {
-  const reply = await call(t.app, {
-    method: "PUT",
-    url: "/api/user-group-place-time",
-    body,
-    token: m.user.token,
-  });
-  assert.equal(reply.statusCode, 200, reply.body);
 }
 
 async function getJson<T>(t: TestApp, manager: ConsoleUser, url: string): Promise<T> {
@@ -220,7 +211,7 @@ describe("timesheets", () => {
     );
     // A night shift from Tuesday into Wednesday counts on Tuesday.
     await workDay(t, member, seoul("2026-03-03", "22:00"), seoul("2026-03-04", "06:00"));
-    await employeeEdit(t, member, {
+    await editRecord(t, member, {
       id: monday,
       editedCheckInTime: seoul("2026-03-02", "08:30"),
       editedCheckOutTime: null,
@@ -478,7 +469,7 @@ describe("review", () => {
     );
     const missed = await clockInAt(t, late, seoul("2026-03-02", "09:10"));
     t.clock.set(at(seoul("2026-03-03", "08:00")));
-    await employeeEdit(t, editing, {
+    await editRecord(t, editing, {
       id: edited,
       editedCheckInTime: seoul("2026-03-02", "08:40"),
       editedCheckOutTime: null,
@@ -526,7 +517,7 @@ describe("review", () => {
 
     // A later edit of the employee waits again.
     t.clock.advance(MINUTE);
-    await employeeEdit(t, editing, {
+    await editRecord(t, editing, {
       id: edited,
       editedCheckInTime: seoul("2026-03-02", "08:50"),
       editedCheckOutTime: null,
@@ -550,7 +541,7 @@ describe("review", () => {
       .execute();
     const own = await workDay(t, both, seoul("2026-03-02", "09:00"), seoul("2026-03-02", "18:00"));
     t.clock.set(at(seoul("2026-03-03", "08:00")));
-    await employeeEdit(t, both, {
+    await editRecord(t, both, {
       id: own,
       editedCheckInTime: seoul("2026-03-02", "08:30"),
       editedCheckOutTime: null,
@@ -602,7 +593,7 @@ describe("a record's history", () => {
     const id = await workDay(t, member, seoul("2026-03-02", "09:00"), seoul("2026-03-02", "18:00"));
     const employeeAt = at(seoul("2026-03-02", "19:00"));
     t.clock.set(employeeAt);
-    await employeeEdit(t, member, {
+    await editRecord(t, member, {
       id,
       editedCheckInTime: seoul("2026-03-02", "08:30"),
       editedCheckOutTime: null,

@@ -372,6 +372,26 @@ export async function clockIn(t: TestApp, m: Member, at?: number): Promise<Light
   });
 }
 
+/** A PUT of one of the member's records: a clock-out or an edit, answered as it comes. */
+export async function putRecord(
+  t: TestApp,
+  m: Member,
+  body: Record<string, unknown>,
+): Promise<LightMyRequestResponse> {
+  return call(t.app, {
+    method: "PUT",
+    url: "/api/user-group-place-time",
+    body,
+    token: m.user.token,
+  });
+}
+
+/** A clock-out or an edit of one of the member's records, which the service must take. */
+export async function editRecord(t: TestApp, m: Member, body: Record<string, unknown>) {
+  const reply = await putRecord(t, m, body);
+  if (reply.statusCode !== 200) throw new Error(`edit ${reply.statusCode}: ${reply.body}`);
+}
+
 export async function listRecords(t: TestApp, m: Member) {
   const reply = await call(t.app, {
     url: `/api/user-group-place-times?userId=${m.user.userId}&userGroupPlaceId=${m.membershipId}`,

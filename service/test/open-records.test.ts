@@ -12,6 +12,7 @@ import {
   type Member,
   type TestApp,
   startApp,
+  editRecord,
 } from "./helper";
 
 const MINUTE = 60_000;
@@ -31,16 +32,6 @@ async function openSinceOf(t: TestApp, m: Member) {
   assert.ok(item, "the membership is listed");
   // The app reads the reply with the protocol's schema: the member must survive it.
   return membershipItemSchema.parse(item).openSince;
-}
-
-async function put(t: TestApp, m: Member, body: Record<string, unknown>) {
-  const reply = await call(t.app, {
-    method: "PUT",
-    url: "/api/user-group-place-time",
-    body,
-    token: m.user.token,
-  });
-  assert.equal(reply.statusCode, 200, reply.body);
 }
 
 async function openRecord(t: TestApp, m: Member): Promise<{ id: number; at: string }> {
@@ -72,12 +63,17 @@ describe("a workplace in the list tells its record still waiting for a clock-out
     assert.equal(await openSinceOf(t, m), at, "a day later it is still open");
 
     const edited = new Date(Date.parse(at) - 30 * MINUTE).toISOString();
-    await put(t, m, { id, editedCheckInTime: edited, editedCheckOutTime: null, userMemo: "early" });
+    await editRecord(t, m, {
+      id,
+      editedCheckInTime: edited,
+      editedCheckOutTime: null,
+      userMemo: "early",
+    });
     assert.equal(await openSinceOf(t, m), edited);
 
     const check = await checkWifi(t, m.user, m.placeId);
     assert.equal(check.statusCode, 200, check.body);
-    await put(t, m, {
+    await editRecord(t, m, {
       id,
       checkOutTime: new Date(Date.parse(at) + 9 * HOUR).toISOString(),
       typeOfCheckOut: "miss",

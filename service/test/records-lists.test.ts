@@ -16,8 +16,8 @@ import {
   memberAt,
   testClock,
   testSettings,
-  type Member,
   type TestApp,
+  editRecord,
 } from "./helper";
 
 /** Two processes' apps on one database, each with its own connection, as with several workers. */
@@ -39,16 +39,6 @@ async function twoApps(context: TestContext): Promise<[TestApp, TestApp]> {
   return [first, second];
 }
 
-async function update(t: TestApp, m: Member, body: Record<string, unknown>) {
-  const reply = await call(t.app, {
-    method: "PUT",
-    url: "/api/user-group-place-time",
-    body,
-    token: m.user.token,
-  });
-  assert.equal(reply.statusCode, 200, reply.body);
-}
-
 describe("a membership's list", () => {
   test("shows at once what another process or a manager wrote since it was last sent", async (context) => {
     const [a, b] = await twoApps(context);
@@ -61,7 +51,7 @@ describe("a membership's list", () => {
     a.clock.advance(3_600_000);
     assert.equal((await checkWifi(b, m.user, m.placeId)).statusCode, 200);
     const checkOutTime = new Date(a.clock()).toISOString();
-    await update(b, m, {
+    await editRecord(b, m, {
       id,
       checkOutTime,
       typeOfCheckOut: "normal",
@@ -77,7 +67,7 @@ describe("a membership's list", () => {
       "sep\u2028ara\u2029tors",
       "근무 🙂",
     ]) {
-      await update(b, m, { id, userMemo: memo });
+      await editRecord(b, m, { id, userMemo: memo });
       assert.equal((await listRecords(a, m))[0]?.userMemo, memo);
     }
 
