@@ -5,7 +5,6 @@ import {
   Code,
   CopyButton,
   Group,
-  Paper,
   Radio,
   Stack,
   Text,
@@ -22,6 +21,7 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ConfirmButton } from "../components/ConfirmButton";
 import { Dialog } from "../components/Dialog";
+import { Panel } from "../components/Panel";
 import { ListTable } from "../components/ListTable";
 import { FailureAlert, QueryState } from "../components/QueryState";
 import { useCurrentWorkplace, type Workplace } from "../components/workplace";
@@ -71,10 +71,7 @@ function Requirement({ workplace }: { workplace: Workplace }) {
   const { t } = useTranslation();
   const update = useUpdatePlace(workplace.id);
   return (
-    <Paper withBorder p="md" component="section" aria-labelledby="requirement-title">
-      <Title order={2} size="h4" mb="sm" id="requirement-title">
-        {t("entrance.requirement")}
-      </Title>
+    <Panel title={t("entrance.requirement")}>
       <Radio.Group
         value={workplace.presence}
         onChange={(value) => update.mutate({ presence: value as PresenceRequirement })}
@@ -94,7 +91,7 @@ function Requirement({ workplace }: { workplace: Workplace }) {
         </Stack>
       </Radio.Group>
       {update.error ? <FailureAlert error={update.error} /> : null}
-    </Paper>
+    </Panel>
   );
 }
 
@@ -114,10 +111,7 @@ function Kiosks({ workplace }: { workplace: Workplace }) {
   };
 
   return (
-    <Paper withBorder p="md" component="section" aria-labelledby="kiosks-title">
-      <Title order={2} size="h4" mb="sm" id="kiosks-title">
-        {t("entrance.kiosks")}
-      </Title>
+    <Panel title={t("entrance.kiosks")}>
       <Text size="sm" c="dimmed" mb="md">
         {t("entrance.kiosksIntro")}
       </Text>
@@ -182,7 +176,7 @@ function Kiosks({ workplace }: { workplace: Workplace }) {
       >
         {made ? <MadeKiosk credential={made.credential} /> : null}
       </Dialog>
-    </Paper>
+    </Panel>
   );
 }
 
@@ -254,10 +248,7 @@ function Renewal({ workplace }: { workplace: Workplace }) {
   const { t } = useTranslation();
   const rotate = useRotatePresenceSecret(workplace.id);
   return (
-    <Paper withBorder p="md" component="section" aria-labelledby="renewal-title">
-      <Title order={2} size="h4" mb="sm" id="renewal-title">
-        {t("entrance.renew")}
-      </Title>
+    <Panel title={t("entrance.renew")}>
       <Text size="sm" c="dimmed" mb="md">
         {t("entrance.renewText")}
       </Text>
@@ -279,6 +270,6 @@ function Renewal({ workplace }: { workplace: Workplace }) {
         ) : null}
       </Group>
       {rotate.error ? <FailureAlert error={rotate.error} /> : null}
-    </Paper>
+    </Panel>
   );
 }

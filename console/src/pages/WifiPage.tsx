@@ -1,4 +1,4 @@
-import { Button, Group, Paper, Stack, Switch, Text, TextInput, Title } from "@mantine/core";
+import { Button, Group, Stack, Switch, Text, TextInput, Title } from "@mantine/core";
 import { useForm } from "@mantine/form";
 import { useDisclosure } from "@mantine/hooks";
 import type { Id } from "@pluvo/protocol";
@@ -8,6 +8,7 @@ import { useTranslation } from "react-i18next";
 import { Dialog } from "../components/Dialog";
 import { ConfirmButton } from "../components/ConfirmButton";
 import { failureText, refusedField } from "../components/failureText";
+import { Panel } from "../components/Panel";
 import { ListTable } from "../components/ListTable";
 import { Monospace, monospaceValue } from "../components/Monospace";
 import { FailureAlert, Loading, QueryState } from "../components/QueryState";
@@ -49,10 +50,7 @@ function Wifi({ workplace }: { workplace: Workplace }) {
   return (
     <Stack gap="xl">
       {failure ? <FailureAlert error={failure} /> : null}
-      <Paper withBorder p="md" component="section" aria-labelledby="access-points-title">
-        <Title order={2} size="h4" mb="sm" id="access-points-title">
-          {t("wifi.accessPoints")}
-        </Title>
+      <Panel title={t("wifi.accessPoints")}>
         <QueryState query={wifi}>
           {(data) => (
             <ListTable
@@ -82,12 +80,9 @@ function Wifi({ workplace }: { workplace: Workplace }) {
           )}
         </QueryState>
         <AddAccessPoint placeId={workplace.id} />
-      </Paper>
+      </Panel>
 
-      <Paper withBorder p="md" component="section" aria-labelledby="ranges-title">
-        <Title order={2} size="h4" mb="sm" id="ranges-title">
-          {t("wifi.ranges")}
-        </Title>
+      <Panel title={t("wifi.ranges")}>
         <QueryState query={wifi}>
           {(data) => (
             <ListTable
@@ -115,7 +110,7 @@ function Wifi({ workplace }: { workplace: Workplace }) {
           )}
         </QueryState>
         <AddRange placeId={workplace.id} />
-      </Paper>
+      </Panel>
 
       <Options workplace={workplace} />
     </Stack>
@@ -351,10 +346,7 @@ function Options({ workplace }: { workplace: Workplace }) {
   const { t } = useTranslation();
   const update = useUpdatePlace(workplace.id);
   return (
-    <Paper withBorder p="md" component="section" aria-labelledby="options-title">
-      <Title order={2} size="h4" mb="sm" id="options-title">
-        {t("wifi.options")}
-      </Title>
+    <Panel title={t("wifi.options")}>
       <Stack gap="sm">
         {SWITCHES.map(({ key, label }) => (
           <Switch
@@ -368,6 +360,6 @@ function Options({ workplace }: { workplace: Workplace }) {
         ))}
         {update.error ? <FailureAlert error={update.error} /> : null}
       </Stack>
-    </Paper>
+    </Panel>
   );
 }
