@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Pdf from "react-native-pdf";
 import { dimentions } from "../../styles/dimentions";
@@ -17,17 +17,17 @@ function PdfViewer({ uri, texts, testID }: PdfViewerProps) {
   const [failed, setFailed] = useState(false);
   const stall = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  const stopWatching = () => clearTimeout(stall.current);
-  const watch = () => {
+  const stopWatching = useCallback(() => clearTimeout(stall.current), []);
+  const watch = useCallback(() => {
     clearTimeout(stall.current);
     stall.current = setTimeout(() => setFailed(true), PDF_STALL_LIMIT_MS);
-  };
+  }, []);
   // Each attempt is watched from its mounting; progress starts the wait again.
   useEffect(() => {
     if (failed) return undefined;
-    stall.current = setTimeout(() => setFailed(true), PDF_STALL_LIMIT_MS);
-    return () => clearTimeout(stall.current);
-  }, [attempt, failed]);
+    watch();
+    return stopWatching;
+  }, [attempt, failed, watch, stopWatching]);
 
   const retry = () => {
     setFailed(false);
