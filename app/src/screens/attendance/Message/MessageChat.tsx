@@ -65,13 +65,10 @@ export const MessageChat = observer(function MessageChat() {
 });
 
 const SHRINK = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
-/** The library's grey time on the grey bubble was too faint to read (2:1). */
-const TIME_TEXT = {
-  left: { color: colors.MUTED_TEXT, fontFamily: "NanumSquareR" },
-  right: { fontFamily: "NanumSquareR" },
-};
 /** The library writes in the system's face; the app writes in its own everywhere. */
 const APP_FONT = { fontFamily: "NanumSquareR" };
+/** The library's grey time on the grey bubble was too faint to read (2:1). */
+const TIME_TEXT = { left: { ...APP_FONT, color: colors.MUTED_TEXT }, right: APP_FONT };
 
 const styles = StyleSheet.create({
   avatar: { width: 36, height: 36, borderRadius: 18 },
