@@ -97,6 +97,10 @@ describe("the managers' console", () => {
     await page.getByTestId("ap-name").fill("Front counter");
     await page.getByTestId("ap-ssid").fill(STORE_WIFI.ssid);
     const bssid = page.getByTestId("ap-bssid");
+    // Left empty, the address is asked for by its own text, not the network name's.
+    await page.getByTestId("ap-add").click();
+    await page.getByText("An access point address is six pairs of hex digits").waitFor();
+    assert.equal(await page.getByText("Give the network's own name").count(), 0);
     await bssid.fill("0a:1b:2c");
     await page.getByTestId("ap-add").click();
     await page.getByText("An access point address is six pairs of hex digits").waitFor();

@@ -182,7 +182,7 @@ function AddAccessPoint({ placeId }: { placeId: Id }) {
     initialValues: { name: "", ssid: "", bssid: "" },
     validate: {
       ssid: (value) => (value.trim() ? null : t("fields.ssid")),
-      bssid: (value) => (value.trim() ? null : t("fields.ssid")),
+      bssid: (value) => (value.trim() ? null : t("fields.bssid")),
     },
   });
   const [error, setError] = useState<unknown>(null);
