@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { readPresenceQr, type ConsoleMe } from "@pluvo/protocol";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page, Request } from "playwright-core";
 import { launchBrowser } from "../../app/e2e/harness/browser";
 import type { RunningService } from "../../app/e2e/harness/service";
 import {
@@ -129,6 +129,15 @@ describe("the kiosk at the entrance", () => {
     await manager.getByRole("dialog").getByRole("button", { name: "Revoke" }).click();
     await kiosk.getByTestId("kiosk-credential-input").waitFor(WINDOW_WAIT);
     assert.deepEqual(await accessibilityFindings(kiosk), [], "the kiosk asking for a credential");
+    // Signed out, the kiosk waits for a credential instead of asking for codes it cannot have.
+    let codeRequests = 0;
+    const countCodes = (request: Request) => {
+      if (new URL(request.url()).pathname === "/api/console/kiosk/code") codeRequests += 1;
+    };
+    kiosk.on("request", countCodes);
+    await kiosk.waitForTimeout(4_500);
+    kiosk.off("request", countCodes);
+    assert.equal(codeRequests, 0);
 
     const { credential } = await makeKiosk("Back door");
     await kiosk.getByTestId("kiosk-credential-input").fill(credential.toLowerCase());

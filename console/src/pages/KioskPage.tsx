@@ -38,6 +38,8 @@ const kioskCodeQuery = queryOptions({
   retry: false,
   refetchOnWindowFocus: true,
   refetchInterval: (query) => {
+    // Signed out, nothing changes until a sign-in, which fetches the code again itself.
+    if (notSignedIn(query.state.error)) return false;
     const data = query.state.data;
     if (!data || query.state.status === "error") return RETRY_MS;
     const left = Date.parse(data.validUntil) - (Date.now() + data.offset);
@@ -72,7 +74,11 @@ export function KioskPage() {
     // Once, for the link the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [linked]);
-  const code = useQuery({ ...kioskCodeQuery, enabled: !linked || !signIn.isPending });
+  // A page opened from a link asks for its code once that link's sign-in has been answered.
+  const code = useQuery({
+    ...kioskCodeQuery,
+    enabled: !linked || signIn.isSuccess || signIn.isError,
+  });
 
   return (
     <Box className="kiosk" data-testid="kiosk-page">
@@ -88,16 +94,16 @@ export function KioskPage() {
         ) : null}
         <LanguageSwitch />
       </Group>
-      {code.isPending || signIn.isPending ? (
-        <Center h="100%">
-          <Loader />
-        </Center>
-      ) : code.isError && notSignedIn(code.error) ? (
+      {code.isError && notSignedIn(code.error) ? (
         <KioskSignIn
           pending={signIn.isPending}
           failure={signIn.error}
           onSubmit={(credential) => signIn.mutate(credential)}
         />
+      ) : code.isPending || signIn.isPending ? (
+        <Center h="100%">
+          <Loader />
+        </Center>
       ) : code.data ? (
         <KioskCode data={code.data} />
       ) : (
