@@ -75,7 +75,6 @@ function Requirement({ workplace }: { workplace: Workplace }) {
       <Radio.Group
         value={workplace.presence}
         onChange={(value) => update.mutate({ presence: value as PresenceRequirement })}
-        aria-labelledby="requirement-title"
       >
         <Stack gap="sm">
           {PRESENCE_REQUIREMENTS.map((requirement) => (
