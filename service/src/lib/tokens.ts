@@ -25,9 +25,10 @@ export function newSmsCode(): string {
 export const INVITE_ALPHABET = "23456789ABCDEFGHJKLMNPQRSTUVWXYZ";
 export const INVITE_CODE_LENGTH = 10;
 
-export function newInviteCode(): string {
+/** Symbols of the invite alphabet from a cryptographic source; an invite code's length unless told. */
+export function newInviteCode(length = INVITE_CODE_LENGTH): string {
   let code = "";
-  for (let i = 0; i < INVITE_CODE_LENGTH; i++) {
+  for (let i = 0; i < length; i++) {
     code += INVITE_ALPHABET[randomInt(0, INVITE_ALPHABET.length)];
   }
   return code;

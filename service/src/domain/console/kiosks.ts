@@ -1,9 +1,8 @@
 import { presenceQrText, PRESENCE_WINDOW_SECONDS, type ConsoleKiosk } from "@pluvo/protocol";
-import { randomInt } from "node:crypto";
 import type { Database, Executor } from "../../db/database";
 import { refuse } from "../../lib/refusal";
 import { MINUTE, isoOrNull } from "../../lib/time";
-import { INVITE_ALPHABET, normaliseInviteCode, sha256 } from "../../lib/tokens";
+import { newInviteCode, normaliseInviteCode, sha256 } from "../../lib/tokens";
 import { currentCode, rotateSecret } from "../presence";
 import { requirePlaceAccess, type ConsoleActor } from "./access";
 import { recordPlaceChange } from "./history";
@@ -14,14 +13,6 @@ const CREDENTIAL_LENGTH = 28;
 
 /** A kiosk's last use is written at most this often. */
 const LAST_USE_EVERY_MS = MINUTE;
-
-function newCredential(): string {
-  let text = "";
-  for (let i = 0; i < CREDENTIAL_LENGTH; i++) {
-    text += INVITE_ALPHABET[randomInt(0, INVITE_ALPHABET.length)];
-  }
-  return text;
-}
 
 /** The credential as shown: groups of four joined by dashes. */
 function shown(credential: string): string {
@@ -75,7 +66,7 @@ export async function createKiosk(
 ): Promise<{ kiosk: ConsoleKiosk; credential: string }> {
   const name = k.name.trim();
   if (name === "") throw consoleRefuse.invalid("name", "must not be empty");
-  const credential = newCredential();
+  const credential = newInviteCode(CREDENTIAL_LENGTH);
   return database.db.transaction().execute(async (trx) => {
     await requirePlaceAccess(trx, caller, k.placeId, "manager");
     const row = await trx
