@@ -834,10 +834,6 @@ export interface WifiCheck {
   refusal: Refusal | null;
 }
 
-/**
- * Checks what the phone claims of its Wi-Fi against the place of one of the
- * user's memberships; a passing check lets the next clock step through for a while.
- */
 /** The refusal that tells the user why the check did not pass, the same at clock-in and out. */
 function wifiRefusal(decision: Extract<WifiDecision, { pass: false }>): Refusal {
   switch (decision.reason) {
@@ -852,6 +848,10 @@ function wifiRefusal(decision: Extract<WifiDecision, { pass: false }>): Refusal 
   }
 }
 
+/**
+ * Checks what the phone claims of its Wi-Fi against the place of one of the
+ * user's memberships; a passing check lets the next clock step through for a while.
+ */
 export async function checkWifi(
   database: Database,
   c: { userId: number; placeId: number; claim: WifiInfo; sourceAddress: string },
