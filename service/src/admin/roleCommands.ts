@@ -13,7 +13,9 @@ export const ROLE_COMMANDS: Record<string, Command> = {
     options: OWNER_OPTIONS,
     async run(context, values) {
       const [group, phone] = [text(values, "group"), text(values, "phone")];
-      await grantOwner(context.database.db, group, phone, context.now);
+      await context.database.db
+        .transaction()
+        .execute((trx) => grantOwner(trx, group, phone, context.now));
       return `Owner of "${group}": ${phone}`;
     },
   },
@@ -24,7 +26,7 @@ export const ROLE_COMMANDS: Record<string, Command> = {
     options: OWNER_OPTIONS,
     async run(context, values) {
       const [group, phone] = [text(values, "group"), text(values, "phone")];
-      await revokeOwner(context.database.db, group, phone);
+      await context.database.db.transaction().execute((trx) => revokeOwner(trx, group, phone));
       return `No longer an owner of "${group}": ${phone}`;
     },
   },

@@ -1,7 +1,8 @@
 import type { Executor } from "../db/database";
 import { recordPlaceChange } from "./console/history";
-import { findPlace, ManagementError } from "./management";
+import { findGroupByName, findPlace, ManagementError } from "./management";
 import { normalisePhoneNumber } from "./phoneNumbers";
+import { findUserByPhone } from "./users";
 
 export interface RoleRow {
   group: string;
@@ -12,11 +13,7 @@ export interface RoleRow {
 }
 
 async function userByPhone(db: Executor, phone: string): Promise<{ id: number; name: string }> {
-  const user = await db
-    .selectFrom("users")
-    .select(["id", "name"])
-    .where("phone", "=", normalisePhoneNumber(phone))
-    .executeTakeFirst();
+  const user = await findUserByPhone(db, normalisePhoneNumber(phone));
   if (!user) {
     throw new ManagementError(`No user with the phone number ${phone}: they sign in first.`);
   }
@@ -24,11 +21,7 @@ async function userByPhone(db: Executor, phone: string): Promise<{ id: number; n
 }
 
 async function groupByName(db: Executor, name: string): Promise<number> {
-  const group = await db
-    .selectFrom("groups")
-    .select("id")
-    .where("name", "=", name.trim())
-    .executeTakeFirst();
+  const group = await findGroupByName(db, name.trim());
   if (!group) throw new ManagementError(`No group named "${name}".`);
   return group.id;
 }
