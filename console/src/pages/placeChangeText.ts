@@ -1,4 +1,4 @@
-import type { ConsolePlaceChange } from "@pluvo/protocol";
+import { PRESENCE_REQUIREMENTS, type ConsolePlaceChange } from "@pluvo/protocol";
 import type { TFunction } from "i18next";
 import { en } from "../i18n/en";
 import { dateTimeIn } from "../lib/time";
@@ -36,9 +36,8 @@ function memberValueText(
   if (key === "role" && (value === "manager" || value === "employee" || value === "owner")) {
     return t(`roles.${value}`);
   }
-  if (key === "presence" && (value === "wifi" || value === "wifiAndCode" || value === "code")) {
-    return t(`entrance.requirements.${value}`);
-  }
+  const requirement = PRESENCE_REQUIREMENTS.find((known) => known === value);
+  if (key === "presence" && requirement) return t(`entrance.requirements.${requirement}`);
   return String(value);
 }
 
