@@ -37,6 +37,7 @@ function Invites({ workplace }: { workplace: Workplace }) {
   const make = useNewInvite(workplace.id);
   const revoke = useRevokeInvite(workplace.id);
   const [validity, setValidity] = useState<string>("30");
+  const makeCode = () => make.mutate(validity === "forever" ? null : Number(validity));
   const zone = workplace.timeZone;
   const expiryText = (invite: ConsoleInvite) =>
     invite.expiresAt
@@ -114,16 +115,12 @@ function Invites({ workplace }: { workplace: Workplace }) {
                   label={t("invites.make")}
                   title={t("invites.makeTitle")}
                   text={t("invites.makeText", { code: data.current.code })}
-                  onConfirm={() => make.mutate(validity === "forever" ? null : Number(validity))}
+                  onConfirm={makeCode}
                   loading={make.isPending}
                   testId="invite-new"
                 />
               ) : (
-                <Button
-                  loading={make.isPending}
-                  onClick={() => make.mutate(validity === "forever" ? null : Number(validity))}
-                  data-testid="invite-new"
-                >
+                <Button loading={make.isPending} onClick={makeCode} data-testid="invite-new">
                   {t("invites.make")}
                 </Button>
               )}
