@@ -42,6 +42,18 @@ export function normalisePhone(phone: string): string {
   return phone.replace(/\D/g, "");
 }
 
+/**
+ * A BSSID written as six groups separated by ":" or "-", each group padded to two hex digits: iOS
+ * leaves out an octet's leading zero ("54:af:97:ee:e:6b" for "54:af:97:ee:0e:6b"). Any other text
+ * is answered as it is.
+ */
+export function padBssidGroups(text: string): string {
+  const parts = text.trim().split(/([:-])/);
+  const groups = parts.filter((_, index) => index % 2 === 0);
+  if (groups.length !== 6 || !groups.every((group) => /^[0-9a-f]{1,2}$/i.test(group))) return text;
+  return parts.map((part, index) => (index % 2 === 0 ? part.padStart(2, "0") : part)).join("");
+}
+
 /** The longest note or reason of an attendance record the service keeps, in UTF-16 units. */
 export const MEMO_MAX_LENGTH = 1000;
 

@@ -113,6 +113,15 @@ describe("Wi-Fi", () => {
         code: "bssid_placeholder",
       },
       {
+        name: "placeholder BSSID without leading zeros",
+        url: ap,
+        body: { ssid: "Shop", bssid: "2:0:0:0:0:0" },
+        field: "bssid",
+        says: /placeholder/,
+        status: 400,
+        code: "bssid_placeholder",
+      },
+      {
         name: "placeholder SSID",
         url: ap,
         body: { ssid: "<unknown ssid>", bssid: "0a:1b:2c:3d:4e:60" },
@@ -249,6 +258,44 @@ describe("Wi-Fi", () => {
       [change?.kind, change?.actor?.userId],
       ["accessPointAdded", manager.user.userId],
     );
+  });
+
+  test("a BSSID without an octet's leading zero is registered and checked in its full form", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    const { placeId } = owner;
+    const manager = await staffAt(app, owner, placeId, "01022220000", "manager");
+    const employee = await staffAt(app, owner, placeId, "01033330000");
+    const url = consolePath("addAccessPoint", { placeId });
+    const cases = [
+      { by: "console", sent: "a:1b:2c:3d:4e:60", full: "0a:1b:2c:3d:4e:60" },
+      { by: "phone", sent: "54:af:97:ee:e:6b", full: "54:af:97:ee:0e:6b" },
+      { by: "phone", sent: "0:1b:2:3d:4:f", full: "00:1b:02:3d:04:0f" },
+      { by: "console", sent: "A-B-C-D-E-F", full: "0a:0b:0c:0d:0e:0f" },
+    ] as const;
+    for (const [index, c] of cases.entries()) {
+      const body = { ssid: `Hall-${index}`, bssid: c.sent };
+      const register = () =>
+        c.by === "console"
+          ? consoleCall(app, owner, { url, body })
+          : call(app.app, { url, body, token: manager.user.token });
+      const added = await register();
+      assert.equal(added.statusCode, 200, `${c.sent}: ${added.body}`);
+      const listed = await consoleOk<Wifi>(app, owner, {
+        url: consolePath("listWifi", { placeId }),
+      });
+      assert.equal(listed.accessPoints.at(-1)?.bssid, c.full, c.sent);
+      for (const bssid of [c.sent, c.full]) {
+        const check = await checkWifi(app, employee.user, placeId, officeWifi({ ...body, bssid }));
+        assert.equal(check.statusCode, 200, `${c.sent} checked as ${bssid}: ${check.body}`);
+      }
+      const again = await register();
+      assert.deepEqual(
+        [again.statusCode, json(again).code],
+        [409, "access_point_registered"],
+        c.sent,
+      );
+    }
   });
 
   test("the app's list says which places the caller runs: owners and managers, not employees", async (t) => {

@@ -32,6 +32,20 @@ describe("BSSID and SSID forms", () => {
     ["", null],
     ["0a:1b:2c:3d:4e", null],
     ["0a:1b:2c:3d:4e:5g", null],
+    // iOS leaves out an octet's leading zero; six separated groups take one or two digits each.
+    ["54:af:97:ee:e:6b", "54:af:97:ee:0e:6b"],
+    ["a:1b:2c:3d:4e:5f", "0a:1b:2c:3d:4e:5f"],
+    ["0:1b:2:3d:4:f", "00:1b:02:3d:04:0f"],
+    ["A-B-C-D-E-F", "0a:0b:0c:0d:0e:0f"],
+    [" 54:AF:97:EE:E:6B ", "54:af:97:ee:0e:6b"],
+    ["2:0:0:0:0:0", null],
+    ["0:0:0:0:0:0", null],
+    ["54:af:97:ee::6b", null],
+    ["54:af:97:ee:e6b", null],
+    ["54:af:97:ee:e", null],
+    ["54:af:97:ee:g:6b", null],
+    ["54af97eee6b", null],
+    ["54.af.97.ee.e.6b", null],
   ];
   for (const [text, expected] of bssids) {
     test(`BSSID "${text}" → ${expected}`, () => assert.equal(normaliseBssid(text), expected));
@@ -98,6 +112,8 @@ describe("the Wi-Fi check", () => {
       "0a-1b-2c-3d-4e-5f",
       "0a1b.2c3d.4e5f",
       "0a1b2c3d4e5f",
+      "a:1b:2c:3d:4e:5f",
+      "A-1B-2C-3D-4E-5F",
     ]) {
       const reply = await checkWifi(t, member.user, member.placeId, officeWifi({ bssid }));
       assert.equal(reply.statusCode, 200, bssid);
@@ -122,6 +138,7 @@ describe("the Wi-Fi check", () => {
     const { t, w } = await setup(context);
     for (const [ssid, bssid] of [
       ["Office", "02:00:00:00:00:00"],
+      ["Office", "2:0:0:0:0:0"],
       ["<unknown ssid>", "0a:0a:0a:0a:0a:0a"],
       ["WLAN", "0a:0a:0a:0a:0a:0b"],
     ] as const) {
@@ -135,6 +152,27 @@ describe("the Wi-Fi check", () => {
         ManagementError,
       );
     }
+  });
+
+  test("registers an access point given without an octet's leading zero in its full form", async (context) => {
+    const { t, w, member } = await setup(context);
+    const hall = { ssid: "Hall", bssid: "54:af:97:ee:e:6b", password: "", main: false };
+    await addAccessPoint(t.database.db, w.placeId, hall, t.clock());
+    const stored = await t.database.db
+      .selectFrom("access_points")
+      .select("bssid")
+      .where("place_id", "=", w.placeId)
+      .where("ssid", "=", "Hall")
+      .execute();
+    assert.deepEqual(stored, [{ bssid: "54:af:97:ee:0e:6b" }]);
+    for (const bssid of ["54:af:97:ee:0e:6b", "54:af:97:ee:e:6b"]) {
+      const reply = await checkWifi(t, member.user, w.placeId, officeWifi({ ssid: "Hall", bssid }));
+      assert.equal(reply.statusCode, 200, `${bssid}: ${reply.body}`);
+    }
+    await assert.rejects(
+      addAccessPoint(t.database.db, w.placeId, { ...hall, bssid: "54:AF:97:EE:0E:6B" }, t.clock()),
+      ManagementError,
+    );
   });
 
   test("answers 401_12 when the SSID matches but the BSSID is foreign", async (context) => {

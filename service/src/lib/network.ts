@@ -1,18 +1,33 @@
 import { BlockList, isIP, isIPv4 } from "node:net";
+import { padBssidGroups } from "@pluvo/protocol";
 
 /** Values phones report when they cannot or will not tell the access point. */
 const PLACEHOLDER_BSSIDS = new Set(["02:00:00:00:00:00", "00:00:00:00:00:00", "ff:ff:ff:ff:ff:ff"]);
 const PLACEHOLDER_SSIDS = new Set(["", "<unknown ssid>", "wi-fi", "wlan", "wifi"]);
 
-/** "AA-BB-CC-DD-EE-FF", "aabb.ccdd.eeff" and the like as "aa:bb:cc:dd:ee:ff"; null for anything else. */
-export function normaliseBssid(text: string): string | null {
-  const hex = text
+/** The text as "aa:bb:cc:dd:ee:ff" when it has the shape of a BSSID, placeholders included. */
+function bssidShape(text: string): string | null {
+  const hex = padBssidGroups(text)
     .trim()
     .toLowerCase()
     .replace(/[\s:.-]/g, "");
   if (!/^[0-9a-f]{12}$/.test(hex)) return null;
-  const bssid = hex.match(/../g)?.join(":") ?? "";
-  return PLACEHOLDER_BSSIDS.has(bssid) ? null : bssid;
+  return hex.match(/../g)?.join(":") ?? null;
+}
+
+/**
+ * "AA-BB-CC-DD-EE-FF", "aabb.ccdd.eeff", iOS's "a:b:c:d:e:f" and the like as "aa:bb:cc:dd:ee:ff";
+ * null for a placeholder and for anything else.
+ */
+export function normaliseBssid(text: string): string | null {
+  const bssid = bssidShape(text);
+  return bssid === null || PLACEHOLDER_BSSIDS.has(bssid) ? null : bssid;
+}
+
+/** Whether the text is one of the BSSIDs phones report in place of the access point's. */
+export function isPlaceholderBssid(text: string): boolean {
+  const bssid = bssidShape(text);
+  return bssid !== null && PLACEHOLDER_BSSIDS.has(bssid);
 }
 
 /** The SSID without the quotes Android puts around it; null for placeholders. */

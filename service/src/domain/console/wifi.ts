@@ -2,6 +2,7 @@ import type { ConsoleAccessPoint, ConsoleAddressRange } from "@pluvo/protocol";
 import type { Database, Executor } from "../../db/database";
 import {
   formatCidr,
+  isPlaceholderBssid,
   normaliseAddress,
   normaliseBssid,
   normaliseSsid,
@@ -63,8 +64,7 @@ export async function listWifi(
 function checkedBssid(text: string): string {
   const bssid = normaliseBssid(text);
   if (bssid !== null) return bssid;
-  const hex = text.trim().replace(/[\s:.-]/g, "");
-  if (/^[0-9a-f]{12}$/i.test(hex)) throw consoleRefuse.bssidPlaceholder();
+  if (isPlaceholderBssid(text)) throw consoleRefuse.bssidPlaceholder();
   throw consoleRefuse.invalid("bssid", "must be six hex pairs, such as 0a:1b:2c:3d:4e:5f");
 }
 
