@@ -1,3 +1,4 @@
+import { padBssidGroups } from "@pluvo/protocol";
 import NetInfo, { NetInfoStateType } from "@react-native-community/netinfo";
 import * as Network from "expo-network";
 import type { NetworkInformation, WifiReading } from "./types";
@@ -11,10 +12,12 @@ let configured = false;
 /**
  * iOS reads the SSID and BSSID only when asked to in the configuration; it should be asked only
  * once the location permission is granted, which the detail screen ensures before any reading.
+ * The library's own reachability check would request an outside address every minute; nothing
+ * here reads its answer.
  */
 function configureOnce(): void {
   if (configured) return;
-  NetInfo.configure({ shouldFetchWiFiSSID: true });
+  NetInfo.configure({ shouldFetchWiFiSSID: true, reachabilityShouldRun: () => false });
   configured = true;
 }
 
@@ -32,7 +35,7 @@ export const networkInformation = {
       ip,
       ipv4: details?.ipAddress ?? "",
       ssid: known(details?.ssid, WITHHELD_SSID),
-      bssid: known(details?.bssid, WITHHELD_BSSID),
+      bssid: padBssidGroups(known(details?.bssid, WITHHELD_BSSID)),
     };
   },
 } satisfies NetworkInformation;

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { NetInfoState } from "@react-native-community/netinfo";
+import type { NetInfoConfiguration, NetInfoState } from "@react-native-community/netinfo";
+import { iosWifiState } from "./testing/netInfoStates";
 import type { NetworkInformation } from "./types";
 
 type NetInfoMock = {
@@ -42,9 +43,46 @@ describe("the phone's Wi-Fi reading", () => {
     await layer.readWifi();
     await layer.readWifi();
 
-    expect(netInfo.configure).toHaveBeenCalledWith({ shouldFetchWiFiSSID: true });
+    expect(netInfo.configure).toHaveBeenCalledTimes(1);
+    expect(netInfo.configure).toHaveBeenCalledWith(
+      expect.objectContaining({ shouldFetchWiFiSSID: true }),
+    );
     expect(calls).toEqual(["configure", "fetch", "fetch"]);
     expect(netInfo.fetch).toHaveBeenCalledWith("wifi");
+  });
+
+  test("turns off the library's reachability check, which would send requests to an outside address", async () => {
+    const { layer, netInfo } = loadLayer();
+    netInfo.fetch.mockResolvedValue(wifi({ ssid: "Acme-Office", bssid: "a4:2b:b0:12:34:56" }));
+    await layer.readWifi();
+
+    const [configuration] = netInfo.configure.mock.calls[0] as [Partial<NetInfoConfiguration>];
+    expect(Object.keys(configuration).sort()).toEqual([
+      "reachabilityShouldRun",
+      "shouldFetchWiFiSSID",
+    ]);
+    expect(configuration.reachabilityShouldRun?.()).toBe(false);
+  });
+
+  // iOS hands on the access point's BSSID as the system gives it, without an octet's leading zero.
+  test.each([
+    ["54:af:97:ee:e:6b", "54:af:97:ee:0e:6b"],
+    ["a:1b:2c:3d:4e:5f", "0a:1b:2c:3d:4e:5f"],
+    ["0:1b:2:3d:4:f", "00:1b:02:3d:04:0f"],
+    ["a-b-c-d-e-f", "0a-0b-0c-0d-0e-0f"],
+    ["a4:2b:b0:12:34:56", "a4:2b:b0:12:34:56"],
+    ["a42bb0123456", "a42bb0123456"],
+    ["54:af:97:ee::6b", "54:af:97:ee::6b"],
+    ["54:af:97:ee:e", "54:af:97:ee:e"],
+  ])("the BSSID %s is read as %s", async (reported, read) => {
+    const { layer, netInfo } = loadLayer();
+    netInfo.fetch.mockResolvedValue(iosWifiState({ ssid: "Acme-Office", bssid: reported }));
+    await expect(layer.readWifi()).resolves.toEqual({
+      ip: "192.168.0.23",
+      ipv4: "192.168.0.23",
+      ssid: "Acme-Office",
+      bssid: read,
+    });
   });
 
   test.each([
