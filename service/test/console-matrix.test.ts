@@ -72,6 +72,7 @@ const MATRIX: Record<ConsoleRequestName, Row> = {
   unmakeManager: { need: "placeOwner", body: {}, member: "manager" },
   listWifi: { need: "manager" },
   addAccessPoint: { need: "manager", body: { ssid: "Matrix", bssid: "0a:1b:2c:3d:4e:70" } },
+  accessPointRegistered: { need: "manager", query: { bssid: "0a:1b:2c:3d:4e:5f" } },
   renameAccessPoint: { need: "manager", body: { name: "Renamed" } },
   removeAccessPoint: { need: "manager", body: {} },
   addRange: { need: "manager", body: { cidr: "198.51.100.0/24" } },

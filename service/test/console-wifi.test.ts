@@ -298,6 +298,78 @@ describe("Wi-Fi", () => {
     }
   });
 
+  test("a manager's phone asks whether the place has the access point it stands at", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    const { placeId } = owner;
+    const officeId = await addOffice(app, owner, placeId);
+    const manager = await staffAt(app, owner, placeId, "01022220000", "manager");
+    const employee = await staffAt(app, owner, placeId, "01033330000");
+    const annex = await consoleOk<{ id: number }>(app, owner, {
+      url: consolePath("addPlace", { groupId: owner.groupId }),
+      body: { placeName: "Annex" },
+    });
+    const ask = (at: number, bssid: string | null, token = manager.user.token) => {
+      const path = consolePath("accessPointRegistered", { placeId: at });
+      const url = bssid === null ? path : `${path}?bssid=${encodeURIComponent(bssid)}`;
+      return call(app.app, { url, token });
+    };
+    const added = await call(app.app, {
+      url: consolePath("addAccessPoint", { placeId }),
+      body: { ssid: "Hall", bssid: "54:af:97:ee:e:6b" },
+      token: manager.user.token,
+    });
+    assert.equal(added.statusCode, 200, added.body);
+
+    const answers: Array<[bssid: string, registered: boolean]> = [
+      [OFFICE.bssid, true],
+      ["a:1b:2c:3d:4e:5f", true],
+      ["0A-1B-2C-3D-4E-5F", true],
+      ["0a1b.2c3d.4e5f", true],
+      ["54:af:97:ee:0e:6b", true],
+      ["54:af:97:ee:e:6b", true],
+      ["0a:1b:2c:3d:4e:60", false],
+      ["02:00:00:00:00:00", false],
+      ["2:0:0:0:0:0", false],
+    ];
+    for (const [bssid, registered] of answers) {
+      const reply = await ask(placeId, bssid);
+      assert.equal(reply.statusCode, 200, `${bssid}: ${reply.body}`);
+      assert.deepEqual(json(reply), { registered }, bssid);
+    }
+    // The owner's console asks too; another place of the group has the access points of its own.
+    for (const [at, registered] of [
+      [placeId, true],
+      [Number(annex.id), false],
+    ] as const) {
+      const byConsole = await consoleOk(app, owner, {
+        url: `${consolePath("accessPointRegistered", { placeId: at })}?bssid=${OFFICE.bssid}`,
+      });
+      assert.deepEqual(byConsole, { registered }, `place ${at}`);
+    }
+
+    for (const [bssid, field] of [
+      ["0a:1b:2c", "bssid"],
+      ["office", "bssid"],
+      [null, "bssid"],
+    ] as const) {
+      const reply = await ask(placeId, bssid);
+      assert.deepEqual(
+        [reply.statusCode, json(reply).code, json(reply).field],
+        [400, "invalid_request", field],
+        String(bssid),
+      );
+    }
+    const byEmployee = await ask(placeId, OFFICE.bssid, employee.user.token);
+    assert.deepEqual([byEmployee.statusCode, json(byEmployee).code], [404, "not_found"]);
+
+    await consoleOk(app, owner, {
+      url: consolePath("removeAccessPoint", { placeId, accessPointId: officeId }),
+      body: {},
+    });
+    assert.deepEqual(json(await ask(placeId, "a:1b:2c:3d:4e:5f")), { registered: false });
+  });
+
   test("the app's list says which places the caller runs: owners and managers, not employees", async (t) => {
     const app = await startApp(t);
     const ownerUser = await signUp(app, "01011110000");

@@ -343,6 +343,18 @@ export const CONSOLE_WORKPLACE_REQUESTS = {
     }),
     reply: idReply,
   },
+  /**
+   * Whether the place has an access point of this BSSID, in any form the service takes: a manager's
+   * phone asks before it offers to register the network it is on. A placeholder is none of them.
+   */
+  accessPointRegistered: {
+    method: "GET",
+    path: "/api/console/places/:placeId/access-points/registered",
+    params: placeParams,
+    session: "consoleOrPhone",
+    query: z.object({ bssid: forms.networkText }),
+    reply: z.object({ registered: z.boolean() }),
+  },
   renameAccessPoint: {
     method: "POST",
     path: "/api/console/places/:placeId/access-points/:accessPointId/rename",

@@ -143,6 +143,27 @@ export async function addAccessPoint(
   });
 }
 
+/**
+ * Whether the place has an access point of the BSSID, in any form `normaliseBssid` takes. A
+ * placeholder is none of them; a text that is no BSSID is refused as the registration refuses it.
+ */
+export async function isAccessPointRegistered(
+  db: Executor,
+  caller: ConsoleActor,
+  placeId: number,
+  text: string,
+): Promise<boolean> {
+  await requirePlaceAccess(db, caller, placeId, "manager");
+  if (isPlaceholderBssid(text)) return false;
+  const point = await db
+    .selectFrom("access_points")
+    .select("id")
+    .where("place_id", "=", placeId)
+    .where("bssid", "=", checkedBssid(text))
+    .executeTakeFirst();
+  return point !== undefined;
+}
+
 export interface NetworkChange {
   placeId: number;
   id: number;

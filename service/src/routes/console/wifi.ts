@@ -4,6 +4,7 @@ import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import {
   addAccessPoint,
   addRange,
+  isAccessPointRegistered,
   listWifi,
   ownAddress,
   removeAccessPoint,
@@ -12,7 +13,7 @@ import {
   renameRange,
 } from "../../domain/console/wifi";
 import { consoleCallerOf } from "../../plugins/consoleSessions";
-import { consoleBodies, consoleParams } from "./workplaceSchemas";
+import { consoleBodies, consoleParams, consoleQueries } from "./workplaceSchemas";
 
 /** A workplace's access points and public address ranges. */
 export async function consoleWifiRoutes(app: FastifyInstance): Promise<void> {
@@ -39,6 +40,22 @@ export async function consoleWifiRoutes(app: FastifyInstance): Promise<void> {
       );
       return { id };
     },
+  );
+
+  routes.get(
+    C.accessPointRegistered.path,
+    {
+      config: { phoneSession: true },
+      schema: { params: consoleParams.place, querystring: consoleQueries.accessPointRegistered },
+    },
+    async (request) => ({
+      registered: await isAccessPointRegistered(
+        database.db,
+        consoleCallerOf(request),
+        request.params.placeId,
+        request.query.bssid,
+      ),
+    }),
   );
 
   routes.post(

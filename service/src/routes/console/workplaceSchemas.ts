@@ -30,6 +30,7 @@ export const consoleParams = {
 };
 
 export const consoleQueries = {
+  accessPointRegistered: C.accessPointRegistered.query,
   placeHistory: safeExtend(C.placeHistory.query, {
     actorId: z.optional(id),
     before: z.optional(id),
