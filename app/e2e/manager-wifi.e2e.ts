@@ -19,7 +19,7 @@ const TEXTS = {
     button: "이 와이파이 등록하기",
     confirm: "이 와이파이를 근무지에 등록할까요?",
     registered: (ssid: string) => `와이파이 "${ssid}"을(를) 등록했습니다.`,
-    again: "이 와이파이는 이미 이 근무지에 등록되어 있습니다.",
+    onIt: (ssid: string) => `지금 연결된 와이파이 "${ssid}"은(는) 이 근무지에 등록되어 있습니다.`,
     placeholder:
       "휴대폰이 이 와이파이의 주소(BSSID)를 알려주지 않았습니다. 위치 권한을 '정확한 위치'로 허용한 뒤 다시 시도해주세요.",
     notRead:
@@ -30,7 +30,7 @@ const TEXTS = {
     button: "Register this Wi-Fi",
     confirm: "Register this Wi-Fi for the workplace?",
     registered: (ssid: string) => `The Wi-Fi "${ssid}" is registered.`,
-    again: "This Wi-Fi is registered for this workplace already.",
+    onIt: (ssid: string) => `The Wi-Fi "${ssid}" the phone is on is registered for this workplace.`,
     placeholder:
       "The phone did not give this Wi-Fi's address (BSSID). Allow precise location for the app and try again.",
     notRead:
@@ -105,13 +105,42 @@ describe("a manager registers the workplace's Wi-Fi from the phone", () => {
       assert.equal(await dialogMessage(page), texts.registered(hall.ssid));
       await answerDialog(page);
 
-      // The same again is refused as registered already.
-      await button.click();
-      await dialogMessage(page);
-      await answerDialog(page, "register-wifi-confirm");
-      assert.equal(await dialogMessage(page), texts.again);
-      await answerDialog(page);
+      // Registered now: the button gives way to the note.
+      const note = detail.getByTestId("registered-wifi");
+      await note.waitFor();
+      assert.ok(((await note.textContent()) ?? "").endsWith(texts.onIt(hall.ssid)));
+      assert.equal(await button.count(), 0);
       await page.context().close();
+
+      // Opened again on that network, the workplace says so at once and offers no button.
+      const again = await signedInPage(browser, service, manager, { language });
+      await setSimulatedWifi(again, hall);
+      const reopened = await openWorkplace(again, 0);
+      const noteAtOpening = reopened.getByTestId("registered-wifi");
+      await noteAtOpening.waitFor();
+      assert.ok(((await noteAtOpening.textContent()) ?? "").endsWith(texts.onIt(hall.ssid)));
+      assert.equal(await reopened.getByTestId("register-wifi").count(), 0);
+      await screenshot(again, `registered-wifi-${language}`);
+      await again.context().close();
+
+      // Opened off the network, the button is offered; pressed on it, the phone is told and sends nothing.
+      const later = await signedInPage(browser, service, manager, { language });
+      const offNetwork = await openWorkplace(later, 0);
+      const offered = offNetwork.getByTestId("register-wifi");
+      await offered.waitFor();
+      await setSimulatedWifi(later, hall);
+      let registrations = 0;
+      later.on("request", (request) => {
+        if (request.method() === "POST" && request.url().endsWith("/access-points")) {
+          registrations += 1;
+        }
+      });
+      await offered.click();
+      assert.equal(await dialogMessage(later), texts.onIt(hall.ssid));
+      await answerDialog(later);
+      await offNetwork.getByTestId("registered-wifi").waitFor();
+      assert.equal(registrations, 0);
+      await later.context().close();
 
       // The employee's clock-in on that access point now passes.
       await employeeDetail.getByTestId("attendance-button").click();

@@ -56,3 +56,26 @@ export function addAccessPoint(placeId: Id, body: AccessPointBody): Promise<ApiR
     body,
   );
 }
+
+const ACCESS_POINT_REGISTERED = CONSOLE_WORKPLACE_REQUESTS.accessPointRegistered;
+
+/**
+ * The console's question a manager's phone asks with its own session: whether a place the caller
+ * runs has the access point of this BSSID. The service checks the caller's role.
+ */
+export function accessPointRegistered(
+  placeId: Id,
+  bssid: string,
+  options?: ApiOptions,
+): Promise<ApiReply<{ registered: boolean }>> {
+  const path =
+    ACCESS_POINT_REGISTERED.path.replace(":placeId", encodeURIComponent(String(placeId))) +
+    `?bssid=${encodeURIComponent(bssid)}`;
+  return callApiReading(
+    (reply) => ACCESS_POINT_REGISTERED.reply.safeParse(reply),
+    path,
+    ACCESS_POINT_REGISTERED.method,
+    undefined,
+    options,
+  );
+}

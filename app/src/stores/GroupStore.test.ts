@@ -112,6 +112,12 @@ describe("a manager registering the Wi-Fi the phone is on", () => {
     expect(messages()).toEqual([
       "The request could not be accepted. Please check what you entered.",
     ]);
+    // The quiet question of the workplace's screen is refused to an employee too, and not told.
+    clearDialogs();
+    await expect(
+      stores.groupStore.isWifiRegistered(employee, hall.bssid, true),
+    ).rejects.toBeInstanceOf(ApiFailure);
+    expect(messages()).toEqual([]);
 
     makeManager(userId, found.id);
     await stores.groupStore.getGroups(userId);
@@ -127,10 +133,24 @@ describe("a manager registering the Wi-Fi the phone is on", () => {
         "The phone did not give this Wi-Fi's address (BSSID). Allow precise location for the app and try again.",
       ],
     ];
+    expect(await stores.groupStore.isWifiRegistered(manager, hall.bssid)).toBe(false);
     for (const [network, told] of cases) {
       clearDialogs();
       await stores.groupStore.registerWifi(manager, network, "en").catch(() => undefined);
       expect(messages()).toEqual([told]);
+    }
+    // Asked in the form the phone reads, iOS's without an octet's leading zero included.
+    const answers: [bssid: string, registered: boolean][] = [
+      [hall.bssid, true],
+      ["2:1a:11:0:0:42", true],
+      ["02:1a:11:00:00:43", false],
+      ["00:00:00:00:00:00", false],
+    ];
+    for (const [bssid, registered] of answers) {
+      expect([bssid, await stores.groupStore.isWifiRegistered(manager, bssid)]).toEqual([
+        bssid,
+        registered,
+      ]);
     }
     stores.deviceStore.setLanguage("ko");
     clearDialogs();

@@ -1,6 +1,6 @@
 import type { Id, MembershipItem, Replies } from "@pluvo/protocol";
 import { makeAutoObservable, runInAction } from "mobx";
-import { addAccessPoint, fetchQuery, sendRequest } from "../api/requests";
+import { accessPointRegistered, addAccessPoint, fetchQuery, sendRequest } from "../api/requests";
 import { showDialog } from "../platform/dialog";
 import { MAIN_STRING_RESOURCES, MANAGER_WIFI_STRINGS } from "../resources/strings";
 import type { Language } from "../resources/strings/language";
@@ -57,6 +57,19 @@ export class GroupStore {
     const reply = await sendRequest("joinWorkplace", { userId, groupPlaceId });
     showDialog({ title: "", message: MAIN_STRING_RESOURCES[language].JOIN_GROUP_SUCCESS_CONTENTS });
     return reply.body;
+  }
+
+  /**
+   * Whether the workplace has the access point of this BSSID, as the service says. An unattended
+   * question's failure is not told; it fails as the service client does.
+   */
+  async isWifiRegistered(
+    workplace: Workplace,
+    bssid: string,
+    unattended = false,
+  ): Promise<boolean> {
+    const reply = await accessPointRegistered(workplace.placeId, bssid, { unattended });
+    return reply.body.registered;
   }
 
   /**

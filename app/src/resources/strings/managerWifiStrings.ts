@@ -9,6 +9,8 @@ export interface ManagerWifiStrings {
   CANCEL: string;
   REGISTER: string;
   DONE: (ssid: string) => string;
+  /** In place of the button while the network the phone is on is the workplace's already. */
+  REGISTERED: (ssid: string) => string;
 }
 
 export const MANAGER_WIFI_STRINGS: Record<Language, ManagerWifiStrings> = {
@@ -20,6 +22,7 @@ export const MANAGER_WIFI_STRINGS: Record<Language, ManagerWifiStrings> = {
     CANCEL: "취소",
     REGISTER: "등록",
     DONE: (ssid) => `와이파이 "${ssid}"을(를) 등록했습니다.`,
+    REGISTERED: (ssid) => `지금 연결된 와이파이 "${ssid}"은(는) 이 근무지에 등록되어 있습니다.`,
   },
   en: {
     BUTTON: "Register this Wi-Fi",
@@ -29,5 +32,6 @@ export const MANAGER_WIFI_STRINGS: Record<Language, ManagerWifiStrings> = {
     CANCEL: "Cancel",
     REGISTER: "Register",
     DONE: (ssid) => `The Wi-Fi "${ssid}" is registered.`,
+    REGISTERED: (ssid) => `The Wi-Fi "${ssid}" the phone is on is registered for this workplace.`,
   },
 };

@@ -23,7 +23,7 @@ import { ForgottenBanner } from "./ForgottenBanner";
 import { ensureLocationPermission } from "./locationPermission";
 import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import { RecordsPending } from "./RecordsPending";
-import { RegisterWifiButton } from "./RegisterWifiButton";
+import { RegisteredWifiNote, RegisterWifiButton } from "./RegisterWifiButton";
 import { useClockSequences } from "./useClockSequences";
 import { useForegroundRedraw } from "./useForegroundRedraw";
 import { useRegisterWifi } from "./useRegisterWifi";
@@ -101,7 +101,7 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
     if (forgottenSince) onRecoverClockOut();
   }, [recordsShown, forgottenSince, onRecoverClockOut]);
 
-  const onRegisterWifi = useRegisterWifi(group);
+  const wifiRegistration = useRegisterWifi(group);
 
   const onMemoPress = () => {
     if (!group.disableCheckOut && attendanceStore.isCheckStatusCheckIn) {
@@ -120,9 +120,11 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
         onReminders={() => navigation.navigate("Notification", { title: texts.SET_ALARM })}
       />
       <GroupDetailHeader group={group} language={language} />
-      {group.managesPlace ? (
-        <RegisterWifiButton language={language} onPress={onRegisterWifi} />
-      ) : null}
+      {!group.managesPlace ? null : wifiRegistration.registered ? (
+        <RegisteredWifiNote language={language} ssid={wifiRegistration.registered.ssid} />
+      ) : (
+        <RegisterWifiButton language={language} onPress={wifiRegistration.onPress} />
+      )}
       {forgottenSince ? (
         <ForgottenBanner
           date={getFormattedDate(forgottenSince)}

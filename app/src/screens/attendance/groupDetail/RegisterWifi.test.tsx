@@ -16,14 +16,29 @@ import { membership } from "../../../stores/testing/memberships";
 jest.mock("../../../platform/network", () =>
   jest.requireActual("../../../platform/network/testing/fakeNetwork"),
 );
+const mockForegroundListeners = new Set<() => void>();
+jest.mock("../../../platform/appState", () => ({
+  appStateEvents: {
+    onForeground: (listener: () => void) => {
+      mockForegroundListeners.add(listener);
+      return () => mockForegroundListeners.delete(listener);
+    },
+  },
+}));
 
-async function openDetail(managesPlace: boolean | undefined) {
+const HALL = { ssid: "Pluvo-Hall", bssid: "02:1a:11:00:00:42" };
+const ON_HALL = 'The Wi-Fi "Pluvo-Hall" the phone is on is registered for this workplace.';
+
+async function openDetail(managesPlace: boolean | undefined, registeredAlready = false) {
   const { stores } = await renderStack();
   stores.userStore.currentUser.setUserInfo("id", 7);
   setFailureLanguage(() => stores.deviceStore.selectedLanguage);
   jest.spyOn(stores.groupStore, "getGroups").mockResolvedValue(undefined);
   jest.spyOn(stores.attendanceStore, "getAttendanceInfo").mockResolvedValue();
   const register = jest.spyOn(stores.groupStore, "registerWifi").mockResolvedValue();
+  const asked = jest
+    .spyOn(stores.groupStore, "isWifiRegistered")
+    .mockResolvedValue(registeredAlready);
   const item = managesPlace === undefined ? membership(1) : { ...membership(1), managesPlace };
   const group = new Workplace(item);
   await act(async () => {
@@ -32,7 +47,7 @@ async function openDetail(managesPlace: boolean | undefined) {
   });
   await act(async () => navigationRef.navigate("GroupDetail", { group }));
   await screen.findByTestId("attendance-button");
-  return { stores, group, register };
+  return { stores, group, register, asked };
 }
 
 beforeEach(() => {
@@ -40,6 +55,7 @@ beforeEach(() => {
   mockPermission.servicesOn = true;
   clearDialogs();
   reportWifi({});
+  mockForegroundListeners.clear();
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 
@@ -98,4 +114,64 @@ test("location services off stop it before the reading, as they stop the clock-i
   await act(async () => fireEvent.press(screen.getByTestId("register-wifi")));
   expect(shownDialogs.map((dialog) => dialog.buttons?.[0]?.testID)).toEqual(["location-off-ok"]);
   expect(register).not.toHaveBeenCalled();
+});
+
+describe("a network the workplace has already", () => {
+  test("is said in place of the button when the manager opens the workplace on it", async () => {
+    reportWifi(HALL);
+    const { group, asked } = await openDetail(true, true);
+    expect(await screen.findByTestId("registered-wifi")).toHaveTextContent(ON_HALL, {
+      exact: false,
+    });
+    expect(screen.queryByTestId("register-wifi")).toBeNull();
+    expect(asked).toHaveBeenCalledWith(group, HALL.bssid, true);
+  });
+
+  test.each([
+    ["the workplace does not have", true, false],
+    ["the phone cannot read", false, false],
+  ])("a network %s leaves the button", async (_case, read, registered) => {
+    if (read) reportWifi(HALL);
+    const { asked } = await openDetail(true, registered);
+    expect(screen.getByTestId("register-wifi")).toHaveTextContent(/Register this Wi-Fi$/);
+    expect(screen.queryByTestId("registered-wifi")).toBeNull();
+    expect(asked).toHaveBeenCalledTimes(read ? 1 : 0);
+  });
+
+  test("is not looked at for an employee", async () => {
+    reportWifi(HALL);
+    const employee = await openDetail(false, true);
+    expect(employee.asked).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("registered-wifi")).toBeNull();
+  });
+
+  test("met at the press is told, with nothing to confirm and nothing sent", async () => {
+    const { group, register, asked } = await openDetail(true);
+    reportWifi(HALL);
+    asked.mockResolvedValue(true);
+    await act(async () => fireEvent.press(screen.getByTestId("register-wifi")));
+    expect(asked).toHaveBeenLastCalledWith(group, HALL.bssid);
+    expect(messages()).toEqual([ON_HALL]);
+    expect(
+      shownDialogs.some((dialog) => dialog.title === "Register this Wi-Fi for the workplace?"),
+    ).toBe(false);
+    expect(register).not.toHaveBeenCalled();
+    expect(screen.getByTestId("registered-wifi")).toHaveTextContent(ON_HALL, { exact: false });
+    expect(screen.queryByTestId("register-wifi")).toBeNull();
+  });
+
+  test("once registered, the note replaces the button; back from the background on another network, the button returns", async () => {
+    const { asked } = await openDetail(true);
+    reportWifi(HALL);
+    await act(async () => fireEvent.press(screen.getByTestId("register-wifi")));
+    await act(async () => pressButton("Register"));
+    expect(screen.getByTestId("registered-wifi")).toHaveTextContent(ON_HALL, { exact: false });
+    expect(screen.queryByTestId("register-wifi")).toBeNull();
+
+    reportWifi({ ssid: "Pluvo-Annex", bssid: "02:1a:11:00:00:43" });
+    await act(async () => mockForegroundListeners.forEach((listener) => listener()));
+    expect(asked).toHaveBeenLastCalledWith(expect.anything(), "02:1a:11:00:00:43", true);
+    expect(screen.getByTestId("register-wifi")).toBeTruthy();
+    expect(screen.queryByTestId("registered-wifi")).toBeNull();
+  });
 });

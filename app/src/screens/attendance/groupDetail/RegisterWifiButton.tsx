@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { scale, verticalScale } from "react-native-size-matters";
 import { AppIcon } from "../../../components/AppIcon";
 import { colors } from "../../../resources/colors";
@@ -25,6 +25,23 @@ export function RegisterWifiButton({ language, onPress }: RegisterWifiButtonProp
   );
 }
 
+interface RegisteredWifiNoteProps {
+  language: Language;
+  ssid: string;
+}
+
+/** In place of the button while the network the phone is on is the workplace's already. */
+export function RegisteredWifiNote({ language, ssid }: RegisteredWifiNoteProps) {
+  return (
+    <View style={[styles.button, styles.note]} testID="registered-wifi">
+      <AppIcon name="wifi" size={scale(16)} color={colors.PLUVO_BLUE_TEXT} />
+      <Text style={[styles.text, styles.noteText]}>
+        {MANAGER_WIFI_STRINGS[language].REGISTERED(ssid)}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   button: {
     flexDirection: "row",
@@ -38,4 +55,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   text: { color: colors.PLUVO_BLUE_TEXT, fontFamily: "NanumSquareB", fontSize: scale(13) },
+  note: { paddingHorizontal: scale(12) },
+  noteText: { flexShrink: 1, textAlign: "center" },
 });
