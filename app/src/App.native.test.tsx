@@ -1,5 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { App } from "./App";
+import { fakeNotifications } from "./platform/notifications/testing/fakeNotifications";
+import { NotificationStore } from "./stores/NotificationStore";
 import { createStoreContainer } from "./stores/storeContainer";
 
 // The native splash module: held until hidden, as expo-splash-screen's phone build does.
@@ -29,6 +31,17 @@ jest.mock("./platform/localization", () =>
 );
 jest.mock("./navigation/RootNavigator", () => ({ RootNavigator: () => null }));
 jest.mock("./platform/registration", () => ({ registerRoot: jest.fn() }));
+// The app's return to the foreground, when the test says so.
+const mockForegroundListeners = new Set<() => void>();
+jest.mock("./platform/appState", () => ({
+  appStateEvents: {
+    onForeground: (listener: () => void) => {
+      mockForegroundListeners.add(listener);
+      return () => mockForegroundListeners.delete(listener);
+    },
+  },
+}));
+const comeToForeground = () => mockForegroundListeners.forEach((listener) => listener());
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -56,4 +69,26 @@ test.each([
 test("the screens lie inside the keyboard's provider", async () => {
   await render(<App stores={createStoreContainer()} />);
   expect(screen.container.queryAll((node) => node.type === "KeyboardProvider")).toHaveLength(1);
+});
+
+test("the reminders are armed again at start and on each return to the foreground", async () => {
+  const phone = fakeNotifications({ permitted: true });
+  const stores = {
+    ...createStoreContainer(),
+    notificationStore: new NotificationStore(phone.platform),
+  };
+  const rearmings = () => phone.calls.filter((call) => call === "rearm").length;
+  await render(<App stores={stores} />);
+  await act(() => stores.notificationStore.settled());
+  expect(rearmings()).toBe(1);
+
+  await act(async () => comeToForeground());
+  await act(async () => comeToForeground());
+  await act(() => stores.notificationStore.settled());
+  expect(rearmings()).toBe(3);
+
+  await screen.unmount();
+  comeToForeground();
+  await stores.notificationStore.settled();
+  expect(rearmings()).toBe(3);
 });

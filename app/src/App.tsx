@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { RootNavigator } from "./navigation/RootNavigator";
+import { appStateEvents } from "./platform/appState";
 import { DialogHost } from "./platform/dialog";
 import { fonts } from "./platform/fonts";
 import { keyboard } from "./platform/keyboard";
@@ -21,6 +22,8 @@ export function App({ stores }: { stores: StoreContainer }) {
     notificationStore.createChannel();
     notificationStore.checkPermission().catch(() => undefined);
     notificationStore.createNotificationListener();
+    notificationStore.rearmReminders();
+    return appStateEvents.onForeground(() => notificationStore.rearmReminders());
   }, [stores]);
 
   return (

@@ -125,6 +125,27 @@ describe("reminder store", () => {
     warn.mockRestore();
   });
 
+  test("re-arming takes its turn among the requests issued before and after it", async () => {
+    const { platform, calls } = recordingPlatform({ slowCancel: true });
+    const store = new NotificationStore(platform);
+    void store.cancelNotification("17checkInmon");
+    store.rearmReminders();
+    void store.newNotification("17", "checkIn", "tue", "en", "Acme", "Main", "0");
+    await store.settled();
+    expect(calls).toEqual(["cancel 17checkInmon", "rearm", "schedule 17checkIntue"]);
+  });
+
+  test("a re-arming the phone refuses is logged and holds up nothing", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { platform, scheduled } = recordingPlatform({ refused: ["rearm"] });
+    const store = new NotificationStore(platform);
+    store.rearmReminders();
+    await store.newNotification("17", "checkIn", "mon", "en", "Acme", "Main", "0");
+    expect(warn).toHaveBeenCalledWith("The reminders could not be armed again", expect.any(Error));
+    expect(scheduled.has("17checkInmon")).toBe(true);
+    warn.mockRestore();
+  });
+
   test("channels and the foreground handler", async () => {
     const { platform, calls } = recordingPlatform();
     const store = new NotificationStore(platform);

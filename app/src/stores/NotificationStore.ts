@@ -145,6 +145,17 @@ export class NotificationStore {
     });
   }
 
+  /**
+   * At start and on each return to the foreground, in turn with the other platform requests so
+   * that it never brings back a reminder cancelled before it. A failure is logged; the next
+   * return tries again.
+   */
+  rearmReminders(): void {
+    this.enqueue(() => this.platform.rearm()).catch((error: unknown) => {
+      console.warn("The reminders could not be armed again", error);
+    });
+  }
+
   createNotificationListener(): void {
     this.platform.installForegroundHandler();
   }

@@ -52,5 +52,7 @@ export const localNotifications = {
     writeSchedule(window.localStorage, schedule);
   },
   cancelAll: async () => writeSchedule(window.localStorage, {}),
+  // The page keeps its own schedule, which nothing else removes or changes.
+  rearm: async () => undefined,
   installForegroundHandler: () => watchSchedule(),
 } satisfies LocalNotifications;

@@ -33,6 +33,12 @@ export interface LocalNotifications {
   scheduleWeekly(reminder: WeeklyReminder): Promise<void>;
   cancel(id: string): Promise<void>;
   cancelAll(): Promise<void>;
+  /**
+   * Arms the scheduled reminders again from the phone's own list, each with the content and
+   * weekly time it was scheduled with, where the phone may have dropped their alarms or keeps
+   * them at a timing that no longer holds. Running it twice leaves the same reminders.
+   */
+  rearm(): Promise<void>;
   /** Shows notifications that arrive while the app is open, with the default sound. */
   installForegroundHandler(): void;
 }

@@ -1,6 +1,6 @@
 import type { ExactAlarmAccess, LocalNotifications, WeeklyReminder } from "../types";
 
-type Request = "createChannels" | "scheduleWeekly" | "cancel" | "cancelAll";
+type Request = "createChannels" | "scheduleWeekly" | "cancel" | "cancelAll" | "rearm";
 
 export interface FakeNotificationsOptions {
   /** Whether the app may notify already; not unless said. */
@@ -54,6 +54,10 @@ export function fakeNotifications(options: FakeNotificationsOptions = {}) {
       calls.push("cancelAll");
       refuse("cancelAll");
       scheduled.clear();
+    },
+    rearm: async () => {
+      calls.push("rearm");
+      refuse("rearm");
     },
     installForegroundHandler: () => {
       calls.push("handler");
