@@ -23,6 +23,8 @@ export function App({ stores }: { stores: StoreContainer }) {
     notificationStore.createNotificationListener();
   }, [stores]);
 
+  useEffect(() => stores.deviceStore.followTimeZone(), [stores]);
+
   return (
     <SafeAreaProvider>
       <keyboard.KeyboardProvider>
