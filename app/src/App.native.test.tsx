@@ -1,5 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
+import { AppState } from "react-native";
 import { App } from "./App";
+import { localization } from "./platform/localization";
 import { createStoreContainer } from "./stores/storeContainer";
 
 // The native splash module: held until hidden, as expo-splash-screen's phone build does.
@@ -56,4 +58,36 @@ test.each([
 test("the screens lie inside the keyboard's provider", async () => {
   await render(<App stores={createStoreContainer()} />);
   expect(screen.container.queryAll((node) => node.type === "KeyboardProvider")).toHaveLength(1);
+});
+
+test("the phone's zone is read again each time the app comes back to the foreground", async () => {
+  const stores = createStoreContainer();
+  const { unmount } = await render(<App stores={stores} />);
+  const listen = jest.mocked(AppState.addEventListener);
+  const changes = listen.mock.calls.flatMap(([type, listener]) =>
+    type === "change" ? [listener as (state: string) => void] : [],
+  );
+  const started = stores.deviceStore.zone;
+  const reads = jest.spyOn(localization, "readTimeZone").mockReturnValue("Europe/Berlin");
+  const report = (state: string) => act(() => changes.forEach((listener) => listener(state)));
+
+  await report("background");
+  expect(reads).not.toHaveBeenCalled();
+  expect(stores.deviceStore.zone).toBe(started);
+  await report("active");
+  expect(reads).toHaveBeenCalledTimes(1);
+  expect(stores.deviceStore.zone.name).toBe("Europe/Berlin");
+  // The same zone again keeps the one the screens hold.
+  const changed = stores.deviceStore.zone;
+  await report("background");
+  await report("active");
+  expect(reads).toHaveBeenCalledTimes(2);
+  expect(stores.deviceStore.zone).toBe(changed);
+
+  const removed = listen.mock.results.map(
+    (result) => (result.value as { remove: jest.Mock }).remove,
+  );
+  await unmount();
+  expect(removed.some((remove) => remove.mock.calls.length > 0)).toBe(true);
+  reads.mockRestore();
 });

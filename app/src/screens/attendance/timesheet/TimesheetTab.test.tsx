@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import type { AttendanceItem } from "@pluvo/protocol";
 import { runInAction } from "mobx";
 import { navigationRef, resetTo } from "../../../navigation/navigationRef";
+import { localization } from "../../../platform/localization";
 import { renderStack } from "../../../navigation/testing/renderStack";
 import { Workplace } from "../../../stores/Workplace";
 import { membership } from "../../../stores/testing/memberships";
@@ -86,4 +87,25 @@ test.each([
 ])("%s shows no totals", async (_, records, disableCheckOut) => {
   await openTimesheet(records, disableCheckOut);
   expect(screen.queryByTestId("hours-summary")).toBeNull();
+});
+
+test("drawing the tab again reads no zone and builds no formatter", async () => {
+  const start = todayAt(9);
+  const stores = await openTimesheet([
+    { id: 1, checkInTime: start.toISOString(), checkOutTime: null },
+  ]);
+  const reads = jest.spyOn(localization, "readTimeZone");
+  const formatters = jest.spyOn(Intl, "DateTimeFormat");
+  await fireEvent.press(screen.getByTestId("month-prev"));
+  await fireEvent.press(screen.getByTestId("month-next"));
+  await act(async () =>
+    stores.attendanceStore.setAttendanceList([
+      { id: 1, checkInTime: start.toISOString(), checkOutTime: new Date().toISOString() },
+    ]),
+  );
+  expect(screen.queryByTestId("hours-open-note")).toBeNull();
+  const counts = { reads: reads.mock.calls.length, formatters: formatters.mock.calls.length };
+  reads.mockRestore();
+  formatters.mockRestore();
+  expect(counts).toEqual({ reads: 0, formatters: 0 });
 });
