@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { App } from "./App";
+import { localization } from "./platform/localization";
 import { fakeNotifications } from "./platform/notifications/testing/fakeNotifications";
 import { NotificationStore } from "./stores/NotificationStore";
 import { createStoreContainer } from "./stores/storeContainer";
@@ -91,4 +92,27 @@ test("the reminders are armed again at start and on each return to the foregroun
   comeToForeground();
   await stores.notificationStore.settled();
   expect(rearmings()).toBe(3);
+});
+
+test("the phone's zone is read again each time the app comes back to the foreground", async () => {
+  const stores = createStoreContainer();
+  await render(<App stores={stores} />);
+  const started = stores.deviceStore.zone;
+  const reads = jest.spyOn(localization, "readTimeZone").mockReturnValue("Europe/Berlin");
+  expect(reads).not.toHaveBeenCalled();
+  expect(stores.deviceStore.zone).toBe(started);
+
+  await act(async () => comeToForeground());
+  expect(reads).toHaveBeenCalledTimes(1);
+  expect(stores.deviceStore.zone.name).toBe("Europe/Berlin");
+  // The same zone again keeps the one the screens hold.
+  const changed = stores.deviceStore.zone;
+  await act(async () => comeToForeground());
+  expect(reads).toHaveBeenCalledTimes(2);
+  expect(stores.deviceStore.zone).toBe(changed);
+
+  await screen.unmount();
+  comeToForeground();
+  expect(reads).toHaveBeenCalledTimes(2);
+  reads.mockRestore();
 });

@@ -26,6 +26,8 @@ export function App({ stores }: { stores: StoreContainer }) {
     return appStateEvents.onForeground(() => notificationStore.rearmReminders());
   }, [stores]);
 
+  useEffect(() => stores.deviceStore.followTimeZone(), [stores]);
+
   return (
     <SafeAreaProvider>
       <keyboard.KeyboardProvider>

@@ -1,4 +1,4 @@
-import { addDays, localDate, localDayStart, monthDays } from "@pluvo/protocol";
+import { addDays, localDate, localDayStart, monthDays, namedZone } from "@pluvo/protocol";
 import { openDatabase } from "../../service/src/db/database";
 import { migrateToLatest } from "../../service/src/db/migrate";
 import type { NewAttendance } from "../../service/src/db/schema";
@@ -9,7 +9,7 @@ import { createMembership } from "../../service/src/domain/workplaces";
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
-const TIME_ZONE = "Asia/Seoul";
+const SEOUL = namedZone("Asia/Seoul");
 
 export interface ConsoleBenchData {
   placeId: number;
@@ -22,7 +22,7 @@ export interface ConsoleBenchData {
 
 /** The latest month before this one that has 31 days. */
 function fullMonthBefore(now: number): string {
-  let month = localDate(now, TIME_ZONE).slice(0, 7);
+  let month = localDate(now, SEOUL).slice(0, 7);
   do {
     month = addDays(`${month}-01`, -1).slice(0, 7);
   } while (!monthDays(month).last.endsWith("31"));
@@ -71,7 +71,7 @@ export async function seedConsoleBench(url: string, employees: number): Promise<
     const db = database.db;
     const now = Date.now();
     const month = fullMonthBefore(now);
-    const joinedAt = localDayStart(`${month}-01`, TIME_ZONE) - 24 * HOUR;
+    const joinedAt = localDayStart(`${month}-01`, SEOUL) - 24 * HOUR;
     const group = await ensureGroup(db, "Bench", null, joinedAt);
     const { placeId } = await createPlace(
       db,
@@ -106,7 +106,7 @@ export async function seedConsoleBench(url: string, employees: number): Promise<
     const { first, last } = monthDays(month);
     const days: string[] = [];
     for (let day = first; day <= last; day = addDays(day, 1)) days.push(day);
-    const today = localDayStart(localDate(now, TIME_ZONE), TIME_ZONE);
+    const today = localDayStart(localDate(now, SEOUL), SEOUL);
     let records = 0;
     for (let e = 0; e < employees; e++) {
       const name = `직원 ${String(e + 1).padStart(3, "0")}, "벤치"`;
@@ -120,7 +120,7 @@ export async function seedConsoleBench(url: string, employees: number): Promise<
       const membershipId = await createMembership(db, userId, placeId, joinedAt);
       if (membershipId === null) throw new Error("the membership exists already");
       const rows = days.map((day, d) => {
-        const inAt = localDayStart(day, TIME_ZONE) + 9 * HOUR + ((e + d) % 30) * MINUTE;
+        const inAt = localDayStart(day, SEOUL) + 9 * HOUR + ((e + d) % 30) * MINUTE;
         const outAt = inAt + 8 * HOUR + ((e * d) % 90) * MINUTE;
         const late = (e + d) % 37 === 0;
         return record(membershipId, inAt, outAt, {

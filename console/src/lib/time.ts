@@ -1,22 +1,24 @@
-import { localDate, localMonth, localTime, zoneOffset } from "@pluvo/protocol";
+import { localDate, localMonth, localTime, namedZone } from "@pluvo/protocol";
 
 const MINUTE = 60_000;
 
 /** "HH:mm" of an instant in the workplace's zone. */
 export function timeIn(iso: string, timeZone: string): string {
-  return localTime(Date.parse(iso), timeZone);
+  return localTime(Date.parse(iso), namedZone(timeZone));
 }
 
 /** "YYYY-MM-DD HH:mm" of an instant in the workplace's zone. */
 export function dateTimeIn(iso: string, timeZone: string): string {
   const at = Date.parse(iso);
-  return `${localDate(at, timeZone)} ${localTime(at, timeZone)}`;
+  const zone = namedZone(timeZone);
+  return `${localDate(at, zone)} ${localTime(at, zone)}`;
 }
 
 /** The value of a `datetime-local` field showing the instant in the zone. */
 export function wallTextOf(iso: string, timeZone: string): string {
   const at = Date.parse(iso);
-  return `${localDate(at, timeZone)}T${localTime(at, timeZone)}`;
+  const zone = namedZone(timeZone);
+  return `${localDate(at, zone)}T${localTime(at, zone)}`;
 }
 
 const WALL = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
@@ -38,14 +40,15 @@ export function instantOfWallText(text: string, timeZone: string): string | null
   ];
   const wall = Date.UTC(year, month - 1, day, hour, minute);
   if (Number.isNaN(wall)) return null;
-  let at = wall - zoneOffset(wall, timeZone);
-  at = wall - zoneOffset(at, timeZone);
+  const zone = namedZone(timeZone);
+  let at = wall - zone.offsetAt(wall);
+  at = wall - zone.offsetAt(at);
   return new Date(Math.floor(at / MINUTE) * MINUTE).toISOString();
 }
 
 /** This month in the zone, "YYYY-MM". */
 export function monthNow(timeZone: string, now = Date.now()): string {
-  return localMonth(now, timeZone);
+  return localMonth(now, namedZone(timeZone));
 }
 
 /** Hours and minutes of a worked time, as the tables show it. */

@@ -10,7 +10,7 @@ import {
   TextInput,
   Title,
 } from "@mantine/core";
-import { localTime } from "@pluvo/protocol";
+import { localTime, namedZone } from "@pluvo/protocol";
 import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { QRCodeSVG } from "qrcode.react";
 import { useEffect, useState } from "react";
@@ -145,7 +145,7 @@ function KioskCode({ data }: { data: KioskCodeData }) {
         fz={40}
         ff="monospace"
         data-testid="kiosk-time"
-        aria-label={localTime(now, data.timeZone)}
+        aria-label={localTime(now, namedZone(data.timeZone))}
       >
         {clock}
       </Text>

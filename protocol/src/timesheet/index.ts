@@ -1,5 +1,6 @@
 /**
- * Day, week and month arithmetic of worked time, in a time zone given by the caller.
+ * Day, week and month arithmetic of worked time, in a time zone given by the caller: by its name
+ * (`namedZone`), or by any other source of its offsets, such as the runtime's own local time.
  *
  * A record counts on the local day, and so in the week and month, its effective clock-in falls
  * on, however long it runs. Worked time is counted in whole minutes, as the app's pickers show
@@ -58,46 +59,35 @@ export function workedMinutes(r: RecordTimes, now: number): Worked {
   return { minutes: 0, open: false };
 }
 
-/** Whether the text names a time zone this runtime knows. */
-export function isTimeZone(name: string): boolean {
-  if (name === "" || name.length > 64) return false;
-  try {
-    new Intl.DateTimeFormat("en", { timeZone: name });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatter(timeZone: string): Intl.DateTimeFormat {
-  let found = formatters.get(timeZone);
-  if (!found) {
-    found = new Intl.DateTimeFormat("en-US", {
-      timeZone,
-      year: "numeric",
-      month: "numeric",
-      day: "numeric",
-      hour: "numeric",
-      minute: "numeric",
-      second: "numeric",
-      hourCycle: "h23",
-      era: "short",
-    });
-    formatters.set(timeZone, found);
-  }
-  return found;
+/**
+ * A time zone as the day arithmetic needs it: how far its wall clock is ahead of UTC at an
+ * instant, in milliseconds (negative west of Greenwich).
+ */
+export interface ZoneRules {
+  offsetAt(at: number): number;
 }
 
 /** Offsets change on a quarter hour of UTC in every zone in use, so one reading serves 15 min. */
 const OFFSET_SPAN = 15 * MINUTE;
-const offsets = new Map<string, Map<number, number>>();
 
-function readOffset(at: number, timeZone: string): number {
+function zoneFormatter(timeZone: string): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat("en-US", {
+    timeZone,
+    year: "numeric",
+    month: "numeric",
+    day: "numeric",
+    hour: "numeric",
+    minute: "numeric",
+    second: "numeric",
+    hourCycle: "h23",
+    era: "short",
+  });
+}
+
+function readOffset(at: number, formatter: Intl.DateTimeFormat): number {
   const fields: Record<string, number> = {};
   let bce = false;
-  for (const part of formatter(timeZone).formatToParts(new Date(at))) {
+  for (const part of formatter.formatToParts(new Date(at))) {
     if (part.type === "era") bce = part.value.startsWith("B");
     else if (part.type !== "literal") fields[part.type] = Number(part.value);
   }
@@ -113,21 +103,42 @@ function readOffset(at: number, timeZone: string): number {
   return local - (at - (((at % 1000) + 1000) % 1000));
 }
 
-/** How far the zone's wall clock is ahead of UTC at that instant, in milliseconds. */
-export function zoneOffset(at: number, timeZone: string): number {
-  let byZone = offsets.get(timeZone);
-  if (!byZone) {
-    byZone = new Map();
-    offsets.set(timeZone, byZone);
+const namedZones = new Map<string, ZoneRules>();
+
+/**
+ * The zone of that IANA name, as this runtime's time-zone data has it, read through a
+ * formatter's parts. Throws a RangeError for a name the runtime does not know.
+ */
+export function namedZone(name: string): ZoneRules {
+  const known = namedZones.get(name);
+  if (known) return known;
+  const formatter = zoneFormatter(name);
+  const offsets = new Map<number, number>();
+  const zone: ZoneRules = {
+    offsetAt(at) {
+      const bucket = Math.floor(at / OFFSET_SPAN);
+      let offset = offsets.get(bucket);
+      if (offset === undefined) {
+        if (offsets.size > 50_000) offsets.clear();
+        offset = readOffset(bucket * OFFSET_SPAN, formatter);
+        offsets.set(bucket, offset);
+      }
+      return offset;
+    },
+  };
+  namedZones.set(name, zone);
+  return zone;
+}
+
+/** Whether the text names a time zone this runtime knows. */
+export function isTimeZone(name: string): boolean {
+  if (name === "" || name.length > 64) return false;
+  try {
+    namedZone(name);
+    return true;
+  } catch {
+    return false;
   }
-  const bucket = Math.floor(at / OFFSET_SPAN);
-  let offset = byZone.get(bucket);
-  if (offset === undefined) {
-    if (byZone.size > 50_000) byZone.clear();
-    offset = readOffset(bucket * OFFSET_SPAN, timeZone);
-    byZone.set(bucket, offset);
-  }
-  return offset;
 }
 
 function pad(n: number, width = 2): string {
@@ -139,19 +150,19 @@ function dateText(wall: Date): LocalDate {
 }
 
 /** The local day of the instant in the zone. */
-export function localDate(at: number, timeZone: string): LocalDate {
-  return dateText(new Date(at + zoneOffset(at, timeZone)));
+export function localDate(at: number, zone: ZoneRules): LocalDate {
+  return dateText(new Date(at + zone.offsetAt(at)));
 }
 
 /** The local wall-clock time of the instant in the zone, "HH:mm". */
-export function localTime(at: number, timeZone: string): string {
-  const wall = new Date(at + zoneOffset(at, timeZone));
+export function localTime(at: number, zone: ZoneRules): string {
+  const wall = new Date(at + zone.offsetAt(at));
   return `${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}`;
 }
 
 /** The local month of the instant in the zone. */
-export function localMonth(at: number, timeZone: string): LocalMonth {
-  return localDate(at, timeZone).slice(0, 7);
+export function localMonth(at: number, zone: ZoneRules): LocalMonth {
+  return localDate(at, zone).slice(0, 7);
 }
 
 function parseDate(date: LocalDate): number {
@@ -173,13 +184,13 @@ export function addDays(date: LocalDate, days: number): LocalDate {
  * The first instant of the local day in the zone: its midnight, or where the clocks skip
  * midnight, the first minute the day has.
  */
-export function localDayStart(date: LocalDate, timeZone: string): number {
+export function localDayStart(date: LocalDate, zone: ZoneRules): number {
   const wall = parseDate(date);
-  let at = wall - zoneOffset(wall, timeZone);
-  at = wall - zoneOffset(at, timeZone);
+  let at = wall - zone.offsetAt(wall);
+  at = wall - zone.offsetAt(at);
   // A gap at midnight: the wall time does not exist; the day starts when the clocks resume.
-  while (localDate(at, timeZone) < date) at += OFFSET_SPAN;
-  while (localDate(at - MINUTE, timeZone) === date) at -= OFFSET_SPAN;
+  while (localDate(at, zone) < date) at += OFFSET_SPAN;
+  while (localDate(at - MINUTE, zone) === date) at -= OFFSET_SPAN;
   return at;
 }
 
@@ -215,7 +226,7 @@ export function weeksTouching(month: LocalMonth): LocalDate[] {
  */
 export function timesheetSpan(
   month: LocalMonth,
-  timeZone: string,
+  zone: ZoneRules,
 ): { from: LocalDate; until: LocalDate; fromAt: number; untilAt: number } {
   const weeks = weeksTouching(month);
   const from = weeks[0] ?? monthDays(month).first;
@@ -223,8 +234,8 @@ export function timesheetSpan(
   return {
     from,
     until,
-    fromAt: localDayStart(from, timeZone),
-    untilAt: localDayStart(until, timeZone),
+    fromAt: localDayStart(from, zone),
+    untilAt: localDayStart(until, zone),
   };
 }
 
@@ -271,7 +282,7 @@ export interface Timesheet<R> {
  */
 export function timesheet<R extends RecordTimes>(
   records: readonly R[],
-  c: { month: LocalMonth; timeZone: string; now: number },
+  c: { month: LocalMonth; zone: ZoneRules; now: number },
 ): Timesheet<R> {
   const { first, last } = monthDays(c.month);
   const mondays = weeksTouching(c.month);
@@ -280,7 +291,7 @@ export function timesheet<R extends RecordTimes>(
   let monthMinutes = 0;
   for (const record of records) {
     const { start } = effectiveTimes(record);
-    const date = localDate(start, c.timeZone);
+    const date = localDate(start, c.zone);
     const worked = workedMinutes(record, c.now);
     const monday = weekStart(date);
     const sofar = weekMinutes.get(monday);

@@ -7,6 +7,7 @@ import {
   localDate,
   localDayStart,
   localTime,
+  namedZone,
   timesheet,
   timesheetSpan,
   weekTotal,
@@ -17,6 +18,8 @@ import {
 
 const SEOUL = "Asia/Seoul";
 const NEW_YORK = "America/New_York";
+const seoul = namedZone(SEOUL);
+const newYork = namedZone(NEW_YORK);
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
@@ -54,8 +57,8 @@ describe("the local day and time of an instant", () => {
   ];
   for (const [zone, instant, date, time] of cases) {
     test(`${instant} in ${zone} is ${date} ${time}`, () => {
-      assert.equal(localDate(at(instant), zone), date);
-      assert.equal(localTime(at(instant), zone), time);
+      assert.equal(localDate(at(instant), namedZone(zone)), date);
+      assert.equal(localTime(at(instant), namedZone(zone)), time);
     });
   }
 });
@@ -71,7 +74,11 @@ test("a local day starts at its midnight, wherever the offset changes that day",
     ["America/Santiago", "2026-09-06", "2026-09-06T04:00:00.000Z"],
   ];
   for (const [zone, date, start] of cases) {
-    assert.equal(new Date(localDayStart(date, zone)).toISOString(), start, `${date} ${zone}`);
+    assert.equal(
+      new Date(localDayStart(date, namedZone(zone))).toISOString(),
+      start,
+      `${date} ${zone}`,
+    );
   }
 });
 
@@ -142,7 +149,7 @@ test("the weeks touching a month run Monday to Sunday", () => {
     "2021-02-22",
   ]);
   assert.deepEqual(weeksTouching("2024-12").at(-1), "2024-12-30");
-  const span = timesheetSpan("2026-03", SEOUL);
+  const span = timesheetSpan("2026-03", seoul);
   assert.equal(span.from, "2026-02-23");
   assert.equal(span.until, "2026-04-06");
   assert.equal(new Date(span.fromAt).toISOString(), "2026-02-22T15:00:00.000Z");
@@ -181,7 +188,7 @@ describe("a month's timesheet", () => {
         editedCheckInAt: at("2026-03-31T15:30:00Z"),
       }),
     ];
-    const sheet = timesheet(records, { month: "2026-03", timeZone: SEOUL, now: 0 });
+    const sheet = timesheet(records, { month: "2026-03", zone: seoul, now: 0 });
     assert.deepEqual(
       sheet.rows.map((row) => [row.date, row.minutes]),
       [
@@ -213,7 +220,7 @@ describe("a month's timesheet", () => {
       record("2026-03-09T13:00:00Z", null, { open: true }),
     ];
     const now = at("2026-03-09T15:15:00Z");
-    const sheet = timesheet(records, { month: "2026-03", timeZone: NEW_YORK, now });
+    const sheet = timesheet(records, { month: "2026-03", zone: newYork, now });
     assert.deepEqual(
       sheet.rows.map((row) => [row.date, row.minutes, row.open]),
       [
@@ -233,7 +240,7 @@ describe("a month's timesheet", () => {
     assert.equal(sheet.monthMinutes, 735);
     const november = timesheet([record("2026-11-01T05:30:00Z", "2026-11-01T14:30:00Z")], {
       month: "2026-11",
-      timeZone: NEW_YORK,
+      zone: newYork,
       now,
     });
     assert.deepEqual(
@@ -252,7 +259,7 @@ describe("a month's timesheet", () => {
         new Date(at("2026-03-02T11:00:00Z") + day * 24 * HOUR).toISOString(),
       ),
     );
-    const week = timesheet(records, { month: "2026-03", timeZone: SEOUL, now: 0 }).weeks[1];
+    const week = timesheet(records, { month: "2026-03", zone: seoul, now: 0 }).weeks[1];
     assert.deepEqual(week, {
       start: "2026-03-02",
       minutes: 55 * 60,

@@ -1,4 +1,4 @@
-import { addDays, localDate, localDayStart } from "@pluvo/protocol";
+import { addDays, localDate, localDayStart, namedZone } from "@pluvo/protocol";
 import type { Executor } from "../db/database";
 import { HOUR, MINUTE } from "../lib/time";
 
@@ -10,7 +10,7 @@ export const DEMO_EMPLOYEES = [
   { name: "최하은", phone: "01000000104", sex: "여", birth: "2001-08-09" },
 ] as const;
 
-const TIME_ZONE = "Asia/Seoul";
+const SEOUL = namedZone("Asia/Seoul");
 const DAYS = 7;
 
 function clockText(at: number): string {
@@ -61,8 +61,8 @@ async function insertRecord(db: Executor, r: DemoRecord): Promise<number> {
  * clock-out forgotten yesterday, and someone in now.
  */
 export async function seedDemoHistory(db: Executor, placeId: number, now: number): Promise<void> {
-  const today = localDate(now, TIME_ZONE);
-  const joinedAt = localDayStart(addDays(today, -DAYS - 7), TIME_ZONE);
+  const today = localDate(now, SEOUL);
+  const joinedAt = localDayStart(addDays(today, -DAYS - 7), SEOUL);
   const memberships: number[] = [];
   const users: number[] = [];
   for (const person of DEMO_EMPLOYEES) {
@@ -93,7 +93,7 @@ export async function seedDemoHistory(db: Executor, placeId: number, now: number
   }
   for (let back = DAYS; back >= 1; back--) {
     const date = addDays(today, -back);
-    const midnight = localDayStart(date, TIME_ZONE);
+    const midnight = localDayStart(date, SEOUL);
     if (back === 1) {
       // One clock-out forgotten yesterday: that record is still open.
       await insertRecord(db, {
@@ -147,7 +147,7 @@ export async function seedDemoHistory(db: Executor, placeId: number, now: number
   }
   // Someone is in now, at whatever hour the demo starts: since nine this morning, or since an
   // hour ago when it is not yet ten, never before midnight.
-  const dayStart = localDayStart(today, TIME_ZONE);
+  const dayStart = localDayStart(today, SEOUL);
   const since = Math.max(dayStart, Math.min(dayStart + 9 * HOUR, now - HOUR));
   await insertRecord(db, { membershipId: minji, inAt: since, outAt: null, open: true });
 }

@@ -6,7 +6,6 @@ import { GroupDetailHeader } from "../../../components/GroupDetailHeader";
 import type { RootStackScreenProps } from "../../../navigation/types";
 import { useFocusNotice } from "../../../navigation/useFocusNotice";
 import { showDialog } from "../../../platform/dialog";
-import { localization } from "../../../platform/localization";
 import { permissions } from "../../../platform/permissions";
 import { GROUP_STRING_SOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
@@ -89,7 +88,7 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
     recordsShown &&
     !group.disableCheckOut &&
     !attendanceStore.isCheckStatusCheckIn &&
-    isForgottenClockOut(open, new Date(), localization.readTimeZone())
+    isForgottenClockOut(open, new Date(), deviceStore.zone)
       ? toInstant(open)
       : undefined;
 

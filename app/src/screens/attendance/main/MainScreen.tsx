@@ -8,7 +8,6 @@ import { AppIcon } from "../../../components/AppIcon";
 import { useFocusNotice } from "../../../navigation/useFocusNotice";
 import type { RootStackScreenProps } from "../../../navigation/types";
 import { showDialog } from "../../../platform/dialog";
-import { localization } from "../../../platform/localization";
 import { FORGOTTEN_STRINGS, MAIN_STRING_RESOURCES } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import type { Workplace } from "../../../stores/Workplace";
@@ -69,7 +68,7 @@ export const MainScreen = observer(function MainScreen({
   // its missing clock-out. It is never closed without the user.
   const tellForgotten = useCallback(() => {
     const shown = groupStore.myGroupList.slice().reverse();
-    const [first] = forgottenWorkplaces(shown, new Date(), localization.readTimeZone());
+    const [first] = forgottenWorkplaces(shown, new Date(), deviceStore.zone);
     if (!first) return;
     const texts = FORGOTTEN_STRINGS[deviceStore.selectedLanguage];
     showDialog({
@@ -145,7 +144,7 @@ export const MainScreen = observer(function MainScreen({
 
   const shown = groupStore.myGroupList.slice().reverse();
   const marked = new Set(
-    forgottenWorkplaces(shown, new Date(), localization.readTimeZone()).map((f) => f.position),
+    forgottenWorkplaces(shown, new Date(), deviceStore.zone).map((f) => f.position),
   );
   return (
     <View style={styles.screen} testID="main-screen">

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { navigationRef, resetTo } from "../../../navigation/navigationRef";
 import { renderStack } from "../../../navigation/testing/renderStack";
+import { localization } from "../../../platform/localization";
 import {
   clearDialogs,
   pressButton,
@@ -62,6 +63,21 @@ beforeEach(() => {
   mockPermission.servicesOn = true;
   clearDialogs();
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+
+test("drawing the list again reads no zone and builds no formatter", async () => {
+  const yesterday = { ...membership(1), ...openSince(new Date(Date.now() - 30 * HOUR)) };
+  const stores = await showMain([yesterday]);
+  const reads = jest.spyOn(localization, "readTimeZone");
+  const formatters = jest.spyOn(Intl, "DateTimeFormat");
+  await act(async () => stores.groupStore.setGroupList("myGroupList", [yesterday, membership(2)]));
+  await act(async () => stores.deviceStore.setLanguage("ko"));
+  expect(screen.getAllByTestId(/^workplace-row-/)).toHaveLength(2);
+  within(screen.getByTestId("workplace-row-1")).getByTestId("workplace-forgotten-mark");
+  const counts = { reads: reads.mock.calls.length, formatters: formatters.mock.calls.length };
+  reads.mockRestore();
+  formatters.mockRestore();
+  expect(counts).toEqual({ reads: 0, formatters: 0 });
 });
 
 describe("on opening the app", () => {

@@ -1,3 +1,4 @@
+import type { ZoneRules } from "@pluvo/protocol";
 import type { Workplace } from "../../../stores/Workplace";
 import { isForgottenClockOut } from "../time/forgottenClockOut";
 import { toInstant } from "../time/instant";
@@ -13,13 +14,13 @@ export interface ForgottenWorkplace {
 export function forgottenWorkplaces(
   shown: readonly Workplace[],
   now: Date,
-  timeZone: string,
+  zone: ZoneRules,
 ): ForgottenWorkplace[] {
   return shown
     .flatMap((workplace, position) => {
       const since = toInstant(workplace.openSince);
       if (!since || workplace.disableCheckOut) return [];
-      return isForgottenClockOut(since, now, timeZone) ? [{ position, workplace, since }] : [];
+      return isForgottenClockOut(since, now, zone) ? [{ position, workplace, since }] : [];
     })
     .sort((a, b) => a.since.getTime() - b.since.getTime());
 }

@@ -1,3 +1,4 @@
+import { namedZone } from "@pluvo/protocol";
 import { isForgottenClockOut } from "./forgottenClockOut";
 
 /** A Seoul wall time; `month` is 1–12. */
@@ -15,6 +16,6 @@ describe("a record left without its clock-out", () => {
     ["an unreadable clock-in", "not a time", seoul(12, 22, 9), false],
     ["no clock-in", null, seoul(12, 22, 9), false],
   ])("%s: %p", (_, since, now, forgotten) => {
-    expect(isForgottenClockOut(since, now, "Asia/Seoul")).toBe(forgotten);
+    expect(isForgottenClockOut(since, now, namedZone("Asia/Seoul"))).toBe(forgotten);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { localization } from "../../../platform/localization/testing/fakeLocalization";
 import { AttendanceRecord } from "../../../stores/AttendanceRecord";
+import { deviceZone } from "../../../stores/deviceZone";
 import { isForgottenClockOut } from "./forgottenClockOut";
 import { hoursSummary } from "./hoursTotals";
 import { missingCheckOutPickerStart } from "./pickerLimits";
@@ -20,10 +21,10 @@ const shift = (id: number, from: Date, to: Date | null) =>
     checkOutTime: to?.toISOString() ?? null,
   });
 
-const zone = localization.readTimeZone();
+const zone = deviceZone(localization.readTimeZone());
 
 test("the phone's zone is the one the test runs in", () => {
-  expect(zone).toBe("America/New_York");
+  expect(zone.name).toBe("America/New_York");
 });
 
 describe("worked time where the clocks change", () => {
@@ -56,7 +57,7 @@ describe("worked time where the clocks change", () => {
   ])("%s", (_, month, from, to, minutes, weekIndex) => {
     const records = [shift(1, from, to)];
     const s = hoursSummary(records, month, {
-      timeZone: zone,
+      zone,
       now: Date.now(),
       disableCheckOut: false,
     });
@@ -70,7 +71,7 @@ describe("worked time where the clocks change", () => {
 
   it("an evening shift of 31 October counts in October, though in UTC it is November", () => {
     const records = [shift(1, local(10, 31, 21), local(10, 31, 23))];
-    const opts = { timeZone: zone, now: Date.now(), disableCheckOut: false };
+    const opts = { zone, now: Date.now(), disableCheckOut: false };
     expect(hoursSummary(records, { year: 2026, month: 10 }, opts).monthMinutes).toBe(120);
     expect(hoursSummary(records, { year: 2026, month: 11 }, opts).monthMinutes).toBe(0);
   });

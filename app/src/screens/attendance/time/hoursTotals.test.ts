@@ -1,3 +1,4 @@
+import { namedZone } from "@pluvo/protocol";
 import { AttendanceRecord } from "../../../stores/AttendanceRecord";
 import { hoursSummary, hoursText, totalText, weekRangeText } from "./hoursTotals";
 
@@ -28,7 +29,7 @@ function week(monday: number, hours: number, minutes = 0) {
 const december = { year: 2026, month: 12 };
 const NOW = Date.parse(seoul(12, 31, 23, 0));
 const summary = (records: AttendanceRecord[], now = NOW, disableCheckOut = false) =>
-  hoursSummary(records, december, { timeZone: "Asia/Seoul", now, disableCheckOut });
+  hoursSummary(records, december, { zone: namedZone("Asia/Seoul"), now, disableCheckOut });
 
 describe("the month's and the weeks' worked time", () => {
   it("lists the Monday–Sunday weeks touching the month, the days outside it included", () => {

@@ -8,6 +8,7 @@ import {
   type LocalDate,
   type RecordTimes,
   type WeekTotal,
+  type ZoneRules,
 } from "@pluvo/protocol";
 import { GROUP_STRING_SOURCES, HOURS_STRINGS } from "../../../resources/strings";
 import type { Language } from "../../../resources/strings/language";
@@ -67,17 +68,17 @@ function monthText({ year, month }: YearMonth): string {
 export function hoursSummary(
   records: readonly AttendanceRecord[],
   month: YearMonth,
-  c: { timeZone: string; now: number; disableCheckOut: boolean },
+  c: { zone: ZoneRules; now: number; disableCheckOut: boolean },
 ): HoursSummary {
   const times = records.flatMap((record) => {
     const t = recordTimes(record, c.disableCheckOut);
     return t ? [t] : [];
   });
-  const sheet = timesheet(times, { month: monthText(month), timeZone: c.timeZone, now: c.now });
+  const sheet = timesheet(times, { month: monthText(month), zone: c.zone, now: c.now });
   const openWeeks = new Set(
     times
       .filter((t) => workedMinutes(t, c.now).open)
-      .map((t) => weekStart(localDate(effectiveTimes(t).start, c.timeZone))),
+      .map((t) => weekStart(localDate(effectiveTimes(t).start, c.zone))),
   );
   return {
     monthMinutes: sheet.monthMinutes,

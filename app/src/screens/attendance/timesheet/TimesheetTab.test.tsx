@@ -3,10 +3,11 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import type { AttendanceItem } from "@pluvo/protocol";
 import { runInAction } from "mobx";
 import { navigationRef, resetTo } from "../../../navigation/navigationRef";
+import { localization } from "../../../platform/localization";
 import { renderStack } from "../../../navigation/testing/renderStack";
 import { Workplace } from "../../../stores/Workplace";
 import { membership } from "../../../stores/testing/memberships";
-import { weekStart, localDate } from "@pluvo/protocol";
+import { weekStart, localDate, namedZone } from "@pluvo/protocol";
 
 const HOUR = 3_600_000;
 
@@ -43,7 +44,9 @@ test("the month's total and the weeks' totals, with overtime and the 52-hour mar
   // Six days of ten hours in the current week: 60 h, over the limit. Kept inside this month
   // and week by starting from this Monday when it is in the month, else from the first.
   const now = new Date();
-  const monday = new Date(`${weekStart(localDate(now.getTime(), "Asia/Seoul"))}T00:00:00+09:00`);
+  const monday = new Date(
+    `${weekStart(localDate(now.getTime(), namedZone("Asia/Seoul")))}T00:00:00+09:00`,
+  );
   const records: Partial<AttendanceItem>[] = [];
   for (let day = 0; day < 6; day++) {
     const start = new Date(monday.getTime() + day * 24 * HOUR + 8 * HOUR);
@@ -58,7 +61,9 @@ test("the month's total and the weeks' totals, with overtime and the 52-hour mar
   );
   await openTimesheet(records);
   expect(screen.getByTestId("hours-month-total")).toHaveTextContent(`${inMonth.length * 10}h`);
-  const week = screen.getByTestId(`hours-week-${localDate(monday.getTime(), "Asia/Seoul")}`);
+  const week = screen.getByTestId(
+    `hours-week-${localDate(monday.getTime(), namedZone("Asia/Seoul"))}`,
+  );
   expect(within(week).getByTestId("hours-week-total")).toHaveTextContent("60h");
   expect(within(week).getByTestId("hours-week-overtime")).toHaveTextContent("Overtime 20h");
   within(week).getByText("Over the 52-hour weekly limit");
@@ -82,4 +87,25 @@ test.each([
 ])("%s shows no totals", async (_, records, disableCheckOut) => {
   await openTimesheet(records, disableCheckOut);
   expect(screen.queryByTestId("hours-summary")).toBeNull();
+});
+
+test("drawing the tab again reads no zone and builds no formatter", async () => {
+  const start = todayAt(9);
+  const stores = await openTimesheet([
+    { id: 1, checkInTime: start.toISOString(), checkOutTime: null },
+  ]);
+  const reads = jest.spyOn(localization, "readTimeZone");
+  const formatters = jest.spyOn(Intl, "DateTimeFormat");
+  await fireEvent.press(screen.getByTestId("month-prev"));
+  await fireEvent.press(screen.getByTestId("month-next"));
+  await act(async () =>
+    stores.attendanceStore.setAttendanceList([
+      { id: 1, checkInTime: start.toISOString(), checkOutTime: new Date().toISOString() },
+    ]),
+  );
+  expect(screen.queryByTestId("hours-open-note")).toBeNull();
+  const counts = { reads: reads.mock.calls.length, formatters: formatters.mock.calls.length };
+  reads.mockRestore();
+  formatters.mockRestore();
+  expect(counts).toEqual({ reads: 0, formatters: 0 });
 });

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { View, StyleSheet } from "react-native";
 import type { RootStackScreenProps } from "../../../navigation/types";
-import { localization } from "../../../platform/localization";
 import { HISTORY_STRINGS } from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import type { Workplace } from "../../../stores/Workplace";
@@ -42,7 +41,7 @@ export const TimesheetTab = observer(function TimesheetTab({
   const summary = group.disableCheckOut
     ? undefined
     : hoursSummary(list, month, {
-        timeZone: localization.readTimeZone(),
+        zone: deviceStore.zone,
         now: Date.now(),
         disableCheckOut: false,
       });

@@ -1,4 +1,4 @@
-import { localDate, localTime, type ConsoleTimesheetRow } from "@pluvo/protocol";
+import { localDate, localTime, namedZone, type ConsoleTimesheetRow } from "@pluvo/protocol";
 import type { PlaceTimesheet } from "./timesheets";
 
 export const CSV_HEADER = [
@@ -48,7 +48,7 @@ function csvLine(cells: readonly (string | number | null)[]): string {
  * that pays wages must not pay a forgotten clock-out up to the moment of the download.
  */
 export function timesheetCsv(sheet: PlaceTimesheet): string {
-  const zone = sheet.place.timeZone;
+  const zone = namedZone(sheet.place.timeZone);
   const lines = [BOM, csvLine(CSV_HEADER)];
   for (const employee of sheet.employees) {
     for (const row of employee.rows) {

@@ -1,4 +1,4 @@
-import { localDate, type ConsoleReviewItem, type ReviewDecision } from "@pluvo/protocol";
+import { localDate, namedZone, type ConsoleReviewItem, type ReviewDecision } from "@pluvo/protocol";
 import type { Database, Executor } from "../../../db/database";
 import { refuse } from "../../../lib/refusal";
 import { effectiveCheckIn, effectiveCheckOut } from "../../attendance";
@@ -114,7 +114,7 @@ export async function listReviews(
         placeId: row.placeId,
         placeName: row.placeName,
         kind: w.kind,
-        date: localDate(start, row.timeZone),
+        date: localDate(start, namedZone(row.timeZone)),
         clockIn: iso(start),
         clockOut: isoOrNull(effectiveCheckOut(row)),
         recordedClockIn: iso(row.check_in_at),

@@ -1,5 +1,6 @@
 import {
   effectiveTimes,
+  namedZone,
   timesheet,
   timesheetSpan,
   type ConsoleTimesheetEmployee,
@@ -45,7 +46,7 @@ export async function placeTimesheet(
   now: number,
 ): Promise<PlaceTimesheet> {
   const place = await visiblePlace(db, r.placeIds, r.placeId);
-  const span = timesheetSpan(r.month, place.timeZone);
+  const span = timesheetSpan(r.month, namedZone(place.timeZone));
   const members = await db
     .selectFrom("memberships as m")
     .innerJoin("users as u", "u.id", "m.user_id")
@@ -89,7 +90,7 @@ export async function placeTimesheet(
       ...recordTimes(row),
       row,
     }));
-    const sheet = timesheet(own, { month: r.month, timeZone: place.timeZone, now });
+    const sheet = timesheet(own, { month: r.month, zone: namedZone(place.timeZone), now });
     if (member.removed_at !== null && sheet.rows.length === 0) continue;
     employees.push({
       userId: member.user_id,

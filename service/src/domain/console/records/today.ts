@@ -2,6 +2,7 @@ import {
   effectiveTimes,
   localDate,
   localDayStart,
+  namedZone,
   workedMinutes,
   type ConsoleToday,
 } from "@pluvo/protocol";
@@ -34,10 +35,13 @@ export async function today(
   };
   if (places.length === 0) return reply;
   const todays = new Map(
-    places.map((place) => [place.id, { place, date: localDate(now, place.timeZone) }]),
+    places.map((place) => {
+      const zone = namedZone(place.timeZone);
+      return [place.id, { place, zone, date: localDate(now, zone) }];
+    }),
   );
   const earliest = Math.min(
-    ...[...todays.values()].map(({ place, date }) => localDayStart(date, place.timeZone)),
+    ...[...todays.values()].map(({ zone, date }) => localDayStart(date, zone)),
   );
   // Wide enough for any zone's today; the exact day is decided below.
   const since = earliest - DAY;
@@ -74,7 +78,7 @@ export async function today(
     if (!at) continue;
     const times = recordTimes(row);
     const { start, end } = effectiveTimes(times);
-    const date = localDate(start, at.place.timeZone);
+    const date = localDate(start, at.zone);
     const item: TodayRecord = {
       recordId: row.id,
       userId: row.user_id,
