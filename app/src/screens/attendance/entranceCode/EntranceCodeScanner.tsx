@@ -1,5 +1,5 @@
 import { readPresenceQr, type Id } from "@pluvo/protocol";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { camera } from "../../../platform/camera";
 import { permissions } from "../../../platform/permissions";
@@ -10,6 +10,8 @@ import type { EntranceStrings } from "../../../resources/strings";
 const TITLE_ID = "entrance-scanner-title";
 
 type Step = "asking" | "scanning" | "denied" | "unavailable" | "otherWorkplace";
+/** What the camera met once it was allowed. */
+type Problem = "unavailable" | "otherWorkplace";
 
 /**
  * The camera over the screen until it sees the workplace's entrance code. Without camera access,
@@ -26,26 +28,17 @@ export function EntranceCodeScanner({
   onCode: (code: string) => void;
   onCancel: () => void;
 }) {
-  const [step, setStep] = useState<Step>("asking");
+  const access = camera.useAccess();
+  const [problem, setProblem] = useState<Problem | null>(null);
   const [notACode, setNotACode] = useState(false);
   const done = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    void camera.requestAccess().then((access) => {
-      if (!live) return;
-      setStep(access === "granted" ? "scanning" : access);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const step: Step = !access ? "asking" : access !== "granted" ? access : (problem ?? "scanning");
 
   const onScanned = (data: string) => {
     if (done.current) return;
     const read = readPresenceQr(data);
     if (!read) return setNotACode(true);
-    if (String(read.placeId) !== String(placeId)) return setStep("otherWorkplace");
+    if (String(read.placeId) !== String(placeId)) return setProblem("otherWorkplace");
     done.current = true;
     onCode(read.code);
   };
@@ -74,7 +67,7 @@ export function EntranceCodeScanner({
               style={styles.camera}
               testID="entrance-camera"
               onScanned={onScanned}
-              onUnavailable={() => setStep("unavailable")}
+              onUnavailable={() => setProblem("unavailable")}
             />
             <Text style={styles.text} testID="entrance-hint">
               {notACode ? texts.NOT_A_CODE : texts.HINT}
@@ -100,7 +93,7 @@ export function EntranceCodeScanner({
               text={texts.SCAN_AGAIN}
               onPress={() => {
                 setNotACode(false);
-                setStep("scanning");
+                setProblem(null);
               }}
               testID="entrance-again"
             />
