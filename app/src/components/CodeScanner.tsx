@@ -1,46 +1,57 @@
-import { readPresenceQr, type Id } from "@pluvo/protocol";
 import { useRef, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
-import { camera } from "../../../platform/camera";
-import { permissions } from "../../../platform/permissions";
-import { colors } from "../../../resources/colors";
-import type { EntranceStrings } from "../../../resources/strings";
+import { camera } from "../platform/camera";
+import { permissions } from "../platform/permissions";
+import { colors } from "../resources/colors";
+import type { EntranceStrings } from "../resources/strings";
 
-/** The scanner's title, which names it. */
-const TITLE_ID = "entrance-scanner-title";
-
-type Step = "asking" | "scanning" | "denied" | "unavailable" | "otherWorkplace";
-/** What the camera met once it was allowed. */
-type Problem = "unavailable" | "otherWorkplace";
+/** What every scanner says: its title, what to show it, and the camera's problems. */
+export type ScannerTexts = Pick<
+  EntranceStrings,
+  "TITLE" | "HINT" | "NOT_A_CODE" | "CAMERA_DENIED" | "NO_CAMERA" | "SETTINGS" | "CANCEL"
+>;
 
 /**
- * The camera over the screen until it sees the workplace's entrance code. Without camera access,
- * without a camera, or shown another workplace's code, it says so and offers a way on or out.
+ * What a scanner makes of a QR code it sees: the code it waits for; a code of its kind that it
+ * turns down, told with a way to scan again; or `null`, no code of its kind at all.
  */
-export function EntranceCodeScanner({
-  placeId,
+export type Reading = { code: string } | { refused: string; text: string; again: string } | null;
+
+type Refusal = Extract<Reading, { refused: string }>;
+
+/**
+ * The camera over the screen until it sees the code it waits for. Without camera access, without
+ * a camera, or shown a code it turns down, it says so and offers a way on or out. Its parts are
+ * named `name-…` for the tests (`name-scanner`, `name-camera`, `name-denied`, `name-cancel`, …).
+ */
+export function CodeScanner({
+  name,
   texts,
+  read,
   onCode,
   onCancel,
 }: {
-  placeId: Id;
-  texts: EntranceStrings;
+  name: string;
+  texts: ScannerTexts;
+  read: (data: string) => Reading;
   onCode: (code: string) => void;
   onCancel: () => void;
 }) {
   const access = camera.useAccess();
-  const [problem, setProblem] = useState<Problem | null>(null);
+  // What the camera met once it was allowed.
+  const [problem, setProblem] = useState<"unavailable" | Refusal | null>(null);
   const [notACode, setNotACode] = useState(false);
   const done = useRef(false);
-  const step: Step = !access ? "asking" : access !== "granted" ? access : (problem ?? "scanning");
+  const step = !access ? "asking" : access !== "granted" ? access : (problem ?? "scanning");
+  const titleId = `${name}-scanner-title`;
 
   const onScanned = (data: string) => {
     if (done.current) return;
-    const read = readPresenceQr(data);
-    if (!read) return setNotACode(true);
-    if (String(read.placeId) !== String(placeId)) return setProblem("otherWorkplace");
+    const reading = read(data);
+    if (!reading) return setNotACode(true);
+    if ("refused" in reading) return setProblem(reading);
     done.current = true;
-    onCode(read.code);
+    onCode(reading.code);
   };
 
   const openSettings = () => {
@@ -55,50 +66,53 @@ export function EntranceCodeScanner({
       transparent={false}
       animationType="none"
       onRequestClose={onCancel}
-      aria-labelledby={TITLE_ID}
+      aria-labelledby={titleId}
     >
-      <View style={styles.screen} testID="entrance-scanner">
-        <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
+      <View style={styles.screen} testID={`${name}-scanner`}>
+        <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
           {texts.TITLE}
         </Text>
         {step === "scanning" ? (
           <>
             <camera.CodeCamera
               style={styles.camera}
-              testID="entrance-camera"
+              testID={`${name}-camera`}
               onScanned={onScanned}
               onUnavailable={() => setProblem("unavailable")}
             />
-            <Text style={styles.text} testID="entrance-hint">
+            <Text style={styles.text} testID={`${name}-hint`}>
               {notACode ? texts.NOT_A_CODE : texts.HINT}
             </Text>
           </>
         ) : step === "asking" ? (
           <View style={styles.camera} />
         ) : (
-          <Text style={[styles.text, styles.problem]} testID={`entrance-${step}`}>
+          <Text
+            style={[styles.text, styles.problem]}
+            testID={`${name}-${typeof step === "string" ? step : step.refused}`}
+          >
             {step === "denied"
               ? texts.CAMERA_DENIED
               : step === "unavailable"
                 ? texts.NO_CAMERA
-                : texts.OTHER_WORKPLACE}
+                : step.text}
           </Text>
         )}
         <View style={styles.buttons}>
           {step === "denied" && camera.canOpenSettings ? (
-            <Button text={texts.SETTINGS} onPress={openSettings} testID="entrance-settings" />
+            <Button text={texts.SETTINGS} onPress={openSettings} testID={`${name}-settings`} />
           ) : null}
-          {step === "otherWorkplace" ? (
+          {typeof step === "object" ? (
             <Button
-              text={texts.SCAN_AGAIN}
+              text={step.again}
               onPress={() => {
                 setNotACode(false);
                 setProblem(null);
               }}
-              testID="entrance-again"
+              testID={`${name}-again`}
             />
           ) : null}
-          <Button text={texts.CANCEL} onPress={onCancel} testID="entrance-cancel" secondary />
+          <Button text={texts.CANCEL} onPress={onCancel} testID={`${name}-cancel`} secondary />
         </View>
       </View>
     </Modal>
