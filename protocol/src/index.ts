@@ -1,5 +1,6 @@
 export * from "./errorCodes";
 export * from "./forms";
+export * from "./invite";
 export * from "./presence";
 export * from "./records";
 export * from "./recordHistory";

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { ConsoleInvite, ConsolePlaceChange } from "@pluvo/protocol";
+import { readInviteQr, type ConsoleInvite, type ConsolePlaceChange } from "@pluvo/protocol";
 import { DAY, HOUR } from "../src/lib/time";
 import {
   consoleCall,
@@ -72,6 +72,19 @@ describe("invite codes", () => {
     assert.equal(change?.kind, "inviteCreated");
     assert.equal(change?.after?.code, made.code);
     assert.equal(change?.before?.code, first.current.code);
+  });
+
+  test("every code made is what an invitation's QR code holds and the app reads back", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    const { placeId } = owner;
+    for (let made = 0; made < 20; made++) {
+      const { code } = await consoleOk<ConsoleInvite>(app, owner, {
+        url: consolePath("newInvite", { placeId }),
+        body: { validDays: null, reason: "printed again" },
+      });
+      assert.equal(readInviteQr(code), code);
+    }
   });
 
   test("revoking stops a code at once; a code never ends without validDays", async (t) => {

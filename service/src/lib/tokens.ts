@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
+import { INVITE_ALPHABET, INVITE_CODE_LENGTH } from "@pluvo/protocol";
 
 /** An opaque token of 192 random bits, safe in JSON, headers and cookies. */
 export function newToken(): string {
@@ -20,10 +21,6 @@ export function sameHash(a: string, b: string): boolean {
 export function newSmsCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, "0");
 }
-
-/** Ten letters and digits without look-alikes (no 0, 1, I, O): 32 symbols, 50 bits. */
-export const INVITE_ALPHABET = "23456789ABCDEFGHJKLMNPQRSTUVWXYZ";
-export const INVITE_CODE_LENGTH = 10;
 
 /** Symbols of the invite alphabet from a cryptographic source; an invite code's length unless told. */
 export function newInviteCode(length = INVITE_CODE_LENGTH): string {

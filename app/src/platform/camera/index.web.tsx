@@ -1,5 +1,6 @@
 import { Asset } from "expo-asset";
-import { Camera, CameraView } from "expo-camera";
+import { Camera, CameraView, PermissionStatus } from "expo-camera";
+import { accessHook } from "./accessHook";
 import { CodeCamera } from "./CodeCamera";
 import type { CameraAccess, CameraLayer } from "./types";
 
@@ -37,5 +38,22 @@ async function requestAccess(): Promise<CameraAccess> {
   }
 }
 
+async function readAccess(): Promise<CameraAccess> {
+  try {
+    const answer = await Camera.getCameraPermissionsAsync();
+    if (answer.status !== PermissionStatus.UNDETERMINED)
+      return answer.granted ? "granted" : "denied";
+  } catch {
+    // The browser does not tell its permissions: only asking shows where it stands.
+  }
+  return requestAccess();
+}
+
 /** The browser's camera through the same component; the browser's own settings allow it. */
-export const camera = { requestAccess, canOpenSettings: false, CodeCamera } satisfies CameraLayer;
+export const camera = {
+  requestAccess,
+  readAccess,
+  useAccess: accessHook({ requestAccess, readAccess }),
+  canOpenSettings: false,
+  CodeCamera,
+} satisfies CameraLayer;

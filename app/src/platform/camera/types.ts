@@ -20,6 +20,14 @@ export interface CodeCameraProps {
 export interface CameraLayer {
   /** Asks for the camera where it was not asked yet; where it stands afterwards. */
   requestAccess(): Promise<CameraAccess>;
+  /** Where the camera stands now, without asking again where the user has answered already. */
+  readAccess(): Promise<CameraAccess>;
+  /**
+   * Access for a screen that shows the camera: asked for when the screen opens, and read again
+   * whenever the app returns to the foreground without it (the user may have allowed the camera in
+   * the settings meanwhile). Undefined until the first answer.
+   */
+  useAccess(): CameraAccess | undefined;
   /** Whether the phone's settings can be opened to allow the camera there. */
   canOpenSettings: boolean;
   CodeCamera: ComponentType<CodeCameraProps>;

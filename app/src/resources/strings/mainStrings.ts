@@ -1,3 +1,4 @@
+import type { EntranceStrings } from "./entranceStrings";
 import type { Language } from "./language";
 
 const en = {
@@ -29,3 +30,37 @@ const ko: MainStrings = {
 };
 
 export const MAIN_STRING_RESOURCES = { ko, en } satisfies Record<Language, MainStrings>;
+
+/** The join dialog's scan of the invite's QR code, and the scanner it opens. */
+export interface InviteScanStrings extends Pick<
+  EntranceStrings,
+  "TITLE" | "HINT" | "NOT_A_CODE" | "CAMERA_DENIED" | "NO_CAMERA" | "SETTINGS" | "CANCEL"
+> {
+  /** The button beside the field, named for screen readers. */
+  SCAN: string;
+}
+
+export const INVITE_SCAN_STRINGS: Record<Language, InviteScanStrings> = {
+  ko: {
+    SCAN: "초대 QR 코드 스캔",
+    TITLE: "초대 코드 스캔",
+    HINT: "초대장의 QR 코드를 비춰주세요.",
+    NOT_A_CODE: "초대 코드가 아닙니다. 초대장의 QR 코드를 비춰주세요.",
+    CAMERA_DENIED:
+      "카메라 접근이 허용되지 않아 QR 코드를 스캔할 수 없습니다. 설정에서 카메라 접근을 허용하거나 코드번호를 입력해주세요.",
+    NO_CAMERA: "이 기기에서 카메라를 쓸 수 없습니다. 코드번호를 입력해주세요.",
+    SETTINGS: "설정으로 이동",
+    CANCEL: "코드번호 입력",
+  },
+  en: {
+    SCAN: "Scan the invite's QR code",
+    TITLE: "Scan the invite code",
+    HINT: "Point the camera at the QR code on the invitation.",
+    NOT_A_CODE: "That is not an invite code. Point the camera at the QR code on the invitation.",
+    CAMERA_DENIED:
+      "The camera is not allowed, so the QR code cannot be scanned. Allow the camera in the settings, or type the code.",
+    NO_CAMERA: "No camera can be used on this device. Type the invite code instead.",
+    SETTINGS: "Go to settings",
+    CANCEL: "Type the code",
+  },
+};

@@ -1,10 +1,12 @@
 import { useEffect } from "react";
 import { Pressable, Text, View } from "react-native";
+import { accessHook } from "../accessHook";
 import type { CameraAccess, CameraLayer, CodeCameraProps } from "../types";
 
 /**
- * A phone's camera cannot run here: a test says whether access is granted and shows the camera a
- * code through `cameraState.show`, as holding the phone up to a screen would.
+ * A phone's camera cannot run here: a test says whether access is granted (changing `access` as
+ * the user would in the settings) and shows the camera a code through `showCode`, as holding the
+ * phone up to a screen would.
  */
 export const cameraState: {
   access: CameraAccess;
@@ -41,11 +43,16 @@ function CodeCamera(props: CodeCameraProps) {
   );
 }
 
+const requestAccess = async () => {
+  cameraState.asked += 1;
+  return cameraState.access;
+};
+const readAccess = async () => cameraState.access;
+
 export const camera: CameraLayer = {
-  requestAccess: async () => {
-    cameraState.asked += 1;
-    return cameraState.access;
-  },
+  requestAccess,
+  readAccess,
+  useAccess: accessHook({ requestAccess, readAccess }),
   canOpenSettings: true,
   CodeCamera,
 };

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { presenceQrText, type PresenceRequirement } from "@pluvo/protocol";
 import { navigationRef, resetTo } from "../../../navigation/navigationRef";
 import { renderStack } from "../../../navigation/testing/renderStack";
+import { returnToForeground } from "../../../platform/appState/testing/systemAppState";
 import { clearDialogs } from "../../../platform/dialog/testing/fakeDialog";
 import { ENTRANCE_STRINGS } from "../../../resources/strings";
 import { Workplace } from "../../../stores/Workplace";
@@ -104,6 +105,18 @@ test.each([
   await act(async () => fireEvent.press(screen.getByTestId("entrance-cancel")));
   expect(screen.queryByTestId("entrance-scanner")).toBeNull();
   expect(clockIn).not.toHaveBeenCalled();
+});
+
+test("denied, the camera allowed in the settings is there on coming back to the app", async () => {
+  mockCamera.access = "denied";
+  const { clockIn } = await openDetail("code");
+  await act(async () => fireEvent.press(await screen.findByTestId("entrance-settings")));
+  mockCamera.access = "granted";
+  await act(async () => returnToForeground());
+  await act(async () => showCode(presenceQrText(PLACE_ID, "01234567")));
+  expect(clockIn.mock.calls[0]?.[4]).toBe("01234567");
+  // Asked once, when the scanner opened; read again afterwards.
+  expect(mockCamera.asked).toBe(1);
 });
 
 test("a camera that fails to start is told as no camera", async () => {

@@ -1,5 +1,6 @@
-import { Modal, StyleSheet, TextInput, View } from "react-native";
+import { Modal, Pressable, StyleSheet, TextInput, View } from "react-native";
 import { scale, verticalScale } from "react-native-size-matters";
+import { AppIcon } from "../../../components/AppIcon";
 import { DialogCard } from "../../../components/DialogCard";
 import type { MainStrings } from "../../../resources/strings";
 import { colors } from "../../../resources/colors";
@@ -8,17 +9,22 @@ interface JoinGroupDialogProps {
   visible: boolean;
   code: string;
   texts: MainStrings;
+  /** The name of the button that scans the invite's QR code instead. */
+  scanLabel: string;
   onChangeCode: (code: string) => void;
+  onScan: () => void;
   onCancel: () => void;
   onOk: () => void;
 }
 
-/** Asks for a workplace's invite code over a dark backdrop. */
+/** Asks for a workplace's invite code over a dark backdrop, typed or scanned. */
 export function JoinGroupDialog({
   visible,
   code,
   texts,
+  scanLabel,
   onChangeCode,
+  onScan,
   onCancel,
   onOk,
 }: JoinGroupDialogProps) {
@@ -52,19 +58,31 @@ export function JoinGroupDialog({
             },
           ]}
         >
-          <TextInput
-            value={code}
-            onChangeText={onChangeCode}
-            placeholder={texts.JOIN_GROUP_PLACEHOLDER}
-            placeholderTextColor={colors.MUTED_TEXT}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoFocus
-            returnKeyType="done"
-            onSubmitEditing={onOk}
-            style={styles.input}
-            testID="join-code-input"
-          />
+          <View style={styles.field}>
+            <TextInput
+              value={code}
+              onChangeText={onChangeCode}
+              placeholder={texts.JOIN_GROUP_PLACEHOLDER}
+              placeholderTextColor={colors.MUTED_TEXT}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoFocus
+              returnKeyType="done"
+              onSubmitEditing={onOk}
+              style={styles.input}
+              testID="join-code-input"
+            />
+            <Pressable
+              onPress={onScan}
+              role="button"
+              aria-label={scanLabel}
+              hitSlop={scale(8)}
+              style={styles.scan}
+              testID="join-scan"
+            >
+              <AppIcon name="qr-code-outline" size={scale(24)} color={colors.PLUVO_BLUE_TEXT} />
+            </Pressable>
+          </View>
         </DialogCard>
       </View>
     </Modal>
@@ -79,8 +97,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.JOIN_BACKDROP,
     padding: scale(24),
   },
-  input: {
+  field: {
     marginTop: verticalScale(16),
+    flexDirection: "row",
+    alignItems: "center",
+    gap: scale(12),
+  },
+  input: {
+    flex: 1,
     borderBottomWidth: 1,
     borderBottomColor: colors.FIELD_BORDER,
     paddingVertical: verticalScale(8),
@@ -88,4 +112,5 @@ const styles = StyleSheet.create({
     fontFamily: "NanumSquareR",
     fontSize: scale(16),
   },
+  scan: { padding: scale(4) },
 });

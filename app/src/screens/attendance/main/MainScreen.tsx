@@ -8,12 +8,17 @@ import { AppIcon } from "../../../components/AppIcon";
 import { useFocusNotice } from "../../../navigation/useFocusNotice";
 import type { RootStackScreenProps } from "../../../navigation/types";
 import { showDialog } from "../../../platform/dialog";
-import { FORGOTTEN_STRINGS, MAIN_STRING_RESOURCES } from "../../../resources/strings";
+import {
+  FORGOTTEN_STRINGS,
+  INVITE_SCAN_STRINGS,
+  MAIN_STRING_RESOURCES,
+} from "../../../resources/strings";
 import { useStores } from "../../../stores/StoreContext";
 import type { Workplace } from "../../../stores/Workplace";
 import { ACCESSIBILITY_LABELS } from "../../../resources/strings/accessibilityStrings";
 import { getFormattedDate } from "../time/dateFormat";
 import { forgottenWorkplaces } from "./forgottenNotice";
+import { InviteScanner } from "./InviteScanner";
 import { JoinGroupDialog } from "./JoinGroupDialog";
 import { MainHeader } from "./MainHeader";
 import { reloadWorkplaceAt } from "./openWorkplace";
@@ -32,6 +37,8 @@ export const MainScreen = observer(function MainScreen({
   const [isLoaded, setLoaded] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const [strSearch, setStrSearch] = useState("");
+  // The invite's QR code is being scanned in place of the join dialog.
+  const [scanning, setScanning] = useState(false);
   const opening = useRef(false);
   const loaded = useRef(false);
   // Reminder bells may have changed on the screens above, and a clock-out may have been recorded
@@ -112,10 +119,10 @@ export const MainScreen = observer(function MainScreen({
       .catch(() => undefined);
   };
 
-  const search = () => {
+  const search = (code: string) => {
     setModalVisible(false);
     groupStore
-      .findGroup(strSearch, language)
+      .findGroup(code, language)
       .then(({ groupPlace: place }) => {
         if (!place) return;
         showDialog({
@@ -183,10 +190,30 @@ export const MainScreen = observer(function MainScreen({
         visible={modalVisible}
         code={strSearch}
         texts={texts}
+        scanLabel={INVITE_SCAN_STRINGS[language].SCAN}
         onChangeCode={setStrSearch}
+        onScan={() => {
+          // One modal at a time: the scanner takes the dialog's place, and gives it back.
+          setModalVisible(false);
+          setScanning(true);
+        }}
         onCancel={() => setModalVisible(false)}
-        onOk={search}
+        onOk={() => search(strSearch)}
       />
+      {scanning ? (
+        <InviteScanner
+          texts={INVITE_SCAN_STRINGS[language]}
+          onCode={(code) => {
+            setScanning(false);
+            setStrSearch(code);
+            search(code);
+          }}
+          onCancel={() => {
+            setScanning(false);
+            setModalVisible(true);
+          }}
+        />
+      ) : null}
     </View>
   );
 });
