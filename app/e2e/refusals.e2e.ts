@@ -35,6 +35,8 @@ const TEXTS = {
       "피드백 요청에 실패하였습니다.\n의견을 확인해주세요. 공백만으로는 안 되며 2,000자까지 쓸 수 있습니다.",
     resendTooSoon: /^\d+초 후에 인증번호를 다시 받을 수 있습니다\.$/,
     wrongCode: "인증번호가 일치하지 않습니다.",
+    malformedPhone:
+      "인증번호 생성에 실패했습니다.\n휴대폰 번호를 확인해주세요. 8~15자리여야 합니다.",
     locked: /^인증 시도가 너무 많습니다\. \d+분 후에 다시 시도해주세요\.$/,
     askSave: "프로필을 수정하시겠습니까?",
     saved: "프로필이 수정되었습니다.",
@@ -51,6 +53,7 @@ const TEXTS = {
       "Fail to send feedback :(\nPlease check your feedback: not only blanks, and at most 2,000 characters.",
     resendTooSoon: /^Please wait \d+ seconds? before asking for a new code\.$/,
     wrongCode: "Incorrect code.",
+    malformedPhone: "Fail to create code.\nPlease check the phone number: it has 8 to 15 digits.",
     locked: /^Too many tries\. Please try again in \d+ minutes?\.$/,
     askSave: "Are you sure?",
     saved: "Edit profile complete.",
@@ -150,6 +153,20 @@ describe("refusals and failures reach the user in their language", () => {
       const { message, button } = await closeDialog(page);
       assert.match(message, TEXTS[language].resendTooSoon);
       assert.equal(button, TEXTS[language].button);
+      await page.context().close();
+    });
+
+    test(`a phone number of too few digits is told by the code's text and the number's beneath (${language})`, async () => {
+      const page = await openAppSpeaking(browser, service.baseUrl, language);
+      await toPhoneStep(page, "0101234");
+      await page.getByTestId("sign-up-send-code").click();
+      await page.getByTestId("dialog").last().waitFor();
+      await screenshot(page, `refusal-phone-${language}`);
+      assert.deepEqual(await closeDialog(page), {
+        message: TEXTS[language].malformedPhone,
+        button: TEXTS[language].button,
+      });
+      assert.equal(await page.getByTestId("sign-up-code-sent").count(), 0);
       await page.context().close();
     });
 
