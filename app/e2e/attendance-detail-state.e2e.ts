@@ -4,6 +4,7 @@ import { REQUESTS } from "@pluvo/protocol";
 import type { Browser, Locator, Page } from "playwright-core";
 import {
   OFFICE_WIFI,
+  TIME_ZONE,
   clockButtonLabel,
   countClockIns,
   createPlace,
@@ -29,7 +30,7 @@ const TEXTS = {
     clockIn: "출근하기",
     clockOut: "퇴근하기",
     clockedIn: "체크인 완료",
-    refused: "wifi를 이용한 체크인에 실패하였습니다.",
+    openElsewhere: (at: string) => `이미 ${at}에 출근했습니다. 먼저 퇴근을 기록해주세요.`,
     loadFailed: "이 근무지의 출퇴근 기록을 불러오지 못했습니다.",
     sameDay: "오늘 출석을 하나 더 추가하시겠습니까?",
   },
@@ -37,13 +38,21 @@ const TEXTS = {
     clockIn: "Clock in",
     clockOut: "Clock out",
     clockedIn: "Clock-In complete",
-    refused: "Fail to clock-in.",
+    openElsewhere: (at: string) => `You already clocked in at ${at}. Clock out first.`,
     loadFailed: "The records of this workplace could not be loaded.",
     sameDay: "Do you want to add another?",
   },
 } as const;
 
 const isRecordsLoad = (url: URL) => url.pathname === REQUESTS.listAttendance.path;
+
+/** "09:02": an instant's wall time in the pages' zone. */
+const wallTime = new Intl.DateTimeFormat("en-GB", {
+  timeZone: TIME_ZONE,
+  hour: "2-digit",
+  minute: "2-digit",
+  hourCycle: "h23",
+});
 
 async function waitForButton(detail: Locator, label: string): Promise<void> {
   await detail.locator(`[data-testid="attendance-button"][aria-label="${label}"]`).waitFor();
@@ -147,7 +156,7 @@ describe("the workplace detail's state", () => {
     }
   });
 
-  test("a clock-in made in another tab shows its record after the refusal", async () => {
+  test("a clock-in made in another tab is told with its time, and its record shown", async () => {
     for (const language of LANGUAGES) {
       const texts = TEXTS[language];
       const membership = await newMembership();
@@ -162,9 +171,12 @@ describe("the workplace detail's state", () => {
       assert.equal(await dialogMessage(other), texts.clockedIn);
       await other.context().close();
 
+      const [open] = await listRecords(service, member, membership);
+      const openedAt = wallTime.format(new Date(open?.checkInTime ?? ""));
       await setSimulatedWifi(stale, OFFICE_WIFI);
       await staleDetail.getByTestId("attendance-button").click();
-      assert.equal(await dialogMessage(stale), texts.refused);
+      assert.equal(await dialogMessage(stale), texts.openElsewhere(openedAt));
+      await screenshot(stale, `detail-clocked-in-elsewhere-${language}`);
       await answerDialog(stale);
       await waitForButton(staleDetail, texts.clockOut);
       assert.match(

@@ -31,9 +31,12 @@ const TEXTS = {
     birth: "생년월일을 실제 날짜로 입력해주세요. ex)19890516",
     underAge: "만 14세 이상만 가입할 수 있습니다.",
     note: "메모(사유)를 확인해주세요. 공백만으로는 안 되며 1,000자까지 쓸 수 있습니다.",
-    feedbackRefused: "의견을 확인해주세요. 공백만으로는 안 되며 2,000자까지 쓸 수 있습니다.",
+    feedbackRefused:
+      "피드백 요청에 실패하였습니다.\n의견을 확인해주세요. 공백만으로는 안 되며 2,000자까지 쓸 수 있습니다.",
     resendTooSoon: /^\d+초 후에 인증번호를 다시 받을 수 있습니다\.$/,
     wrongCode: "인증번호가 일치하지 않습니다.",
+    malformedPhone:
+      "인증번호 생성에 실패했습니다.\n휴대폰 번호를 확인해주세요. 8~15자리여야 합니다.",
     locked: /^인증 시도가 너무 많습니다\. \d+분 후에 다시 시도해주세요\.$/,
     askSave: "프로필을 수정하시겠습니까?",
     saved: "프로필이 수정되었습니다.",
@@ -46,9 +49,11 @@ const TEXTS = {
     birth: "Please enter a real birthdate. ex)19890516",
     underAge: "You must be at least 14 years old to sign up.",
     note: "Please check the note or reason: not only blanks, and at most 1,000 characters.",
-    feedbackRefused: "Please check your feedback: not only blanks, and at most 2,000 characters.",
+    feedbackRefused:
+      "Fail to send feedback :(\nPlease check your feedback: not only blanks, and at most 2,000 characters.",
     resendTooSoon: /^Please wait \d+ seconds? before asking for a new code\.$/,
     wrongCode: "Incorrect code.",
+    malformedPhone: "Fail to create code.\nPlease check the phone number: it has 8 to 15 digits.",
     locked: /^Too many tries\. Please try again in \d+ minutes?\.$/,
     askSave: "Are you sure?",
     saved: "Edit profile complete.",
@@ -148,6 +153,20 @@ describe("refusals and failures reach the user in their language", () => {
       const { message, button } = await closeDialog(page);
       assert.match(message, TEXTS[language].resendTooSoon);
       assert.equal(button, TEXTS[language].button);
+      await page.context().close();
+    });
+
+    test(`a phone number of too few digits is told by the code's text and the number's beneath (${language})`, async () => {
+      const page = await openAppSpeaking(browser, service.baseUrl, language);
+      await toPhoneStep(page, "0101234");
+      await page.getByTestId("sign-up-send-code").click();
+      await page.getByTestId("dialog").last().waitFor();
+      await screenshot(page, `refusal-phone-${language}`);
+      assert.deepEqual(await closeDialog(page), {
+        message: TEXTS[language].malformedPhone,
+        button: TEXTS[language].button,
+      });
+      assert.equal(await page.getByTestId("sign-up-code-sent").count(), 0);
       await page.context().close();
     });
 
@@ -323,7 +342,8 @@ describe("refusals and failures reach the user in their language", () => {
         await field.fill(typed);
         assert.equal(await feedback.getByTestId("feedback-text-length").textContent(), length);
         await pressUntilShown(feedback.getByTestId("feedback-send"), page.getByTestId("dialog"));
-        // The service refuses it by its known code, naming the text: the text's own message.
+        // The service refuses it by its known code, naming the text: the code's text first, the
+        // text's own beneath it.
         assert.deepEqual(await closeDialog(page), {
           message: texts.feedbackRefused,
           button: texts.button,

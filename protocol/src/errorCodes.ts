@@ -10,6 +10,9 @@ import type { ConsoleErrorCode } from "./console/workplaceRequests";
  * ranges. `401_12` stays for a registered network name on an access point the place does not
  * know. `bssid_placeholder` and `access_point_registered` refuse an access point a manager adds:
  * the address phones report when they hide the real one, and one the place has already.
+ *
+ * A clock step that passed its Wi-Fi check and is refused for its times says which: `401_6` and
+ * `401_7` stay for a clock-in and a clock-out sent without a passing check.
  */
 export const KNOWN_ERROR_CODES = [
   "400_1",
@@ -44,6 +47,19 @@ export const KNOWN_ERROR_CODES = [
   // The refusals of an access point a manager adds.
   "bssid_placeholder",
   "access_point_registered",
+  // The refusals of a clock step for its times, with what the user needs to set them right.
+  /** The phone's clock runs ahead of the service's: `minutesAhead`. */
+  "phone_clock_ahead",
+  /** A clock-in long before the membership began: `joinedAt`. */
+  "before_membership",
+  /** A clock-in while a record is open: `record`, the open one. */
+  "already_clocked_in",
+  /** A clock-in within, or a clock-out covering, another record: `record`, that one. */
+  "records_overlap",
+  /** A clock-out before the record's clock-in: `record`, the record itself. */
+  "clock_out_before_clock_in",
+  /** A clock-out of a record closed already: `record`, the record itself. */
+  "already_clocked_out",
 ] as const;
 
 export type KnownErrorCode = (typeof KNOWN_ERROR_CODES)[number];
@@ -101,4 +117,16 @@ export interface ErrorBody {
    * the manager; absent when the phone named none. Never a name the place registered.
    */
   ssid?: string;
+  /** With `phone_clock_ahead`: how many whole minutes, rounded up, the phone's clock is ahead. */
+  minutesAhead?: number;
+  /** With `before_membership`: when the membership began, as an instant. */
+  joinedAt?: string;
+  /** With the refusals of a clock step for its times: the record they speak of, effective times. */
+  record?: RefusedRecord;
+}
+
+/** A record's effective clock-in and clock-out as instants; an open record has no clock-out. */
+export interface RefusedRecord {
+  checkInTime: string;
+  checkOutTime: string | null;
 }

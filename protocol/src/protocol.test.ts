@@ -35,10 +35,12 @@ test("the app's requests use thirteen paths", () => {
 });
 
 test("error codes are compared as whole texts", () => {
-  // The app's table of 25, then the service's own reasons for a refused Wi-Fi check and access point.
-  assert.equal(KNOWN_ERROR_CODES.length, 30);
+  // The app's table of 25, then the service's own reasons for a refused Wi-Fi check, access point
+  // and clock step.
+  assert.equal(KNOWN_ERROR_CODES.length, 36);
   assert.equal(KNOWN_ERROR_CODES[24], "401_16");
   assert.ok(isKnownErrorCode("wifi_not_registered"));
+  assert.ok(isKnownErrorCode("already_clocked_in"));
   assert.ok(isKnownErrorCode("401_2"));
   assert.ok(isKnownErrorCode("401_2_1_2"));
   assert.ok(!isKnownErrorCode("401_2_1"));

@@ -24,6 +24,25 @@ test("a refusal's members are read where they have their form, and absent elsewh
       { code: "wifi_not_registered", ssid: ["Cafe"] },
       { code: "wifi_not_registered", ssid: undefined },
     ],
+    [
+      { code: "phone_clock_ahead", minutesAhead: 3, joinedAt: 5 },
+      { code: "phone_clock_ahead", minutesAhead: 3, joinedAt: undefined },
+    ],
+    [
+      { code: "already_clocked_in", record: { checkInTime: "2026-03-02T00:02:00.000Z" } },
+      {
+        code: "already_clocked_in",
+        record: { checkInTime: "2026-03-02T00:02:00.000Z", checkOutTime: null },
+      },
+    ],
+    [
+      { code: "records_overlap", record: { checkOutTime: "2026-03-02T09:00:00.000Z" } },
+      { code: "records_overlap", record: undefined },
+    ],
+    [
+      { code: "before_membership", minutesAhead: "3", joinedAt: "2026-03-01T00:00:00.000Z" },
+      { code: "before_membership", minutesAhead: undefined, joinedAt: "2026-03-01T00:00:00.000Z" },
+    ],
     ["<html>Bad gateway</html>", {}],
     [null, {}],
     [[{ code: "401_6" }], {}],

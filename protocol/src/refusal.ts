@@ -11,6 +11,17 @@ export const refusalBodySchema = z.object({
   field: z.catch(z.optional(z.string()), undefined),
   retryAfterSeconds: z.catch(z.optional(z.number()), undefined),
   ssid: z.catch(z.optional(z.string()), undefined),
+  minutesAhead: z.catch(z.optional(z.number()), undefined),
+  joinedAt: z.catch(z.optional(z.string()), undefined),
+  record: z.catch(
+    z.optional(
+      z.object({
+        checkInTime: z.string(),
+        checkOutTime: z.catch(z.nullable(z.string()), null),
+      }),
+    ),
+    undefined,
+  ),
 });
 
 export type RefusalBody = z.infer<typeof refusalBodySchema>;

@@ -114,7 +114,7 @@ describe("clock-in", () => {
     assert.equal((await clockIn(t, ahead, t.clock() + MINUTE)).statusCode, 200);
     const refused = await clockIn(t, tooFar, t.clock() + 3 * MINUTE);
     assert.equal(refused.statusCode, 403);
-    assert.equal(json(refused).code, "401_6");
+    assert.equal(json(refused).code, "phone_clock_ahead");
   });
 
   test("with the phone's clock 10 minutes behind is taken and flagged for the manager", async (context) => {
@@ -123,12 +123,12 @@ describe("clock-in", () => {
     assert.equal((await row(t, Number(json(reply).id))).check_in_skewed, 1);
   });
 
-  test("while a record is open answers 409 with 401_6", async (context) => {
+  test("while a record is open answers 409 with already_clocked_in", async (context) => {
     const { t, member } = await setup(context);
     await openRecord(t, member);
     const second = await clockIn(t, member);
     assert.equal(second.statusCode, 409);
-    assert.equal(json(second).code, "401_6");
+    assert.equal(json(second).code, "already_clocked_in");
     assert.equal((await listRecords(t, member)).length, 1);
   });
 
@@ -253,20 +253,25 @@ describe("clock-out", () => {
       "3 minutes ahead of the service",
       (t) => ({ checkOutTime: iso(t.clock() + 3 * MINUTE) }),
       403,
-      "401_7",
+      "phone_clock_ahead",
     ],
     [
       "a minute before the clock-in",
       (t) => ({ checkOutTime: iso(t.clock() - 2 * HOUR - MINUTE) }),
       403,
-      "401_7",
+      "clock_out_before_clock_in",
     ],
-    ["missing without a reason", () => ({ typeOfCheckOut: "miss", userMemo: " " }), 403, "401_7"],
+    [
+      "missing without a reason",
+      () => ({ typeOfCheckOut: "miss", userMemo: " " }),
+      400,
+      "invalid_request",
+    ],
     [
       "missing with a reason of zero-width characters",
       () => ({ typeOfCheckOut: "miss", userMemo: "\u200b" }),
-      403,
-      "401_7",
+      400,
+      "invalid_request",
     ],
     ["of a record that does not exist", () => ({ id: 999 }), 404, "401_8"],
     ["of an unknown type", () => ({ typeOfCheckOut: "early" }), 400, "invalid_request"],
@@ -288,10 +293,10 @@ describe("clock-out", () => {
     const id = await openRecord(t, member);
     t.clock.advance(2 * HOUR);
     const reply = await clockOut(t, member, id, { typeOfCheckOut: "miss", userMemo: "  " });
-    assert.deepEqual([json(reply).code, json(reply).field], ["401_7", "userMemo"]);
+    assert.deepEqual([json(reply).code, json(reply).field], ["invalid_request", "userMemo"]);
   });
 
-  test("twice answers 409 with 401_7 and keeps the first", async (context) => {
+  test("twice answers 409 with already_clocked_out and keeps the first", async (context) => {
     const { t, member } = await setup(context);
     const id = await openRecord(t, member);
     t.clock.advance(HOUR);
@@ -300,7 +305,7 @@ describe("clock-out", () => {
     t.clock.advance(MINUTE);
     const again = await clockOut(t, member, id);
     assert.equal(again.statusCode, 409);
-    assert.equal(json(again).code, "401_7");
+    assert.equal(json(again).code, "already_clocked_out");
     assert.equal((await row(t, id)).check_out_at, first);
   });
 
@@ -599,15 +604,15 @@ describe("impossible times", () => {
     assert.equal(reply.statusCode, 200, reply.body);
   });
 
-  test("a clock-in stamped 2000-01-01 answers 401_6 and stores nothing", async (context) => {
+  test("a clock-in stamped 2000-01-01 answers before_membership and stores nothing", async (context) => {
     const { t, member } = await setup(context);
     const reply = await clockIn(t, member, Date.UTC(2000, 0, 1));
     assert.equal(reply.statusCode, 403, reply.body);
-    assert.equal(json(reply).code, "401_6");
+    assert.equal(json(reply).code, "before_membership");
     assert.equal((await listRecords(t, member)).length, 0);
   });
 
-  test("a clock-in inside an earlier closed record answers 401_6", async (context) => {
+  test("a clock-in inside an earlier closed record answers records_overlap", async (context) => {
     const { t, member } = await setup(context);
     const nine = t.clock();
     const first = await openRecord(t, member);
@@ -616,7 +621,7 @@ describe("impossible times", () => {
     // A phone whose clock runs an hour behind stamps 16:00 at 17:00.
     const reply = await clockIn(t, member, nine + 7 * HOUR);
     assert.equal(reply.statusCode, 403, reply.body);
-    assert.equal(json(reply).code, "401_6");
+    assert.equal(json(reply).code, "records_overlap");
     assert.equal((await listRecords(t, member)).length, 1);
   });
 });
@@ -642,9 +647,13 @@ describe("a request sent again", () => {
     assert.deepEqual(await row(t, id), stored);
 
     const changed = await putRecord(t, member, { ...body, userMemo: "done, really" });
-    assert.equal(json(changed).code, "401_7", "other values are a second clock-out");
+    assert.equal(json(changed).code, "already_clocked_out", "other values are a second clock-out");
     t.clock.advance(MINUTE);
-    assert.equal(json(await putRecord(t, member, body)).code, "401_7", "and so is a late repeat");
+    assert.equal(
+      json(await putRecord(t, member, body)).code,
+      "already_clocked_out",
+      "and so is a late repeat",
+    );
   });
 
   test("the same edit saved twice is taken twice and recorded once", async (context) => {
@@ -693,5 +702,160 @@ describe("the Wi-Fi pass at the check-out screen", () => {
     const sent = await clockOut(t, member, id, body);
     assert.equal(sent.statusCode, 200, sent.body);
     assert.equal((await row(t, id)).check_out_time, chosen);
+  });
+});
+
+describe("a clock step refused for its times", () => {
+  /** Two members at one place; the first with a record 09:00-12:00 and one open since 13:00. */
+  async function day(context: Parameters<typeof startApp>[0]) {
+    const { t, w, member } = await setup(context);
+    const joined = t.clock();
+    t.clock.advance(HOUR);
+    const nine = t.clock();
+    const closed = await openRecord(t, member);
+    t.clock.advance(3 * HOUR);
+    assert.equal((await clockOut(t, member, closed)).statusCode, 200);
+    t.clock.advance(HOUR);
+    const open = await openRecord(t, member);
+    t.clock.advance(HOUR);
+    const newcomer = await memberAt(t, "01088880009", w);
+    return { t, member, newcomer, joined, nine, closed, open };
+  }
+  type Day = Awaited<ReturnType<typeof day>>;
+
+  const cases: Array<{
+    name: string;
+    send: (d: Day) => ReturnType<typeof clockIn>;
+    status: number;
+    code: string;
+    carries: (d: Day) => Record<string, unknown>;
+  }> = [
+    {
+      name: "a clock-in from a phone 3 minutes ahead",
+      send: (d) => clockIn(d.t, d.newcomer, d.t.clock() + 3 * MINUTE),
+      status: 403,
+      code: "phone_clock_ahead",
+      carries: () => ({ minutesAhead: 3 }),
+    },
+    {
+      name: "a clock-in from a phone 2 minutes and a second ahead, rounded up",
+      send: (d) => clockIn(d.t, d.newcomer, d.t.clock() + 2 * MINUTE + 1000),
+      status: 403,
+      code: "phone_clock_ahead",
+      carries: () => ({ minutesAhead: 3 }),
+    },
+    {
+      name: "a clock-in two days before the membership began",
+      send: (d) => clockIn(d.t, d.newcomer, d.t.clock() - 48 * HOUR),
+      status: 403,
+      code: "before_membership",
+      carries: (d) => ({ joinedAt: iso(d.t.clock()) }),
+    },
+    {
+      name: "a clock-in while one is open",
+      send: (d) => clockIn(d.t, d.member),
+      status: 409,
+      code: "already_clocked_in",
+      carries: (d) => ({
+        record: { checkInTime: iso(d.nine + 4 * HOUR), checkOutTime: null },
+      }),
+    },
+    {
+      name: "a clock-out from a phone 10 minutes ahead",
+      send: (d) =>
+        clockOut(d.t, d.member, d.open, { checkOutTime: iso(d.t.clock() + 10 * MINUTE) }),
+      status: 403,
+      code: "phone_clock_ahead",
+      carries: () => ({ minutesAhead: 10 }),
+    },
+    {
+      name: "a clock-out before its clock-in",
+      send: (d) => clockOut(d.t, d.member, d.open, { checkOutTime: iso(d.nine + 3 * HOUR) }),
+      status: 403,
+      code: "clock_out_before_clock_in",
+      carries: (d) => ({
+        record: { checkInTime: iso(d.nine + 4 * HOUR), checkOutTime: null },
+      }),
+    },
+    {
+      name: "a clock-out of a record closed already",
+      send: (d) => clockOut(d.t, d.member, d.closed),
+      status: 409,
+      code: "already_clocked_out",
+      carries: (d) => ({
+        record: { checkInTime: iso(d.nine), checkOutTime: iso(d.nine + 3 * HOUR) },
+      }),
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name} answers ${c.code} with what the user needs`, async (context) => {
+      const d = await day(context);
+      const before = await listRecords(d.t, d.member);
+      const reply = await c.send(d);
+      assert.equal(reply.statusCode, c.status, reply.body);
+      const body = json<Record<string, unknown>>(reply);
+      assert.equal(body.code, c.code);
+      assert.equal(typeof body.message, "string");
+      assert.deepEqual(
+        Object.fromEntries(
+          ["minutesAhead", "joinedAt", "record"].flatMap((k) => (k in body ? [[k, body[k]]] : [])),
+        ),
+        c.carries(d),
+      );
+      assert.deepEqual(await listRecords(d.t, d.member), before);
+      assert.equal((await listRecords(d.t, d.newcomer)).length, 0);
+    });
+  }
+
+  test("a clock-in within a closed record names that record's times", async (context) => {
+    const d = await day(context);
+    await clockOut(d.t, d.member, d.open);
+    d.t.clock.advance(HOUR);
+    const reply = await clockIn(d.t, d.member, d.nine + HOUR);
+    assert.equal(reply.statusCode, 403, reply.body);
+    assert.deepEqual(
+      [json(reply).code, json(reply).record],
+      ["records_overlap", { checkInTime: iso(d.nine), checkOutTime: iso(d.nine + 3 * HOUR) }],
+    );
+  });
+
+  test("a clock-out covering another record names that record's times", async (context) => {
+    const d = await day(context);
+    // A record another writer placed inside the open one's span (an import, a manager's tool).
+    const inside = { at: d.nine + 4 * HOUR + 10 * MINUTE, until: d.nine + 4 * HOUR + 20 * MINUTE };
+    await d.t.database.db
+      .updateTable("attendance")
+      .set({ edited_check_in_at: inside.at, edited_check_out_at: inside.until })
+      .where("id", "=", d.closed)
+      .execute();
+    const reply = await clockOut(d.t, d.member, d.open);
+    assert.equal(reply.statusCode, 403, reply.body);
+    assert.deepEqual(
+      [json(reply).code, json(reply).record],
+      ["records_overlap", { checkInTime: iso(inside.at), checkOutTime: iso(inside.until) }],
+    );
+    assert.equal((await row(d.t, d.open)).is_open, 1);
+  });
+
+  test("a clock step without a passing Wi-Fi check keeps 401_6 and 401_7", async (context) => {
+    const d = await day(context);
+    const body = clockInBody(d.t, d.newcomer.user, d.newcomer.placeId, d.newcomer.membershipId);
+    const inRefused = await call(d.t.app, {
+      url: "/api/user-group-place-time",
+      body,
+      token: d.newcomer.user.token,
+    });
+    d.t.clock.advance(3 * MINUTE);
+    const outRefused = await putRecord(d.t, d.member, {
+      id: d.open,
+      checkOutTime: iso(d.t.clock()),
+      typeOfCheckOut: "normal",
+      userMemo: null,
+      checkOutLocale: "KR",
+    });
+    assert.deepEqual(
+      [inRefused.statusCode, json(inRefused).code, outRefused.statusCode, json(outRefused).code],
+      [403, "401_6", 403, "401_7"],
+    );
   });
 });

@@ -346,7 +346,7 @@ describe("the send", () => {
         assert.equal(t.sms.sent[0]?.phone, normalisePhoneNumber(phone));
       } else {
         assert.equal(reply.statusCode, 400);
-        assert.equal(json(reply).code, "400_1");
+        assert.deepEqual([json(reply).code, json(reply).field], ["400_1", "phone"]);
         assert.equal(t.sms.sent.length, 0);
       }
     });

@@ -239,7 +239,8 @@ describe("the code's windows", () => {
       const m = await employee(p);
       const other = await employee(p);
       const { code } = await shownCode(p.t, p.kiosk);
-      // Ahead of the service's clock: refused for its time, so the code stays free.
+      // Refused, for want of its Wi-Fi check or for its time ahead of the service's clock: the code
+      // stays free.
       const early = await call(p.t.app, {
         url: "/api/user-group-place-time",
         body: {
@@ -248,7 +249,7 @@ describe("the code's windows", () => {
         },
         token: m.user.token,
       });
-      assert.equal(json(early).code, "401_6", early.body);
+      assert.equal(json(early).code, wifi ? "401_6" : "phone_clock_ahead", early.body);
       const taken = await clockIn(p, m, { wifi, code });
       assert.equal(outcome(taken), "taken", taken.body);
       const recordId = Number(json<{ id: number }>(taken).id);

@@ -147,10 +147,28 @@ describe("failure dialog", () => {
       null,
     ],
     [
-      "a known code that names the refused member",
+      "a known code that names the refused member: the code's text, the member's beneath",
       "en",
       { status: 400, body: { code: "401_16", message: "blank", field: "message" } },
-      "Please check your feedback: not only blanks, and at most 2,000 characters.",
+      "Fail to send feedback :(\nPlease check your feedback: not only blanks, and at most 2,000 characters.",
+    ],
+    [
+      "the same in Korean",
+      "ko",
+      { status: 400, body: { code: "401_16", message: "blank", field: "message" } },
+      "피드백 요청에 실패하였습니다.\n의견을 확인해주세요. 공백만으로는 안 되며 2,000자까지 쓸 수 있습니다.",
+    ],
+    [
+      "a malformed phone number",
+      "en",
+      { status: 400, body: { code: "400_1", message: "8 to 15 digits", field: "phone" } },
+      "Fail to create code.\nPlease check the phone number: it has 8 to 15 digits.",
+    ],
+    [
+      "a malformed phone number in Korean",
+      "ko",
+      { status: 400, body: { code: "400_1", message: "8 to 15 digits", field: "phone" } },
+      "인증번호 생성에 실패했습니다.\n휴대폰 번호를 확인해주세요. 8~15자리여야 합니다.",
     ],
     [
       "a known code naming a member the app does not know",
@@ -347,6 +365,137 @@ describe("failure dialog", () => {
       callApi("/api/user", "GET", undefined, undefined, await closedOrigin()),
     );
     expect(failure.reply).toBeUndefined();
+    expect(dialog).toHaveBeenCalledWith({ title: "", message: text });
+  });
+});
+
+describe("a clock step refused for its times", () => {
+  /** An instant at the given local wall time of today, as the service writes instants. */
+  function today(hours: number, minutes: number): string {
+    const at = new Date();
+    at.setHours(hours, minutes, 0, 0);
+    return at.toISOString();
+  }
+  const march1 = (hours: number, minutes: number) =>
+    new Date(2026, 2, 1, hours, minutes).toISOString();
+  const refused = (code: string, status: number, carries: object = {}): CannedReply => ({
+    status,
+    body: { code, message: "for the log", ...carries },
+  });
+
+  it.each<[string, Language, CannedReply, string]>([
+    [
+      "the phone's clock ahead, by its minutes",
+      "en",
+      refused("phone_clock_ahead", 403, { minutesAhead: 3 }),
+      "Your phone's clock is 3 minutes ahead. Set the date and time to automatic in the phone's settings and try again.",
+    ],
+    [
+      "the phone's clock ahead, by its minutes",
+      "ko",
+      refused("phone_clock_ahead", 403, { minutesAhead: 12 }),
+      "휴대폰 시계가 12분 빠릅니다. 휴대폰 설정에서 날짜 및 시간을 자동으로 설정한 뒤 다시 시도해주세요.",
+    ],
+    [
+      "the phone's clock ahead, without the minutes",
+      "en",
+      refused("phone_clock_ahead", 403),
+      "Your phone's clock is ahead. Set the date and time to automatic in the phone's settings and try again.",
+    ],
+    [
+      "a clock-in while one is open since today 09:02",
+      "en",
+      refused("already_clocked_in", 409, {
+        record: { checkInTime: today(9, 2), checkOutTime: null },
+      }),
+      "You already clocked in at 09:02. Clock out first.",
+    ],
+    [
+      "a clock-in while one is open since today 09:02",
+      "ko",
+      refused("already_clocked_in", 409, {
+        record: { checkInTime: today(9, 2), checkOutTime: null },
+      }),
+      "이미 09:02에 출근했습니다. 먼저 퇴근을 기록해주세요.",
+    ],
+    [
+      "a clock-in while one is open since another day",
+      "en",
+      refused("already_clocked_in", 409, {
+        record: { checkInTime: march1(18, 30), checkOutTime: null },
+      }),
+      "You already clocked in at 2026. 03. 01 18:30. Clock out first.",
+    ],
+    [
+      "a clock-in while one is open, its time unreadable",
+      "ko",
+      refused("already_clocked_in", 409, { record: { checkInTime: "soon", checkOutTime: null } }),
+      "이미 출근했습니다. 먼저 퇴근을 기록해주세요.",
+    ],
+    [
+      "a clock-in before the membership began",
+      "en",
+      refused("before_membership", 403, { joinedAt: march1(10, 0) }),
+      "This time is before you joined this workplace (2026. 03. 01 10:00). Check that your phone's date and time are right.",
+    ],
+    [
+      "a clock-in before the membership began",
+      "ko",
+      refused("before_membership", 403, { joinedAt: march1(10, 0) }),
+      "근무지에 가입한 때(2026. 03. 01 10:00)보다 이전 시간입니다. 휴대폰의 날짜와 시간이 맞는지 확인해주세요.",
+    ],
+    [
+      "a clock-in within a closed record",
+      "en",
+      refused("records_overlap", 403, {
+        record: { checkInTime: today(9, 0), checkOutTime: today(12, 0) },
+      }),
+      "This time overlaps your record of 09:00–12:00. Check your phone's date and time, or correct that record.",
+    ],
+    [
+      "a clock-in within a closed record",
+      "ko",
+      refused("records_overlap", 403, {
+        record: { checkInTime: today(9, 0), checkOutTime: today(12, 0) },
+      }),
+      "09:00~12:00 기록과 시간이 중복됩니다. 휴대폰의 날짜와 시간을 확인하거나 그 기록을 수정해주세요.",
+    ],
+    [
+      "a clock-out covering a record open since another day",
+      "en",
+      refused("records_overlap", 403, {
+        record: { checkInTime: march1(9, 0), checkOutTime: null },
+      }),
+      "This time overlaps your record open since 2026. 03. 01 09:00. Check your phone's date and time, or correct that record.",
+    ],
+    [
+      "a clock-out before its clock-in",
+      "ko",
+      refused("clock_out_before_clock_in", 403, {
+        record: { checkInTime: today(13, 5), checkOutTime: null },
+      }),
+      "퇴근 시간이 출근 시간(13:05)보다 이릅니다. 휴대폰의 날짜와 시간이 맞는지 확인해주세요.",
+    ],
+    [
+      "a clock-out of a record closed already",
+      "en",
+      refused("already_clocked_out", 409, {
+        record: { checkInTime: today(9, 0), checkOutTime: today(18, 2) },
+      }),
+      "This record was clocked out already at 18:02.",
+    ],
+    [
+      "a clock-in sent without a passing Wi-Fi check keeps its own text",
+      "ko",
+      refused("401_6", 403, { record: { checkInTime: today(9, 0), checkOutTime: null } }),
+      "wifi를 이용한 체크인에 실패하였습니다.",
+    ],
+  ])("%s (%s)", async (_, language, canned, text) => {
+    getStores().deviceStore.setLanguage(language);
+    service.answerWith(canned);
+    const failure = await failureOf(callApi("/api/user-group-place-time", "POST", { id: 1 }));
+    expect(failure.reply?.status).toBe(canned.status);
+    expect(dialog).toHaveBeenCalledTimes(1);
     expect(dialog).toHaveBeenCalledWith({ title: "", message: text });
   });
 });

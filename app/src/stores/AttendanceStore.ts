@@ -5,6 +5,7 @@ import {
   type Bodies,
   type CheckOutType,
   type Id,
+  type KnownErrorCode,
   type RecordHistory,
 } from "@pluvo/protocol";
 import { makeAutoObservable, runInAction } from "mobx";
@@ -27,11 +28,21 @@ export interface GoBack {
 /** How far the records of the open workplace have come: only "loaded" ones may be shown. */
 export type RecordsState = "loading" | "loaded" | "failed";
 
-/** The service's code for a refused clock-in, among others because a record is open already. */
-const CLOCK_IN_REFUSED = "401_6";
+/**
+ * The service's codes for a refused clock-in: without a passing Wi-Fi check, and for its times
+ * (a record open already, another record there): the records may have changed meanwhile.
+ */
+const CLOCK_IN_REFUSED: ReadonlySet<string> = new Set([
+  "401_6",
+  "already_clocked_in",
+  "records_overlap",
+  "phone_clock_ahead",
+  "before_membership",
+] satisfies KnownErrorCode[]);
 
 function isClockInRefusal(failure: unknown): boolean {
-  return failure instanceof ApiFailure && failure.refusal.code === CLOCK_IN_REFUSED;
+  const code = failure instanceof ApiFailure ? failure.refusal.code : undefined;
+  return code !== undefined && CLOCK_IN_REFUSED.has(code);
 }
 
 /** The fixed confirmation of an accepted edit; the same in both languages. */

@@ -12,7 +12,7 @@ import {
 import type { Database, DialectName, Executor, Trx } from "../db/database";
 import { prepareQuery } from "../db/prepared";
 import type { AttendanceRow, Flag } from "../db/schema";
-import { Refusal, refuse } from "../lib/refusal";
+import { type RecordTimes, Refusal, refuse } from "../lib/refusal";
 import { HOUR, MINUTE, parseDateTime } from "../lib/time";
 import { neededProofs, proofsText, takeCode } from "./presence";
 import { recordEvent, retryAfter } from "./rateEvents";
@@ -379,27 +379,36 @@ async function recordSpans(
   return spansOfRecords(db, { membershipId, exceptId: exceptId ?? 0 });
 }
 
-function overlapsAny(others: readonly SpanRow[], proposed: Span): boolean {
-  return others.some((other) =>
-    overlap(
-      proposed,
-      span(
-        other.edited_check_in_at ?? other.check_in_at,
-        other.edited_check_out_at ?? other.check_out_at,
-        other.is_open === 1,
-      ),
-    ),
-  );
+/** A record's effective clock-in and clock-out. */
+function timesOf(row: SpanRow): RecordTimes {
+  return {
+    checkInAt: row.edited_check_in_at ?? row.check_in_at,
+    checkOutAt: row.edited_check_out_at ?? row.check_out_at,
+  };
 }
 
-/** Whether the span covers, or is covered by, another record of the membership. */
-async function overlapsAnother(
+/** The first of the records whose span the proposed one covers or lies within. */
+function overlapped(others: readonly SpanRow[], proposed: Span): RecordTimes | undefined {
+  const other = others.find((o) => {
+    const times = timesOf(o);
+    return overlap(proposed, span(times.checkInAt, times.checkOutAt, o.is_open === 1));
+  });
+  return other && timesOf(other);
+}
+
+/** The record the span covers, or is covered by, among the membership's others. */
+async function overlappedAnother(
   db: Executor,
   membershipId: number,
   exceptId: number | null,
   proposed: Span,
-): Promise<boolean> {
-  return overlapsAny(await recordSpans(db, membershipId, exceptId), proposed);
+): Promise<RecordTimes | undefined> {
+  return overlapped(await recordSpans(db, membershipId, exceptId), proposed);
+}
+
+function openAmong(others: readonly SpanRow[]): RecordTimes | undefined {
+  const open = others.find((other) => other.is_open === 1);
+  return open && timesOf(open);
 }
 
 export function instant(text: string, field: string): number {
@@ -495,17 +504,18 @@ export async function recordClockIn(
         },
         now,
       );
-      if (isInFuture(checkInAt, now) || isInFuture(workDateAt, now)) {
-        throw refuse.clockInRefused("The clock-in time is ahead of the service's clock.");
-      }
+      const latest = Math.max(checkInAt, workDateAt);
+      if (isInFuture(latest, now)) throw refuse.phoneClockAhead("clock-in", latest - now);
       if (isBeforeJoining(checkInAt, membership.joinedAt)) {
-        throw refuse.clockInRefused("The clock-in time is before the membership began.");
+        throw refuse.beforeMembership(membership.joinedAt);
       }
       const open = membership.disableCheckOut === 0;
       const others = await recordSpans(trx, membership.id, null);
-      if (open && others.some((other) => other.is_open === 1)) throw refuse.alreadyClockedIn();
-      if (overlapsAny(others, span(checkInAt, null, open))) {
-        throw refuse.clockInRefused("The clock-in time lies within another record.");
+      const openOne = open ? openAmong(others) : undefined;
+      if (openOne) throw refuse.alreadyClockedIn(openOne);
+      const within = overlapped(others, span(checkInAt, null, open));
+      if (within) {
+        throw refuse.recordsOverlap("The clock-in time lies within another record.", within);
       }
       const id = await insertClockIn(
         trx,
@@ -523,7 +533,9 @@ export async function recordClockIn(
         },
         now,
       );
-      if (id === null) throw refuse.alreadyClockedIn();
+      if (id === null) {
+        throw refuse.alreadyClockedIn(openAmong(await recordSpans(trx, membership.id, null)));
+      }
       return { id, bssid, proofs };
     }),
   );
@@ -631,7 +643,7 @@ export async function recordClockOut(
       if (isSameClockOut(row, c, userMemo, now)) {
         return { kind: "repeated", id: row.id, placeId: place.id };
       }
-      if (row.is_open === 0) throw refuse.alreadyClockedOut();
+      if (row.is_open === 0) throw refuse.alreadyClockedOut(timesOf(row));
       const { proofs, bssid } = await provePresence(
         trx,
         {
@@ -644,21 +656,21 @@ export async function recordClockOut(
         },
         now,
       );
-      if (isInFuture(checkOutAt, now)) {
-        throw refuse.clockOutRefused("The clock-out time is ahead of the service's clock.");
-      }
+      if (isInFuture(checkOutAt, now)) throw refuse.phoneClockAhead("clock-out", checkOutAt - now);
       const checkInAt = effectiveCheckIn(row);
       if (endsBeforeStart(checkOutAt, checkInAt) || isBeforeJoining(checkOutAt, joinedAt)) {
-        throw refuse.clockOutRefused("The clock-out time is before the clock-in.");
+        throw refuse.clockOutBeforeClockIn(timesOf(row));
       }
       if (c.typeOfCheckOut === "miss" && userMemo === null) {
         throw refuse.clockOutReasonMissing();
       }
-      if (
-        await overlapsAnother(trx, row.membership_id, row.id, span(checkInAt, checkOutAt, false))
-      ) {
-        throw refuse.clockOutRefused("The record would cover another record.");
-      }
+      const covered = await overlappedAnother(
+        trx,
+        row.membership_id,
+        row.id,
+        span(checkInAt, checkOutAt, false),
+      );
+      if (covered) throw refuse.recordsOverlap("The record would cover another record.", covered);
       const closed = await closeRecord(
         trx,
         {
@@ -673,7 +685,7 @@ export async function recordClockOut(
         },
         now,
       );
-      if (!closed) throw refuse.alreadyClockedOut();
+      if (!closed) throw refuse.alreadyClockedOut(timesOf(row));
       return { kind: "closed", id: row.id, placeId: place.id, bssid, checkInAt, proofs };
     }),
   );
@@ -706,7 +718,7 @@ export async function refuseImpossibleSpan(
     throw refuse.invalidRequest("The clock-out would be before the clock-in.", blamed);
   }
   const proposedSpan = span(proposed.start, proposed.end, proposed.open);
-  if (await overlapsAnother(db, row.membership_id, row.id, proposedSpan)) {
+  if (await overlappedAnother(db, row.membership_id, row.id, proposedSpan)) {
     throw refuse.invalidRequest("The record would overlap another record.", blamed);
   }
 }

@@ -1,6 +1,23 @@
-import { SERVICE_ERROR_CODES, type ErrorBody } from "@pluvo/protocol";
+import { SERVICE_ERROR_CODES, type ErrorBody, type RefusedRecord } from "@pluvo/protocol";
+import { MINUTE } from "./time";
 
 type Code = ErrorBody["code"];
+
+/** What a refusal of a clock step for its times carries for the user to set them right. */
+export type RefusalDetails = Pick<ErrorBody, "minutesAhead" | "joinedAt" | "record">;
+
+/** A record's effective span as a refusal names it. */
+export interface RecordTimes {
+  checkInAt: number;
+  checkOutAt: number | null;
+}
+
+function refusedRecord(r: RecordTimes): RefusedRecord {
+  return {
+    checkInTime: new Date(r.checkInAt).toISOString(),
+    checkOutTime: r.checkOutAt === null ? null : new Date(r.checkOutAt).toISOString(),
+  };
+}
 
 /**
  * A decided refusal: leaves as `{code, message}` (and `field` when set) with its status and,
@@ -16,6 +33,7 @@ export class Refusal extends Error {
     readonly field?: string,
     /** With `wifi_not_registered`: the network's name as the phone sent it. */
     readonly ssid?: string,
+    readonly details?: RefusalDetails,
   ) {
     super(message);
     this.name = "Refusal";
@@ -26,7 +44,8 @@ const S = SERVICE_ERROR_CODES;
 
 /** Every refusal the routes make; the README's table lists the same. */
 export const refuse = {
-  malformedPhone: () => new Refusal(400, "400_1", "A phone number has 8 to 15 digits."),
+  malformedPhone: () =>
+    new Refusal(400, "400_1", "A phone number has 8 to 15 digits.", undefined, "phone"),
   smsNotSent: () => new Refusal(502, "400_2", "The SMS could not be sent."),
   smsLimited: (retryAfterSeconds: number) =>
     new Refusal(
@@ -46,12 +65,76 @@ export const refuse = {
   noInviteForPlace: () =>
     new Refusal(403, "401_13", "Join a workplace with its invite code: look the code up first."),
   notMember: () => new Refusal(404, "401_5", "Not a member of this workplace."),
+  /** A clock-in without the presence it needs (a passing Wi-Fi check). */
   clockInRefused: (message: string) => new Refusal(403, "401_6", message),
+  /** A clock-out without the presence it needs (a passing Wi-Fi check). */
   clockOutRefused: (message: string) => new Refusal(403, "401_7", message),
   clockOutReasonMissing: () =>
-    new Refusal(403, "401_7", "A missing clock-out needs its reason.", undefined, "userMemo"),
-  alreadyClockedIn: () => new Refusal(409, "401_6", "There is already an open clock-in."),
-  alreadyClockedOut: () => new Refusal(409, "401_7", "This record is already clocked out."),
+    new Refusal(
+      400,
+      S.invalidRequest,
+      "A missing clock-out needs its reason.",
+      undefined,
+      "userMemo",
+    ),
+  /** `aheadMs` beyond the service's clock, told in whole minutes rounded up. */
+  phoneClockAhead: (step: "clock-in" | "clock-out", aheadMs: number) => {
+    const minutesAhead = Math.ceil(aheadMs / MINUTE);
+    return new Refusal(
+      403,
+      "phone_clock_ahead",
+      `The ${step} time is ${minutesAhead} min ahead of the service's clock.`,
+      undefined,
+      undefined,
+      undefined,
+      { minutesAhead },
+    );
+  },
+  beforeMembership: (joinedAt: number) =>
+    new Refusal(
+      403,
+      "before_membership",
+      "The clock-in time is before the membership began.",
+      undefined,
+      undefined,
+      undefined,
+      { joinedAt: new Date(joinedAt).toISOString() },
+    ),
+  /** `open` is the record open already, when the refusal could read it. */
+  alreadyClockedIn: (open: RecordTimes | undefined) =>
+    new Refusal(
+      409,
+      "already_clocked_in",
+      "There is already an open clock-in.",
+      undefined,
+      undefined,
+      undefined,
+      open && { record: refusedRecord(open) },
+    ),
+  recordsOverlap: (message: string, other: RecordTimes) =>
+    new Refusal(403, "records_overlap", message, undefined, undefined, undefined, {
+      record: refusedRecord(other),
+    }),
+  clockOutBeforeClockIn: (own: RecordTimes) =>
+    new Refusal(
+      403,
+      "clock_out_before_clock_in",
+      "The clock-out time is before the clock-in.",
+      undefined,
+      undefined,
+      undefined,
+      { record: refusedRecord(own) },
+    ),
+  alreadyClockedOut: (own: RecordTimes) =>
+    new Refusal(
+      409,
+      "already_clocked_out",
+      "This record is already clocked out.",
+      undefined,
+      undefined,
+      undefined,
+      { record: refusedRecord(own) },
+    ),
   noRecord: () => new Refusal(404, "401_8", "No such attendance record."),
   alreadyMember: () => new Refusal(409, "401_9", "Already a member of this workplace."),
   presenceCodeRequired: () =>

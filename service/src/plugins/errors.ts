@@ -18,6 +18,7 @@ export function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply
   if (refusal.field !== undefined) body.field = refusal.field;
   if (refusal.retryAfterSeconds !== undefined) body.retryAfterSeconds = refusal.retryAfterSeconds;
   if (refusal.ssid !== undefined) body.ssid = refusal.ssid;
+  Object.assign(body, refusal.details);
   return reply.code(refusal.statusCode).type("application/json; charset=utf-8").send(body);
 }
 

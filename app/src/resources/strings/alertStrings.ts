@@ -56,7 +56,7 @@ export const ALERT_STRINGS: Record<Language, AlertStrings> = {
       name: "이름을 확인해주세요. 공백만으로는 안 되며 50자까지 입력할 수 있습니다.",
       sex: "성별을 선택해주세요.",
       birth: "생년월일을 실제 날짜로 입력해주세요. ex)19890516",
-      phone: "휴대폰 번호를 확인해주세요.",
+      phone: "휴대폰 번호를 확인해주세요. 8~15자리여야 합니다.",
       authNumber: "인증번호를 확인해주세요.",
       userMemo: "메모(사유)를 확인해주세요. 공백만으로는 안 되며 1,000자까지 쓸 수 있습니다.",
       editCause: "수정 사유를 입력해주세요. 공백만으로는 안 되며 1,000자까지 쓸 수 있습니다.",
@@ -90,7 +90,7 @@ export const ALERT_STRINGS: Record<Language, AlertStrings> = {
       name: "Please check the name: not only blanks, and at most 50 characters.",
       sex: "Please choose a gender.",
       birth: "Please enter a real birthdate. ex)19890516",
-      phone: "Please check the phone number.",
+      phone: "Please check the phone number: it has 8 to 15 digits.",
       authNumber: "Please check the verification code.",
       userMemo: "Please check the note or reason: not only blanks, and at most 1,000 characters.",
       editCause:

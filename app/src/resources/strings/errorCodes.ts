@@ -38,6 +38,16 @@ export const ERROR_CODES: Record<Language, Record<KnownErrorCode, string>> = {
     bssid_placeholder:
       "휴대폰이 이 와이파이의 주소(BSSID)를 알려주지 않았습니다. 위치 권한을 '정확한 위치'로 허용한 뒤 다시 시도해주세요.",
     access_point_registered: "이 와이파이는 이미 이 근무지에 등록되어 있습니다.",
+    phone_clock_ahead:
+      "휴대폰 시계가 빠릅니다. 휴대폰 설정에서 날짜 및 시간을 자동으로 설정한 뒤 다시 시도해주세요.",
+    before_membership:
+      "근무지에 가입하기 전의 시간입니다. 휴대폰의 날짜와 시간이 맞는지 확인해주세요.",
+    already_clocked_in: "이미 출근했습니다. 먼저 퇴근을 기록해주세요.",
+    records_overlap:
+      "다른 출퇴근 기록과 시간이 중복됩니다. 휴대폰의 날짜와 시간을 확인하거나 그 기록을 수정해주세요.",
+    clock_out_before_clock_in:
+      "퇴근 시간이 출근 시간보다 이릅니다. 휴대폰의 날짜와 시간이 맞는지 확인해주세요.",
+    already_clocked_out: "이 기록은 이미 퇴근 처리되었습니다.",
   },
   en: {
     "400_1": "Fail to create code.",
@@ -74,6 +84,16 @@ export const ERROR_CODES: Record<Language, Record<KnownErrorCode, string>> = {
     bssid_placeholder:
       "The phone did not give this Wi-Fi's address (BSSID). Allow precise location for the app and try again.",
     access_point_registered: "This Wi-Fi is registered for this workplace already.",
+    phone_clock_ahead:
+      "Your phone's clock is ahead. Set the date and time to automatic in the phone's settings and try again.",
+    before_membership:
+      "This time is before you joined this workplace. Check that your phone's date and time are right.",
+    already_clocked_in: "You have already clocked in. Clock out first.",
+    records_overlap:
+      "This time overlaps another of your records. Check your phone's date and time, or correct that record.",
+    clock_out_before_clock_in:
+      "The clock-out time is before the clock-in. Check that your phone's date and time are right.",
+    already_clocked_out: "This record is clocked out already.",
   },
 };
 
@@ -83,4 +103,42 @@ export const UNREGISTERED_NETWORK: Record<Language, (ssid: string) => string> = 
     `와이파이 "${ssid}"은(는) 이 근무지에 등록되어 있지 않습니다. 근무지 와이파이에 연결하거나 관리자에게 이 이름을 알려주세요.`,
   en: (ssid) =>
     `The Wi-Fi "${ssid}" is not registered for this workplace. Connect to the workplace's Wi-Fi, or tell your manager this network's name.`,
+};
+
+/** The texts of a clock step refused for its times, with what the refusal carries; times as shown. */
+export interface ClockRefusalTexts {
+  phoneClockAhead: (minutes: number) => string;
+  beforeMembership: (joinedAt: string) => string;
+  alreadyClockedIn: (checkIn: string) => string;
+  /** `checkOut` null: the other record is open. */
+  recordsOverlap: (checkIn: string, checkOut: string | null) => string;
+  clockOutBeforeClockIn: (checkIn: string) => string;
+  alreadyClockedOut: (checkOut: string) => string;
+}
+
+export const CLOCK_REFUSALS: Record<Language, ClockRefusalTexts> = {
+  ko: {
+    phoneClockAhead: (minutes) =>
+      `휴대폰 시계가 ${minutes}분 빠릅니다. 휴대폰 설정에서 날짜 및 시간을 자동으로 설정한 뒤 다시 시도해주세요.`,
+    beforeMembership: (joinedAt) =>
+      `근무지에 가입한 때(${joinedAt})보다 이전 시간입니다. 휴대폰의 날짜와 시간이 맞는지 확인해주세요.`,
+    alreadyClockedIn: (checkIn) => `이미 ${checkIn}에 출근했습니다. 먼저 퇴근을 기록해주세요.`,
+    recordsOverlap: (checkIn, checkOut) =>
+      `${checkOut === null ? `${checkIn}부터 열려 있는` : `${checkIn}~${checkOut}`} 기록과 시간이 중복됩니다. 휴대폰의 날짜와 시간을 확인하거나 그 기록을 수정해주세요.`,
+    clockOutBeforeClockIn: (checkIn) =>
+      `퇴근 시간이 출근 시간(${checkIn})보다 이릅니다. 휴대폰의 날짜와 시간이 맞는지 확인해주세요.`,
+    alreadyClockedOut: (checkOut) => `이 기록은 이미 ${checkOut}에 퇴근 처리되었습니다.`,
+  },
+  en: {
+    phoneClockAhead: (minutes) =>
+      `Your phone's clock is ${minutes} ${minutes === 1 ? "minute" : "minutes"} ahead. Set the date and time to automatic in the phone's settings and try again.`,
+    beforeMembership: (joinedAt) =>
+      `This time is before you joined this workplace (${joinedAt}). Check that your phone's date and time are right.`,
+    alreadyClockedIn: (checkIn) => `You already clocked in at ${checkIn}. Clock out first.`,
+    recordsOverlap: (checkIn, checkOut) =>
+      `This time overlaps your record ${checkOut === null ? `open since ${checkIn}` : `of ${checkIn}–${checkOut}`}. Check your phone's date and time, or correct that record.`,
+    clockOutBeforeClockIn: (checkIn) =>
+      `The clock-out time is before your clock-in at ${checkIn}. Check that your phone's date and time are right.`,
+    alreadyClockedOut: (checkOut) => `This record was clocked out already at ${checkOut}.`,
+  },
 };

@@ -245,6 +245,8 @@ test("the clock button waits for the reload after a clock-in before it takes a p
 
 test.each([
   ["401_6", true],
+  ["already_clocked_in", true],
+  ["records_overlap", true],
   ["401_7", false],
 ])("a clock-in refused with %s reloads the records: %p", async (code, reloads) => {
   const { stores } = await openDetail();
