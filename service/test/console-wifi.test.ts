@@ -124,27 +124,32 @@ describe("Wi-Fi", () => {
       password: "first pass",
     });
     const url = consolePath("updateAccessPoint", { placeId, accessPointId: id });
-    await consoleOk(app, owner, { url, body: { password: " Bakery#2027 ", reason: "new router" } });
-    await consoleOk(app, owner, { url, body: { name: "Back room", password: " Bakery#2027 " } });
+    await consoleOk(app, owner, { url, body: { password: "second pass", reason: "new router" } });
+    // Both at once: each is its own change, the renaming first.
+    const both = { name: "Back room", password: " Bakery#2027 " };
+    await consoleOk(app, owner, { url, body: { ...both, reason: "moved" } });
     // What is already so changes nothing and writes nothing.
-    await consoleOk(app, owner, { url, body: { name: "Back room", password: " Bakery#2027 " } });
+    await consoleOk(app, owner, { url, body: both });
     await consoleOk(app, owner, { url, body: {} });
 
+    const radio = { id, bssid: "0a:1b:2c:3d:4e:60" };
     assert.deepEqual(
-      (await changes()).slice(0, 2).map((c) => [c.kind, c.before, c.after, c.reason]),
+      (await changes()).slice(0, 4).map((c) => [c.kind, c.before, c.after, c.reason]),
       [
         [
-          "accessPointRenamed",
-          { id, name: "", bssid: "0a:1b:2c:3d:4e:60" },
-          { id, name: "Back room", bssid: "0a:1b:2c:3d:4e:60" },
-          null,
+          "accessPointPasswordChanged",
+          { ...radio, name: "Back room", password: "second pass" },
+          { ...radio, name: "Back room", password: " Bakery#2027 " },
+          "moved",
         ],
+        ["accessPointRenamed", { ...radio, name: "" }, { ...radio, name: "Back room" }, "moved"],
         [
           "accessPointPasswordChanged",
-          { id, name: "", bssid: "0a:1b:2c:3d:4e:60", password: "first pass" },
-          { id, name: "", bssid: "0a:1b:2c:3d:4e:60", password: " Bakery#2027 " },
+          { ...radio, name: "", password: "first pass" },
+          { ...radio, name: "", password: "second pass" },
           "new router",
         ],
+        ["accessPointAdded", null, added?.after, null],
       ],
     );
     const listed = await consoleOk<Wifi>(app, owner, { url: consolePath("listWifi", { placeId }) });
