@@ -74,6 +74,7 @@ const MATRIX: Record<ConsoleRequestName, Row> = {
   addAccessPoint: { need: "manager", body: { ssid: "Matrix", bssid: "0a:1b:2c:3d:4e:70" } },
   accessPointRegistered: { need: "manager", query: { bssid: "0a:1b:2c:3d:4e:5f" } },
   renameAccessPoint: { need: "manager", body: { name: "Renamed" } },
+  updateAccessPoint: { need: "manager", body: { password: "matrix-pass" } },
   removeAccessPoint: { need: "manager", body: {} },
   addRange: { need: "manager", body: { cidr: "198.51.100.0/24" } },
   renameRange: { need: "manager", body: { name: "Renamed" } },

@@ -28,7 +28,7 @@ import {
 } from "./helper";
 
 interface Wifi {
-  accessPoints: Array<{ id: number; name: string; ssid: string; bssid: string }>;
+  accessPoints: Array<{ id: number; name: string; ssid: string; bssid: string; password: string }>;
   ranges: Array<{ id: number; name: string; cidr: string }>;
   needsNetwork: boolean;
 }
@@ -75,6 +75,146 @@ describe("Wi-Fi", () => {
       ["accessPointRenamed", "Lobby"],
       ["accessPointAdded", "Hall"],
     ]);
+  });
+
+  test("the address and an access point's password set in the console reach the app's card, each change in the history", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    const { placeId } = owner;
+    const employee = await staffAt(app, owner, placeId, "01033330000");
+    const card = async () => {
+      const reply = await call(app.app, {
+        url: `/api/user-group-places?userId=${employee.user.userId}`,
+        token: employee.user.token,
+      });
+      const place = json<Replies["listWorkplaces"]>(reply).userGroupPlaces[0]?.GroupPlace;
+      return { address: place?.address, wifis: place?.GroupPlaceWifis };
+    };
+    const changes = async () =>
+      (
+        await consoleOk<{ changes: ConsolePlaceChange[] }>(app, owner, {
+          url: consolePath("placeHistory", { placeId }),
+        })
+      ).changes;
+
+    await consoleOk(app, owner, {
+      url: consolePath("updatePlace", { placeId }),
+      body: { address: "  12 Teheran-ro, Gangnam-gu  " },
+    });
+    const [moved] = await changes();
+    assert.deepEqual(
+      [moved?.kind, moved?.before, moved?.after],
+      ["settingsChanged", { address: "" }, { address: "12 Teheran-ro, Gangnam-gu" }],
+    );
+    // Two radios of one network; the password is given to the second only, later.
+    await consoleOk(app, owner, {
+      url: consolePath("addAccessPoint", { placeId }),
+      body: { name: "Hall", ssid: OFFICE.ssid, bssid: OFFICE.bssid },
+    });
+    const { id } = await consoleOk<{ id: number }>(app, owner, {
+      url: consolePath("addAccessPoint", { placeId }),
+      body: { ssid: OFFICE.ssid, bssid: "0a:1b:2c:3d:4e:60", password: "first pass" },
+    });
+    const [added] = await changes();
+    assert.deepEqual(added?.after, {
+      id,
+      name: "",
+      ssid: OFFICE.ssid,
+      bssid: "0a:1b:2c:3d:4e:60",
+      password: "first pass",
+    });
+    const url = consolePath("updateAccessPoint", { placeId, accessPointId: id });
+    await consoleOk(app, owner, { url, body: { password: "second pass", reason: "new router" } });
+    // Both at once: each is its own change, the renaming first.
+    const both = { name: "Back room", password: " Bakery#2027 " };
+    await consoleOk(app, owner, { url, body: { ...both, reason: "moved" } });
+    // What is already so changes nothing and writes nothing.
+    await consoleOk(app, owner, { url, body: both });
+    await consoleOk(app, owner, { url, body: {} });
+
+    const radio = { id, bssid: "0a:1b:2c:3d:4e:60" };
+    assert.deepEqual(
+      (await changes()).slice(0, 4).map((c) => [c.kind, c.before, c.after, c.reason]),
+      [
+        [
+          "accessPointPasswordChanged",
+          { ...radio, name: "Back room", password: "second pass" },
+          { ...radio, name: "Back room", password: " Bakery#2027 " },
+          "moved",
+        ],
+        ["accessPointRenamed", { ...radio, name: "" }, { ...radio, name: "Back room" }, "moved"],
+        [
+          "accessPointPasswordChanged",
+          { ...radio, name: "", password: "first pass" },
+          { ...radio, name: "", password: "second pass" },
+          "new router",
+        ],
+        ["accessPointAdded", null, added?.after, null],
+      ],
+    );
+    const listed = await consoleOk<Wifi>(app, owner, { url: consolePath("listWifi", { placeId }) });
+    assert.deepEqual(
+      listed.accessPoints.map((p) => [p.name, p.password]),
+      [
+        ["Hall", ""],
+        ["Back room", " Bakery#2027 "],
+      ],
+    );
+    assert.deepEqual(await card(), {
+      address: "12 Teheran-ro, Gangnam-gu",
+      wifis: [{ name: OFFICE.ssid, password: " Bakery#2027 ", isMain: false }],
+    });
+
+    const hall = listed.accessPoints[0]?.id ?? 0;
+    const refusals = [
+      ["updatePlace", { placeId }, { address: "x".repeat(201) }, "address"],
+      ["updatePlace", { placeId }, { address: "12 Teheran-ro\nGangnam-gu" }, "address"],
+      [
+        "addAccessPoint",
+        { placeId },
+        { ...officeWifi({ bssid: "0a:1b:2c:3d:4e:61" }), password: "p".repeat(65) },
+        "password",
+      ],
+      [
+        "updateAccessPoint",
+        { placeId, accessPointId: hall },
+        { password: "p".repeat(65) },
+        "password",
+      ],
+      [
+        "updateAccessPoint",
+        { placeId, accessPointId: hall },
+        { password: "line\nbreak" },
+        "password",
+      ],
+      ["updateAccessPoint", { placeId, accessPointId: hall }, { name: "   " }, "name"],
+    ] as const;
+    for (const [request, params, body, field] of refusals) {
+      const reply = await consoleCall(app, owner, { url: consolePath(request, params), body });
+      assert.deepEqual(
+        [reply.statusCode, json(reply).code, json(reply).field],
+        [400, "invalid_request", field],
+        `${request} ${JSON.stringify(body)}: ${reply.body}`,
+      );
+    }
+    const unknown = await consoleCall(app, owner, {
+      url: consolePath("updateAccessPoint", { placeId, accessPointId: 999 }),
+      body: { password: "x" },
+    });
+    assert.deepEqual([unknown.statusCode, json(unknown).code], [404, "not_found"]);
+    // The longest of each is taken.
+    await consoleOk(app, owner, {
+      url: consolePath("updatePlace", { placeId }),
+      body: { address: "x".repeat(200) },
+    });
+    await consoleOk(app, owner, {
+      url: consolePath("updateAccessPoint", { placeId, accessPointId: hall }),
+      body: { password: "p".repeat(64) },
+    });
+    assert.deepEqual(await card(), {
+      address: "x".repeat(200),
+      wifis: [{ name: OFFICE.ssid, password: "p".repeat(64), isMain: false }],
+    });
   });
 
   test("bad and placeholder BSSIDs, placeholder SSIDs, bad ranges and repeats are refused by field and reason", async (t) => {

@@ -52,6 +52,9 @@ describe("a refused member", () => {
     ["ko", "cidr", "203.0.113.0/24"],
     ["ko", "clockIn", "24시간"],
     ["ko", "groupName", "이미 쓰이는"],
+    ["en", "address", "one line, at most 200 characters"],
+    ["en", "password", "Wi-Fi password of one line, at most 64 characters"],
+    ["ko", "password", "64자"],
   ] as const)("%s, %s: says what it accepts", async (lng, field, words) => {
     const t = await translator(lng);
     const text = failureText(t, refused(field));
@@ -68,6 +71,6 @@ describe("a refused member", () => {
 
   test("keeps the general text for a member it has no text for", async () => {
     const t = await translator("en");
-    expect(failureText(t, refused("password"))).toBe(t("errors.invalid_request"));
+    expect(failureText(t, refused("decision"))).toBe(t("errors.invalid_request"));
   });
 });

@@ -15,6 +15,7 @@ const FIELD_TEXTS: Readonly<Record<string, FieldTextKey>> = {
   placeName: "placeName",
   groupName: "groupName",
   address: "address",
+  password: "wifiPassword",
   cidr: "cidr",
   clockIn: "times",
   clockOut: "times",

@@ -1,5 +1,6 @@
 import { Alert, Button, Group, Paper, Select, Stack, Text, TextInput, Title } from "@mantine/core";
 import { useForm } from "@mantine/form";
+import { PLACE_ADDRESS_MAX_LENGTH } from "@pluvo/protocol";
 import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { notifyDone } from "../components/notify";
@@ -10,7 +11,7 @@ import { useCurrentWorkplace, useWorkplaces, type Workplace } from "../component
 import { timeZones } from "../lib/time";
 import { useAddPlace, useArchivePlace, useUpdatePlace } from "../queries/workplaces";
 
-/** The workplace's name and time zone, closing and reopening it, and adding another. */
+/** The workplace's name, address and time zone, closing and reopening it, and adding another. */
 export function SettingsPage() {
   const { t } = useTranslation();
   const workplace = useCurrentWorkplace();
@@ -29,16 +30,24 @@ function PlaceSettings({ workplace }: { workplace: Workplace }) {
   const archive = useArchivePlace(workplace.id);
   const zones = useMemo(() => timeZones(), []);
   const form = useForm({
-    initialValues: { name: workplace.name, timeZone: workplace.timeZone },
+    initialValues: {
+      name: workplace.name,
+      address: workplace.address,
+      timeZone: workplace.timeZone,
+    },
     validate: { name: (value) => (value.trim() ? null : t("fields.placeName")) },
   });
   const submit = form.onSubmit(async (values) => {
     try {
-      await update.mutateAsync({ name: values.name.trim(), timeZone: values.timeZone });
+      await update.mutateAsync({
+        name: values.name.trim(),
+        address: values.address.trim(),
+        timeZone: values.timeZone,
+      });
       notifyDone(t("app.saved"));
     } catch (failure) {
       const field = refusedField(failure);
-      if (field === "name" || field === "timeZone")
+      if (field === "name" || field === "address" || field === "timeZone")
         form.setFieldError(field, failureText(t, failure, { name: "placeName" }));
     }
   });
@@ -53,6 +62,13 @@ function PlaceSettings({ workplace }: { workplace: Workplace }) {
               required
               maxLength={100}
               {...form.getInputProps("name")}
+            />
+            <TextInput
+              label={t("settings.address")}
+              description={t("settings.addressHint")}
+              maxLength={PLACE_ADDRESS_MAX_LENGTH}
+              data-testid="settings-address"
+              {...form.getInputProps("address")}
             />
             <Select
               label={t("settings.timeZone")}

@@ -1,9 +1,9 @@
 import { Button, Group, Stack, Switch, Text, TextInput, Title } from "@mantine/core";
 import { useForm } from "@mantine/form";
 import { useDisclosure } from "@mantine/hooks";
-import type { Id } from "@pluvo/protocol";
+import { WIFI_PASSWORD_MAX_LENGTH, type ConsoleAccessPoint, type Id } from "@pluvo/protocol";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Dialog } from "../components/Dialog";
 import { ConfirmButton } from "../components/ConfirmButton";
@@ -13,13 +13,14 @@ import { ListTable } from "../components/ListTable";
 import { Monospace, monospaceValue } from "../components/Monospace";
 import { FailureAlert, Loading, QueryState } from "../components/QueryState";
 import { useCurrentWorkplace, type Workplace } from "../components/workplace";
+import { accessPointEdit } from "../lib/accessPoints";
 import {
   useAddAccessPoint,
   useAddRange,
   useRemoveAccessPoint,
   useRemoveRange,
-  useRenameAccessPoint,
   useRenameRange,
+  useUpdateAccessPoint,
   useUpdatePlace,
   workplaceQueries,
 } from "../queries/workplaces";
@@ -42,11 +43,10 @@ export function WifiPage() {
 function Wifi({ workplace }: { workplace: Workplace }) {
   const { t } = useTranslation();
   const wifi = useQuery(workplaceQueries.wifi(workplace.id));
-  const renameAp = useRenameAccessPoint(workplace.id);
   const removeAp = useRemoveAccessPoint(workplace.id);
   const renameRange = useRenameRange(workplace.id);
   const removeRange = useRemoveRange(workplace.id);
-  const failure = renameAp.error ?? removeAp.error ?? renameRange.error ?? removeRange.error;
+  const failure = removeAp.error ?? renameRange.error ?? removeRange.error;
   return (
     <Stack gap="xl">
       {failure ? <FailureAlert error={failure} /> : null}
@@ -56,11 +56,12 @@ function Wifi({ workplace }: { workplace: Workplace }) {
             <ListTable
               items={data.accessPoints}
               empty={t("wifi.accessPointsEmpty")}
-              minWidth={600}
+              minWidth={760}
               head={[
                 t("wifi.name"),
                 t("wifi.ssid"),
                 t("wifi.bssid"),
+                t("wifi.password"),
                 <span className="visually-hidden">{t("people.actions")}</span>,
               ]}
               rowKey={(point) => String(point.id)}
@@ -68,9 +69,20 @@ function Wifi({ workplace }: { workplace: Workplace }) {
                 point.name || t("app.none"),
                 point.ssid,
                 <Monospace text={point.bssid} />,
+                point.password ? (
+                  <Monospace text={point.password} />
+                ) : (
+                  <Text span inherit c="dimmed">
+                    {t("wifi.noPassword")}
+                  </Text>
+                ),
                 <RowActions
                   name={point.name || point.ssid}
-                  onRename={(name) => renameAp.mutate({ id: point.id, name })}
+                  editLabel={t("wifi.edit")}
+                  editTitle={t("wifi.editTitle", { name: point.name || point.ssid })}
+                  form={(close) => (
+                    <EditAccessPoint placeId={workplace.id} point={point} onDone={close} />
+                  )}
                   onRemove={() => removeAp.mutate(point.id)}
                 />,
               ]}
@@ -100,7 +112,15 @@ function Wifi({ workplace }: { workplace: Workplace }) {
                 <Monospace text={range.cidr} />,
                 <RowActions
                   name={range.name || range.cidr}
-                  onRename={(name) => renameRange.mutate({ id: range.id, name })}
+                  editLabel={t("wifi.rename")}
+                  editTitle={t("wifi.renameTitle", { name: range.name || range.cidr })}
+                  form={(close) => (
+                    <RenameForm
+                      name={range.name || range.cidr}
+                      onRename={(name) => renameRange.mutate({ id: range.id, name })}
+                      onDone={close}
+                    />
+                  )}
                   onRemove={() => removeRange.mutate(range.id)}
                 />,
               ]}
@@ -117,22 +137,26 @@ function Wifi({ workplace }: { workplace: Workplace }) {
   );
 }
 
+/** A row's edit and remove buttons; the edit opens its form in a dialog. */
 function RowActions({
   name,
-  onRename,
+  editLabel,
+  editTitle,
+  form,
   onRemove,
 }: {
   name: string;
-  onRename: (name: string) => void;
+  editLabel: string;
+  editTitle: string;
+  form: (close: () => void) => ReactNode;
   onRemove: () => void;
 }) {
   const { t } = useTranslation();
   const [opened, { open, close }] = useDisclosure(false);
-  const [text, setText] = useState(name);
   return (
     <Group gap={4} wrap="nowrap" justify="flex-end">
-      <Button size="compact-xs" variant="outline" onClick={open}>
-        {t("wifi.rename")}
+      <Button size="compact-xs" variant="outline" onClick={open} data-testid="row-edit">
+        {editLabel}
       </Button>
       <ConfirmButton
         size="compact-xs"
@@ -144,42 +168,137 @@ function RowActions({
         onConfirm={onRemove}
         testId="row-remove"
       />
-      <Dialog opened={opened} onClose={close} title={t("wifi.renameTitle", { name })}>
-        <form
-          onSubmit={(event) => {
-            event.preventDefault();
-            if (text.trim()) onRename(text.trim());
-            close();
-          }}
-        >
-          <Stack>
-            <TextInput
-              label={t("wifi.name")}
-              value={text}
-              onChange={(event) => setText(event.currentTarget.value)}
-              maxLength={100}
-              data-autofocus
-            />
-            <Group justify="flex-end">
-              <Button variant="default" onClick={close}>
-                {t("app.cancel")}
-              </Button>
-              <Button type="submit">{t("app.save")}</Button>
-            </Group>
-          </Stack>
-        </form>
+      <Dialog opened={opened} onClose={close} title={editTitle}>
+        {form(close)}
       </Dialog>
     </Group>
   );
 }
 
-const AP_FIELDS = ["name", "ssid", "bssid"] as const;
+function DialogButtons({ onCancel, loading }: { onCancel: () => void; loading?: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <Group justify="flex-end">
+      <Button variant="default" onClick={onCancel}>
+        {t("app.cancel")}
+      </Button>
+      <Button type="submit" loading={loading} data-testid="row-edit-save">
+        {t("app.save")}
+      </Button>
+    </Group>
+  );
+}
+
+function RenameForm({
+  name,
+  onRename,
+  onDone,
+}: {
+  name: string;
+  onRename: (name: string) => void;
+  onDone: () => void;
+}) {
+  const { t } = useTranslation();
+  const [text, setText] = useState(name);
+  return (
+    <form
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (text.trim()) onRename(text.trim());
+        onDone();
+      }}
+    >
+      <Stack>
+        <TextInput
+          label={t("wifi.name")}
+          value={text}
+          onChange={(event) => setText(event.currentTarget.value)}
+          maxLength={100}
+          data-autofocus
+        />
+        <DialogButtons onCancel={onDone} />
+      </Stack>
+    </form>
+  );
+}
+
+/** The password as members will read it: typed as it stands, not taken for a login's. */
+const passwordInput = {
+  maxLength: WIFI_PASSWORD_MAX_LENGTH,
+  autoComplete: "off",
+  spellCheck: false,
+  styles: monospaceValue,
+} as const;
+
+const EDIT_FIELDS = ["name", "password"] as const;
+
+function EditAccessPoint({
+  placeId,
+  point,
+  onDone,
+}: {
+  placeId: Id;
+  point: ConsoleAccessPoint;
+  onDone: () => void;
+}) {
+  const { t } = useTranslation();
+  const update = useUpdateAccessPoint(placeId);
+  const form = useForm({
+    initialValues: { name: point.name, password: point.password },
+    validate: {
+      // A name once given can be changed, not taken away.
+      name: (value) => (value.trim() || !point.name ? null : t("fields.label")),
+    },
+  });
+  const [error, setError] = useState<unknown>(null);
+  const submit = form.onSubmit(async (values) => {
+    setError(null);
+    const edit = accessPointEdit(point, values);
+    if (!edit) {
+      onDone();
+      return;
+    }
+    try {
+      await update.mutateAsync({ id: point.id, ...edit });
+      onDone();
+    } catch (failure) {
+      const field = refusedField(failure);
+      if (field && (EDIT_FIELDS as readonly string[]).includes(field)) {
+        form.setFieldError(field, failureText(t, failure));
+      } else setError(failure);
+    }
+  });
+  return (
+    <form onSubmit={submit} noValidate>
+      <Stack>
+        <TextInput
+          label={t("wifi.name")}
+          maxLength={100}
+          data-autofocus
+          data-testid="ap-edit-name"
+          {...form.getInputProps("name")}
+        />
+        <TextInput
+          label={t("wifi.password")}
+          description={t("wifi.passwordHint")}
+          data-testid="ap-edit-password"
+          {...passwordInput}
+          {...form.getInputProps("password")}
+        />
+        {error ? <FailureAlert error={error} /> : null}
+        <DialogButtons onCancel={onDone} loading={update.isPending} />
+      </Stack>
+    </form>
+  );
+}
+
+const AP_FIELDS = ["name", "ssid", "bssid", "password"] as const;
 
 function AddAccessPoint({ placeId }: { placeId: Id }) {
   const { t } = useTranslation();
   const add = useAddAccessPoint(placeId);
   const form = useForm({
-    initialValues: { name: "", ssid: "", bssid: "" },
+    initialValues: { name: "", ssid: "", bssid: "", password: "" },
     validate: {
       ssid: (value) => (value.trim() ? null : t("fields.ssid")),
       bssid: (value) => (value.trim() ? null : t("fields.bssid")),
@@ -193,6 +312,7 @@ function AddAccessPoint({ placeId }: { placeId: Id }) {
         ...(values.name.trim() ? { name: values.name.trim() } : {}),
         ssid: values.ssid.trim(),
         bssid: values.bssid.trim(),
+        ...(values.password ? { password: values.password } : {}),
       });
       form.reset();
     } catch (failure) {
@@ -229,6 +349,14 @@ function AddAccessPoint({ placeId }: { placeId: Id }) {
           styles={monospaceValue}
           data-testid="ap-bssid"
           {...form.getInputProps("bssid")}
+        />
+        <TextInput
+          label={t("wifi.password")}
+          description={t("wifi.passwordHintShort")}
+          data-testid="ap-password"
+          w={260}
+          {...passwordInput}
+          {...form.getInputProps("password")}
         />
         <Button type="submit" mt={24} loading={add.isPending} data-testid="ap-add">
           {t("wifi.add")}

@@ -33,6 +33,13 @@ describe("a workplace change's side", () => {
     ["ko", { archivedAt: null }, ["닫은 시각: —"]],
     ["en", { presence: "wifiAndCode" }, ["Clock-in proves: The Wi-Fi check and the entrance code"]],
     ["ko", { kiosk: "정문 태블릿" }, ["키오스크: 정문 태블릿"]],
+    [
+      "en",
+      { id: 2, name: "Hall", bssid: "0a:1b:2c:3d:4e:5f", password: "Bakery#2027" },
+      ["Name: Hall", "BSSID: 0a:1b:2c:3d:4e:5f", "Wi-Fi password: Bakery#2027"],
+    ],
+    ["ko", { password: "" }, ["Wi-Fi 비밀번호: —"]],
+    ["ko", { address: "서울 강남구 테헤란로 12" }, ["주소: 서울 강남구 테헤란로 12"]],
   ] as const)("%s %j reads as %j", async (lng, value, lines) => {
     const t = await translator(lng);
     expect(placeChangeLines(t, value, "Asia/Seoul")).toEqual(lines);

@@ -6,6 +6,7 @@ import {
 } from "@tanstack/react-query";
 import type { Id, PresenceRequirement } from "@pluvo/protocol";
 import { api } from "../api";
+import type { AccessPointEdit } from "../lib/accessPoints";
 import { SESSION_KEY } from "./client";
 
 /** Every view of one place starts with this key. */
@@ -77,6 +78,7 @@ export function useMemberAction(placeId: Id) {
 
 export interface PlaceSettingsInput {
   name?: string;
+  address?: string;
   timeZone?: string;
   allowAddressOnly?: boolean;
   disableWifi?: boolean;
@@ -107,14 +109,16 @@ export function useAddPlace(groupId: Id) {
 }
 
 export function useAddAccessPoint(placeId: Id) {
-  return usePlaceWrite(placeId, (body: { name?: string; ssid: string; bssid: string }) =>
-    api("addAccessPoint", { params: { placeId }, body }),
+  return usePlaceWrite(
+    placeId,
+    (body: { name?: string; ssid: string; bssid: string; password?: string }) =>
+      api("addAccessPoint", { params: { placeId }, body }),
   );
 }
 
-export function useRenameAccessPoint(placeId: Id) {
-  return usePlaceWrite(placeId, ({ id, name }: { id: Id; name: string }) =>
-    api("renameAccessPoint", { params: { placeId, accessPointId: id }, body: { name } }),
+export function useUpdateAccessPoint(placeId: Id) {
+  return usePlaceWrite(placeId, ({ id, ...body }: { id: Id } & AccessPointEdit) =>
+    api("updateAccessPoint", { params: { placeId, accessPointId: id }, body }),
   );
 }
 

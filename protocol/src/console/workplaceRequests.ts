@@ -29,6 +29,7 @@ export const PLACE_CHANGE_KINDS = [
   "unarchived",
   "accessPointAdded",
   "accessPointRenamed",
+  "accessPointPasswordChanged",
   "accessPointRemoved",
   "rangeAdded",
   "rangeRenamed",
@@ -44,6 +45,11 @@ export const PLACE_CHANGE_KINDS = [
 ] as const;
 export type PlaceChangeKind = (typeof PLACE_CHANGE_KINDS)[number];
 
+/** The longest address of a place. */
+export const PLACE_ADDRESS_MAX_LENGTH = 200;
+/** The longest Wi-Fi password an access point keeps. */
+export const WIFI_PASSWORD_MAX_LENGTH = 64;
+
 /** The longest validity of an invite code, in days. */
 export const INVITE_MAX_DAYS = 365;
 
@@ -55,6 +61,9 @@ const label = z.string().check(z.trim(), z.maxLength(100));
 /** An IANA time zone, `Asia/Seoul`; the service checks it is one it knows. */
 const timeZone = z.string().check(z.maxLength(64));
 const reason = z.optional(forms.memo);
+const placeAddress = z.string().check(z.maxLength(PLACE_ADDRESS_MAX_LENGTH));
+/** Empty: the network has none, or the members are not told it. */
+const wifiPassword = z.string().check(z.maxLength(WIFI_PASSWORD_MAX_LENGTH));
 
 /** The switches a place has, all off for a new one. */
 const placeSwitches = {
@@ -118,6 +127,8 @@ const accessPoint = z.object({
   ssid: z.string(),
   /** Lower case, colon separated. */
   bssid: z.string(),
+  /** Shown to the place's members in the app, beside the network's name. */
+  password: z.string(),
   main: z.boolean(),
   createdAt: instant,
 });
@@ -186,7 +197,7 @@ const reasonBody = z.strictObject({ reason });
 /** A new place: its name; the address and zone may follow later. */
 const newPlace = {
   placeName: label,
-  address: z.optional(z.string().check(z.maxLength(200))),
+  address: z.optional(placeAddress),
   /** `Asia/Seoul` when left out. */
   timeZone: z.optional(timeZone),
 };
@@ -268,7 +279,7 @@ export const CONSOLE_WORKPLACE_REQUESTS = {
     /** Only the members sent change. */
     body: z.strictObject({
       name: z.optional(label),
-      address: z.optional(z.string().check(z.maxLength(200))),
+      address: z.optional(placeAddress),
       timeZone: z.optional(timeZone),
       allowAddressOnly: z.optional(z.boolean()),
       disableWifi: z.optional(z.boolean()),
@@ -337,7 +348,7 @@ export const CONSOLE_WORKPLACE_REQUESTS = {
       name: z.optional(label),
       ssid: forms.networkText,
       bssid: forms.networkText,
-      password: z.optional(z.string().check(z.maxLength(64))),
+      password: z.optional(wifiPassword),
       main: z.optional(z.boolean()),
       reason,
     }),
@@ -360,6 +371,18 @@ export const CONSOLE_WORKPLACE_REQUESTS = {
     path: "/api/console/places/:placeId/access-points/:accessPointId/rename",
     params: accessPointParams,
     body: z.strictObject({ name: label, reason }),
+    reply: idReply,
+  },
+  updateAccessPoint: {
+    method: "POST",
+    path: "/api/console/places/:placeId/access-points/:accessPointId/settings",
+    params: accessPointParams,
+    /** Only the members sent change; a new name is written to the history as a renaming. */
+    body: z.strictObject({
+      name: z.optional(label),
+      password: z.optional(wifiPassword),
+      reason,
+    }),
     reply: idReply,
   },
   removeAccessPoint: {

@@ -114,7 +114,7 @@ export async function listMemberships(db: Executor, userId: number): Promise<Mem
       disableCheckOut: r.disable_check_out === 1,
       disableEditCheckIn: r.disable_edit_check_in === 1,
       presenceRequirement: r.presence_requirement,
-      // Several radios of one network show once.
+      // Several radios of one network show once, with the password any of them was given.
       GroupPlaceWifis: uniqueNetworks(networks.filter((n) => n.place_id === r.placeId)),
       gpsList: [],
       Group: { name: r.groupName, logoUrl: r.logo_file, managerId: r.manager_id },
@@ -152,8 +152,10 @@ function uniqueNetworks(
   const byName = new Map<string, { name: string; password: string; isMain: boolean }>();
   for (const row of rows) {
     const seen = byName.get(row.ssid);
-    if (seen) seen.isMain ||= row.is_main === 1;
-    else
+    if (seen) {
+      seen.isMain ||= row.is_main === 1;
+      seen.password ||= row.password;
+    } else
       byName.set(row.ssid, { name: row.ssid, password: row.password, isMain: row.is_main === 1 });
   }
   return [...byName.values()];

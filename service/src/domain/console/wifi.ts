@@ -1,4 +1,4 @@
-import type { ConsoleAccessPoint, ConsoleAddressRange } from "@pluvo/protocol";
+import type { ConsoleAccessPoint, ConsoleAddressRange, PlaceChangeKind } from "@pluvo/protocol";
 import type { Database, Executor } from "../../db/database";
 import {
   formatCidr,
@@ -12,7 +12,7 @@ import {
 } from "../../lib/network";
 import { refuse } from "../../lib/refusal";
 import { requirePlaceAccess, type ConsoleActor } from "./access";
-import { recordPlaceChange } from "./history";
+import { recordPlaceChange, type ChangeValue } from "./history";
 import { placesWithoutNetwork } from "./places";
 import { consoleRefuse } from "./refusals";
 
@@ -31,7 +31,7 @@ export async function listWifi(
   await requirePlaceAccess(db, caller, placeId, "manager");
   const points = await db
     .selectFrom("access_points")
-    .select(["id", "name", "ssid", "bssid", "is_main", "created_at"])
+    .select(["id", "name", "ssid", "bssid", "password", "is_main", "created_at"])
     .where("place_id", "=", placeId)
     .orderBy("id")
     .execute();
@@ -47,6 +47,7 @@ export async function listWifi(
       name: p.name,
       ssid: p.ssid,
       bssid: p.bssid,
+      password: p.password,
       main: p.is_main === 1,
       createdAt: new Date(p.created_at).toISOString(),
     })),
@@ -110,6 +111,7 @@ export async function addAccessPoint(
   const ssid = checkedSsid(input.ssid);
   const bssid = checkedBssid(input.bssid);
   const name = (input.name ?? "").trim();
+  const password = input.password ?? "";
   return database.db.transaction().execute(async (trx) => {
     await requirePlaceAccess(trx, caller, placeId, "manager");
     const row = await trx
@@ -119,7 +121,7 @@ export async function addAccessPoint(
         name,
         ssid,
         bssid,
-        password: input.password ?? "",
+        password,
         is_main: input.main === true ? 1 : 0,
         created_at: now,
       })
@@ -134,7 +136,7 @@ export async function addAccessPoint(
         actorId: caller.userId,
         kind: "accessPointAdded",
         before: null,
-        after: { id: row.id, name, ssid, bssid },
+        after: { id: row.id, name, ssid, bssid, password },
         reason: input.reason,
       },
       now,
@@ -170,36 +172,55 @@ export interface NetworkChange {
   reason?: string | undefined;
 }
 
-export async function renameAccessPoint(
+export interface AccessPointChange extends NetworkChange {
+  name?: string | undefined;
+  password?: string | undefined;
+}
+
+/**
+ * Renames the access point or changes its password, or both: only the members given change, and
+ * each that does is written to the history as its own change.
+ */
+export async function updateAccessPoint(
   database: Database,
   caller: ConsoleActor,
-  c: NetworkChange & { name: string },
+  c: AccessPointChange,
   now: number,
 ): Promise<number> {
   return database.db.transaction().execute(async (trx) => {
     await requirePlaceAccess(trx, caller, c.placeId, "manager");
     const point = await trx
       .selectFrom("access_points")
-      .select(["id", "name", "ssid", "bssid"])
+      .select(["id", "name", "bssid", "password"])
       .where("id", "=", c.id)
       .where("place_id", "=", c.placeId)
       .executeTakeFirst();
     if (!point) throw refuse.notFound();
-    const name = c.name.trim();
-    if (name === point.name) return point.id;
-    await trx.updateTable("access_points").set({ name }).where("id", "=", point.id).execute();
-    await recordPlaceChange(
-      trx,
-      {
-        placeId: c.placeId,
-        actorId: caller.userId,
-        kind: "accessPointRenamed",
-        before: { id: point.id, name: point.name, bssid: point.bssid },
-        after: { id: point.id, name, bssid: point.bssid },
-        reason: c.reason,
-      },
-      now,
-    );
+    const name = c.name?.trim() ?? point.name;
+    const password = c.password ?? point.password;
+    if (name === point.name && password === point.password) return point.id;
+    await trx
+      .updateTable("access_points")
+      .set({ name, password })
+      .where("id", "=", point.id)
+      .execute();
+    const change = (kind: PlaceChangeKind, before: ChangeValue, after: ChangeValue) =>
+      recordPlaceChange(
+        trx,
+        { placeId: c.placeId, actorId: caller.userId, kind, before, after, reason: c.reason },
+        now,
+      );
+    const { id, bssid } = point;
+    if (name !== point.name) {
+      await change("accessPointRenamed", { id, name: point.name, bssid }, { id, name, bssid });
+    }
+    if (password !== point.password) {
+      await change(
+        "accessPointPasswordChanged",
+        { id, name, bssid, password: point.password },
+        { id, name, bssid, password },
+      );
+    }
     return point.id;
   });
 }

@@ -9,8 +9,8 @@ import {
   ownAddress,
   removeAccessPoint,
   removeRange,
-  renameAccessPoint,
   renameRange,
+  updateAccessPoint,
 } from "../../domain/console/wifi";
 import { consoleCallerOf } from "../../plugins/consoleSessions";
 import { consoleBodies, consoleParams, consoleQueries } from "./workplaceSchemas";
@@ -58,21 +58,25 @@ export async function consoleWifiRoutes(app: FastifyInstance): Promise<void> {
     }),
   );
 
-  routes.post(
-    C.renameAccessPoint.path,
-    { schema: { params: consoleParams.accessPoint, body: consoleBodies.rename } },
-    async (request) => {
-      const { placeId, accessPointId: id } = request.params;
-      return {
-        id: await renameAccessPoint(
-          database,
-          consoleCallerOf(request),
-          { placeId, id, ...request.body },
-          clock(),
-        ),
-      };
-    },
-  );
+  for (const [request, body] of [
+    [C.renameAccessPoint, consoleBodies.rename],
+    [C.updateAccessPoint, consoleBodies.updateAccessPoint],
+  ] as const) {
+    routes.post(
+      request.path,
+      { schema: { params: consoleParams.accessPoint, body } },
+      async (call) => {
+        const caller = consoleCallerOf(call);
+        const { placeId, accessPointId: id } = call.params;
+        await updateAccessPoint(database, caller, { placeId, id, ...call.body }, clock());
+        call.log.info(
+          { userId: caller.userId, placeId, accessPointId: id },
+          "access point changed",
+        );
+        return { id };
+      },
+    );
+  }
 
   routes.post(
     C.removeAccessPoint.path,

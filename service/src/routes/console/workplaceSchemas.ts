@@ -38,6 +38,7 @@ export const consoleQueries = {
 };
 
 const address = z.optional(oneLine(C.addPlace.body.shape.address.def.innerType));
+const wifiPassword = z.optional(oneLine(C.addAccessPoint.body.shape.password.def.innerType));
 
 export const consoleBodies = {
   makeSms: safeExtend(C.consoleMakeSms.body, { phone }),
@@ -51,7 +52,16 @@ export const consoleBodies = {
   addPlace: safeExtend(C.addPlace.body, { placeName: placeLabel, address }),
   updatePlace: safeExtend(C.updatePlace.body, { name: z.optional(placeLabel), address, reason }),
   reason: safeExtend(C.archivePlace.body, { reason }),
-  addAccessPoint: safeExtend(C.addAccessPoint.body, { name: z.optional(placeLabel), reason }),
+  addAccessPoint: safeExtend(C.addAccessPoint.body, {
+    name: z.optional(placeLabel),
+    password: wifiPassword,
+    reason,
+  }),
+  updateAccessPoint: safeExtend(C.updateAccessPoint.body, {
+    name: z.optional(placeLabel),
+    password: wifiPassword,
+    reason,
+  }),
   rename: safeExtend(C.renameAccessPoint.body, { name: placeLabel, reason }),
   addRange: safeExtend(C.addRange.body, { name: z.optional(placeLabel), reason }),
   newInvite: safeExtend(C.newInvite.body, { reason }),
