@@ -171,6 +171,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           recordAudioAndroid: false,
         },
       ],
+      // Only entrance codes use the camera: devices without one still get the app.
+      [
+        "./plugins/optionalFeatures",
+        ["android.hardware.camera", "android.hardware.camera.autofocus"],
+      ],
       // Reminders are local notifications: no push entitlement.
       [
         "expo-notifications",

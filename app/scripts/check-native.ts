@@ -31,10 +31,12 @@ import path from "node:path";
 import plist from "@expo/plist";
 import { AndroidConfig, IOSConfig } from "expo/config-plugins";
 import {
+  OPTIONAL_FEATURES,
   REQUIRED_PERMISSIONS,
   UNUSED_PERMISSIONS,
   USED_PERMISSIONS,
   permissionFindings,
+  requiredFeatures,
 } from "./androidPermissions";
 import { APP_DIR, ICON_DIR } from "./paths";
 import { pngSize } from "./pngSize";
@@ -338,6 +340,17 @@ async function checkAndroid(app: string, variant: Variant, list: Checklist): Pro
     `Android removes ${UNUSED_PERMISSIONS.join(", ")} from libraries' manifests`,
     findings.unblocked.length === 0,
     `not removed: ${findings.unblocked.join(", ")}`,
+  );
+  const required = requiredFeatures(
+    (manifest.manifest["uses-feature"] ?? []).map((entry) => ({
+      name: entry.$["android:name"],
+      required: entry.$["android:required"],
+    })),
+  );
+  list.check(
+    `Android declares ${OPTIONAL_FEATURES.join(", ")} as not required`,
+    required.length === 0,
+    `required: ${required.join(", ")}`,
   );
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   list.equal(
