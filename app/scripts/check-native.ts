@@ -46,11 +46,19 @@ const ROOT_COMPONENT = "pluvo";
 const PACKAGE_ID = "com.pluvo.app";
 const DISPLAY_NAMES = { ko: "플루보", en: "Pluvo" } as const;
 const LANGUAGES = ["ko", "en"] as const;
-const USAGE_TEXTS = [
-  "NSLocationWhenInUseUsageDescription",
-  "NSUserNotificationsUsageDescription",
-  "NSCameraUsageDescription",
-];
+const USAGE_TEXTS = ["NSLocationWhenInUseUsageDescription", "NSCameraUsageDescription"];
+/** Keys iOS does not know: a notification permission has no usage text. */
+const UNKNOWN_IOS_KEYS = ["NSUserNotificationsUsageDescription"];
+/**
+ * What the development client's plugins add, in development builds only: the launcher's URL
+ * scheme (its prefix and the slug), its local-network text and Bonjour service, and the Xcode
+ * build phase that strips those two from a release configuration.
+ */
+const DEVELOPMENT_CLIENT = {
+  scheme: "exp+pluvo",
+  bonjourService: "_expo._tcp",
+  buildPhase: "[Expo Dev Launcher]",
+} as const;
 
 /** Usage texts of features the app does not use: with them, a store review asks why. */
 const UNUSED_IOS_KEYS = [
@@ -249,15 +257,23 @@ type Variant = {
   env: Record<string, string>;
   clearText: boolean;
   buildNumber: number;
+  developmentClient: boolean;
 };
 
 const VARIANTS: Variant[] = [
-  { label: "development (no settings)", env: {}, clearText: true, buildNumber: 1 },
+  {
+    label: "development (no settings)",
+    env: {},
+    clearText: true,
+    buildNumber: 1,
+    developmentClient: true,
+  },
   {
     label: "production",
     env: { APP_VARIANT: "production", API_URL: "https://pluvo.example.com", BUILD_NUMBER: "42" },
     clearText: false,
     buildNumber: 42,
+    developmentClient: false,
   },
 ];
 
@@ -420,6 +436,17 @@ async function checkAndroid(app: string, variant: Variant, list: Checklist): Pro
     "no notification_icon_color",
   );
 
+  const schemes = (application.activity ?? []).flatMap((activity) =>
+    (activity["intent-filter"] ?? []).flatMap((filter) =>
+      (filter.data ?? []).map((data) => data.$["android:scheme"]),
+    ),
+  );
+  list.equal(
+    `Android ${variant.developmentClient ? "opens" : "has no"} the development client's scheme ${DEVELOPMENT_CLIENT.scheme}`,
+    schemes.includes(DEVELOPMENT_CLIENT.scheme),
+    variant.developmentClient,
+  );
+
   const mainActivity = (await AndroidConfig.Paths.getMainActivityAsync(app)).contents;
   list.equal(
     "Android starts the root registered as pluvo",
@@ -448,6 +475,12 @@ function checkIos(app: string, variant: Variant, list: Checklist): void {
       "missing",
     );
   }
+  const unknown = UNKNOWN_IOS_KEYS.filter((key) => key in info);
+  list.check(
+    `iOS names no key it does not know (${UNKNOWN_IOS_KEYS.join(", ")})`,
+    unknown.length === 0,
+    `found ${unknown.join(", ")}`,
+  );
   const unused = UNUSED_IOS_KEYS.filter((key) => key in info);
   list.check(
     "iOS names no permission the app does not use",
@@ -466,6 +499,21 @@ function checkIos(app: string, variant: Variant, list: Checklist): void {
 
   const sourceRoot = IOSConfig.Paths.getSourceRoot(app);
   const pbxproj = readFileSync(IOSConfig.Paths.getPBXProjectPath(app), "utf8");
+  const developmentClient = developmentClientFindings(info, pbxproj);
+  if (variant.developmentClient) {
+    list.equal("iOS keeps the development client", developmentClient, [
+      `URL scheme ${DEVELOPMENT_CLIENT.scheme}`,
+      `NSBonjourServices ${JSON.stringify([DEVELOPMENT_CLIENT.bonjourService])}`,
+      "NSLocalNetworkUsageDescription",
+      `the ${DEVELOPMENT_CLIENT.buildPhase} build phase`,
+    ]);
+  } else {
+    list.check(
+      "iOS carries none of the development launcher's keys, URL scheme or build phase",
+      developmentClient.length === 0,
+      `found ${developmentClient.join(", ")}`,
+    );
+  }
   for (const language of LANGUAGES) {
     const expected = readLocale(language).ios;
     const file = path.join(sourceRoot, "Supporting", `${language}.lproj`, "InfoPlist.strings");
@@ -480,6 +528,12 @@ function checkIos(app: string, variant: Variant, list: Checklist): void {
     for (const key of USAGE_TEXTS) {
       list.equal(`iOS ${key} in ${language}`, strings[key], expected[key]);
     }
+    const unknownTexts = UNKNOWN_IOS_KEYS.filter((key) => key in strings);
+    list.check(
+      `iOS ${language}.lproj names no key iOS does not know`,
+      unknownTexts.length === 0,
+      `found ${unknownTexts.join(", ")}`,
+    );
     list.check(
       `iOS project builds ${language}.lproj into the app`,
       pbxproj.includes(`${language}.lproj/InfoPlist.strings`),
@@ -521,6 +575,26 @@ function checkIos(app: string, variant: Variant, list: Checklist): void {
     sizes.some((size) => size.width === 1024 && size.height === 1024 && size.opaque),
     `found ${JSON.stringify(sizes)}`,
   );
+}
+
+/** Which of the development client's settings the generated Info.plist and Xcode project hold. */
+function developmentClientFindings(info: Record<string, unknown>, pbxproj: string): string[] {
+  const strings = (value: unknown) =>
+    Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : [];
+  const urlTypes = Array.isArray(info.CFBundleURLTypes) ? info.CFBundleURLTypes : [];
+  const schemes = urlTypes.flatMap((type) =>
+    isRecord(type) ? strings(type.CFBundleURLSchemes) : [],
+  );
+  const found: string[] = [];
+  if (schemes.includes(DEVELOPMENT_CLIENT.scheme))
+    found.push(`URL scheme ${DEVELOPMENT_CLIENT.scheme}`);
+  if ("NSBonjourServices" in info) {
+    found.push(`NSBonjourServices ${JSON.stringify(info.NSBonjourServices)}`);
+  }
+  if ("NSLocalNetworkUsageDescription" in info) found.push("NSLocalNetworkUsageDescription");
+  if (pbxproj.includes(DEVELOPMENT_CLIENT.buildPhase))
+    found.push(`the ${DEVELOPMENT_CLIENT.buildPhase} build phase`);
+  return found;
 }
 
 /** Run in a copy: the config is read as a build would read it, and nothing is written to app/. */
