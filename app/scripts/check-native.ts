@@ -214,6 +214,22 @@ function copyRepository(target: string): string {
 
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
+const ZOD_MODULE = /[\\/]node_modules[\\/]zod[\\/]/;
+/** The parts of zod Metro leaves out (metro.config.js), whichever of its builds a platform loads. */
+const UNUSED_ZOD_MODULES = [
+  /[\\/]locales[\\/]/,
+  /[\\/](compile|to-json-schema|json-schema-processors|json-schema-generator)\.c?js$/,
+];
+
+/** The modules a bundle holds, as its source map names them. */
+function bundledModules(mapFile: string): string[] {
+  if (!existsSync(mapFile)) return [];
+  const map: unknown = JSON.parse(readFileSync(mapFile, "utf8"));
+  return isRecord(map) && Array.isArray(map.sources)
+    ? map.sources.filter((source): source is string => typeof source === "string")
+    : [];
+}
+
 async function checkExport(work: string): Promise<Checklist> {
   const list = new Checklist("JavaScript bundles");
   const output = path.join(work, "export");
@@ -222,7 +238,17 @@ async function checkExport(work: string): Promise<Checklist> {
   mkdirSync(tmp);
   const result = await run(
     binary("expo"),
-    ["export", "--platform", "android", "--platform", "ios", "--output-dir", output, "--clear"],
+    [
+      "export",
+      "--platform",
+      "android",
+      "--platform",
+      "ios",
+      "--output-dir",
+      output,
+      "--source-maps",
+      "--clear",
+    ],
     APP_DIR,
     { TMPDIR: tmp },
   );
@@ -242,11 +268,22 @@ async function checkExport(work: string): Promise<Checklist> {
         ? metadata.fileMetadata[platform]
         : undefined;
     const bundle = isRecord(entry) && typeof entry.bundle === "string" ? entry.bundle : null;
-    const head = bundle ? readFileSync(path.join(output, bundle)).subarray(0, 8) : Buffer.alloc(0);
+    const bytes = bundle ? readFileSync(path.join(output, bundle)) : Buffer.alloc(0);
     list.check(
-      `the ${platform} bundle is Hermes bytecode`,
-      head.equals(HERMES_MAGIC),
+      `the ${platform} bundle is Hermes bytecode (${bytes.length} bytes)`,
+      bytes.subarray(0, 8).equals(HERMES_MAGIC),
       bundle ? `${bundle} does not start with Hermes's magic number` : "no bundle in metadata.json",
+    );
+    const zod = bundle
+      ? bundledModules(path.join(output, `${bundle}.map`)).filter((file) => ZOD_MODULE.test(file))
+      : [];
+    const unused = zod.filter((file) => UNUSED_ZOD_MODULES.some((pattern) => pattern.test(file)));
+    list.check(
+      `the ${platform} bundle holds ${zod.length} of zod's modules, none of its locales, JSON Schema code or compiler`,
+      zod.length > 0 && unused.length === 0,
+      zod.length === 0
+        ? "its source map names no zod module"
+        : `${unused.length} left in, e.g. ${unused.slice(0, 3).join(", ")}`,
     );
   }
   return list;
@@ -442,7 +479,7 @@ async function checkAndroid(app: string, variant: Variant, list: Checklist): Pro
     ),
   );
   list.equal(
-    `Android ${variant.developmentClient ? "opens" : "has no"} the development client's scheme ${DEVELOPMENT_CLIENT.scheme}`,
+    `Android ${variant.developmentClient ? "opens" : "does not open"} the development client's scheme ${DEVELOPMENT_CLIENT.scheme}`,
     schemes.includes(DEVELOPMENT_CLIENT.scheme),
     variant.developmentClient,
   );
