@@ -121,6 +121,11 @@ describe("each build profile makes a build the config accepts", () => {
     expect(config.ios?.infoPlist?.NSAppTransportSecurity).toEqual({
       NSAllowsArbitraryLoads: !release,
     });
+    const plugins = (config.plugins ?? []).map((plugin) =>
+      Array.isArray(plugin) ? plugin[0] : plugin,
+    );
+    expect(plugins.includes("expo-dev-client")).toBe(!release);
+    expect(plugins.includes("./plugins/withoutDevelopmentClient")).toBe(release);
     // A development build asks the machine serving its JavaScript; a release one its own address.
     if (release) expect(config.extra?.apiUrl).toMatch(/^https:\/\/[^/]+/);
     else expect(config.extra?.apiUrl).toBe("");

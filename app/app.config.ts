@@ -95,7 +95,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       config: { usesNonExemptEncryption: false },
       infoPlist: {
         NSLocationWhenInUseUsageDescription: ko.ios.NSLocationWhenInUseUsageDescription,
-        NSUserNotificationsUsageDescription: ko.ios.NSUserNotificationsUsageDescription,
         // The system texts come in both languages; the phone picks its own.
         CFBundleLocalizations: ["ko", "en"],
         CFBundleAllowMixedLocalizations: true,
@@ -171,6 +170,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           recordAudioAndroid: false,
         },
       ],
+      // Only entrance codes use the camera: devices without one still get the app.
+      [
+        "./plugins/optionalFeatures",
+        ["android.hardware.camera", "android.hardware.camera.autofocus"],
+      ],
       // Reminders are local notifications: no push entitlement.
       [
         "expo-notifications",
@@ -191,7 +195,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Makes Android honour `userInterfaceStyle`.
       "expo-system-ui",
-      "expo-dev-client",
+      // The development client (its launcher's local-network text, Bonjour service and URL scheme)
+      // only in development builds.
+      development ? "expo-dev-client" : "./plugins/withoutDevelopmentClient",
       ["expo-build-properties", { android: { usesCleartextTraffic: development } }],
       // The root is registered as "dunmoRN" and "pluvo"; the shells start "pluvo".
       ["./plugins/rootComponentName", "pluvo"],

@@ -1,10 +1,12 @@
 import appConfig from "../app.config";
 import {
+  type ManifestFeature,
   type ManifestPermission,
   type PermissionFindings,
   UNUSED_PERMISSIONS,
   USED_PERMISSIONS,
   permissionFindings,
+  requiredFeatures,
 } from "./androidPermissions";
 
 const asked = (...names: string[]) =>
@@ -53,5 +55,37 @@ describe("the Android manifest's permissions", () => {
       ...(android?.blockedPermissions ?? []).map((name) => ({ name, removed: true })),
     ];
     expect(permissionFindings(entries)).toEqual(NOTHING);
+  });
+});
+
+describe("the Android manifest's camera features", () => {
+  const camera = "android.hardware.camera";
+  const autofocus = "android.hardware.camera.autofocus";
+
+  it.each<[string, ManifestFeature[], string[]]>([
+    [
+      "both declared as not required",
+      [
+        { name: camera, required: "false" },
+        { name: autofocus, required: "false" },
+      ],
+      [],
+    ],
+    ["none declared: the permission makes both required", [], [camera, autofocus]],
+    [
+      "the camera declared as required",
+      [
+        { name: camera, required: "true" },
+        { name: autofocus, required: "false" },
+      ],
+      [camera],
+    ],
+    [
+      "autofocus declared without saying, which means required",
+      [{ name: camera, required: "false" }, { name: autofocus }],
+      [autofocus],
+    ],
+  ])("%s", (_case, entries, expected) => {
+    expect(requiredFeatures(entries)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-/** What the generated Android manifest must ask for, may ask for, and must remove. */
+/** What the generated Android manifest must ask for, may ask for, must remove, and must not require. */
 
 /** The features' own permissions: the Wi-Fi's name, reminders on time, the entrance code. */
 export const REQUIRED_PERMISSIONS = [
@@ -58,4 +58,21 @@ export function permissionFindings(entries: ManifestPermission[]): PermissionFin
     unexpected: requested.filter((permission) => !USED_PERMISSIONS.includes(permission)),
     unblocked: UNUSED_PERMISSIONS.filter((permission) => !removed.includes(permission)),
   };
+}
+
+/**
+ * Hardware the CAMERA permission makes stores require unless the manifest says otherwise; only
+ * workplaces that ask for the entrance code use it.
+ */
+export const OPTIONAL_FEATURES = ["android.hardware.camera", "android.hardware.camera.autofocus"];
+
+/** A `uses-feature` entry of the manifest. */
+export type ManifestFeature = { name: string; required?: string };
+
+/** The optional features not declared, or declared as required (Android's default). */
+export function requiredFeatures(entries: ManifestFeature[]): string[] {
+  return OPTIONAL_FEATURES.filter((name) => {
+    const declared = entries.filter((entry) => entry.name === name);
+    return declared.length === 0 || declared.some((entry) => entry.required !== "false");
+  });
 }

@@ -31,10 +31,12 @@ import path from "node:path";
 import plist from "@expo/plist";
 import { AndroidConfig, IOSConfig } from "expo/config-plugins";
 import {
+  OPTIONAL_FEATURES,
   REQUIRED_PERMISSIONS,
   UNUSED_PERMISSIONS,
   USED_PERMISSIONS,
   permissionFindings,
+  requiredFeatures,
 } from "./androidPermissions";
 import { APP_DIR, ICON_DIR } from "./paths";
 import { pngSize } from "./pngSize";
@@ -44,11 +46,19 @@ const ROOT_COMPONENT = "pluvo";
 const PACKAGE_ID = "com.pluvo.app";
 const DISPLAY_NAMES = { ko: "플루보", en: "Pluvo" } as const;
 const LANGUAGES = ["ko", "en"] as const;
-const USAGE_TEXTS = [
-  "NSLocationWhenInUseUsageDescription",
-  "NSUserNotificationsUsageDescription",
-  "NSCameraUsageDescription",
-];
+const USAGE_TEXTS = ["NSLocationWhenInUseUsageDescription", "NSCameraUsageDescription"];
+/** Keys iOS does not know: a notification permission has no usage text. */
+const UNKNOWN_IOS_KEYS = ["NSUserNotificationsUsageDescription"];
+/**
+ * What the development client's plugins add, in development builds only: the launcher's URL
+ * scheme (its prefix and the slug), its local-network text and Bonjour service, and the Xcode
+ * build phase that strips those two from a release configuration.
+ */
+const DEVELOPMENT_CLIENT = {
+  scheme: "exp+pluvo",
+  bonjourService: "_expo._tcp",
+  buildPhase: "[Expo Dev Launcher]",
+} as const;
 
 /** Usage texts of features the app does not use: with them, a store review asks why. */
 const UNUSED_IOS_KEYS = [
@@ -204,6 +214,22 @@ function copyRepository(target: string): string {
 
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
+const ZOD_MODULE = /[\\/]node_modules[\\/]zod[\\/]/;
+/** The parts of zod Metro leaves out (metro.config.js), whichever of its builds a platform loads. */
+const UNUSED_ZOD_MODULES = [
+  /[\\/]locales[\\/]/,
+  /[\\/](compile|to-json-schema|json-schema-processors|json-schema-generator)\.c?js$/,
+];
+
+/** The modules a bundle holds, as its source map names them. */
+function bundledModules(mapFile: string): string[] {
+  if (!existsSync(mapFile)) return [];
+  const map: unknown = JSON.parse(readFileSync(mapFile, "utf8"));
+  return isRecord(map) && Array.isArray(map.sources)
+    ? map.sources.filter((source): source is string => typeof source === "string")
+    : [];
+}
+
 async function checkExport(work: string): Promise<Checklist> {
   const list = new Checklist("JavaScript bundles");
   const output = path.join(work, "export");
@@ -212,7 +238,17 @@ async function checkExport(work: string): Promise<Checklist> {
   mkdirSync(tmp);
   const result = await run(
     binary("expo"),
-    ["export", "--platform", "android", "--platform", "ios", "--output-dir", output, "--clear"],
+    [
+      "export",
+      "--platform",
+      "android",
+      "--platform",
+      "ios",
+      "--output-dir",
+      output,
+      "--source-maps",
+      "--clear",
+    ],
     APP_DIR,
     { TMPDIR: tmp },
   );
@@ -232,11 +268,22 @@ async function checkExport(work: string): Promise<Checklist> {
         ? metadata.fileMetadata[platform]
         : undefined;
     const bundle = isRecord(entry) && typeof entry.bundle === "string" ? entry.bundle : null;
-    const head = bundle ? readFileSync(path.join(output, bundle)).subarray(0, 8) : Buffer.alloc(0);
+    const bytes = bundle ? readFileSync(path.join(output, bundle)) : Buffer.alloc(0);
     list.check(
-      `the ${platform} bundle is Hermes bytecode`,
-      head.equals(HERMES_MAGIC),
+      `the ${platform} bundle is Hermes bytecode (${bytes.length} bytes)`,
+      bytes.subarray(0, 8).equals(HERMES_MAGIC),
       bundle ? `${bundle} does not start with Hermes's magic number` : "no bundle in metadata.json",
+    );
+    const zod = bundle
+      ? bundledModules(path.join(output, `${bundle}.map`)).filter((file) => ZOD_MODULE.test(file))
+      : [];
+    const unused = zod.filter((file) => UNUSED_ZOD_MODULES.some((pattern) => pattern.test(file)));
+    list.check(
+      `the ${platform} bundle holds ${zod.length} of zod's modules, none of its locales, JSON Schema code or compiler`,
+      zod.length > 0 && unused.length === 0,
+      zod.length === 0
+        ? "its source map names no zod module"
+        : `${unused.length} left in, e.g. ${unused.slice(0, 3).join(", ")}`,
     );
   }
   return list;
@@ -247,15 +294,23 @@ type Variant = {
   env: Record<string, string>;
   clearText: boolean;
   buildNumber: number;
+  developmentClient: boolean;
 };
 
 const VARIANTS: Variant[] = [
-  { label: "development (no settings)", env: {}, clearText: true, buildNumber: 1 },
+  {
+    label: "development (no settings)",
+    env: {},
+    clearText: true,
+    buildNumber: 1,
+    developmentClient: true,
+  },
   {
     label: "production",
     env: { APP_VARIANT: "production", API_URL: "https://pluvo.example.com", BUILD_NUMBER: "42" },
     clearText: false,
     buildNumber: 42,
+    developmentClient: false,
   },
 ];
 
@@ -339,6 +394,17 @@ async function checkAndroid(app: string, variant: Variant, list: Checklist): Pro
     findings.unblocked.length === 0,
     `not removed: ${findings.unblocked.join(", ")}`,
   );
+  const required = requiredFeatures(
+    (manifest.manifest["uses-feature"] ?? []).map((entry) => ({
+      name: entry.$["android:name"],
+      required: entry.$["android:required"],
+    })),
+  );
+  list.check(
+    `Android declares ${OPTIONAL_FEATURES.join(", ")} as not required`,
+    required.length === 0,
+    `required: ${required.join(", ")}`,
+  );
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   list.equal(
     `Android clear text ${variant.clearText ? "allowed" : "refused"} (main manifest)`,
@@ -407,6 +473,17 @@ async function checkAndroid(app: string, variant: Variant, list: Checklist): Pro
     "no notification_icon_color",
   );
 
+  const schemes = (application.activity ?? []).flatMap((activity) =>
+    (activity["intent-filter"] ?? []).flatMap((filter) =>
+      (filter.data ?? []).map((data) => data.$["android:scheme"]),
+    ),
+  );
+  list.equal(
+    `Android ${variant.developmentClient ? "opens" : "does not open"} the development client's scheme ${DEVELOPMENT_CLIENT.scheme}`,
+    schemes.includes(DEVELOPMENT_CLIENT.scheme),
+    variant.developmentClient,
+  );
+
   const mainActivity = (await AndroidConfig.Paths.getMainActivityAsync(app)).contents;
   list.equal(
     "Android starts the root registered as pluvo",
@@ -435,6 +512,12 @@ function checkIos(app: string, variant: Variant, list: Checklist): void {
       "missing",
     );
   }
+  const unknown = UNKNOWN_IOS_KEYS.filter((key) => key in info);
+  list.check(
+    `iOS names no key it does not know (${UNKNOWN_IOS_KEYS.join(", ")})`,
+    unknown.length === 0,
+    `found ${unknown.join(", ")}`,
+  );
   const unused = UNUSED_IOS_KEYS.filter((key) => key in info);
   list.check(
     "iOS names no permission the app does not use",
@@ -453,6 +536,21 @@ function checkIos(app: string, variant: Variant, list: Checklist): void {
 
   const sourceRoot = IOSConfig.Paths.getSourceRoot(app);
   const pbxproj = readFileSync(IOSConfig.Paths.getPBXProjectPath(app), "utf8");
+  const developmentClient = developmentClientFindings(info, pbxproj);
+  if (variant.developmentClient) {
+    list.equal("iOS keeps the development client", developmentClient, [
+      `URL scheme ${DEVELOPMENT_CLIENT.scheme}`,
+      `NSBonjourServices ${JSON.stringify([DEVELOPMENT_CLIENT.bonjourService])}`,
+      "NSLocalNetworkUsageDescription",
+      `the ${DEVELOPMENT_CLIENT.buildPhase} build phase`,
+    ]);
+  } else {
+    list.check(
+      "iOS carries none of the development launcher's keys, URL scheme or build phase",
+      developmentClient.length === 0,
+      `found ${developmentClient.join(", ")}`,
+    );
+  }
   for (const language of LANGUAGES) {
     const expected = readLocale(language).ios;
     const file = path.join(sourceRoot, "Supporting", `${language}.lproj`, "InfoPlist.strings");
@@ -467,6 +565,12 @@ function checkIos(app: string, variant: Variant, list: Checklist): void {
     for (const key of USAGE_TEXTS) {
       list.equal(`iOS ${key} in ${language}`, strings[key], expected[key]);
     }
+    const unknownTexts = UNKNOWN_IOS_KEYS.filter((key) => key in strings);
+    list.check(
+      `iOS ${language}.lproj names no key iOS does not know`,
+      unknownTexts.length === 0,
+      `found ${unknownTexts.join(", ")}`,
+    );
     list.check(
       `iOS project builds ${language}.lproj into the app`,
       pbxproj.includes(`${language}.lproj/InfoPlist.strings`),
@@ -508,6 +612,26 @@ function checkIos(app: string, variant: Variant, list: Checklist): void {
     sizes.some((size) => size.width === 1024 && size.height === 1024 && size.opaque),
     `found ${JSON.stringify(sizes)}`,
   );
+}
+
+/** Which of the development client's settings the generated Info.plist and Xcode project hold. */
+function developmentClientFindings(info: Record<string, unknown>, pbxproj: string): string[] {
+  const strings = (value: unknown) =>
+    Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : [];
+  const urlTypes = Array.isArray(info.CFBundleURLTypes) ? info.CFBundleURLTypes : [];
+  const schemes = urlTypes.flatMap((type) =>
+    isRecord(type) ? strings(type.CFBundleURLSchemes) : [],
+  );
+  const found: string[] = [];
+  if (schemes.includes(DEVELOPMENT_CLIENT.scheme))
+    found.push(`URL scheme ${DEVELOPMENT_CLIENT.scheme}`);
+  if ("NSBonjourServices" in info) {
+    found.push(`NSBonjourServices ${JSON.stringify(info.NSBonjourServices)}`);
+  }
+  if ("NSLocalNetworkUsageDescription" in info) found.push("NSLocalNetworkUsageDescription");
+  if (pbxproj.includes(DEVELOPMENT_CLIENT.buildPhase))
+    found.push(`the ${DEVELOPMENT_CLIENT.buildPhase} build phase`);
+  return found;
 }
 
 /** Run in a copy: the config is read as a build would read it, and nothing is written to app/. */
