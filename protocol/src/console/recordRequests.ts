@@ -4,8 +4,10 @@ import { PRESENCE_PROOFS } from "../presence";
 import { REVIEW_DECISIONS, recordReviewSchema } from "../records";
 import { CHECK_OUT_TYPES } from "../values";
 
-/** A calendar month, "YYYY-MM". */
-const month = z.string().check(z.regex(/^\d{4}-(0[1-9]|1[0-2])$/, "must be a month (YYYY-MM)"));
+/** A calendar month, "YYYY-MM", from 2000 to 2100: no shop's records lie outside them. */
+export const consoleMonth = z
+  .string()
+  .check(z.regex(/^(20\d\d|2100)-(0[1-9]|1[0-2])$/, "must be a month (YYYY-MM) from 2000 to 2100"));
 
 /** An instant as the service answers it: ISO 8601 in UTC. */
 const instant = z.string();
@@ -170,7 +172,7 @@ export const CONSOLE_RECORD_REQUESTS = {
     path: "/api/console/places/:placeId/timesheet",
     params: placeParams,
     /** With `userId`: that employee only. */
-    query: z.object({ month, userId: z.optional(forms.id) }),
+    query: z.object({ month: consoleMonth, userId: z.optional(forms.id) }),
     reply: z.object({
       place: placeRef,
       month: z.string(),
@@ -260,7 +262,7 @@ export const CONSOLE_RECORD_REQUESTS = {
     method: "GET",
     path: "/api/console/places/:placeId/export.csv",
     params: placeParams,
-    query: z.object({ month }),
+    query: z.object({ month: consoleMonth }),
     /** A file the browser downloads by following a link. */
     download: true,
     reply: null,
