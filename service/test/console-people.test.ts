@@ -17,6 +17,7 @@ import {
   clockInBody,
   joinWorkplace,
   json,
+  ON_POSTGRES,
   startApp,
   type TestApp,
 } from "./helper";
@@ -173,6 +174,92 @@ describe("people", () => {
         });
         assert.deepEqual([reply.statusCode, json(reply).code], [404, "not_found"], name);
       }
+    }
+  });
+
+  test("a manager removes neither an owner nor another manager; an owner removes both", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    const manager = await staffAt(app, owner, owner.placeId, "01022220000", "manager");
+    const other = await staffAt(app, owner, owner.placeId, "01033330000", "manager");
+    // A second owner of the group who also works at the place.
+    const coOwner = await staffAt(app, owner, owner.placeId, "01044440000");
+    await app.database.db
+      .insertInto("group_roles")
+      .values({
+        group_id: owner.groupId,
+        user_id: coOwner.user.userId,
+        role: "owner",
+        granted_at: 0,
+      })
+      .execute();
+    assert.ok(manager.console);
+    const remove = (membershipId: number) =>
+      consolePath("removeMember", { placeId: owner.placeId, membershipId });
+    for (const target of [coOwner, other]) {
+      const reply = await consoleCall(app, manager.console, {
+        url: remove(target.membershipId),
+        body: {},
+      });
+      assert.deepEqual([reply.statusCode, json(reply).code], [403, "forbidden"]);
+    }
+    for (const target of [coOwner, other]) {
+      await consoleOk(app, owner, { url: remove(target.membershipId), body: {} });
+    }
+    const removed = (await people(app, owner, owner.placeId)).filter((p) => p.removedAt !== null);
+    assert.deepEqual(removed.map((p) => p.phone).sort(), ["01033330000", "01044440000"]);
+  });
+
+  test("a manager's role left beside a removed membership opens nothing", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    const manager = await staffAt(app, owner, owner.placeId, "01022220000", "manager");
+    assert.ok(manager.console);
+    await app.database.db
+      .updateTable("memberships")
+      .set({ removed_at: app.clock() })
+      .where("id", "=", manager.membershipId)
+      .execute();
+    for (const url of [
+      consolePath("listPeople", { placeId: owner.placeId }),
+      consolePath("listInvites", { placeId: owner.placeId }),
+    ]) {
+      const reply = await consoleCall(app, manager.console, { url });
+      assert.deepEqual([reply.statusCode, json(reply).code], [404, "not_found"], url);
+    }
+    const me = await consoleOk<{ groups: unknown[] }>(app, manager.console, {
+      url: consolePath("me"),
+    });
+    assert.deepEqual(me.groups, []);
+  });
+
+  test("making a member a manager while they are removed never leaves a removed manager", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    const rounds = ON_POSTGRES ? 12 : 4;
+    for (let round = 0; round < rounds; round++) {
+      const phone = `0105555${String(round).padStart(4, "0")}`;
+      const member = await staffAt(app, owner, owner.placeId, phone);
+      const at = (name: "makeManager" | "removeMember") =>
+        consolePath(name, { placeId: owner.placeId, membershipId: member.membershipId });
+      const replies = await Promise.all([
+        consoleCall(app, owner, { url: at("makeManager"), body: {} }),
+        consoleCall(app, owner, { url: at("removeMember"), body: {} }),
+      ]);
+      assert.ok(
+        replies.every((r) => r.statusCode === 200 || r.statusCode === 404),
+        replies.map((r) => r.body).join(" "),
+      );
+      const row = await app.database.db
+        .selectFrom("memberships as m")
+        .leftJoin("place_managers as pm", (join) =>
+          join.onRef("pm.place_id", "=", "m.place_id").onRef("pm.user_id", "=", "m.user_id"),
+        )
+        .select(["m.removed_at", "pm.user_id as managerId"])
+        .where("m.id", "=", member.membershipId)
+        .executeTakeFirstOrThrow();
+      assert.notEqual(row.removed_at, null, `round ${round}: the removal was taken`);
+      assert.equal(row.managerId, null, `round ${round}: a removed member keeps no role`);
     }
   });
 });

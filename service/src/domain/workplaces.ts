@@ -7,6 +7,7 @@ import type { PlaceRow } from "../db/schema";
 import { refuse } from "../lib/refusal";
 import { HOUR, MINUTE } from "../lib/time";
 import { normaliseInviteCode } from "../lib/tokens";
+import { membershipNotRemoved } from "./console/access";
 import { recordEvent, retryAfter } from "./rateEvents";
 import { requireSelf } from "./users";
 import type { PlaceNetworks } from "./wifi";
@@ -138,10 +139,11 @@ async function placesRunByAmong(
     .where("r.role", "=", "owner")
     .where("p.id", "in", placeIds);
   const managed = db
-    .selectFrom("place_managers")
-    .select("place_id as placeId")
-    .where("user_id", "=", userId)
-    .where("place_id", "in", placeIds);
+    .selectFrom("place_managers as pm")
+    .select("pm.place_id as placeId")
+    .where("pm.user_id", "=", userId)
+    .where("pm.place_id", "in", placeIds)
+    .where(membershipNotRemoved);
   const rows = await owned.union(managed).execute();
   return new Set(rows.map((r) => r.placeId));
 }
