@@ -26,7 +26,9 @@ export const ROLE_COMMANDS: Record<string, Command> = {
     options: OWNER_OPTIONS,
     async run(context, values) {
       const [group, phone] = [text(values, "group"), text(values, "phone")];
-      await context.database.db.transaction().execute((trx) => revokeOwner(trx, group, phone));
+      await context.database.db
+        .transaction()
+        .execute((trx) => revokeOwner(trx, context.database.dialect, group, phone));
       return `No longer an owner of "${group}": ${phone}`;
     },
   },

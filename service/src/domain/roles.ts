@@ -1,4 +1,4 @@
-import type { Executor } from "../db/database";
+import type { DialectName, Executor, Trx } from "../db/database";
 import { recordPlaceChange } from "./console/history";
 import { findGroupByName, findPlace, ManagementError } from "./management";
 import { normalisePhoneNumber } from "./phoneNumbers";
@@ -42,10 +42,24 @@ export async function grantOwner(
     .execute();
 }
 
-/** Takes the group's ownership back; a group keeps at least one owner. */
-export async function revokeOwner(db: Executor, groupName: string, phone: string): Promise<void> {
+/**
+ * Takes the group's ownership back; a group keeps at least one owner. The group's row is locked
+ * before its owners are counted, so two revocations at once are counted one after the other.
+ */
+export async function revokeOwner(
+  db: Trx,
+  dialect: DialectName,
+  groupName: string,
+  phone: string,
+): Promise<void> {
   const groupId = await groupByName(db, groupName);
   const user = await userByPhone(db, phone);
+  await db
+    .selectFrom("groups")
+    .select("id")
+    .where("id", "=", groupId)
+    .$if(dialect === "postgres", (qb) => qb.forUpdate())
+    .execute();
   const owners = await db
     .selectFrom("group_roles")
     .select("user_id")
