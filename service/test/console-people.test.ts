@@ -18,6 +18,7 @@ import {
   joinWorkplace,
   json,
   ON_POSTGRES,
+  putRecord,
   startApp,
   type TestApp,
 } from "./helper";
@@ -261,5 +262,64 @@ describe("people", () => {
       assert.notEqual(row.removed_at, null, `round ${round}: the removal was taken`);
       assert.equal(row.managerId, null, `round ${round}: a removed member keeps no role`);
     }
+  });
+
+  test("a removed member, or one of an archived place, changes none of their records", async (t) => {
+    const app = await startApp(t);
+    const owner = await consoleOwner(app, "01011110000");
+    await addOffice(app, owner, owner.placeId);
+    const employee = await staffAt(app, owner, owner.placeId, "01033330000");
+    const clocked = await clockIn(app, employee);
+    assert.equal(clocked.statusCode, 200, clocked.body);
+    const id = Number(json(clocked).id);
+    const at = new Date(app.clock()).toISOString();
+    app.clock.advance(3_600_000);
+    const later = new Date(app.clock()).toISOString();
+    const changes = {
+      "clock-out": {
+        id,
+        checkOutTime: later,
+        typeOfCheckOut: "normal",
+        userMemo: null,
+        checkOutLocale: "KR",
+      },
+      edit: { id, editedCheckInTime: at, editedCheckOutTime: later, userMemo: "changed" },
+      memo: { id, userMemo: "changed" },
+    };
+    const stored = () =>
+      app.database.db
+        .selectFrom("attendance")
+        .selectAll()
+        .where("id", "=", id)
+        .executeTakeFirstOrThrow();
+    const before = await stored();
+
+    const refusedAll = async (why: string) => {
+      for (const [name, body] of Object.entries(changes)) {
+        const reply = await putRecord(app, employee, body);
+        assert.deepEqual([reply.statusCode, json(reply).code], [404, "401_5"], `${why}: ${name}`);
+      }
+      assert.deepEqual(await stored(), before, `${why}: the record is unchanged`);
+    };
+
+    await consoleOk(app, owner, {
+      url: consolePath("removeMember", {
+        placeId: owner.placeId,
+        membershipId: employee.membershipId,
+      }),
+      body: {},
+    });
+    await refusedAll("removed");
+    const sheet = await consoleOk<{ employees: Array<{ rows: unknown[] }> }>(app, owner, {
+      url: `${consolePath("timesheet", { placeId: owner.placeId })}?month=2026-03`,
+    });
+    assert.equal(sheet.employees.flatMap((e) => e.rows).length, 1, "the record stays readable");
+
+    await joinWorkplace(app, employee.user, await currentInvite(app, owner, owner.placeId));
+    await consoleOk(app, owner, {
+      url: consolePath("archivePlace", { placeId: owner.placeId }),
+      body: {},
+    });
+    await refusedAll("archived");
   });
 });

@@ -135,6 +135,7 @@ export interface OwnRecord {
     disableCheckOut: boolean;
     disableEditCheckIn: boolean;
     presenceRequirement: PresenceRequirement;
+    archived: boolean;
   };
 }
 
@@ -154,12 +155,20 @@ export async function findOwnRecord(
       "p.disable_check_out as placeDisableCheckOut",
       "p.disable_edit_check_in as placeDisableEdit",
       "p.presence_requirement as placePresence",
+      "p.archived_at as placeArchivedAt",
     ])
     .where("a.id", "=", recordId)
     .where("m.user_id", "=", userId)
     .executeTakeFirst();
   if (!found) return undefined;
-  const { placeId, placeDisableCheckOut, placeDisableEdit, placePresence, ...row } = found;
+  const {
+    placeId,
+    placeDisableCheckOut,
+    placeDisableEdit,
+    placePresence,
+    placeArchivedAt,
+    ...row
+  } = found;
   return {
     row,
     place: {
@@ -167,6 +176,7 @@ export async function findOwnRecord(
       disableCheckOut: placeDisableCheckOut === 1,
       disableEditCheckIn: placeDisableEdit === 1,
       presenceRequirement: placePresence,
+      archived: placeArchivedAt !== null,
     },
   };
 }
@@ -310,17 +320,21 @@ export async function lockMembership(
   trx: Trx,
   dialect: DialectName,
   membershipId: number,
-): Promise<{ joinedAt: number }> {
+): Promise<{ joinedAt: number; removed: boolean }> {
   const row = await trx
     .selectFrom("memberships")
-    .select("joined_at")
+    .select(["joined_at", "removed_at"])
     .where("id", "=", membershipId)
     .$if(dialect === "postgres", (qb) => qb.forUpdate())
     .executeTakeFirstOrThrow();
-  return { joinedAt: row.joined_at };
+  return { joinedAt: row.joined_at, removed: row.removed_at !== null };
 }
 
-/** The user's record read under its membership's lock. */
+/**
+ * The user's record read under its membership's lock, to be changed. A member who was removed, or
+ * whose workplace was archived, changes none of their records, as they clock in no more; the
+ * records stay readable to the workplace.
+ */
 async function lockOwnRecord(
   trx: Trx,
   dialect: DialectName,
@@ -329,7 +343,8 @@ async function lockOwnRecord(
 ): Promise<(OwnRecord & { joinedAt: number }) | undefined> {
   const unlocked = await findOwnRecord(trx, userId, recordId);
   if (!unlocked) return undefined;
-  const { joinedAt } = await lockMembership(trx, dialect, unlocked.row.membership_id);
+  const { joinedAt, removed } = await lockMembership(trx, dialect, unlocked.row.membership_id);
+  if (removed || unlocked.place.archived) throw refuse.notMember();
   // Under PostgreSQL's lock the record is read again: another writer may have just committed.
   const found = dialect === "postgres" ? await findOwnRecord(trx, userId, recordId) : unlocked;
   return found && { ...found, joinedAt };
