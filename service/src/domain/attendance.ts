@@ -51,16 +51,34 @@ function failureSubject(f: { userId: number; placeId: number }): string {
   return `${f.userId}:${f.placeId}`;
 }
 
-/** Runs a clock step; a wrong entrance code it was refused for counts against the user. */
-async function countingWrongCodes<T>(database: Database, now: number, run: () => Promise<T>) {
-  try {
-    return await run();
-  } catch (error) {
-    if (error instanceof WrongPresenceCode) {
-      await recordEvent(database.db, PRESENCE_FAILURES, failureSubject(error.failure), now);
-    }
-    throw error;
-  }
+type Write = <T>(run: (trx: Trx) => Promise<T>) => Promise<T>;
+
+/**
+ * Runs a clock step, whose write it hands the step; a wrong entrance code the step is refused for
+ * counts against the user in that same write, which then commits the count alone (a step writes
+ * nothing before its codes are checked), and the refusal follows. The step holds its membership's
+ * lock while it reads the count, so steps of one user at one place count one after the other, and
+ * in a shared commit each reads the failures of the one before.
+ */
+async function countingWrongCodes<T>(
+  database: Database,
+  now: number,
+  step: (write: Write) => Promise<T>,
+): Promise<T> {
+  const write: Write = async (run) => {
+    const outcome = await database.write(async (trx) => {
+      try {
+        return { done: await run(trx) };
+      } catch (error) {
+        if (!(error instanceof WrongPresenceCode)) throw error;
+        await recordEvent(trx, PRESENCE_FAILURES, failureSubject(error.failure), now);
+        return { wrong: error };
+      }
+    });
+    if ("wrong" in outcome) throw outcome.wrong;
+    return outcome.done;
+  };
+  return step(write);
 }
 
 export function isSkewed(at: number, now: number): Flag {
@@ -493,8 +511,8 @@ export async function recordClockIn(
 ): Promise<{ id: number; bssid: string; proofs: PresenceProof[] }> {
   const checkInAt = instant(c.checkInTime, "checkInTime");
   const workDateAt = instant(c.workDate, "workDate");
-  return countingWrongCodes(database, now, () =>
-    database.write(async (trx) => {
+  return countingWrongCodes(database, now, (write) =>
+    write(async (trx) => {
       const membership = await lockClockInMembership(trx, c, now);
       if (!membership || membership.placeId !== c.placeId) throw refuse.notMember();
       const { proofs, bssid } = await provePresence(
@@ -635,8 +653,8 @@ export async function recordClockOut(
 ): Promise<ClockOutOutcome> {
   const checkOutAt = instant(c.checkOutTime, "checkOutTime");
   const userMemo = c.userMemo === null || !hasVisibleCharacter(c.userMemo) ? null : c.userMemo;
-  return countingWrongCodes(database, now, () =>
-    database.write(async (trx): Promise<ClockOutOutcome> => {
+  return countingWrongCodes(database, now, (write) =>
+    write(async (trx): Promise<ClockOutOutcome> => {
       const found = await lockOwnRecord(trx, database.dialect, c.userId, c.recordId);
       if (!found) throw refuse.noRecord();
       const { row, place, joinedAt } = found;

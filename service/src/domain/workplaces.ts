@@ -1,5 +1,5 @@
 import type { MembershipItem } from "@pluvo/protocol";
-import type { Database, Executor } from "../db/database";
+import { lockKey, type Database, type Executor } from "../db/database";
 import { jsonArrayFrom as postgresJsonArray } from "kysely/helpers/postgres";
 import { jsonArrayFrom as sqliteJsonArray } from "kysely/helpers/sqlite";
 import { prepareQuery } from "../db/prepared";
@@ -364,6 +364,8 @@ export async function lookUpInviteCode(
 ): Promise<InviteLookup> {
   const subject = String(callerId);
   return database.db.transaction().execute(async (trx): Promise<InviteLookup> => {
+    // A caller's lookups count one after the other, each seeing the misses before it.
+    await lockKey(trx, database.dialect, `invite:user:${subject}`);
     const wait = await retryAfter(trx, "invite:user", subject, INVITE_FAILURE_WINDOW, now);
     if (wait !== null) return { kind: "limited", retryAfterSeconds: wait };
     const place = await findPlaceByInviteCode(trx, normaliseInviteCode(code), now);
