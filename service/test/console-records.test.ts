@@ -279,6 +279,14 @@ describe("timesheets", () => {
         assert.equal(json(reply).field, "month");
       }
     }
+    for (const url of [
+      `/api/console/places/${w.placeId}/timesheet?month=2026-03&place=1`,
+      `/api/console/today?placeId=${w.placeId}&place=1`,
+    ]) {
+      const reply = await consoleCall(t, manager, { url });
+      assert.equal(reply.statusCode, 400, `${url}: ${reply.body}`);
+      assert.deepEqual([json(reply).code, json(reply).field], ["invalid_request", "place"]);
+    }
     for (const month of ["2000-01", "2100-12"]) {
       for (const path of ["timesheet", "export.csv"]) {
         const reply = await consoleCall(t, manager, {

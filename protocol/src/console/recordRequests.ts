@@ -164,7 +164,7 @@ export const CONSOLE_RECORD_REQUESTS = {
     method: "GET",
     path: "/api/console/today",
     /** Without `placeId`: every place the caller manages. */
-    query: z.object({ placeId: z.optional(forms.id) }),
+    query: z.strictObject({ placeId: z.optional(forms.id) }),
     reply: todayReply,
   },
   timesheet: {
@@ -172,7 +172,7 @@ export const CONSOLE_RECORD_REQUESTS = {
     path: "/api/console/places/:placeId/timesheet",
     params: placeParams,
     /** With `userId`: that employee only. */
-    query: z.object({ month: consoleMonth, userId: z.optional(forms.id) }),
+    query: z.strictObject({ month: consoleMonth, userId: z.optional(forms.id) }),
     reply: z.object({
       place: placeRef,
       month: z.string(),
@@ -199,7 +199,7 @@ export const CONSOLE_RECORD_REQUESTS = {
   listReviews: {
     method: "GET",
     path: "/api/console/reviews",
-    query: z.object({ placeId: z.optional(forms.id) }),
+    query: z.strictObject({ placeId: z.optional(forms.id) }),
     reply: z.object({ items: z.array(reviewItem) }),
   },
   reviewRecord: {
@@ -242,7 +242,7 @@ export const CONSOLE_RECORD_REQUESTS = {
     path: "/api/console/places/:placeId/record-changes",
     params: placeParams,
     /** Newest first, a page at a time: `before` is the last `id` of the previous page. */
-    query: z.object({
+    query: z.strictObject({
       userId: z.optional(forms.id),
       role: z.optional(z.enum(AUTHOR_ROLES)),
       before: z.optional(forms.id),
@@ -262,7 +262,7 @@ export const CONSOLE_RECORD_REQUESTS = {
     method: "GET",
     path: "/api/console/places/:placeId/export.csv",
     params: placeParams,
-    query: z.object({ month: consoleMonth }),
+    query: z.strictObject({ month: consoleMonth }),
     /** A file the browser downloads by following a link. */
     download: true,
     reply: null,

@@ -417,7 +417,7 @@ export const CONSOLE_WORKPLACE_REQUESTS = {
     path: "/api/console/places/:placeId/history",
     params: placeParams,
     /** Newest first, a page at a time: `before` is the last `id` of the previous page. */
-    query: z.object({
+    query: z.strictObject({
       kind: z.optional(z.enum(PLACE_CHANGE_KINDS)),
       actorId: z.optional(forms.id),
       before: z.optional(forms.id),
