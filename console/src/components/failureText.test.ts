@@ -45,13 +45,13 @@ describe("a refused member", () => {
     ["en", "cidr", "at most 65,536 addresses (/16) in IPv4"],
     ["en", "clockOut", "at most 24 hours"],
     ["en", "clockIn", "does not overlap"],
-    ["en", "groupName", "may be taken"],
+    ["en", "groupName", "you own already"],
     ["en", "validDays", "1 to 365 days"],
     ["en", "timeZone", "Asia/Seoul"],
     ["ko", "bssid", "여섯 쌍"],
     ["ko", "cidr", "203.0.113.0/24"],
     ["ko", "clockIn", "24시간"],
-    ["ko", "groupName", "이미 쓰이는"],
+    ["ko", "groupName", "이미 가진 회사"],
   ] as const)("%s, %s: says what it accepts", async (lng, field, words) => {
     const t = await translator(lng);
     const text = failureText(t, refused(field));

@@ -400,7 +400,8 @@ export const en = {
     label: "Give a name of 1 to 100 characters.",
     placeName:
       "Give a workplace name of 1 to 100 characters that no other workplace of the company has.",
-    groupName: "Give a company name of 1 to 100 characters; this one may be taken already.",
+    groupName:
+      "Give a company name of 1 to 100 characters, other than those of the companies you own already.",
     personName: "Give your name, at most 50 characters.",
     address: "Give an address of at most 200 characters.",
     cidr: "Give one address like 203.0.113.7 or a range like 203.0.113.0/24 that is not listed yet: a range of at most 65,536 addresses (/16) in IPv4, or a /48 or narrower in IPv6.",
