@@ -1,4 +1,4 @@
-import type { Id } from "@pluvo/protocol";
+import { consoleMonth, type Id } from "@pluvo/protocol";
 import { createRootRoute, createRoute, createRouter, Outlet } from "@tanstack/react-router";
 import { z } from "zod/mini";
 import { EntrancePage } from "./pages/EntrancePage";
@@ -50,7 +50,7 @@ function page(path: string, component: () => React.ReactNode) {
 }
 
 const monthSearch = z.object({
-  month: z.optional(z.string().check(z.regex(/^\d{4}-(0[1-9]|1[0-2])$/))),
+  month: z.optional(consoleMonth),
   userId: z.optional(z.string().check(z.regex(/^[1-9]\d{0,9}$/))),
 });
 

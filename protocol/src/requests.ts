@@ -69,7 +69,7 @@ export const REQUESTS = {
   getUser: {
     method: "GET",
     path: "/api/user",
-    query: z.object({ phone: forms.phone }),
+    query: z.strictObject({ phone: forms.phone }),
     reply: userReply,
   },
   updateUser: {
@@ -91,13 +91,13 @@ export const REQUESTS = {
   listWorkplaces: {
     method: "GET",
     path: "/api/user-group-places",
-    query: z.object({ userId: forms.id }),
+    query: z.strictObject({ userId: forms.id }),
     reply: z.object({ userGroupPlaces: z.array(membershipItemSchema) }),
   },
   findWorkplace: {
     method: "GET",
     path: "/api/group-place",
-    query: z.object({ code: forms.inviteCode }),
+    query: z.strictObject({ code: forms.inviteCode }),
     reply: z.object({
       groupPlace: z.optional(z.object({ id: forms.id, name: z.string() })),
     }),
@@ -117,7 +117,7 @@ export const REQUESTS = {
   listAttendance: {
     method: "GET",
     path: "/api/user-group-place-times",
-    query: z.object({ userId: forms.id, userGroupPlaceId: forms.id }),
+    query: z.strictObject({ userId: forms.id, userGroupPlaceId: forms.id }),
     reply: z.object({ userGroupPlaceTimes: z.array(attendanceItemSchema) }),
   },
   clockIn: {
@@ -172,7 +172,8 @@ export const REQUESTS = {
   recordHistory: {
     method: "GET",
     path: "/api/user-group-place-time/history",
-    query: z.object({ id: forms.id }),
+    /** `userId`, where a client sends it, names the caller. */
+    query: z.strictObject({ id: forms.id, userId: z.optional(forms.id) }),
     reply: recordHistorySchema,
   },
   health: {
@@ -230,13 +231,14 @@ export function readReply<N extends RequestName>(
 
 /**
  * A path with its query: members in the given order, each value
- * percent-encoded so that "&", "#" and the like arrive as one value.
+ * percent-encoded so that "&", "#" and the like arrive as one value; an
+ * optional member left out is not written.
  */
 export function pathWithQuery<N extends keyof Queries>(name: N, query: Queries[N]): string {
   const request = REQUESTS[name];
-  const values: Readonly<Record<string, Id>> = query;
-  const parts = Object.keys(request.query.shape).map(
-    (member) => `${member}=${encodeURIComponent(String(values[member]))}`,
-  );
+  const values: Readonly<Record<string, Id | undefined>> = query;
+  const parts = Object.keys(request.query.shape)
+    .filter((member) => values[member] !== undefined)
+    .map((member) => `${member}=${encodeURIComponent(String(values[member]))}`);
   return `${request.path}?${parts.join("&")}`;
 }

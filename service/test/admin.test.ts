@@ -17,6 +17,7 @@ import {
   freshDatabaseUrl,
   json,
   memberAt,
+  ON_POSTGRES,
   startApp,
   type Member,
   type TestApp,
@@ -192,6 +193,27 @@ describe("access points and ranges", () => {
 });
 
 describe("roles", () => {
+  test("two owners revoked at once leave the group one of them", async (context) => {
+    const { t, admin } = await setup(context);
+    await admin("place:create", "--group", "Acme", "--name", "HQ");
+    const phones = ["01044440021", "01044440022"];
+    for (const phone of phones) await consoleSignIn(t, phone, "Owner");
+    const rounds = ON_POSTGRES ? 8 : 3;
+    for (let round = 0; round < rounds; round++) {
+      for (const phone of phones) await admin("owner:grant", "--group", "Acme", "--phone", phone);
+      const outcomes = await Promise.allSettled(
+        phones.map((phone) => admin("owner:revoke", "--group", "Acme", "--phone", phone)),
+      );
+      assert.deepEqual(
+        outcomes.map((o) => o.status).sort(),
+        ["fulfilled", "rejected"],
+        `round ${round}`,
+      );
+      const owners = await t.database.db.selectFrom("group_roles").select("user_id").execute();
+      assert.equal(owners.length, 1, `round ${round}: the group keeps one owner`);
+    }
+  });
+
   test("owners and managers granted and taken back open and close the console's places", async (context) => {
     const { t, admin } = await setup(context);
     const { placeId } = JSON.parse(await admin("place:create", "--group", "Acme", "--name", "HQ"));

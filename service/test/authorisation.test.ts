@@ -106,6 +106,15 @@ const CASES: Case[] = [
     code: "401_13",
   },
   {
+    name: "read a record's history naming B",
+    request: ({ b, bRecord }) => ({
+      method: "GET",
+      url: `/api/user-group-place-time/history?id=${bRecord}&userId=${b.user.userId}`,
+    }),
+    status: 403,
+    code: "401_13",
+  },
+  {
     name: "list B's records as A",
     request: ({ a, b }) => ({
       method: "GET",
@@ -253,6 +262,24 @@ describe("two users at two places", () => {
       assert.equal(json(reply).code, "session_required");
     });
   }
+
+  test("a query member no request has is refused naming it, even beside the caller's own", async () => {
+    const { b, bRecord } = parties;
+    const urls = [
+      `/api/user?phone=${b.user.phone}`,
+      `/api/user-group-places?userId=${b.user.userId}`,
+      "/api/group-place?code=ANYTHING",
+      `/api/user-group-place-times?userId=${b.user.userId}&userGroupPlaceId=${b.membershipId}`,
+      `/api/user-group-place-time/history?id=${bRecord}&userId=${b.user.userId}`,
+    ];
+    for (const url of urls) {
+      const own = await call(t.app, { url, token: b.user.token });
+      assert.notEqual(own.statusCode, 400, `${url}: ${own.body}`);
+      const extra = await call(t.app, { url: `${url}&placeId=1`, token: b.user.token });
+      assert.equal(extra.statusCode, 400, `${url}: ${extra.body}`);
+      assert.deepEqual([json(extra).code, json(extra).field], ["invalid_request", "placeId"]);
+    }
+  });
 
   test("B, with B's own session, can do what A could not", async () => {
     const { b } = parties;

@@ -268,13 +268,32 @@ describe("timesheets", () => {
 
   test("refuses a month that is none and an employee who is not a member", async (context) => {
     const { t, w, manager } = await place(context);
-    for (const month of ["2026-13", "2026-3", "march"]) {
-      const reply = await consoleCall(t, manager, {
-        url: `/api/console/places/${w.placeId}/timesheet?month=${month}`,
-      });
-      assert.equal(reply.statusCode, 400);
-      assert.equal(json(reply).code, "invalid_request");
-      assert.equal(json(reply).field, "month");
+    const months = ["2026-13", "2026-3", "march", "9999-12", "0000-01", "1999-12", "2101-01"];
+    for (const month of months) {
+      for (const path of ["timesheet", "export.csv"]) {
+        const reply = await consoleCall(t, manager, {
+          url: `/api/console/places/${w.placeId}/${path}?month=${month}`,
+        });
+        assert.equal(reply.statusCode, 400, `${path} ${month}: ${reply.body}`);
+        assert.equal(json(reply).code, "invalid_request");
+        assert.equal(json(reply).field, "month");
+      }
+    }
+    for (const url of [
+      `/api/console/places/${w.placeId}/timesheet?month=2026-03&place=1`,
+      `/api/console/today?placeId=${w.placeId}&place=1`,
+    ]) {
+      const reply = await consoleCall(t, manager, { url });
+      assert.equal(reply.statusCode, 400, `${url}: ${reply.body}`);
+      assert.deepEqual([json(reply).code, json(reply).field], ["invalid_request", "place"]);
+    }
+    for (const month of ["2000-01", "2100-12"]) {
+      for (const path of ["timesheet", "export.csv"]) {
+        const reply = await consoleCall(t, manager, {
+          url: `/api/console/places/${w.placeId}/${path}?month=${month}`,
+        });
+        assert.equal(reply.statusCode, 200, `${path} ${month}: ${reply.body}`);
+      }
     }
     const stranger = await consoleCall(t, manager, {
       url: `/api/console/places/${w.placeId}/timesheet?month=2026-03&userId=${manager.userId + 50}`,

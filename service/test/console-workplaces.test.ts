@@ -118,8 +118,8 @@ describe("groups and workplaces", () => {
         field: "placeName",
       },
       {
-        name: "group name taken",
-        session: other,
+        name: "a group name the owner has already",
+        session: owner,
         url: consolePath("createGroup"),
         body: { groupName: "Blue Cafe", placeName: "A" },
         status: 400,
@@ -148,6 +148,12 @@ describe("groups and workplaces", () => {
       assert.equal(json(reply).field, c.field, c.name);
       assert.equal(json(reply).code, c.status === 400 ? "invalid_request" : "not_found", c.name);
     }
+    // Another shop's owner may call theirs the same.
+    const namesake = await consoleCall(app, other, {
+      url: consolePath("createGroup"),
+      body: { groupName: "Blue Cafe", placeName: "A" },
+    });
+    assert.equal(namesake.statusCode, 200, namesake.body);
   });
 
   test("a manager changes settings and switches; the history keeps what changed and why", async (t) => {

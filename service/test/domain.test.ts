@@ -79,6 +79,19 @@ describe("invite lookups and joining", () => {
     assert.deepEqual(found, { kind: "found", placeId: place.placeId, placeName: "Head Office" });
   });
 
+  test("lookups sent together count against the limit one after the other", async (context) => {
+    const { database, clock, userId } = await setUp(context);
+    const limit = INVITE_FAILURE_WINDOW.limit;
+    const lookups = await Promise.all(
+      Array.from({ length: limit + 6 }, () =>
+        lookUpInviteCode(database, userId, "NOPE0000", clock()),
+      ),
+    );
+    const kinds = lookups.map((l) => l.kind);
+    assert.equal(kinds.filter((k) => k === "notFound").length, limit, kinds.join());
+    assert.equal(kinds.filter((k) => k === "limited").length, 6, kinds.join());
+  });
+
   test("joins once per found code; the caller may name only themself", async (context) => {
     const { database, clock, place, userId } = await setUp(context);
     await lookUpInviteCode(database, userId, place.inviteCode, clock());

@@ -321,6 +321,27 @@ describe("wrong codes", () => {
   });
 });
 
+describe("wrong codes at once", () => {
+  test("twenty wrong codes sent together count as ten, and the rest are held off", async (context) => {
+    const p = await placeRequiring(context, "wifiAndCode");
+    const m = await employee(p);
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        clockIn(p, m, { wifi: true, code: String(10_000_000 + i) }),
+      ),
+    );
+    const outcomes = replies.map(outcome);
+    assert.equal(outcomes.filter((o) => o === "presence_code_refused").length, 10, outcomes.join());
+    assert.equal(outcomes.filter((o) => o === "too_many_requests").length, 10, outcomes.join());
+    const counted = await p.t.database.db
+      .selectFrom("rate_events")
+      .select("id")
+      .where("bucket", "=", "presence:user")
+      .execute();
+    assert.equal(counted.length, 10);
+  });
+});
+
 describe("kiosks", () => {
   test("a kiosk fetches its own workplace's code, which changes with the window, and opens nothing else", async (context) => {
     const p = await placeRequiring(context, "wifiAndCode");

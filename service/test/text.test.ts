@@ -189,3 +189,51 @@ describe("text the databases would refuse or change", () => {
     });
   });
 });
+
+describe("bodies nested deeper than any request's", () => {
+  const hooks = suiteHooks();
+  let t: TestApp;
+  before(async () => {
+    t = await startApp(hooks);
+  });
+
+  const nested = (depth: number, inner = '"x"') => "[".repeat(depth) + inner + "]".repeat(depth);
+  const cases: Array<{ name: string; url: string; payload: string }> = [
+    { name: "an array 30,000 deep", url: "/api/auth/make-sms", payload: nested(30_000) },
+    {
+      name: "an object 10,000 deep",
+      url: "/api/console/auth/sign-in",
+      payload: '{"a":'.repeat(10_000) + "1" + "}".repeat(10_000),
+    },
+    { name: "an array 33 deep", url: "/api/console/kiosk/sign-in", payload: nested(33) },
+    {
+      name: "a member 33 deep",
+      url: "/api/console/auth/make-sms",
+      payload: `{"phone":${nested(32)}}`,
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.name} is refused as invalid_request before it is read, signed out`, async () => {
+      const reply = await t.app.inject({
+        method: "POST",
+        url: c.url,
+        payload: c.payload,
+        headers: { "content-type": "application/json" },
+      });
+      assert.equal(reply.statusCode, 400, reply.body);
+      assert.equal(json(reply).code, "invalid_request");
+    });
+  }
+
+  test("a body 32 deep is read as usual and refused for what it says", async () => {
+    const reply = await t.app.inject({
+      method: "POST",
+      url: "/api/auth/make-sms",
+      payload: `{"phone":${nested(31)}}`,
+      headers: { "content-type": "application/json" },
+    });
+    assert.equal(reply.statusCode, 400, reply.body);
+    assert.equal(json(reply).field, "phone");
+  });
+});

@@ -411,7 +411,8 @@ export const en = {
     label: "Give a name of 1 to 100 characters.",
     placeName:
       "Give a workplace name of 1 to 100 characters that no other workplace of the company has.",
-    groupName: "Give a company name of 1 to 100 characters; this one may be taken already.",
+    groupName:
+      "Give a company name of 1 to 100 characters, other than those of the companies you own already.",
     personName: "Give your name, at most 50 characters.",
     address: "Give an address of one line, at most 200 characters.",
     wifiPassword: "Give a Wi-Fi password of one line, at most 64 characters.",

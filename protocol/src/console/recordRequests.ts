@@ -4,8 +4,10 @@ import { PRESENCE_PROOFS } from "../presence";
 import { REVIEW_DECISIONS, recordReviewSchema } from "../records";
 import { CHECK_OUT_TYPES } from "../values";
 
-/** A calendar month, "YYYY-MM". */
-const month = z.string().check(z.regex(/^\d{4}-(0[1-9]|1[0-2])$/, "must be a month (YYYY-MM)"));
+/** A calendar month, "YYYY-MM", from 2000 to 2100: no shop's records lie outside them. */
+export const consoleMonth = z
+  .string()
+  .check(z.regex(/^(20\d\d|2100)-(0[1-9]|1[0-2])$/, "must be a month (YYYY-MM) from 2000 to 2100"));
 
 /** An instant as the service answers it: ISO 8601 in UTC. */
 const instant = z.string();
@@ -162,7 +164,7 @@ export const CONSOLE_RECORD_REQUESTS = {
     method: "GET",
     path: "/api/console/today",
     /** Without `placeId`: every place the caller manages. */
-    query: z.object({ placeId: z.optional(forms.id) }),
+    query: z.strictObject({ placeId: z.optional(forms.id) }),
     reply: todayReply,
   },
   timesheet: {
@@ -170,7 +172,7 @@ export const CONSOLE_RECORD_REQUESTS = {
     path: "/api/console/places/:placeId/timesheet",
     params: placeParams,
     /** With `userId`: that employee only. */
-    query: z.object({ month, userId: z.optional(forms.id) }),
+    query: z.strictObject({ month: consoleMonth, userId: z.optional(forms.id) }),
     reply: z.object({
       place: placeRef,
       month: z.string(),
@@ -197,7 +199,7 @@ export const CONSOLE_RECORD_REQUESTS = {
   listReviews: {
     method: "GET",
     path: "/api/console/reviews",
-    query: z.object({ placeId: z.optional(forms.id) }),
+    query: z.strictObject({ placeId: z.optional(forms.id) }),
     reply: z.object({ items: z.array(reviewItem) }),
   },
   reviewRecord: {
@@ -240,7 +242,7 @@ export const CONSOLE_RECORD_REQUESTS = {
     path: "/api/console/places/:placeId/record-changes",
     params: placeParams,
     /** Newest first, a page at a time: `before` is the last `id` of the previous page. */
-    query: z.object({
+    query: z.strictObject({
       userId: z.optional(forms.id),
       role: z.optional(z.enum(AUTHOR_ROLES)),
       before: z.optional(forms.id),
@@ -260,7 +262,7 @@ export const CONSOLE_RECORD_REQUESTS = {
     method: "GET",
     path: "/api/console/places/:placeId/export.csv",
     params: placeParams,
-    query: z.object({ month }),
+    query: z.strictObject({ month: consoleMonth }),
     /** A file the browser downloads by following a link. */
     download: true,
     reply: null,

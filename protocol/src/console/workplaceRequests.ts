@@ -363,7 +363,7 @@ export const CONSOLE_WORKPLACE_REQUESTS = {
     path: "/api/console/places/:placeId/access-points/registered",
     params: placeParams,
     session: "consoleOrPhone",
-    query: z.object({ bssid: forms.networkText }),
+    query: z.strictObject({ bssid: forms.networkText }),
     reply: z.object({ registered: z.boolean() }),
   },
   renameAccessPoint: {
@@ -452,7 +452,7 @@ export const CONSOLE_WORKPLACE_REQUESTS = {
     path: "/api/console/places/:placeId/history",
     params: placeParams,
     /** Newest first, a page at a time: `before` is the last `id` of the previous page. */
-    query: z.object({
+    query: z.strictObject({
       kind: z.optional(z.enum(PLACE_CHANGE_KINDS)),
       actorId: z.optional(forms.id),
       before: z.optional(forms.id),

@@ -6,6 +6,7 @@ import {
   addRange,
   createPlace,
   ensureGroup,
+  findGroup,
   findGroupByName,
   findPlace,
   liveInviteCode,
@@ -23,6 +24,8 @@ import { DUPLICATE_COLUMNS, duplicateRows } from "./duplicates";
 import { render, type Row } from "./format";
 import {
   format,
+  GROUP_OPTIONS,
+  groupChoice,
   list,
   optionalText,
   placeId,
@@ -105,6 +108,10 @@ async function placeSummary(context: AdminContext, id: number) {
   };
 }
 
+function noGroup(id: number): never {
+  throw new ManagementError(`No group ${id}: see group:list.`);
+}
+
 const PLACE_OPTION = { place: { type: "string" } } as const;
 const FORMAT_OPTION = { format: { type: "string" } } as const;
 
@@ -141,11 +148,12 @@ export const COMMANDS: Record<string, Command> = {
 
   "place:create": {
     usage:
-      'place:create --group NAME --name NAME [--address TEXT] [--ap "SSID,BSSID,PASSWORD[,main]"]... ' +
+      "place:create (--group NAME | --group-id ID) --name NAME [--address TEXT] " +
+      '[--ap "SSID,BSSID,PASSWORD[,main]"]... ' +
       "[--range CIDR]... [--allow-address-only] [--disable-check-out] [--disable-edit-check-in] [--disable-wifi]",
     summary: "create a place (creating its group when needed); prints its ids and invite code",
     options: {
-      group: { type: "string" },
+      ...GROUP_OPTIONS,
       name: { type: "string" },
       address: { type: "string" },
       ap: { type: "string", multiple: true },
@@ -156,7 +164,7 @@ export const COMMANDS: Record<string, Command> = {
       "disable-wifi": { type: "boolean" },
     },
     async run(context, values) {
-      const groupName = text(values, "group").trim();
+      const group = groupChoice(values);
       const input = {
         name: text(values, "name"),
         address: optionalText(values, "address") ?? "",
@@ -168,9 +176,12 @@ export const COMMANDS: Record<string, Command> = {
         disableWifi: values["disable-wifi"] === true,
       };
       const created = await context.database.db.transaction().execute(async (trx) => {
-        const group = await ensureGroup(trx, groupName, null, context.now);
-        const place = await createPlace(trx, group.id, input, context.now);
-        return { groupId: group.id, ...place };
+        const groupId =
+          "name" in group
+            ? (await ensureGroup(trx, group.name, null, context.now)).id
+            : ((await findGroup(trx, group))?.id ?? noGroup(group.id));
+        const place = await createPlace(trx, groupId, input, context.now);
+        return { groupId, ...place };
       });
       return JSON.stringify(created);
     },

@@ -1,3 +1,5 @@
+import { csvCell } from "../lib/csv";
+
 export type Format = "table" | "json" | "csv";
 
 export type Cell = string | number | boolean | null;
@@ -26,17 +28,14 @@ export function table(rows: readonly Row[], columns: readonly string[]): string 
   ].join("\n");
 }
 
-function csvCell(cell: Cell): string {
-  const value = text(cell);
-  // A leading =, +, - or @ would run as a formula in a spreadsheet.
-  const safe = /^[=+\-@]/.test(value) ? `'${value}` : value;
-  return /[",\n\r]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
+function cell(value: Cell): string {
+  return csvCell(text(value));
 }
 
 export function csv(rows: readonly Row[], columns: readonly string[]): string {
   return [
-    columns.map(csvCell).join(","),
-    ...rows.map((row) => columns.map((column) => csvCell(row[column] ?? null)).join(",")),
+    columns.map(cell).join(","),
+    ...rows.map((row) => columns.map((column) => cell(row[column] ?? null)).join(",")),
   ].join("\n");
 }
 

@@ -1,4 +1,4 @@
-import { ManagementError } from "../domain/management";
+import { ManagementError, type GroupChoice } from "../domain/management";
 import type { Database } from "../db/database";
 import type { Format } from "./format";
 
@@ -46,6 +46,22 @@ export function placeId(values: Values): number {
     throw new UsageError("--place takes a place id (see place:list)");
   return id;
 }
+
+/** The group a command names: `--group-id ID`, or `--group NAME` when no other group has the name. */
+export function groupChoice(values: Values): GroupChoice {
+  const id = optionalText(values, "group-id");
+  if (id === undefined) return { name: text(values, "group").trim() };
+  if (optionalText(values, "group") !== undefined) {
+    throw new UsageError("name the group by --group or by --group-id, not both");
+  }
+  const value = Number(id);
+  if (!/^\d+$/.test(id) || !Number.isSafeInteger(value) || value <= 0)
+    throw new UsageError("--group-id takes a group id (see group:list)");
+  return { id: value };
+}
+
+/** The options that name a group. */
+export const GROUP_OPTIONS = { group: { type: "string" }, "group-id": { type: "string" } } as const;
 
 export function format(
   values: Values,

@@ -1,33 +1,42 @@
+import type { GroupChoice } from "../domain/management";
 import { grantManager, grantOwner, listRoles, revokeManager, revokeOwner } from "../domain/roles";
 import { render } from "./format";
-import { format, placeId, text, type Command } from "./options";
+import { format, GROUP_OPTIONS, groupChoice, placeId, text, type Command } from "./options";
 
-const OWNER_OPTIONS = { group: { type: "string" }, phone: { type: "string" } } as const;
+const OWNER_OPTIONS = { ...GROUP_OPTIONS, phone: { type: "string" } } as const;
 const MANAGER_OPTIONS = { place: { type: "string" }, phone: { type: "string" } } as const;
+
+function groupText(group: GroupChoice): string {
+  return "name" in group ? `"${group.name}"` : `group ${group.id}`;
+}
 
 /** Who runs the groups and places in the console. */
 export const ROLE_COMMANDS: Record<string, Command> = {
   "owner:grant": {
-    usage: "owner:grant --group NAME --phone PHONE",
+    usage: "owner:grant (--group NAME | --group-id ID) --phone PHONE",
     summary: "make a signed-up person an owner of a group (everything in the console)",
     options: OWNER_OPTIONS,
     async run(context, values) {
-      const [group, phone] = [text(values, "group"), text(values, "phone")];
+      const [group, phone] = [groupChoice(values), text(values, "phone")];
+      const { dialect } = context.database;
       await context.database.db
         .transaction()
-        .execute((trx) => grantOwner(trx, group, phone, context.now));
-      return `Owner of "${group}": ${phone}`;
+        .execute((trx) => grantOwner(trx, dialect, group, phone, context.now));
+      return `Owner of ${groupText(group)}: ${phone}`;
     },
   },
 
   "owner:revoke": {
-    usage: "owner:revoke --group NAME --phone PHONE",
+    usage: "owner:revoke (--group NAME | --group-id ID) --phone PHONE",
     summary: "take a group's ownership back (the group keeps at least one owner)",
     options: OWNER_OPTIONS,
     async run(context, values) {
-      const [group, phone] = [text(values, "group"), text(values, "phone")];
-      await context.database.db.transaction().execute((trx) => revokeOwner(trx, group, phone));
-      return `No longer an owner of "${group}": ${phone}`;
+      const [group, phone] = [groupChoice(values), text(values, "phone")];
+      const { dialect } = context.database;
+      await context.database.db
+        .transaction()
+        .execute((trx) => revokeOwner(trx, dialect, group, phone));
+      return `No longer an owner of ${groupText(group)}: ${phone}`;
     },
   },
 

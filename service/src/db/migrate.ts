@@ -8,6 +8,7 @@ import { consoleTables } from "./migrations/004_console";
 import { recordReviews } from "./migrations/005_record_reviews";
 import { recordsVersions } from "./migrations/006_records_versions";
 import { presenceCode } from "./migrations/007_presence_code";
+import { groupNames } from "./migrations/008_group_names";
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -18,6 +19,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     "005_record_reviews": recordReviews(dialect),
     "006_records_versions": recordsVersions(dialect),
     "007_presence_code": presenceCode(dialect),
+    "008_group_names": groupNames(dialect),
   };
 }
 
@@ -40,25 +42,37 @@ function check(result: MigrationResultSet): void {
 }
 
 /**
- * Brings the schema up to date. On PostgreSQL the migrator's own lock keeps
- * processes apart; on SQLite, whose migration lock does nothing, all of it runs
- * inside one immediate transaction, so a second process waits and then finds
- * nothing left to do.
+ * Brings the schema up to date, or up to the named migration. On PostgreSQL the migrator's own
+ * lock keeps processes apart; on SQLite, whose migration lock does nothing, all of it runs inside
+ * one immediate transaction, so a second process waits and then finds nothing left to do.
  */
-export async function migrateToLatest(database: Database): Promise<void> {
+export async function migrateToLatest(database: Database, upTo?: string): Promise<void> {
+  const run = (m: Migrator) => (upTo === undefined ? m.migrateToLatest() : m.migrateTo(upTo));
   if (database.dialect === "postgres") {
-    check(await migrator(database.db, "postgres", false).migrateToLatest());
+    check(await run(migrator(database.db, "postgres", false)));
     return;
   }
   await database.db.connection().execute(async (connection) => {
-    await sql`begin immediate`.execute(connection);
+    // A table made anew takes an old one's place with foreign keys off (they cannot be turned off
+    // inside a transaction); every reference is checked before the commit instead.
+    await sql`pragma foreign_keys = off`.execute(connection);
     try {
-      const result = await migrator(connection, "sqlite", true).migrateToLatest();
-      check(result);
-      await sql`commit`.execute(connection);
-    } catch (error) {
-      await sql`rollback`.execute(connection);
-      throw error;
+      await sql`begin immediate`.execute(connection);
+      try {
+        check(await run(migrator(connection, "sqlite", true)));
+        const broken = await sql`pragma foreign_key_check`.execute(connection);
+        if (broken.rows.length > 0) {
+          throw new Error(
+            `Database migration left broken references: ${JSON.stringify(broken.rows)}`,
+          );
+        }
+        await sql`commit`.execute(connection);
+      } catch (error) {
+        await sql`rollback`.execute(connection);
+        throw error;
+      }
+    } finally {
+      await sql`pragma foreign_keys = on`.execute(connection);
     }
   });
 }

@@ -51,16 +51,34 @@ function failureSubject(f: { userId: number; placeId: number }): string {
   return `${f.userId}:${f.placeId}`;
 }
 
-/** Runs a clock step; a wrong entrance code it was refused for counts against the user. */
-async function countingWrongCodes<T>(database: Database, now: number, run: () => Promise<T>) {
-  try {
-    return await run();
-  } catch (error) {
-    if (error instanceof WrongPresenceCode) {
-      await recordEvent(database.db, PRESENCE_FAILURES, failureSubject(error.failure), now);
-    }
-    throw error;
-  }
+type Write = <T>(run: (trx: Trx) => Promise<T>) => Promise<T>;
+
+/**
+ * Runs a clock step, whose write it hands the step; a wrong entrance code the step is refused for
+ * counts against the user in that same write, which then commits the count alone (a step writes
+ * nothing before its codes are checked), and the refusal follows. The step holds its membership's
+ * lock while it reads the count, so steps of one user at one place count one after the other, and
+ * in a shared commit each reads the failures of the one before.
+ */
+async function countingWrongCodes<T>(
+  database: Database,
+  now: number,
+  step: (write: Write) => Promise<T>,
+): Promise<T> {
+  const write: Write = async (run) => {
+    const outcome = await database.write(async (trx) => {
+      try {
+        return { done: await run(trx) };
+      } catch (error) {
+        if (!(error instanceof WrongPresenceCode)) throw error;
+        await recordEvent(trx, PRESENCE_FAILURES, failureSubject(error.failure), now);
+        return { wrong: error };
+      }
+    });
+    if ("wrong" in outcome) throw outcome.wrong;
+    return outcome.done;
+  };
+  return step(write);
 }
 
 export function isSkewed(at: number, now: number): Flag {
@@ -135,6 +153,7 @@ export interface OwnRecord {
     disableCheckOut: boolean;
     disableEditCheckIn: boolean;
     presenceRequirement: PresenceRequirement;
+    archived: boolean;
   };
 }
 
@@ -154,12 +173,20 @@ export async function findOwnRecord(
       "p.disable_check_out as placeDisableCheckOut",
       "p.disable_edit_check_in as placeDisableEdit",
       "p.presence_requirement as placePresence",
+      "p.archived_at as placeArchivedAt",
     ])
     .where("a.id", "=", recordId)
     .where("m.user_id", "=", userId)
     .executeTakeFirst();
   if (!found) return undefined;
-  const { placeId, placeDisableCheckOut, placeDisableEdit, placePresence, ...row } = found;
+  const {
+    placeId,
+    placeDisableCheckOut,
+    placeDisableEdit,
+    placePresence,
+    placeArchivedAt,
+    ...row
+  } = found;
   return {
     row,
     place: {
@@ -167,6 +194,7 @@ export async function findOwnRecord(
       disableCheckOut: placeDisableCheckOut === 1,
       disableEditCheckIn: placeDisableEdit === 1,
       presenceRequirement: placePresence,
+      archived: placeArchivedAt !== null,
     },
   };
 }
@@ -310,17 +338,21 @@ export async function lockMembership(
   trx: Trx,
   dialect: DialectName,
   membershipId: number,
-): Promise<{ joinedAt: number }> {
+): Promise<{ joinedAt: number; removed: boolean }> {
   const row = await trx
     .selectFrom("memberships")
-    .select("joined_at")
+    .select(["joined_at", "removed_at"])
     .where("id", "=", membershipId)
     .$if(dialect === "postgres", (qb) => qb.forUpdate())
     .executeTakeFirstOrThrow();
-  return { joinedAt: row.joined_at };
+  return { joinedAt: row.joined_at, removed: row.removed_at !== null };
 }
 
-/** The user's record read under its membership's lock. */
+/**
+ * The user's record read under its membership's lock, to be changed. A member who was removed, or
+ * whose workplace was archived, changes none of their records, as they clock in no more; the
+ * records stay readable to the workplace.
+ */
 async function lockOwnRecord(
   trx: Trx,
   dialect: DialectName,
@@ -329,7 +361,8 @@ async function lockOwnRecord(
 ): Promise<(OwnRecord & { joinedAt: number }) | undefined> {
   const unlocked = await findOwnRecord(trx, userId, recordId);
   if (!unlocked) return undefined;
-  const { joinedAt } = await lockMembership(trx, dialect, unlocked.row.membership_id);
+  const { joinedAt, removed } = await lockMembership(trx, dialect, unlocked.row.membership_id);
+  if (removed || unlocked.place.archived) throw refuse.notMember();
   // Under PostgreSQL's lock the record is read again: another writer may have just committed.
   const found = dialect === "postgres" ? await findOwnRecord(trx, userId, recordId) : unlocked;
   return found && { ...found, joinedAt };
@@ -487,8 +520,8 @@ export async function recordClockIn(
 ): Promise<{ id: number; bssid: string; proofs: PresenceProof[] }> {
   const checkInAt = instant(c.checkInTime, "checkInTime");
   const workDateAt = instant(c.workDate, "workDate");
-  return countingWrongCodes(database, now, () =>
-    database.write(async (trx) => {
+  return countingWrongCodes(database, now, (write) =>
+    write(async (trx) => {
       const membership = await lockClockInMembership(trx, c, now);
       if (!membership || membership.placeId !== c.placeId) throw refuse.notMember();
       const { proofs, bssid } = await provePresence(
@@ -632,8 +665,8 @@ export async function recordClockOut(
 ): Promise<ClockOutOutcome> {
   const checkOutAt = instant(c.checkOutTime, "checkOutTime");
   const userMemo = c.userMemo === null || !hasVisibleCharacter(c.userMemo) ? null : c.userMemo;
-  return countingWrongCodes(database, now, () =>
-    database.write(async (trx): Promise<ClockOutOutcome> => {
+  return countingWrongCodes(database, now, (write) =>
+    write(async (trx): Promise<ClockOutOutcome> => {
       const found = await lockOwnRecord(trx, database.dialect, c.userId, c.recordId);
       if (!found) throw refuse.noRecord();
       const { row, place, joinedAt } = found;

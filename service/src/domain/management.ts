@@ -38,8 +38,29 @@ export interface PlaceInput {
 
 const flag = (value: boolean): Flag => (value ? 1 : 0);
 
+/** A group as an operator names it: by its id, or by a name no other group has. */
+export type GroupChoice = { id: number } | { name: string };
+
+/** The group of that name, if any; a name several groups share is refused. */
 export async function findGroupByName(db: Executor, name: string) {
-  return db.selectFrom("groups").selectAll().where("name", "=", name).executeTakeFirst();
+  const groups = await db
+    .selectFrom("groups")
+    .selectAll()
+    .where("name", "=", name)
+    .orderBy("id")
+    .limit(2)
+    .execute();
+  if (groups.length > 1) {
+    throw new ManagementError(
+      `Several groups are named "${name}": name one by its id (--group-id, see group:list).`,
+    );
+  }
+  return groups[0];
+}
+
+export async function findGroup(db: Executor, choice: GroupChoice) {
+  if ("name" in choice) return findGroupByName(db, choice.name);
+  return db.selectFrom("groups").selectAll().where("id", "=", choice.id).executeTakeFirst();
 }
 
 export async function ensureGroup(

@@ -1,6 +1,7 @@
-import type { Executor } from "../db/database";
+import type { DialectName, Executor, Trx } from "../db/database";
 import { recordPlaceChange } from "./console/history";
-import { findGroupByName, findPlace, ManagementError } from "./management";
+import { lockOwnedGroupNames, ownedGroupNamed } from "./groupNames";
+import { findGroup, findPlace, ManagementError, type GroupChoice } from "./management";
 import { normalisePhoneNumber } from "./phoneNumbers";
 import { findUserByPhone } from "./users";
 
@@ -20,21 +21,40 @@ async function userByPhone(db: Executor, phone: string): Promise<{ id: number; n
   return user;
 }
 
-async function groupByName(db: Executor, name: string): Promise<number> {
-  const group = await findGroupByName(db, name.trim());
-  if (!group) throw new ManagementError(`No group named "${name}".`);
-  return group.id;
+async function chosenGroup(
+  db: Executor,
+  choice: GroupChoice,
+): Promise<{ id: number; name: string }> {
+  const group = await findGroup(db, choice);
+  if (!group) {
+    throw new ManagementError(
+      "name" in choice ? `No group named "${choice.name}".` : `No group ${choice.id}.`,
+    );
+  }
+  return group;
 }
 
-/** Makes the person an owner of the group; owning it already changes nothing. */
+/**
+ * Makes the person an owner of the group; owning it already changes nothing. The groups one person
+ * owns have names of their own, so a person who owns another group of the same name is refused.
+ */
 export async function grantOwner(
-  db: Executor,
-  groupName: string,
+  db: Trx,
+  dialect: DialectName,
+  choice: GroupChoice,
   phone: string,
   now: number,
 ): Promise<void> {
-  const groupId = await groupByName(db, groupName);
+  const group = await chosenGroup(db, choice);
+  const groupId = group.id;
   const user = await userByPhone(db, phone);
+  await lockOwnedGroupNames(db, dialect, user.id);
+  const namesake = await ownedGroupNamed(db, user.id, group.name);
+  if (namesake !== undefined && namesake !== groupId) {
+    throw new ManagementError(
+      `${user.name} owns another group named "${group.name}" (group ${namesake}): rename one first.`,
+    );
+  }
   await db
     .insertInto("group_roles")
     .values({ group_id: groupId, user_id: user.id, role: "owner", granted_at: now })
@@ -42,10 +62,24 @@ export async function grantOwner(
     .execute();
 }
 
-/** Takes the group's ownership back; a group keeps at least one owner. */
-export async function revokeOwner(db: Executor, groupName: string, phone: string): Promise<void> {
-  const groupId = await groupByName(db, groupName);
+/**
+ * Takes the group's ownership back; a group keeps at least one owner. The group's row is locked
+ * before its owners are counted, so two revocations at once are counted one after the other.
+ */
+export async function revokeOwner(
+  db: Trx,
+  dialect: DialectName,
+  choice: GroupChoice,
+  phone: string,
+): Promise<void> {
+  const { id: groupId, name: groupName } = await chosenGroup(db, choice);
   const user = await userByPhone(db, phone);
+  await db
+    .selectFrom("groups")
+    .select("id")
+    .where("id", "=", groupId)
+    .$if(dialect === "postgres", (qb) => qb.forUpdate())
+    .execute();
   const owners = await db
     .selectFrom("group_roles")
     .select("user_id")

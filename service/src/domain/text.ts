@@ -24,32 +24,62 @@ export function hasVisibleCharacter(text: string): boolean {
   return VISIBLE.test(text);
 }
 
+/** No request nests deeper; a body that does is refused before it is parsed or walked. */
+export const MAX_JSON_DEPTH = 32;
+
+/** How deep a JSON text's arrays and objects nest, counted without parsing it. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c /* \ */) i++;
+      else if (c === 0x22 /* " */) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b /* [ */ || c === 0x7b /* { */) {
+      deepest = Math.max(deepest, ++depth);
+    } else if (c === 0x5d /* ] */ || c === 0x7d /* } */) {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
+/** The first text of a value, at any depth, that has a fault; walked without recursion. */
+function firstFault(root: unknown): TextFault | null {
+  const pending: unknown[] = [root];
+  while (pending.length > 0) {
+    const v = pending.pop();
+    if (typeof v === "string") {
+      const fault = textFault(v, true);
+      if (fault) return fault;
+    } else if (Array.isArray(v)) {
+      for (let i = v.length - 1; i >= 0; i--) pending.push(v[i]);
+    } else if (v !== null && typeof v === "object") {
+      const entries = Object.entries(v);
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const [key, item] = entries[i]!;
+        const fault = textFault(key, false);
+        if (fault) return fault;
+        pending.push(item);
+      }
+    }
+  }
+  return null;
+}
+
 /** The first member of a parsed body or query whose text, at any depth, has a fault. */
 export function faultyMember(value: unknown): { member: string | null; fault: TextFault } | null {
-  const search = (v: unknown): TextFault | null => {
-    if (typeof v === "string") return textFault(v, true);
-    if (Array.isArray(v)) {
-      for (const item of v) {
-        const fault = search(item);
-        if (fault) return fault;
-      }
-      return null;
-    }
-    if (v !== null && typeof v === "object") {
-      for (const [key, item] of Object.entries(v)) {
-        const fault = textFault(key, false) ?? search(item);
-        if (fault) return fault;
-      }
-    }
-    return null;
-  };
   if (value !== null && typeof value === "object" && !Array.isArray(value)) {
     for (const [key, item] of Object.entries(value)) {
-      const fault = textFault(key, false) ?? search(item);
+      const fault = textFault(key, false) ?? firstFault(item);
       if (fault) return { member: key, fault };
     }
     return null;
   }
-  const fault = search(value);
+  const fault = firstFault(value);
   return fault ? { member: null, fault } : null;
 }

@@ -1,5 +1,5 @@
 import type { MembershipItem } from "@pluvo/protocol";
-import type { Database, Executor } from "../db/database";
+import { lockKey, type Database, type Executor } from "../db/database";
 import { jsonArrayFrom as postgresJsonArray } from "kysely/helpers/postgres";
 import { jsonArrayFrom as sqliteJsonArray } from "kysely/helpers/sqlite";
 import { prepareQuery } from "../db/prepared";
@@ -7,6 +7,7 @@ import type { PlaceRow } from "../db/schema";
 import { refuse } from "../lib/refusal";
 import { HOUR, MINUTE } from "../lib/time";
 import { normaliseInviteCode } from "../lib/tokens";
+import { membershipNotRemoved } from "./console/access";
 import { recordEvent, retryAfter } from "./rateEvents";
 import { requireSelf } from "./users";
 import type { PlaceNetworks } from "./wifi";
@@ -138,10 +139,11 @@ async function placesRunByAmong(
     .where("r.role", "=", "owner")
     .where("p.id", "in", placeIds);
   const managed = db
-    .selectFrom("place_managers")
-    .select("place_id as placeId")
-    .where("user_id", "=", userId)
-    .where("place_id", "in", placeIds);
+    .selectFrom("place_managers as pm")
+    .select("pm.place_id as placeId")
+    .where("pm.user_id", "=", userId)
+    .where("pm.place_id", "in", placeIds)
+    .where(membershipNotRemoved);
   const rows = await owned.union(managed).execute();
   return new Set(rows.map((r) => r.placeId));
 }
@@ -364,6 +366,8 @@ export async function lookUpInviteCode(
 ): Promise<InviteLookup> {
   const subject = String(callerId);
   return database.db.transaction().execute(async (trx): Promise<InviteLookup> => {
+    // A caller's lookups count one after the other, each seeing the misses before it.
+    await lockKey(trx, database.dialect, `invite:user:${subject}`);
     const wait = await retryAfter(trx, "invite:user", subject, INVITE_FAILURE_WINDOW, now);
     if (wait !== null) return { kind: "limited", retryAfterSeconds: wait };
     const place = await findPlaceByInviteCode(trx, normaliseInviteCode(code), now);

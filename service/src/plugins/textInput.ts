@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { faultyMember, TEXT_FAULT_MESSAGES } from "../domain/text";
+import { faultyMember, jsonDepth, MAX_JSON_DEPTH, TEXT_FAULT_MESSAGES } from "../domain/text";
 import { refuse } from "../lib/refusal";
 
 const strictUtf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
@@ -55,7 +55,7 @@ function refuseFaultyText(request: FastifyRequest): void {
 }
 
 /**
- * JSON bodies are decoded strictly, and no text of a body or query holds a
+ * JSON bodies are decoded strictly and nest at most a few levels, and no text of a body or query holds a
  * control character (line breaks and tabs aside) or a lone surrogate: the
  * databases would refuse or change it.
  */
@@ -75,6 +75,13 @@ export function setupTextInput(app: FastifyInstance): void {
         text = decode(body);
       } catch (error) {
         done(error as Error, undefined);
+        return;
+      }
+      if (jsonDepth(text) > MAX_JSON_DEPTH) {
+        done(
+          refuse.invalidRequest(`The body nests deeper than ${MAX_JSON_DEPTH} levels.`),
+          undefined,
+        );
         return;
       }
       void parseJson(request, text, done);

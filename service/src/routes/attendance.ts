@@ -51,8 +51,11 @@ export async function attendanceRoutes(app: FastifyInstance): Promise<void> {
   routes.get(
     REQUESTS.recordHistory.path,
     { schema: { querystring: queries.recordHistory } },
-    async (request): Promise<Replies["recordHistory"]> =>
-      ownRecordHistory(db, callerOf(request).userId, request.query.id),
+    async (request): Promise<Replies["recordHistory"]> => {
+      const caller = callerOf(request);
+      if (request.query.userId !== undefined) requireSelf(caller.userId, request.query.userId);
+      return ownRecordHistory(db, caller.userId, request.query.id);
+    },
   );
 
   routes.post(

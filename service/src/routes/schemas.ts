@@ -105,5 +105,5 @@ export const queries = {
   listWorkplaces: safeExtend(P.listWorkplaces.query, { userId: id }),
   findWorkplace: P.findWorkplace.query,
   listAttendance: safeExtend(P.listAttendance.query, { userId: id, userGroupPlaceId: id }),
-  recordHistory: safeExtend(P.recordHistory.query, { id }),
+  recordHistory: safeExtend(P.recordHistory.query, { id, userId: z.optional(id) }),
 };

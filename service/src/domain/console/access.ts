@@ -1,5 +1,7 @@
 import type { ConsoleRole } from "@pluvo/protocol";
+import type { ExpressionBuilder } from "kysely";
 import type { Executor } from "../../db/database";
+import type { Tables } from "../../db/schema";
 import type { PlaceRow } from "../../db/schema";
 import { refuse } from "../../lib/refusal";
 import { consoleRefuse } from "./refusals";
@@ -15,6 +17,26 @@ export type PlaceNeed = "manager" | "owner";
 export interface PlaceAccess {
   place: PlaceRow;
   role: ConsoleRole;
+}
+
+/**
+ * A manager's role holds while they are a member of the place: removing the membership takes the
+ * role with it, and a row left behind by a change that raced the removal opens nothing. Someone
+ * made a manager without ever joining the place keeps the role.
+ */
+export function membershipNotRemoved(
+  eb: ExpressionBuilder<Tables & { pm: Tables["place_managers"] }, "pm">,
+) {
+  return eb.not(
+    eb.exists(
+      eb
+        .selectFrom("memberships as left_member")
+        .select("left_member.id")
+        .whereRef("left_member.place_id", "=", "pm.place_id")
+        .whereRef("left_member.user_id", "=", "pm.user_id")
+        .where("left_member.removed_at", "is not", null),
+    ),
+  );
 }
 
 /** The ids of the groups the user owns. */
@@ -43,9 +65,10 @@ export async function placesRunBy(db: Executor, userId: number): Promise<PlaceAc
     .execute();
   const managed = await db
     .selectFrom("places as p")
-    .innerJoin("place_managers as m", "m.place_id", "p.id")
+    .innerJoin("place_managers as pm", "pm.place_id", "p.id")
     .selectAll("p")
-    .where("m.user_id", "=", userId)
+    .where("pm.user_id", "=", userId)
+    .where(membershipNotRemoved)
     .execute();
   const byId = new Map<number, PlaceAccess>();
   for (const place of managed) byId.set(place.id, { place, role: "manager" });
@@ -79,10 +102,11 @@ export async function placeRole(
     .executeTakeFirst();
   if (owner) return { place, role: "owner" };
   const manager = await db
-    .selectFrom("place_managers")
-    .select("user_id")
-    .where("place_id", "=", placeId)
-    .where("user_id", "=", userId)
+    .selectFrom("place_managers as pm")
+    .select("pm.user_id")
+    .where("pm.place_id", "=", placeId)
+    .where("pm.user_id", "=", userId)
+    .where(membershipNotRemoved)
     .executeTakeFirst();
   return manager ? { place, role: "manager" } : undefined;
 }

@@ -1,5 +1,5 @@
 import type { ConsolePerson } from "@pluvo/protocol";
-import type { Database, Executor } from "../../db/database";
+import type { Database, DialectName, Executor, Trx } from "../../db/database";
 import { refuse } from "../../lib/refusal";
 import { requirePlaceAccess, type ConsoleActor } from "./access";
 import { recordPlaceChange } from "./history";
@@ -53,17 +53,51 @@ interface MemberAt {
   name: string;
   removedAt: number | null;
   manages: boolean;
+  /** An owner of the place's group, who may be a member of its places too. */
+  owns: boolean;
 }
 
-/** The membership with that id at that place; any other answers as not found. */
-async function memberAt(db: Executor, placeId: number, membershipId: number): Promise<MemberAt> {
-  const row = await db
+/**
+ * The membership with that id at that place, locked for the rest of the transaction so that a
+ * removal and a change of role are taken one after the other; any other answers as not found.
+ * The lock is taken before the read, so the read sees what a change that held it committed.
+ */
+async function lockedMemberAt(
+  trx: Trx,
+  dialect: DialectName,
+  placeId: number,
+  membershipId: number,
+): Promise<MemberAt> {
+  if (dialect === "postgres") {
+    await trx
+      .selectFrom("memberships")
+      .select("id")
+      .where("id", "=", membershipId)
+      .where("place_id", "=", placeId)
+      .forUpdate()
+      .execute();
+  }
+  const row = await trx
     .selectFrom("memberships as m")
     .innerJoin("users as u", "u.id", "m.user_id")
+    .innerJoin("places as p", "p.id", "m.place_id")
     .leftJoin("place_managers as pm", (join) =>
       join.onRef("pm.place_id", "=", "m.place_id").onRef("pm.user_id", "=", "m.user_id"),
     )
-    .select(["m.id", "m.user_id", "u.name", "m.removed_at", "pm.user_id as managerId"])
+    .leftJoin("group_roles as gr", (join) =>
+      join
+        .onRef("gr.group_id", "=", "p.group_id")
+        .onRef("gr.user_id", "=", "m.user_id")
+        .on("gr.role", "=", "owner"),
+    )
+    .select([
+      "m.id",
+      "m.user_id",
+      "u.name",
+      "m.removed_at",
+      "pm.user_id as managerId",
+      "gr.user_id as ownerId",
+    ])
     .where("m.id", "=", membershipId)
     .where("m.place_id", "=", placeId)
     .executeTakeFirst();
@@ -74,6 +108,7 @@ async function memberAt(db: Executor, placeId: number, membershipId: number): Pr
     name: row.name,
     removedAt: row.removed_at,
     manages: row.managerId !== null,
+    owns: row.ownerId !== null,
   };
 }
 
@@ -85,7 +120,7 @@ export interface MemberChange {
 
 /**
  * Removes a member: the place leaves their list and takes no clock-in from them; their records
- * stay. Removing a manager takes their role too, which only an owner may do.
+ * stay. Removing a manager takes their role too; only an owner may remove a manager or an owner.
  */
 export async function removeMember(
   database: Database,
@@ -95,10 +130,10 @@ export async function removeMember(
 ): Promise<number> {
   return database.db.transaction().execute(async (trx) => {
     const { role } = await requirePlaceAccess(trx, caller, c.placeId, "manager");
-    const member = await memberAt(trx, c.placeId, c.membershipId);
+    const member = await lockedMemberAt(trx, database.dialect, c.placeId, c.membershipId);
     if (member.removedAt !== null) return member.id;
-    if (member.manages && role !== "owner") {
-      throw consoleRefuse.forbidden("Only the group's owner may remove a manager.");
+    if ((member.manages || member.owns) && role !== "owner") {
+      throw consoleRefuse.forbidden("Only the group's owner may remove a manager or an owner.");
     }
     await trx
       .updateTable("memberships")
@@ -145,7 +180,7 @@ export async function setManager(
 ): Promise<number> {
   return database.db.transaction().execute(async (trx) => {
     await requirePlaceAccess(trx, caller, c.placeId, "owner");
-    const member = await memberAt(trx, c.placeId, c.membershipId);
+    const member = await lockedMemberAt(trx, database.dialect, c.placeId, c.membershipId);
     if (member.removedAt !== null) throw refuse.notFound();
     if (member.manages === c.manager) return member.id;
     if (c.manager) {

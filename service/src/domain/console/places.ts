@@ -3,6 +3,7 @@ import type { Database, Executor } from "../../db/database";
 import type { Flag, PlaceRow } from "../../db/schema";
 import { isoOrNull } from "../../lib/time";
 import { isTimeZone } from "../../settings";
+import { lockOwnedGroupNames, ownedGroupNamed } from "../groupNames";
 import { rotateInviteCode } from "../management";
 import {
   placeRole,
@@ -184,13 +185,15 @@ export async function createGroup(
 ): Promise<{ groupId: number; placeId: number }> {
   const groupName = checkedLabel("groupName", input.groupName);
   return database.db.transaction().execute(async (trx) => {
+    await lockOwnedGroupNames(trx, database.dialect, caller.userId);
+    if ((await ownedGroupNamed(trx, caller.userId, groupName)) !== undefined) {
+      throw consoleRefuse.invalid("groupName", "you own a group of this name; choose another");
+    }
     const group = await trx
       .insertInto("groups")
       .values({ name: groupName, logo_file: null, manager_id: caller.userId, created_at: now })
-      .onConflict((oc) => oc.column("name").doNothing())
       .returning("id")
-      .executeTakeFirst();
-    if (!group) throw consoleRefuse.invalid("groupName", "this name is taken; choose another");
+      .executeTakeFirstOrThrow();
     await trx
       .insertInto("group_roles")
       .values({ group_id: group.id, user_id: caller.userId, role: "owner", granted_at: now })

@@ -1,4 +1,5 @@
 import { localDate, localTime, namedZone, type ConsoleTimesheetRow } from "@pluvo/protocol";
+import { csvCell } from "../../../lib/csv";
 import type { PlaceTimesheet } from "./timesheets";
 
 export const CSV_HEADER = [
@@ -16,20 +17,6 @@ export const CSV_HEADER = [
 
 /** A byte-order mark, so spreadsheets read the file as UTF-8. */
 const BOM = "\uFEFF";
-
-/** A spreadsheet would take a cell starting so as a formula. */
-const FORMULA_START = /^[=+\-@\t\r]/;
-
-/**
- * One cell: a text a spreadsheet would run as a formula gets a leading `'`; then, as RFC 4180
- * has it, a cell holding a comma, a quote or a line break is quoted with its quotes doubled.
- */
-export function csvCell(value: string | number | null): string {
-  if (value === null) return "";
-  let text = String(value);
-  if (FORMULA_START.test(text)) text = `'${text}`;
-  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
-}
 
 /** What the clock-in and the clock-out were taken on: `wifi+code/wifi`, the clock-out's after the slash. */
 function proofsCell(proofs: ConsoleTimesheetRow["proofs"]): string {
