@@ -29,8 +29,9 @@ describe.each([
     expect(siblings.indexOf(shown)).toBe(siblings.indexOf(field) + 1);
   });
 
-  it("gives the hint to a screen reader as the field's description", () => {
+  it("gives a screen reader the placeholder as the field's name and the hint as its description", () => {
     const field = screen.getByTestId("sign-up-birth");
+    expect(screen.getByLabelText(placeholder)).toBe(field);
     expect(field.props.accessibilityHint).toBe(hint);
     // A browser's reader finds it through the text's id.
     const shown = screen.getByTestId("sign-up-birth-hint");

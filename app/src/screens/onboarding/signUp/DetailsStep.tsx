@@ -86,7 +86,9 @@ export const DetailsStep = observer(function DetailsStep({
           keyboardType="numeric"
           placeholder={texts.BIRTH_INPUT_PLACEHOLDER}
           placeholderTextColor={colors.ONBOARDING_PLACEHOLDER}
-          // A phone's screen reader says the hint with the field, a browser's through the id.
+          // A phone's screen reader says the hint with the field, a browser's through the id;
+          // a field with a description is named by more than its placeholder.
+          aria-label={texts.BIRTH_INPUT_PLACEHOLDER}
           accessibilityHint={birthHint}
           aria-describedby={BIRTH_HINT_ID}
           testID="sign-up-birth"
