@@ -209,6 +209,38 @@ describe("the check-out, edit and memo forms in the browser", () => {
     await page.context().close();
   });
 
+  test("a missing clock-out's picker left open past a minute offers the minute it takes", async () => {
+    const checkIn = minuteOf(new Date(Date.now() - 3 * HOUR));
+    const [user, membership, page] = await member("ko");
+    await recordAttendance(service, user, membership, { checkIn });
+    // The browser's clock from here on runs as the test says, from the service's time.
+    await page.clock.install({ time: Date.now() });
+    await page.reload();
+    await openWorkplace(page, 0);
+    const form = await chooseCheckOut(page, "miss");
+    const box = form.getByTestId("check-out-time-box");
+    const browserNow = async () => new Date(await page.evaluate(() => Date.now()));
+
+    await box.click();
+    const input = page.getByTestId("picker-input");
+    const opened = await browserNow();
+    assert.equal(await input.getAttribute("max"), pickerValue(opened));
+    await page.clock.fastForward(MINUTE + 1000);
+    const later = await browserNow();
+    assert.notEqual(pickerValue(later), pickerValue(opened));
+
+    assert.equal(await input.getAttribute("max"), pickerValue(later));
+    assert.ok(
+      (await text(page.getByTestId("picker-range"))).endsWith(` ${pickerValue(later).slice(11)}`),
+    );
+    await input.fill(pickerValue(later));
+    assert.equal(await input.getAttribute("aria-invalid"), "false");
+    await page.getByTestId("picker-confirm").click();
+    assert.equal(await page.getByTestId("dialog").count(), 0);
+    assert.equal(await text(box), shownTime(minuteOf(later)));
+    await page.context().close();
+  });
+
   for (const language of LANGUAGES) {
     const texts = TEXTS[language];
 

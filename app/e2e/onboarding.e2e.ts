@@ -38,6 +38,24 @@ describe("intro, language and sign-up in the browser", () => {
     return page;
   }
 
+  /** The birth date field's hint: shown beneath it, and what a screen reader is told of it. */
+  async function birthHint(page: Page) {
+    const field = page.getByTestId("sign-up-birth");
+    const hint = page.getByTestId("sign-up-birth-hint");
+    const [fieldBox, hintBox] = [await field.boundingBox(), await hint.boundingBox()];
+    return {
+      placeholder: await field.getAttribute("placeholder"),
+      shown: await hint.textContent(),
+      beneath: Boolean(fieldBox && hintBox && hintBox.y >= fieldBox.y + fieldBox.height),
+      description: await field.evaluate((input) =>
+        (input.getAttribute("aria-describedby") ?? "")
+          .split(" ")
+          .map((id) => document.getElementById(id)?.textContent ?? "")
+          .join(" "),
+      ),
+    };
+  }
+
   /** Presses "Next" on a step that must stay, and returns the message it showed, if any. */
   async function nextRefused(page: Page, nextId: string): Promise<string | undefined> {
     await page.getByTestId(nextId).click();
@@ -162,6 +180,12 @@ describe("intro, language and sign-up in the browser", () => {
     await page.getByTestId("sign-up-phone-next").click();
     await page.getByTestId("sign-up-details").waitFor();
     await screenshot(page, "onboarding-sign-up-details-ko");
+    assert.deepEqual(await birthHint(page), {
+      placeholder: "생년월일 입력(8자리)",
+      shown: "예: 19890516",
+      beneath: true,
+      description: "예: 19890516",
+    });
 
     assert.equal(await nextRefused(page, "sign-up-details-next"), "이름을 입력해주세요.");
     assert.equal(await openDialogs(page), 0, "only the first rule is told");
@@ -222,6 +246,12 @@ describe("intro, language and sign-up in the browser", () => {
     await page.getByTestId("sign-up-phone-next").click();
     await page.getByTestId("sign-up-details").waitFor();
     await screenshot(page, "onboarding-sign-up-details-en");
+    assert.deepEqual(await birthHint(page), {
+      placeholder: "Birthdate (8-digit)",
+      shown: "e.g. 19890516",
+      beneath: true,
+      description: "e.g. 19890516",
+    });
 
     assert.equal(
       await nextRefused(page, "sign-up-details-next"),

@@ -119,6 +119,46 @@ describe("profile, feedback and documents from the menu", () => {
     await page.context().close();
   });
 
+  test("a sex chosen at an English sign-up shows chosen on the profile; the other is stored as 여", async () => {
+    const page = await openAppSpeaking(browser, service.baseUrl, "en-US");
+    await signUpInApp(page, service, {
+      phone: "01040000006",
+      name: "Kim English",
+      sex: "male",
+      birth: "19900405",
+    });
+    await openMenu(page);
+    const profile = await openOption(page, "option-profile", "profile-screen");
+    await untilValue(profile.getByTestId("profile-name"), "Kim English");
+    const male = profile.getByTestId("profile-male");
+    const female = profile.getByTestId("profile-female");
+    const save = profile.getByTestId("profile-save");
+    const shown = async () => [await isChosen(male), await isChosen(female), await isEnabled(save)];
+    const stored = async () =>
+      (await page.evaluate(() => JSON.parse(localStorage.getItem("User") ?? "{}"))).currentUser.sex;
+    assert.equal(await stored(), "Male");
+    assert.deepEqual(await shown(), [true, false, false]);
+    assert.equal(await male.getAttribute("aria-checked"), "true");
+
+    await male.click();
+    assert.deepEqual(await shown(), [true, false, false], "the chosen sex again changes nothing");
+    await female.click();
+    assert.deepEqual(await shown(), [false, true, true]);
+    await male.click();
+    assert.deepEqual(await shown(), [true, false, false], "back to the stored choice");
+    await female.click();
+    await save.click();
+    assert.equal(await dialogMessage(page), "Are you sure?");
+    await page.getByTestId("dialog-ok").click();
+    assert.equal(await dialogMessage(page), "Edit profile complete.");
+    await page.getByTestId("dialog-button-0").click();
+    assert.deepEqual(await shown(), [false, true, false]);
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem("User") ?? "{}").currentUser?.sex === "여",
+    );
+    await page.context().close();
+  });
+
   test("two quick presses send the feedback once; the thanks stays over the menu", async () => {
     const page = await openAppSpeaking(browser, service.baseUrl, "ko-KR");
     await signUpInApp(page, service, {

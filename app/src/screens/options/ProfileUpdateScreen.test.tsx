@@ -2,7 +2,8 @@ import { withTestService } from "../../stores/testing/serviceMocks";
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { sendRequest } from "../../api/requests";
 import { messages, pressButton } from "../../platform/dialog/testing/fakeDialog";
-import { freshStores, signUp } from "../../stores/testing/serviceSession";
+import { freshStores, signUp, verifyPhone } from "../../stores/testing/serviceSession";
+import { consoleRequest } from "../../../e2e/harness/console";
 import type { StoreContainer } from "../../stores/storeContainer";
 import { renderOptionScreen } from "./testing/renderOptionScreen";
 
@@ -86,8 +87,8 @@ test("saving asks first, sends the texts as typed, shows the completion and turn
   const stores = freshStores();
   await signUp(service(), stores, "01020000003", "Park");
   await openProfile(stores, "01020000003");
-  // Signed up with the English label: neither choice is selected.
-  expect(screen.getByTestId("profile-male")).not.toBeChecked();
+  // Signed up in English: the English text means its choice too.
+  expect(screen.getByTestId("profile-male")).toBeChecked();
   expect(screen.getByTestId("profile-female")).not.toBeChecked();
 
   await fireEvent.press(screen.getByTestId("profile-female"));
@@ -104,6 +105,81 @@ test("saving asks first, sends the texts as typed, shows the completion and turn
   });
   expect(await stores.userStore.getUser()).toMatchObject({ sex: "여", birth: "1985-01-02" });
   expect(save()).toBeDisabled();
+});
+
+describe("a stored sex is shown in either language's text; a change is stored as 남 or 여", () => {
+  let serial = 0;
+  const choiceId = { male: "profile-male", female: "profile-female" } as const;
+  const otherOf = { male: "female", female: "male" } as const;
+
+  test.each<[stored: string, shown: "male" | "female" | undefined, saved: string]>([
+    ["Male", "male", "여"],
+    ["Female", "female", "남"],
+    ["남", "male", "여"],
+    ["여", "female", "남"],
+    // Someone the console made before they used the app has none yet.
+    ["", undefined, "여"],
+  ])("stored %j", async (stored, shown, saved) => {
+    const stores = freshStores();
+    serial += 1;
+    const phone = `0102003000${serial}`;
+    if (stored === "") {
+      // The console makes the person on the phone's checked code; the app then signs in.
+      const authId = await verifyPhone(service(), stores, phone);
+      const made = { phone, verificationId: authId, name: "Yoon" };
+      await consoleRequest(service(), null, "consoleSignIn", {}, made);
+      stores.userStore.currentUser.setUserInfo("phone", phone);
+      await stores.userStore.login(authId);
+    } else {
+      await signUp(service(), stores, phone, "Yoon");
+      const profile = { name: "Yoon", sex: stored, birth: "1990-04-05" };
+      await sendRequest("updateUser", { id: stores.userStore.currentUser.id, ...profile });
+    }
+    await openProfile(stores, phone);
+    expect(stores.userStore.currentUser.sex).toBe(stored);
+    const checked = () => ({
+      male: screen.getByTestId("profile-male").props.accessibilityState?.checked === true,
+      female: screen.getByTestId("profile-female").props.accessibilityState?.checked === true,
+    });
+    const enabled = () => !save().props.accessibilityState.disabled;
+    const other = shown ? otherOf[shown] : "female";
+
+    expect(checked()).toEqual({ male: shown === "male", female: shown === "female" });
+    expect(enabled()).toBe(false);
+    if (shown) {
+      await fireEvent.press(screen.getByTestId(choiceId[shown]));
+      expect({ checked: checked(), enabled: enabled() }).toEqual({
+        checked: { male: shown === "male", female: shown === "female" },
+        enabled: false,
+      });
+    }
+    await fireEvent.press(screen.getByTestId(choiceId[other]));
+    expect({ checked: checked()[other], enabled: enabled() }).toEqual({
+      checked: true,
+      enabled: true,
+    });
+    if (shown) {
+      // Back to the stored choice: the stored text again, nothing to save.
+      await fireEvent.press(screen.getByTestId(choiceId[shown]));
+      expect({ checked: checked()[shown], enabled: enabled() }).toEqual({
+        checked: true,
+        enabled: false,
+      });
+      await fireEvent.press(screen.getByTestId(choiceId[other]));
+    }
+
+    // The console made no birth date either, and the service wants one with the sex.
+    if (stored === "") {
+      await fireEvent.changeText(screen.getByTestId("profile-birth"), "1990-04-05");
+    }
+    await fireEvent.press(save());
+    pressButton("확인");
+    await waitFor(() => expect(messages()).toContain("프로필이 수정되었습니다."), LOADED);
+    expect(stores.userStore.currentUser.sex).toBe(saved);
+    expect(await stores.userStore.getUser()).toMatchObject({ sex: saved });
+    expect(checked()[other]).toBe(true);
+    expect(enabled()).toBe(false);
+  });
 });
 
 test("cancelling the question changes nothing and keeps the button on", async () => {

@@ -6,7 +6,7 @@ import type { RootStackScreenProps } from "../../navigation/types";
 import { OPTIONS_STRING_SOURCES } from "../../resources/strings";
 import { useStores } from "../../stores/StoreContext";
 import { scale, verticalScale } from "../../styles/scaling";
-import { SEX_FEMALE, SEX_MALE, differs } from "./profile/profileValues";
+import { differs, pressedSex, sexChoiceOf, type SexChoice } from "./profile/profileValues";
 import { colors } from "../../resources/colors";
 
 export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
@@ -40,6 +40,12 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
     { name: inputName, sex: inputSex, birth: inputBirth },
     userStore.currentUser,
   );
+
+  const shownSex = sexChoiceOf(inputSex);
+  const sexChoices: { choice: SexChoice; label: string; testID: string }[] = [
+    { choice: "male", label: texts.INPUT_MALE, testID: "profile-male" },
+    { choice: "female", label: texts.INPUT_FEMALE, testID: "profile-female" },
+  ];
 
   const save = () => {
     void userStore.updateUserInfo(inputName, inputSex, inputBirth, deviceStore.selectedLanguage);
@@ -101,22 +107,22 @@ export const ProfileUpdateScreen = observer(function ProfileUpdateScreen(
             />
           </Row>
           <View style={ownStyle.sexRow}>
-            <Radio
-              selected={inputSex === SEX_MALE}
-              onPress={() => setInputSex(SEX_MALE)}
-              style={ownStyle.radio}
-              testID="profile-male"
-            >
-              <Text style={sexLabel(inputSex === SEX_MALE)}>{` ${texts.INPUT_MALE}`}</Text>
-            </Radio>
-            <Radio
-              selected={inputSex === SEX_FEMALE}
-              onPress={() => setInputSex(SEX_FEMALE)}
-              style={ownStyle.radio}
-              testID="profile-female"
-            >
-              <Text style={sexLabel(inputSex === SEX_FEMALE)}>{` ${texts.INPUT_FEMALE}`}</Text>
-            </Radio>
+            {sexChoices.map(({ choice, label, testID }) => {
+              const selected = shownSex === choice;
+              return (
+                <Radio
+                  key={choice}
+                  selected={selected}
+                  onPress={() =>
+                    setInputSex(pressedSex(choice, inputSex, userStore.currentUser.sex))
+                  }
+                  style={ownStyle.radio}
+                  testID={testID}
+                >
+                  <Text style={sexLabel(selected)}>{` ${label}`}</Text>
+                </Radio>
+              );
+            })}
           </View>
         </ScrollView>
       </DismissKeyboardView>

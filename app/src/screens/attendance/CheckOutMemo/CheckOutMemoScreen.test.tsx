@@ -3,6 +3,7 @@ import type { CheckOutType } from "@pluvo/protocol";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { sendRequest } from "../../../api/requests";
 import {
+  cancelPicker,
   confirmPicker,
   shownPicker,
 } from "../../../platform/dateTimePicker/testing/fakeDateTimePicker";
@@ -11,6 +12,7 @@ import { permissionState } from "../../../platform/permissions/testing/fakePermi
 import { createStoreContainer } from "../../../stores/storeContainer";
 import { testRecord, testWorkplace } from "../MemoForm/testing/fixtures";
 import { renderFormScreen } from "../MemoForm/testing/renderFormScreen";
+import { truncateToMinute } from "../time/instant";
 
 jest.mock("../../../platform/permissions", () =>
   jest.requireActual("../../../platform/permissions/testing/fakePermissions"),
@@ -170,6 +172,47 @@ describe("a missing clock-out", () => {
     expect(screen.getByTestId("check-out-time-box")).toHaveTextContent(
       refusal ? "퇴근시간입력하기" : /^2026\. 03\. 02/,
     );
+  });
+
+  describe("left open past a minute", () => {
+    const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+    it.each<[string, Date, string | undefined]>([
+      ["the minute begun since", at(3, 2, 18, 31, 59), undefined],
+      ["the minute after it", at(3, 2, 18, 32), "현재시간보다 늦을 수 없습니다."],
+    ])("offers up to the minute it takes: %s", async (_case, picked, refusal) => {
+      await openCheckOut({ typeOfCheckOut: "miss" });
+      await fireEvent.press(screen.getByTestId("check-out-time-box"));
+      await advance(61_000);
+
+      const { date, maximumDate } = shownPicker();
+      expect(maximumDate && truncateToMinute(maximumDate)).toEqual(at(3, 2, 18, 31));
+      // The wheels stay where they were opened.
+      expect(date).toEqual(NOW);
+      const offered = truncateToMinute(picked).getTime() <= (maximumDate?.getTime() ?? 0);
+      await confirmPicker(picked);
+      expect(messages()).toEqual(refusal ? [refusal] : []);
+      expect(offered).toBe(refusal === undefined);
+    });
+
+    it.each([
+      ["Cancel", cancelPicker],
+      ["Confirm", () => confirmPicker(at(3, 2, 18, 0))],
+    ])("stops its minute timer on %s", async (_case, close) => {
+      await openCheckOut({ typeOfCheckOut: "miss" });
+      const timersSet = jest.spyOn(globalThis, "setTimeout");
+      await fireEvent.press(screen.getByTestId("check-out-time-box"));
+      // Each minute's redraw sets the timer for the next.
+      await advance(61_000);
+      expect(timersSet).toHaveBeenCalledTimes(2);
+
+      await close();
+      timersSet.mockClear();
+      await advance(3 * 60_000);
+
+      expect(screen.queryByTestId("picker")).toBeNull();
+      expect(timersSet).not.toHaveBeenCalled();
+      timersSet.mockRestore();
+    });
   });
 
   it("a refused pick keeps the time accepted before it", async () => {

@@ -29,6 +29,7 @@ import {
   clockOutPickerLimits,
   missingCheckOutPickerStart,
 } from "../time/pickerLimits";
+import { useMinuteClock } from "../time/useMinuteClock";
 import { checkOutWorkedTime } from "../time/workedTime";
 import { colors } from "../../../resources/colors";
 
@@ -52,8 +53,10 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
   const [checkInTime] = useState(() => attendanceStore.currentAttendance.effectiveCheckInTime);
   const [memoText, setMemoText] = useState(() => attendanceStore.currentAttendance.userMemo ?? "");
   const [checkOutTime, setCheckOutTime] = useState(() => toInstant(route.params.checkOutTime));
-  // The picker is open while this holds the time it was opened, its latest choice.
+  // The picker is open while this holds the time it was opened, where it starts.
   const [pickerOpenedAt, setPickerOpenedAt] = useState<Date>();
+  // The latest time it offers: now, drawn anew as each minute begins, as a pick up to now is taken.
+  const pickerNow = useMinuteClock(pickerOpenedAt);
 
   const checkIn = toInstant(checkInTime);
   const isMissing = typeOfCheckOut === "miss";
@@ -116,12 +119,12 @@ export const CheckOutMemoScreen = observer(function CheckOutMemoScreen({
       }}
       overlay={
         entranceCode.scanner ??
-        (pickerOpenedAt ? (
+        (pickerOpenedAt && pickerNow ? (
           <DateTimePicker
             isVisible
             mode="datetime"
             date={checkOutTime ?? missingCheckOutPickerStart(checkIn, pickerOpenedAt)}
-            {...clockOutPickerLimits(checkIn, pickerOpenedAt)}
+            {...clockOutPickerLimits(checkIn, pickerNow)}
             locale={pickerLocale(language)}
             title={texts.DATE_TIME_PICKER_TITLE}
             confirmText={texts.DATE_PICKER_OK}

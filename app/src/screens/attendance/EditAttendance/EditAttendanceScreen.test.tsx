@@ -1,7 +1,7 @@
 import "../MemoForm/testing/formMocks";
 import type { AttendanceItem } from "@pluvo/protocol";
 import { pickedDateTime } from "@pluvo/protocol";
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { sendRequest } from "../../../api/requests";
 import {
   confirmPicker,
@@ -11,6 +11,7 @@ import { clearDialogs, messages } from "../../../platform/dialog/testing/fakeDia
 import { createStoreContainer } from "../../../stores/storeContainer";
 import { testRecord, testWorkplace } from "../MemoForm/testing/fixtures";
 import { renderFormScreen } from "../MemoForm/testing/renderFormScreen";
+import { truncateToMinute } from "../time/instant";
 
 /** A moment in local time on 2 March 2026. */
 const at = (hour: number, minute = 0, second = 0) => new Date(2026, 2, 2, hour, minute, second);
@@ -164,6 +165,54 @@ describe("the pickers", () => {
     expect(screen.getByTestId("edit-check-in-box")).toHaveTextContent(
       refusal ? "2026. 03. 0209:00" : "2026. 03. 0220:10",
     );
+  });
+});
+
+describe("a picker left open past a minute offers up to the minute it takes", () => {
+  const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it.each<[string, Partial<AttendanceItem>, TimeBoxId, Date, string | undefined]>([
+    [
+      "the clock-out, to the minute begun since",
+      clockedOut,
+      "edit-check-out-box",
+      at(20, 11, 59),
+      undefined,
+    ],
+    [
+      "the clock-out, to the minute after it",
+      clockedOut,
+      "edit-check-out-box",
+      at(20, 12),
+      "현재시간보다 늦을 수 없습니다.",
+    ],
+    [
+      "the clock-in of an open record, to the minute begun since",
+      { checkInTime: CLOCK_IN.toISOString(), checkOutTime: null },
+      "edit-check-in-box",
+      at(20, 11, 59),
+      undefined,
+    ],
+    [
+      "the clock-in of an open record, to the minute after it",
+      { checkInTime: CLOCK_IN.toISOString(), checkOutTime: null },
+      "edit-check-in-box",
+      at(20, 12),
+      "현재시간보다 늦을 수 없습니다.",
+    ],
+  ])("%s", async (_case, item, box, picked, refusal) => {
+    await openEdit(item);
+    await fireEvent.press(screen.getByTestId(box));
+    const startsAt = shownPicker().date;
+    await advance(61_000);
+
+    const { date, maximumDate } = shownPicker();
+    expect(maximumDate && truncateToMinute(maximumDate)).toEqual(at(20, 11));
+    expect(date).toEqual(startsAt);
+    const offered = truncateToMinute(picked).getTime() <= (maximumDate?.getTime() ?? 0);
+    await confirmPicker(picked);
+    expect(messages()).toEqual(refusal ? [refusal] : []);
+    expect(offered).toBe(refusal === undefined);
   });
 });
 

@@ -26,6 +26,7 @@ import {
   editCheckInPickRefusal,
   editCheckOutPickRefusal,
 } from "../time/pickerLimits";
+import { useMinuteClock } from "../time/useMinuteClock";
 import { editWorkedTime } from "../time/workedTime";
 import { buildEditBody, editSaveRefusal, type ChosenTimes } from "./editBody";
 import { colors } from "../../../resources/colors";
@@ -47,8 +48,10 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
 
   const [chosen, setChosen] = useState<ChosenTimes>({});
   const [memoText, setMemoText] = useState(() => attendance.userMemo ?? "");
-  // The open picker and the time it was opened, its latest choice.
+  // The open picker and the time it was opened, where a part without a time starts.
   const [picker, setPicker] = useState<{ part: TimePart; openedAt: Date }>();
+  // The latest time it offers: now, drawn anew as each minute begins, as a pick up to now is taken.
+  const pickerNow = useMinuteClock(picker?.openedAt);
 
   const checkIn = toInstant(chosen.editedCheckInTime ?? attendance.effectiveCheckInTime);
   const checkOut = toInstant(chosen.editedCheckOutTime ?? attendance.effectiveCheckOutTime);
@@ -95,15 +98,15 @@ export const EditAttendanceScreen = observer(function EditAttendanceScreen({
         actionTestID: "edit-complete",
       }}
       overlay={
-        picker ? (
+        picker && pickerNow ? (
           <DateTimePicker
             key={picker.part}
             isVisible
             mode="datetime"
             date={(picker.part === "checkIn" ? checkIn : checkOut) ?? picker.openedAt}
             {...(picker.part === "checkIn"
-              ? editCheckInPickerLimits(checkOut, picker.openedAt)
-              : clockOutPickerLimits(checkIn, picker.openedAt))}
+              ? editCheckInPickerLimits(checkOut, pickerNow)
+              : clockOutPickerLimits(checkIn, pickerNow))}
             locale={pickerLocale(language)}
             accessibilityLabel={
               picker.part === "checkIn" ? texts.CHECK_IN : texts.DATE_TIME_PICKER_TITLE

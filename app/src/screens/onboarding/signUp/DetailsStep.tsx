@@ -5,12 +5,15 @@ import { NextButton } from "../../../components/NextButton";
 import { Radio } from "../../../components/Radio";
 import { showDialog } from "../../../platform/dialog";
 import { INTRO_STRING_RESOURCES } from "../../../resources/strings";
+import { SIGN_UP_STRINGS } from "../../../resources/strings/signUpStrings";
 import { useStores } from "../../../stores/StoreContext";
 import { Heading } from "../Heading";
 import { FormScroll } from "../FormScroll";
 import { fieldFrame } from "../onboardingStyles";
 import { birthDate, detailsAlert, NO_SEX_CHOSEN } from "./details";
 import { colors } from "../../../resources/colors";
+
+const BIRTH_HINT_ID = "sign-up-birth-hint";
 
 /** Step 2: name, sex and birth date; passing it registers the user. */
 export const DetailsStep = observer(function DetailsStep({
@@ -21,6 +24,7 @@ export const DetailsStep = observer(function DetailsStep({
 }) {
   const { deviceStore, userStore } = useStores();
   const texts = INTRO_STRING_RESOURCES[deviceStore.selectedLanguage];
+  const birthHint = SIGN_UP_STRINGS[deviceStore.selectedLanguage].BIRTH_HINT;
   const [formName, setFormName] = useState("");
   const [formSex, setFormSex] = useState(NO_SEX_CHOSEN);
   const [formBirth, setFormBirth] = useState("");
@@ -82,8 +86,16 @@ export const DetailsStep = observer(function DetailsStep({
           keyboardType="numeric"
           placeholder={texts.BIRTH_INPUT_PLACEHOLDER}
           placeholderTextColor={colors.ONBOARDING_PLACEHOLDER}
+          // A phone's screen reader says the hint with the field, a browser's through the id;
+          // a field with a description is named by more than its placeholder.
+          aria-label={texts.BIRTH_INPUT_PLACEHOLDER}
+          accessibilityHint={birthHint}
+          aria-describedby={BIRTH_HINT_ID}
           testID="sign-up-birth"
         />
+        <Text style={style.hint} nativeID={BIRTH_HINT_ID} testID="sign-up-birth-hint">
+          {birthHint}
+        </Text>
       </View>
       <NextButton
         label={texts.NEXT_BUTTON}
@@ -107,6 +119,7 @@ const style = StyleSheet.create({
     fontSize: 20,
     ...fieldFrame,
   },
+  hint: { marginTop: 6, color: colors.WHITE, fontFamily: "NanumSquareR", fontSize: 14 },
   radioRow: { height: 60, flexDirection: "row", alignItems: "center", marginTop: 16 },
   radio: { flex: 1, height: 44, marginHorizontal: 4 },
   radioLabel: { color: colors.WHITE, fontFamily: "NanumSquareR", fontSize: 20 },
