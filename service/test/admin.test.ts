@@ -8,7 +8,7 @@ import { promisify } from "node:util";
 import { runAdmin, UsageError, type AdminContext } from "../src/admin/commands";
 import { ManagementError } from "../src/domain/management";
 import { SERVICE_DIR } from "../src/settings";
-import { consoleCall, consolePath, consoleSignIn } from "./consoleHelper";
+import { consoleCall, consoleOk, consolePath, consoleSignIn } from "./consoleHelper";
 import {
   call,
   checkWifi,
@@ -193,6 +193,46 @@ describe("access points and ranges", () => {
 });
 
 describe("roles", () => {
+  test("the admin tool takes a group by id, and refuses a name several groups share", async (context) => {
+    const { t: app, admin } = await setup(context);
+    const kim = await consoleSignIn(app, "01011110000", "Kim");
+    await consoleSignIn(app, "01022220000", "Lee");
+    const first = await consoleOk<{ groupId: number }>(app, kim, {
+      url: consolePath("createGroup"),
+      body: { groupName: "본점", placeName: "Main" },
+    });
+    const { groupId: second } = JSON.parse(
+      await admin("place:create", "--group", "Acme", "--name", "HQ"),
+    ) as { groupId: number };
+    await app.database.db
+      .updateTable("groups")
+      .set({ name: "본점" })
+      .where("id", "=", second)
+      .execute();
+
+    for (const argv of [
+      ["place:create", "--group", "본점", "--name", "Annex"],
+      ["owner:grant", "--group", "본점", "--phone", "01022220000"],
+      ["owner:revoke", "--group", "본점", "--phone", "01011110000"],
+    ]) {
+      await assert.rejects(admin(...argv), /Several groups are named "본점"/, argv[0]);
+    }
+    const annex = JSON.parse(
+      await admin("place:create", "--group-id", String(second), "--name", "Annex"),
+    ) as { groupId: number };
+    assert.equal(annex.groupId, second);
+    await admin("owner:grant", "--group-id", String(second), "--phone", "01022220000");
+    // Kim owns a 본점 already: a second one by that name is refused.
+    await assert.rejects(
+      admin("owner:grant", "--group-id", String(second), "--phone", "01011110000"),
+      new RegExp(`owns another group named "본점" \\(group ${first.groupId}\\)`),
+    );
+    await assert.rejects(
+      admin("owner:grant", "--group", "x", "--group-id", "1", "--phone", "01022220000"),
+      /not both/,
+    );
+    await assert.rejects(admin("place:create", "--group-id", "999", "--name", "X"), /No group 999/);
+  });
   test("two owners revoked at once leave the group one of them", async (context) => {
     const { t, admin } = await setup(context);
     await admin("place:create", "--group", "Acme", "--name", "HQ");

@@ -1,10 +1,6 @@
 import assert from "node:assert/strict";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import { describe, test } from "node:test";
 import { sql } from "kysely";
-import { runAdmin, type AdminContext } from "../src/admin/commands";
 import { openDatabase } from "../src/db/database";
 import { migrateToLatest } from "../src/db/migrate";
 import { consoleCall, consoleOk, consolePath, consoleSignIn } from "./consoleHelper";
@@ -85,57 +81,5 @@ describe("groups sharing a name", () => {
       me.groups.map((g) => g.name),
       ["본점"],
     );
-  });
-
-  test("the admin tool takes a group by id, and refuses a name several groups share", async (context) => {
-    const app = await startApp(context);
-    const staticRoot = mkdtempSync(path.join(tmpdir(), "pluvo-admin-"));
-    defer(context, () => rmSync(staticRoot, { recursive: true, force: true }));
-    const admin = (...argv: string[]) => {
-      const ctx: AdminContext = {
-        database: app.database,
-        now: app.clock(),
-        staticRoot,
-        timeZone: "Asia/Seoul",
-      };
-      return runAdmin(ctx, argv);
-    };
-    const kim = await consoleSignIn(app, "01011110000", "Kim");
-    await consoleSignIn(app, "01022220000", "Lee");
-    const first = await consoleOk<{ groupId: number }>(app, kim, {
-      url: consolePath("createGroup"),
-      body: { groupName: "본점", placeName: "Main" },
-    });
-    const { groupId: second } = JSON.parse(
-      await admin("place:create", "--group", "Acme", "--name", "HQ"),
-    ) as { groupId: number };
-    await app.database.db
-      .updateTable("groups")
-      .set({ name: "본점" })
-      .where("id", "=", second)
-      .execute();
-
-    for (const argv of [
-      ["place:create", "--group", "본점", "--name", "Annex"],
-      ["owner:grant", "--group", "본점", "--phone", "01022220000"],
-      ["owner:revoke", "--group", "본점", "--phone", "01011110000"],
-    ]) {
-      await assert.rejects(admin(...argv), /Several groups are named "본점"/, argv[0]);
-    }
-    const annex = JSON.parse(
-      await admin("place:create", "--group-id", String(second), "--name", "Annex"),
-    ) as { groupId: number };
-    assert.equal(annex.groupId, second);
-    await admin("owner:grant", "--group-id", String(second), "--phone", "01022220000");
-    // Kim owns a 본점 already: a second one by that name is refused.
-    await assert.rejects(
-      admin("owner:grant", "--group-id", String(second), "--phone", "01011110000"),
-      new RegExp(`owns another group named "본점" \\(group ${first.groupId}\\)`),
-    );
-    await assert.rejects(
-      admin("owner:grant", "--group", "x", "--group-id", "1", "--phone", "01022220000"),
-      /not both/,
-    );
-    await assert.rejects(admin("place:create", "--group-id", "999", "--name", "X"), /No group 999/);
   });
 });
