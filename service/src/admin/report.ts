@@ -1,5 +1,5 @@
 import type { Executor } from "../db/database";
-import { effectiveCheckIn, effectiveCheckOut } from "../domain/attendance";
+import { effectiveCheckIn, effectiveCheckOut } from "../domain/recordTimes";
 import { DAY } from "../lib/time";
 import type { Row } from "./format";
 

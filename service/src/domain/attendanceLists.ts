@@ -3,7 +3,7 @@ import type { Executor } from "../db/database";
 import { prepareQuery } from "../db/prepared";
 import { compileReplySerializer } from "../lib/replySerializer";
 import { refuse } from "../lib/refusal";
-import { attendanceItem } from "./attendance";
+import { attendanceItem } from "./records";
 import { requireSelf } from "./users";
 
 /** How much the kept lists of one process may hold. */

@@ -1,9 +1,11 @@
 import type { WifiInfo } from "@pluvo/protocol";
-import type { Executor } from "../db/database";
+import type { Database, Executor } from "../db/database";
 import { prepareQuery } from "../db/prepared";
 import type { PlaceRow } from "../db/schema";
 import { addressInRanges, normaliseBssid, normaliseSsid } from "../lib/network";
+import { type Refusal, refuse } from "../lib/refusal";
 import { SECOND } from "../lib/time";
+import { findMembershipAtPlace, type PlaceNetworks } from "./workplaces";
 
 /** How long a passing check lets that user clock in or out at that place from that address. */
 export const PASS_LIFETIME_MS = 120 * SECOND;
@@ -22,11 +24,6 @@ export type WifiRefusalReason =
 export type WifiDecision =
   | { pass: true; how: "access point" | "address" | "not required"; bssid: string }
   | { pass: false; reason: WifiRefusalReason; ssid: string | null };
-
-export interface PlaceNetworks {
-  accessPoints: ReadonlyArray<{ ssid: string; bssid: string }>;
-  ranges: readonly string[];
-}
 
 /**
  * What the phone claims against what the place registered. A registered
@@ -126,4 +123,51 @@ export async function livePass(
 
 export async function pruneExpiredPasses(db: Executor, now: number): Promise<void> {
   await db.deleteFrom("wifi_passes").where("expires_at", "<=", now).execute();
+}
+
+export interface WifiCheck {
+  placeId: number;
+  /** The step the member is at, which the refusal speaks of. */
+  step: "clock-in" | "clock-out";
+  decision: WifiDecision;
+  /** Why the check failed, or null when it passed and the pass is remembered. */
+  refusal: Refusal | null;
+}
+
+/** The refusal that tells the user why the check did not pass, the same at clock-in and out. */
+function wifiRefusal(decision: Extract<WifiDecision, { pass: false }>): Refusal {
+  switch (decision.reason) {
+    case "no network":
+      return refuse.wifiNotSeen();
+    case "network not registered":
+      return refuse.wifiNotRegistered(decision.ssid);
+    case "access point elsewhere":
+      return refuse.bssidMismatch();
+    case "address outside ranges":
+      return refuse.wifiOutsideRanges();
+  }
+}
+
+/**
+ * Checks what the phone claims of its Wi-Fi against the place of one of the
+ * user's memberships; a passing check lets the next clock step through for a while.
+ */
+export async function checkWifi(
+  database: Database,
+  c: { userId: number; placeId: number; claim: WifiInfo; sourceAddress: string },
+  now: number,
+): Promise<WifiCheck> {
+  const db = database.db;
+  const membership = await findMembershipAtPlace(db, c.userId, c.placeId);
+  if (!membership) throw refuse.notMember();
+  const place = membership.place;
+  const clockingOut = place.disable_check_out === 0 && membership.hasOpenRecord;
+  const step = clockingOut ? "clock-out" : "clock-in";
+  const decision = decideWifi(place, membership.networks, c.claim, c.sourceAddress);
+  if (!decision.pass) {
+    return { placeId: place.id, step, decision, refusal: wifiRefusal(decision) };
+  }
+  const pass = { userId: c.userId, placeId: place.id, sourceAddress: c.sourceAddress };
+  await database.write((trx) => rememberPass(trx, { ...pass, bssid: decision.bssid }, now));
+  return { placeId: place.id, step, decision, refusal: null };
 }

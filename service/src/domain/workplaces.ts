@@ -10,7 +10,6 @@ import { normaliseInviteCode } from "../lib/tokens";
 import { membershipNotRemoved } from "./console/access";
 import { recordEvent, retryAfter } from "./rateEvents";
 import { requireSelf } from "./users";
-import type { PlaceNetworks } from "./wifi";
 
 /** How long a found invite code lets its finder join the place. */
 export const INVITE_GRANT_MS = 30 * MINUTE;
@@ -223,6 +222,12 @@ const membershipAtPlace = prepareQuery(
 /** SQLite answers JSON as text, PostgreSQL as the value. */
 function fromJson<T>(value: T | string): T {
   return typeof value === "string" ? (JSON.parse(value) as T) : value;
+}
+
+/** The access points and address ranges a place registered. */
+export interface PlaceNetworks {
+  accessPoints: ReadonlyArray<{ ssid: string; bssid: string }>;
+  ranges: readonly string[];
 }
 
 /**

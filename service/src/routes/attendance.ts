@@ -1,7 +1,8 @@
 import { REQUESTS, type Replies } from "@pluvo/protocol";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
-import { editRecord, recordClockIn, recordClockOut, writeRecordMemo } from "../domain/attendance";
+import { recordClockIn, recordClockOut } from "../domain/clockSteps";
+import { editRecord, writeRecordMemo } from "../domain/recordEdits";
 import { AttendanceLists } from "../domain/attendanceLists";
 import { ownRecordHistory } from "../domain/console/records/history";
 import { requireSelf } from "../domain/users";

@@ -1,7 +1,7 @@
 import { REQUESTS, type Replies } from "@pluvo/protocol";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
-import { checkWifi } from "../domain/attendance";
+import { checkWifi } from "../domain/wifi";
 import { callerOf } from "../plugins/sessions";
 import { bodies } from "./schemas";
 

@@ -1,16 +1,10 @@
 import type { Database, Executor } from "../../../db/database";
 import { refuse } from "../../../lib/refusal";
 import { DAY } from "../../../lib/time";
-import {
-  changeRecord,
-  effectiveCheckIn,
-  effectiveCheckOut,
-  instant,
-  lockMembership,
-  refuseImpossibleSpan,
-  refuseOutOfRange,
-  type FieldChange,
-} from "../../attendance";
+import { changeRecord, type FieldChange } from "../../recordEdits";
+import { lockMembership } from "../../records";
+import { refuseImpossibleSpan } from "../../recordSpans";
+import { effectiveCheckIn, effectiveCheckOut, instant, refuseOutOfRange } from "../../recordTimes";
 import { hasVisibleCharacter } from "../../text";
 import { findManagedRecord, refuseOwnRecord } from "./shared";
 

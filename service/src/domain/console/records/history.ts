@@ -10,7 +10,7 @@ import {
 } from "@pluvo/protocol";
 import type { Executor } from "../../../db/database";
 import { refuse } from "../../../lib/refusal";
-import { effectiveCheckIn, effectiveCheckOut } from "../../attendance";
+import { effectiveCheckIn, effectiveCheckOut } from "../../recordTimes";
 import {
   checkOutType,
   findManagedRecord,

@@ -1,7 +1,7 @@
 import { localDate, namedZone, type ConsoleReviewItem, type ReviewDecision } from "@pluvo/protocol";
 import type { Database, Executor } from "../../../db/database";
 import { refuse } from "../../../lib/refusal";
-import { effectiveCheckIn, effectiveCheckOut } from "../../attendance";
+import { effectiveCheckIn, effectiveCheckOut } from "../../recordTimes";
 import { correctRecord, requireReason, writeReview } from "./corrections";
 import {
   findManagedRecord,
