@@ -550,6 +550,103 @@ describe("review", () => {
     assert.equal(again?.review ?? null, null, "the mark of the earlier review comes off");
   });
 
+  test("a review stands alike for the app's mark and the console's list, until the employee changes the record after it", async (context) => {
+    const { t, w, manager } = await place(context);
+    const accept = async (id: number) => {
+      const reply = await consoleCall(t, manager, {
+        url: `/api/console/records/${id}/review`,
+        body: { decision: "accepted" },
+      });
+      assert.equal(reply.statusCode, 200, reply.body);
+    };
+    const edit = (m: Member, id: number, date: string) =>
+      editRecord(t, m, {
+        id,
+        editedCheckInTime: seoul(date, "08:30"),
+        editedCheckOutTime: null,
+        userMemo: "일찍 출근",
+      });
+    const missedClockOut = (m: Member, id: number, date: string) =>
+      clockOutAt(t, m, id, seoul(date, "23:00"), {
+        checkOutTime: seoul(date, "18:00"),
+        typeOfCheckOut: "miss",
+        userMemo: "퇴근 기록을 잊음",
+      });
+    const cases: Array<{
+      name: string;
+      run: (m: Member, date: string) => Promise<number>;
+      stands: boolean;
+    }> = [
+      {
+        name: "edited, then reviewed",
+        run: async (m, date) => {
+          const id = await workDay(t, m, seoul(date, "09:00"), seoul(date, "18:00"));
+          await edit(m, id, date);
+          t.clock.advance(MINUTE);
+          await accept(id);
+          return id;
+        },
+        stands: true,
+      },
+      {
+        name: "reviewed and edited in the same millisecond",
+        run: async (m, date) => {
+          const id = await workDay(t, m, seoul(date, "09:00"), seoul(date, "18:00"));
+          await accept(id);
+          await edit(m, id, date);
+          return id;
+        },
+        stands: true,
+      },
+      {
+        name: "reviewed, then edited a millisecond later",
+        run: async (m, date) => {
+          const id = await workDay(t, m, seoul(date, "09:00"), seoul(date, "18:00"));
+          await accept(id);
+          t.clock.advance(1);
+          await edit(m, id, date);
+          return id;
+        },
+        stands: false,
+      },
+      {
+        name: "closed with a missing clock-out, then reviewed",
+        run: async (m, date) => {
+          const id = await clockInAt(t, m, seoul(date, "09:00"));
+          await missedClockOut(m, id, date);
+          t.clock.advance(MINUTE);
+          await accept(id);
+          return id;
+        },
+        stands: true,
+      },
+      {
+        name: "reviewed while open, then closed with a missing clock-out",
+        run: async (m, date) => {
+          const id = await clockInAt(t, m, seoul(date, "09:00"));
+          t.clock.advance(MINUTE);
+          await accept(id);
+          await missedClockOut(m, id, date);
+          return id;
+        },
+        stands: false,
+      },
+    ];
+    const made: Array<{ name: string; m: Member; id: number; stands: boolean }> = [];
+    for (const [i, c] of cases.entries()) {
+      const m = await memberAt(t, `0107778000${i}`, w);
+      made.push({ name: c.name, m, id: await c.run(m, `2026-03-${10 + i}`), stands: c.stands });
+    }
+    const listed = (
+      await getJson<{ items: ConsoleReviewItem[] }>(t, manager, "/api/console/reviews")
+    ).items.map((item) => item.recordId);
+    for (const c of made) {
+      const [item] = await listRecords(t, c.m);
+      assert.equal(item?.review?.decision === "accepted", c.stands, `${c.name}: the app's mark`);
+      assert.equal(!listed.includes(c.id), c.stands, `${c.name}: the console's list`);
+    }
+  });
+
   test("a manager's own record waits for another manager, who alone may accept or correct it", async (context) => {
     const { t, w, manager } = await place(context);
     // An employee of the place who manages it too.

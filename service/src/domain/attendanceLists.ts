@@ -3,6 +3,7 @@ import type { Executor } from "../db/database";
 import { prepareQuery } from "../db/prepared";
 import { compileReplySerializer } from "../lib/replySerializer";
 import { refuse } from "../lib/refusal";
+import { recordsWithStandingReview } from "./recordReviews";
 import { attendanceItem } from "./records";
 import { requireSelf } from "./users";
 
@@ -27,47 +28,9 @@ const membershipVersion = prepareQuery(
       .where("m.user_id", "=", v.userId),
 );
 
-/**
- * Every record of the membership, newest clock-in first, each with its latest review while that
- * still stands: an employee's later change of the times, or a missing clock-out recorded after
- * it, puts the record back before the managers and takes the mark off.
- */
+/** Every record of the membership, newest clock-in first, each with its latest review while that still stands. */
 const recordsOf = prepareQuery((db: Executor, v: { membershipId: number }) =>
-  db
-    .selectFrom("attendance as a")
-    .leftJoin("record_reviews as r", (join) =>
-      join
-        .onRef("r.id", "=", (eb) =>
-          eb
-            .selectFrom("record_reviews as latest")
-            .select("latest.id")
-            .whereRef("latest.attendance_id", "=", "a.id")
-            .orderBy("latest.reviewed_at", "desc")
-            .orderBy("latest.id", "desc")
-            .limit(1),
-        )
-        .on((eb) =>
-          eb.not(
-            eb.exists(
-              eb
-                .selectFrom("attendance_edits as e")
-                .select("e.id")
-                .whereRef("e.attendance_id", "=", "a.id")
-                .where("e.author_role", "=", "employee")
-                .where("e.field", "in", ["editedCheckInTime", "editedCheckOutTime"])
-                .whereRef("e.edited_at", ">", "r.reviewed_at"),
-            ),
-          ),
-        )
-        .on((eb) =>
-          eb.or([
-            eb("a.type_of_check_out", "is", null),
-            eb("a.type_of_check_out", "!=", "miss"),
-            eb("a.check_out_received_at", "is", null),
-            eb("a.check_out_received_at", "<=", eb.ref("r.reviewed_at")),
-          ]),
-        ),
-    )
+  recordsWithStandingReview(db)
     .select([
       "a.id",
       "a.work_date",

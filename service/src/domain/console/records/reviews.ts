@@ -1,20 +1,17 @@
 import { localDate, namedZone, type ConsoleReviewItem, type ReviewDecision } from "@pluvo/protocol";
 import type { Database, Executor } from "../../../db/database";
 import { refuse } from "../../../lib/refusal";
+import { recordsWithStandingReview, REVIEWED_FIELDS } from "../../recordReviews";
 import { effectiveCheckIn, effectiveCheckOut } from "../../recordTimes";
 import { correctRecord, requireReason, writeReview } from "./corrections";
 import {
   findManagedRecord,
   iso,
   isoOrNull,
-  latestReviews,
   recordsWithPeople,
   refuseOwnRecord,
   slices,
 } from "./shared";
-
-/** The fields whose change by the employee a manager reviews. */
-const TIME_FIELDS = ["editedCheckInTime", "editedCheckOutTime"];
 
 interface Waiting {
   recordId: number;
@@ -22,65 +19,63 @@ interface Waiting {
   changedAt: number;
 }
 
-/**
- * The records of the places whose employee changed their times, or closed them with a missing
- * clock-out, after the last review of each (or with none yet), oldest change first.
- */
 function readRows(db: Executor, ids: number[]) {
   return recordsWithPeople(db).where("a.id", "in", ids).execute();
 }
 
-/** The records waiting at the places, leaving out the reviewer's own (another reviews those). */
+/**
+ * The records of the places whose employee changed their times, or closed them with a missing
+ * clock-out, after the last review of each (or with none yet), oldest change first, leaving out
+ * the reviewer's own (another reviews those).
+ */
 async function waitingRecords(
   db: Executor,
   placeIds: readonly number[],
   reviewerId: number,
 ): Promise<Waiting[]> {
   if (placeIds.length === 0) return [];
-  const places = [...placeIds];
-  const edits = await db
-    .selectFrom("attendance_edits as e")
-    .innerJoin("attendance as a", "a.id", "e.attendance_id")
+  const unreviewed = recordsWithStandingReview(db)
     .innerJoin("memberships as m", "m.id", "a.membership_id")
-    .select((eb) => ["e.attendance_id as recordId", eb.fn.max("e.edited_at").as("at")])
-    .where("m.place_id", "in", places)
+    .select((eb) => [
+      "a.id as recordId",
+      "a.type_of_check_out as checkOutType",
+      "a.check_out_received_at as checkOutReceivedAt",
+      eb
+        .selectFrom("attendance_edits as e")
+        .select((edits) => edits.fn.max("e.edited_at").as("at"))
+        .whereRef("e.attendance_id", "=", "a.id")
+        .where("e.author_role", "=", "employee")
+        .where("e.field", "in", REVIEWED_FIELDS)
+        .as("editedAt"),
+    ])
+    .where("m.place_id", "in", [...placeIds])
     .where("m.user_id", "!=", reviewerId)
-    .where("e.author_role", "=", "employee")
-    .where("e.field", "in", TIME_FIELDS)
-    .groupBy("e.attendance_id")
+    .where("r.id", "is", null)
+    .as("u");
+  const rows = await db
+    .selectFrom(unreviewed)
+    .selectAll()
+    .where((eb) =>
+      eb.or([
+        eb("u.editedAt", "is not", null),
+        eb.and([eb("u.checkOutType", "=", "miss"), eb("u.checkOutReceivedAt", "is not", null)]),
+      ]),
+    )
     .execute();
-  const missed = await db
-    .selectFrom("attendance as a")
-    .innerJoin("memberships as m", "m.id", "a.membership_id")
-    .select(["a.id as recordId", "a.check_out_received_at as at"])
-    .where("m.place_id", "in", places)
-    .where("m.user_id", "!=", reviewerId)
-    .where("a.type_of_check_out", "=", "miss")
-    .where("a.check_out_received_at", "is not", null)
-    .execute();
-  const candidates = new Map<number, Waiting>();
-  for (const row of missed) {
-    if (row.at === null) continue;
-    candidates.set(row.recordId, {
-      recordId: row.recordId,
-      kind: "missedClockOut",
-      changedAt: Number(row.at),
-    });
-  }
-  for (const row of edits) {
-    const at = Number(row.at);
-    const earlier = candidates.get(row.recordId);
-    if (!earlier || earlier.changedAt <= at) {
-      candidates.set(row.recordId, { recordId: row.recordId, kind: "edit", changedAt: at });
+  const waiting: Waiting[] = [];
+  for (const row of rows) {
+    const missedAt =
+      row.checkOutType === "miss" && row.checkOutReceivedAt !== null
+        ? Number(row.checkOutReceivedAt)
+        : null;
+    const editedAt = row.editedAt === null ? null : Number(row.editedAt);
+    if (editedAt !== null && (missedAt === null || missedAt <= editedAt)) {
+      waiting.push({ recordId: row.recordId, kind: "edit", changedAt: editedAt });
+    } else if (missedAt !== null) {
+      waiting.push({ recordId: row.recordId, kind: "missedClockOut", changedAt: missedAt });
     }
   }
-  const reviews = await latestReviews(db, [...candidates.keys()]);
-  return [...candidates.values()]
-    .filter((c) => {
-      const review = reviews.get(c.recordId);
-      return review === undefined || review.reviewedAt < c.changedAt;
-    })
-    .sort((a, b) => a.changedAt - b.changedAt || a.recordId - b.recordId);
+  return waiting.sort((a, b) => a.changedAt - b.changedAt || a.recordId - b.recordId);
 }
 
 export async function countWaitingReviews(
