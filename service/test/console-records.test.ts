@@ -550,7 +550,7 @@ describe("review", () => {
     assert.equal(again?.review ?? null, null, "the mark of the earlier review comes off");
   });
 
-  test("a review stands alike for the app's mark and the console's list, until the employee changes the record after it", async (context) => {
+  test("a review stands alike for the app's mark, the console's list and the timesheet's mark, until the employee changes the record after it", async (context) => {
     const { t, w, manager } = await place(context);
     const accept = async (id: number) => {
       const reply = await consoleCall(t, manager, {
@@ -640,10 +640,22 @@ describe("review", () => {
     const listed = (
       await getJson<{ items: ConsoleReviewItem[] }>(t, manager, "/api/console/reviews")
     ).items.map((item) => item.recordId);
+    const sheet = await getJson<Timesheet>(
+      t,
+      manager,
+      `/api/console/places/${w.placeId}/timesheet?month=2026-03`,
+    );
+    const sheetRows = sheet.employees.flatMap((employee) => employee.rows);
     for (const c of made) {
       const [item] = await listRecords(t, c.m);
       assert.equal(item?.review?.decision === "accepted", c.stands, `${c.name}: the app's mark`);
       assert.equal(!listed.includes(c.id), c.stands, `${c.name}: the console's list`);
+      const row = sheetRows.find((r) => r.id === c.id);
+      assert.equal(
+        row?.review?.decision === "accepted",
+        c.stands,
+        `${c.name}: the timesheet's mark`,
+      );
     }
   });
 

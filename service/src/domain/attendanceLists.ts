@@ -1,9 +1,9 @@
-import { REQUESTS, REVIEW_DECISIONS } from "@pluvo/protocol";
+import { REQUESTS } from "@pluvo/protocol";
 import type { Executor } from "../db/database";
 import { prepareQuery } from "../db/prepared";
 import { compileReplySerializer } from "../lib/replySerializer";
 import { refuse } from "../lib/refusal";
-import { recordsWithStandingReview } from "./recordReviews";
+import { recordsWithStandingReview, standingReview } from "./recordReviews";
 import { attendanceItem } from "./records";
 import { requireSelf } from "./users";
 
@@ -53,14 +53,9 @@ const recordsOf = prepareQuery((db: Executor, v: { membershipId: number }) =>
 
 async function membershipRecords(db: Executor, membershipId: number) {
   const rows = await recordsOf(db, { membershipId });
-  return rows.map(({ decision, reviewed_at, ...row }) => {
-    const known = REVIEW_DECISIONS.find((d) => d === decision);
-    const review =
-      known && reviewed_at !== null
-        ? { decision: known, at: new Date(reviewed_at).toISOString() }
-        : null;
-    return attendanceItem(row, review);
-  });
+  return rows.map(({ decision, reviewed_at, ...row }) =>
+    attendanceItem(row, standingReview(decision, reviewed_at)),
+  );
 }
 
 /**

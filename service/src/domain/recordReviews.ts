@@ -1,3 +1,4 @@
+import { REVIEW_DECISIONS, type RecordReview } from "@pluvo/protocol";
 import type { Executor } from "../db/database";
 
 /** The fields whose change by the employee a manager reviews. */
@@ -42,4 +43,15 @@ export function recordsWithStandingReview(db: Executor) {
         ]),
       ),
   );
+}
+
+/** The review as a reply carries it, from the columns of `r` (null without a standing one). */
+export function standingReview(
+  decision: string | null,
+  reviewedAt: number | null,
+): RecordReview | null {
+  const known = REVIEW_DECISIONS.find((d) => d === decision);
+  return known && reviewedAt !== null
+    ? { decision: known, at: new Date(reviewedAt).toISOString() }
+    : null;
 }

@@ -1,10 +1,4 @@
-import {
-  CHECK_OUT_TYPES,
-  REVIEW_DECISIONS,
-  type CheckOutType,
-  type RecordReview,
-  type RecordTimes,
-} from "@pluvo/protocol";
+import { CHECK_OUT_TYPES, type CheckOutType, type RecordTimes } from "@pluvo/protocol";
 import type { Executor } from "../../../db/database";
 import { consoleRefuse } from "../refusals";
 import type { AttendanceRow } from "../../../db/schema";
@@ -77,33 +71,6 @@ export function slices<T>(items: readonly T[], size = 500): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
   return out;
-}
-
-/** Each record's latest review, for the records that have one. */
-export async function latestReviews(
-  db: Executor,
-  recordIds: readonly number[],
-): Promise<Map<number, RecordReview & { reviewedAt: number }>> {
-  const latest = new Map<number, RecordReview & { reviewedAt: number }>();
-  for (const ids of slices(recordIds)) {
-    const rows = await db
-      .selectFrom("record_reviews")
-      .select(["attendance_id", "decision", "reviewed_at"])
-      .where("attendance_id", "in", ids)
-      .orderBy("reviewed_at")
-      .orderBy("id")
-      .execute();
-    for (const row of rows) {
-      const decision = REVIEW_DECISIONS.find((d) => d === row.decision);
-      if (!decision) continue;
-      latest.set(row.attendance_id, {
-        decision,
-        at: iso(row.reviewed_at),
-        reviewedAt: row.reviewed_at,
-      });
-    }
-  }
-  return latest;
 }
 
 /** Records with the user and place of their membership, each record's columns and theirs. */

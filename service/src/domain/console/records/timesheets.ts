@@ -9,12 +9,12 @@ import {
 import type { Executor } from "../../../db/database";
 import { refuse } from "../../../lib/refusal";
 import { proofsOf } from "../../presence";
+import { recordsWithStandingReview, standingReview } from "../../recordReviews";
 import {
   checkOutType,
   isEdited,
   iso,
   isoOrNull,
-  latestReviews,
   recordTimes,
   visiblePlace,
   type PlaceInfo,
@@ -56,10 +56,10 @@ export async function placeTimesheet(
     .execute();
   if (r.userId !== undefined && members.length === 0) throw refuse.notFound();
   // An effective clock-in is the edited one, else the recorded one: either may fall in the span.
-  const records = await db
-    .selectFrom("attendance as a")
+  const records = await recordsWithStandingReview(db)
     .innerJoin("memberships as m", "m.id", "a.membership_id")
     .selectAll("a")
+    .select(["r.decision as reviewDecision", "r.reviewed_at as reviewedAt"])
     .where("m.place_id", "=", place.id)
     .$if(r.userId !== undefined, (qb) => qb.where("m.user_id", "=", r.userId ?? 0))
     .where((eb) =>
@@ -80,10 +80,6 @@ export async function placeTimesheet(
     list.push(record);
     byMembership.set(record.membership_id, list);
   }
-  const reviews = await latestReviews(
-    db,
-    records.map((record) => record.id),
-  );
   const employees: ConsoleTimesheetEmployee[] = [];
   for (const member of members) {
     const own = (byMembership.get(member.id) ?? []).map((row) => ({
@@ -101,7 +97,6 @@ export async function placeTimesheet(
       rows: sheet.rows.map(({ record, date, minutes, open }) => {
         const { row } = record;
         const { start, end } = effectiveTimes(record);
-        const review = reviews.get(row.id);
         return {
           id: row.id,
           date,
@@ -114,7 +109,7 @@ export async function placeTimesheet(
           edited: isEdited(row),
           open,
           note: row.user_memo,
-          review: review ? { decision: review.decision, at: review.at } : null,
+          review: standingReview(row.reviewDecision, row.reviewedAt),
           proofs: {
             clockIn: proofsOf(row.check_in_proofs),
             clockOut: proofsOf(row.check_out_proofs),
