@@ -1,19 +1,23 @@
-import { localDate, localTime, namedZone, type ConsoleTimesheetRow } from "@pluvo/protocol";
+import {
+  localDate,
+  localTime,
+  namedZone,
+  type ConsoleTimesheetEmployee,
+  type ConsoleTimesheetRow,
+  type ZoneRules,
+} from "@pluvo/protocol";
 import { csvCell } from "../../../lib/csv";
 import type { PlaceTimesheet } from "./timesheets";
 
-export const CSV_HEADER = [
-  "employee",
-  "phone",
-  "date",
-  "clock_in",
-  "clock_out",
-  "worked_minutes",
-  "check_out_type",
-  "edited",
-  "note",
-  "proofs",
-] as const;
+type Cell = string | number | null;
+
+/** A column of the file: its name in the header, its cell in a record's row and in a `TOTAL` row. */
+interface Column {
+  name: string;
+  record: (row: ConsoleTimesheetRow, employee: ConsoleTimesheetEmployee, zone: ZoneRules) => Cell;
+  /** Empty where left out. */
+  total?: (employee: ConsoleTimesheetEmployee) => Cell;
+}
 
 /** A byte-order mark, so spreadsheets read the file as UTF-8. */
 const BOM = "\uFEFF";
@@ -24,59 +28,52 @@ function proofsCell(proofs: ConsoleTimesheetRow["proofs"]): string {
   return proofs.clockOut.length === 0 ? clockIn : `${clockIn}/${proofs.clockOut.join("+")}`;
 }
 
-function csvLine(cells: readonly (string | number | null)[]): string {
+/** The clock-out's time in the place's zone, with its date when that is a later day. */
+function clockOutCell(row: ConsoleTimesheetRow, zone: ZoneRules): string | null {
+  if (row.clockOut === null) return null;
+  const end = Date.parse(row.clockOut);
+  const endDate = localDate(end, zone);
+  return endDate === row.date ? localTime(end, zone) : `${endDate} ${localTime(end, zone)}`;
+}
+
+/** The file's columns, in order: the header, every record's row and every `TOTAL` row. */
+const COLUMNS: readonly Column[] = [
+  { name: "employee", record: (_row, e) => e.name, total: (e) => e.name },
+  { name: "phone", record: (_row, e) => e.phone, total: (e) => e.phone },
+  { name: "date", record: (row) => row.date, total: () => "TOTAL" },
+  { name: "clock_in", record: (row, _e, zone) => localTime(Date.parse(row.clockIn), zone) },
+  { name: "clock_out", record: (row, _e, zone) => clockOutCell(row, zone) },
+  // A record still open has no worked time yet: its cell stays empty and the total leaves it
+  // out, since a sheet that pays wages must not pay a forgotten clock-out up to the download.
+  {
+    name: "worked_minutes",
+    record: (row) => (row.open ? null : row.workedMinutes),
+    total: (e) => e.rows.reduce((sum, row) => (row.open ? sum : sum + row.workedMinutes), 0),
+  },
+  { name: "check_out_type", record: (row) => (row.open ? "open" : row.checkOutType) },
+  { name: "edited", record: (row) => (row.edited ? "yes" : "no") },
+  { name: "note", record: (row) => row.note },
+  { name: "proofs", record: (row) => proofsCell(row.proofs) },
+];
+
+function csvLine(cells: readonly Cell[]): string {
   return `${cells.map(csvCell).join(",")}\r\n`;
 }
 
 /**
  * The month as CSV: a row per record with its times in the place's zone (a clock-out on a later
- * day carries its date), then a `TOTAL` row per employee with the month's minutes. A record still
- * open has no worked time yet: its cell stays empty and the total leaves it out, since a sheet
- * that pays wages must not pay a forgotten clock-out up to the moment of the download.
+ * day carries its date), then a `TOTAL` row per employee with the month's minutes.
  */
 export function timesheetCsv(sheet: PlaceTimesheet): string {
   const zone = namedZone(sheet.place.timeZone);
-  const lines = [BOM, csvLine(CSV_HEADER)];
+  const lines = [BOM, csvLine(COLUMNS.map((column) => column.name))];
   for (const employee of sheet.employees) {
     for (const row of employee.rows) {
-      const end = row.clockOut === null ? null : Date.parse(row.clockOut);
-      let clockOut: string | null = null;
-      if (end !== null) {
-        const endDate = localDate(end, zone);
-        clockOut =
-          endDate === row.date ? localTime(end, zone) : `${endDate} ${localTime(end, zone)}`;
-      }
-      lines.push(
-        csvLine([
-          employee.name,
-          employee.phone,
-          row.date,
-          localTime(Date.parse(row.clockIn), zone),
-          clockOut,
-          row.open ? null : row.workedMinutes,
-          row.open ? "open" : row.checkOutType,
-          row.edited ? "yes" : "no",
-          row.note,
-          proofsCell(row.proofs),
-        ]),
-      );
+      lines.push(csvLine(COLUMNS.map((column) => column.record(row, employee, zone))));
     }
   }
   for (const employee of sheet.employees) {
-    lines.push(
-      csvLine([
-        employee.name,
-        employee.phone,
-        "TOTAL",
-        null,
-        null,
-        employee.rows.reduce((sum, row) => (row.open ? sum : sum + row.workedMinutes), 0),
-        null,
-        null,
-        null,
-        null,
-      ]),
-    );
+    lines.push(csvLine(COLUMNS.map((column) => column.total?.(employee) ?? null)));
   }
   return lines.join("");
 }
