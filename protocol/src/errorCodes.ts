@@ -71,8 +71,9 @@ export function isKnownErrorCode(code: unknown): code is KnownErrorCode {
 }
 
 /**
- * Codes the service answers with that are deliberately outside the known
- * table, so the app shows no dialog for them.
+ * Codes the service answers with outside the known table. The app shows a text of its own for
+ * each of them (by the code, else by the refused member or the status) rather than refusing in
+ * silence, but for `session_required`, on which it signs out without a word.
  */
 export const SERVICE_ERROR_CODES = {
   /** No session, or an expired or revoked one: the app signs out. */
