@@ -1,7 +1,9 @@
+import { StackActions } from "@react-navigation/native";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import type { ComponentType } from "react";
 import { colors } from "../resources/colors";
 import { navigationRef, resetTo } from "./navigationRef";
-import { ROUTE_NAMES } from "./routeNames";
+import { ROUTE_NAMES } from "./routes";
 import { renderStack } from "./testing/renderStack";
 import { reportedLocale } from "../platform/localization/testing/fakeLocalization";
 
@@ -12,6 +14,28 @@ reportedLocale.localeIdentifier = "en_US";
 jest.mock("../platform/notifications", () =>
   jest.requireActual("../platform/notifications/testing/fakeNotifications"),
 );
+
+// Where a test opens every route, each screen gives way to a stand-in that names the route it was
+// drawn for: the detail and form screens need workplaces and records that no such test has.
+const mockStandIns = { shown: false };
+jest.mock("../screens", () => {
+  const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
+  const { SCREENS } = jest.requireActual<typeof import("../screens")>("../screens");
+  const entries = Object.entries(SCREENS as Record<string, ComponentType<object>>);
+  return {
+    SCREENS: Object.fromEntries(
+      entries.map(([name, Screen]) => [
+        name,
+        (props: { route: { name: string } }) =>
+          mockStandIns.shown ? (
+            <Text testID="stand-in">{`${name} for ${props.route.name}`}</Text>
+          ) : (
+            <Screen {...props} />
+          ),
+      ]),
+    ),
+  };
+});
 
 /** The header of the screen on top, as the stack hands it to the platform. */
 function topHeader() {
@@ -31,10 +55,41 @@ function stackRoutes() {
   return rootState().routes.map((route) => route.name);
 }
 
-test("the stack knows the eighteen routes in order and starts with one Intro", async () => {
+/** The title the header on top shows: its own title element's text, else the platform's title. */
+function shownTitle(): string {
+  const header = topHeader();
+  const [own] = within(header).queryAllByTestId("header-title");
+  if (own) return String(own.props.children);
+  return String(header.props.title);
+}
+
+test("the stack starts with one Intro", async () => {
   await renderStack();
-  expect(rootState().routeNames).toEqual([...ROUTE_NAMES]);
   expect(stackRoutes()).toEqual(["Intro"]);
+});
+
+describe("every route", () => {
+  const OPENED_WITH = "Opened title";
+
+  beforeEach(() => {
+    mockStandIns.shown = true;
+  });
+  afterEach(() => {
+    mockStandIns.shown = false;
+  });
+
+  test.each(ROUTE_NAMES)("%s has a screen, a header and a title", async (name) => {
+    await renderStack();
+    await act(async () => navigationRef.dispatch(StackActions.push(name, { title: OPENED_WITH })));
+    const standIns = screen.getAllByTestId("stand-in").map((node) => node.props.children);
+    expect(standIns.at(-1)).toBe(`${name} for ${name}`);
+    // Shown or hidden as the route says, not as the platform would by default.
+    expect(navigationRef.getCurrentOptions()).toHaveProperty("headerShown", expect.any(Boolean));
+    if (topHeader().props.hidden) return;
+    // Without a title of its own the platform's header would show the route's name.
+    expect(shownTitle()).not.toBe(name);
+    expect([OPENED_WITH, "Pluvo", ""]).toContain(shownTitle());
+  });
 });
 
 test("Intro shows the flat header without title and without back arrow", async () => {

@@ -4,9 +4,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { SCREENS } from "../screens";
 import { stackHeaderDefaults } from "./headerOptions";
 import { navigationRef, onNavigationReady } from "./navigationRef";
-import { ROUTE_NAMES } from "./routeNames";
-import { routeOptions } from "./routeOptions";
-import type { RootStackParamList, RouteName } from "./types";
+import { ROUTE_NAMES, ROUTES, type RootStackParamList, type RouteName } from "./routes";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,14 +17,14 @@ const DOCUMENT_TITLE = { formatter: documentTitleOf };
 
 const layoutStyle = StyleSheet.create({ main: { flex: 1 } });
 
-/** A route's screen in the stack, with the component and options the route tables give it. */
+/** A route's screen in the stack: its screen from the screen table, its header from the routes. */
 function routeScreen<Name extends RouteName>(name: Name) {
   return (
-    <Stack.Screen key={name} name={name} component={SCREENS[name]} options={routeOptions(name)} />
+    <Stack.Screen key={name} name={name} component={SCREENS[name]} options={ROUTES[name].header} />
   );
 }
 
-/** The app's one stack: a screen per route of ROUTE_NAMES, in that order. */
+/** The app's one stack: a screen per route, in the table's order. */
 export function RootNavigator() {
   return (
     <NavigationContainer

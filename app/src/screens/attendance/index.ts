@@ -12,7 +12,4 @@ export const attendanceScreens = {
   RecordHistory: lazyScreen(() => import("./RecordHistory").then((m) => m.RecordHistoryScreen)),
   Message: lazyScreen(() => import("./Message").then((m) => m.MessageScreen)),
   Memo: lazyScreen(() => import("./Memo").then((m) => m.MemoScreen)),
-} satisfies Pick<
-  ScreenTable,
-  "Main" | "GroupDetail" | "CheckOutMemo" | "EditAttendance" | "RecordHistory" | "Message" | "Memo"
->;
+} satisfies Partial<ScreenTable>;

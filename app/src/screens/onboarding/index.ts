@@ -6,4 +6,4 @@ export const onboardingScreens = {
   Intro: IntroScreen,
   SignUp: lazyScreen(() => import("./SignUpScreen").then((m) => m.SignUpScreen)),
   Login: lazyScreen(() => import("./LoginScreen").then((m) => m.LoginScreen)),
-} satisfies Pick<ScreenTable, "Intro" | "SignUp" | "Login">;
+} satisfies Partial<ScreenTable>;

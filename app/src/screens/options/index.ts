@@ -17,15 +17,4 @@ export const optionScreens = {
   ProfileUpdate: lazyScreen(() =>
     import("./ProfileUpdateScreen").then((m) => m.ProfileUpdateScreen),
   ),
-} satisfies Pick<
-  ScreenTable,
-  | "MainOption"
-  | "AppVersion"
-  | "HowToUse"
-  | "Clause"
-  | "PrivacyPolicy"
-  | "ServiceCenter"
-  | "SendFeedback"
-  | "Language"
-  | "ProfileUpdate"
->;
+} satisfies Partial<ScreenTable>;

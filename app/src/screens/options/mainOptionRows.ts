@@ -1,21 +1,13 @@
+import type { TitledRoute } from "../../navigation/types";
 import type { OptionsStrings } from "../../resources/strings";
-
-/** The option screens the menu opens, each with the title it is opened with. */
-export type OptionRoute =
-  | "ProfileUpdate"
-  | "HowToUse"
-  | "Clause"
-  | "PrivacyPolicy"
-  | "ServiceCenter"
-  | "SendFeedback"
-  | "Language";
 
 type TextKey = {
   [K in keyof OptionsStrings]: OptionsStrings[K] extends string ? K : never;
 }[keyof OptionsStrings];
 
+/** A row of the menu: the option screen it opens, with the title it is opened with. */
 export interface OptionRow {
-  route: OptionRoute;
+  route: TitledRoute;
   label: TextKey;
   title: TextKey;
   testID: string;

@@ -3,4 +3,4 @@ import type { ScreenTable } from "../../navigation/types";
 
 export const reminderScreens = {
   Notification: lazyScreen(() => import("./NotificationScreen").then((m) => m.NotificationScreen)),
-} satisfies Pick<ScreenTable, "Notification">;
+} satisfies Partial<ScreenTable>;

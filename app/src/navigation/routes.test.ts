@@ -1,14 +1,12 @@
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import { colors } from "../resources/colors";
 import { styles } from "../styles/styles";
-import { ROUTE_NAMES } from "./routeNames";
-import { routeOptions } from "./routeOptions";
-import type { RouteName } from "./types";
+import { ROUTE_NAMES, ROUTES, type RouteName } from "./routes";
 
 const TITLE = "Edit profile";
 
 function optionsOf(name: RouteName, params?: object): NativeStackNavigationOptions {
-  return routeOptions(name)({ navigation: { goBack: () => undefined }, route: { params } });
+  return ROUTES[name].header({ navigation: { goBack: () => undefined }, route: { params } });
 }
 
 type Header = "flat" | "hidden" | "default" | "message";
