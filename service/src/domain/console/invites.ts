@@ -2,9 +2,54 @@ import type { ConsoleInvite } from "@pluvo/protocol";
 import type { Database, Executor } from "../../db/database";
 import { refuse } from "../../lib/refusal";
 import { DAY, isoOrNull } from "../../lib/time";
-import { liveInviteCode, rotateInviteCode } from "../management";
+import { newInviteCode } from "../../lib/tokens";
 import { requirePlaceAccess, type ConsoleActor } from "./access";
 import { recordPlaceChange } from "./history";
+
+/** Revokes the place's live codes and issues a new one. */
+export async function rotateInviteCode(
+  db: Executor,
+  placeId: number,
+  now: number,
+  expiresAt: number | null = null,
+): Promise<string> {
+  await revokeInviteCodes(db, placeId, now);
+  for (;;) {
+    const code = newInviteCode();
+    const row = await db
+      .insertInto("invite_codes")
+      .values({ place_id: placeId, code, created_at: now, expires_at: expiresAt, revoked_at: null })
+      .onConflict((oc) => oc.column("code").doNothing())
+      .returning("id")
+      .executeTakeFirst();
+    if (row) return code;
+  }
+}
+
+export async function revokeInviteCodes(db: Executor, placeId: number, now: number): Promise<void> {
+  await db
+    .updateTable("invite_codes")
+    .set({ revoked_at: now })
+    .where("place_id", "=", placeId)
+    .where("revoked_at", "is", null)
+    .execute();
+}
+
+export async function liveInviteCode(
+  db: Executor,
+  placeId: number,
+  now: number,
+): Promise<{ code: string; expiresAt: number | null } | null> {
+  const row = await db
+    .selectFrom("invite_codes")
+    .select(["code", "expires_at"])
+    .where("place_id", "=", placeId)
+    .where("revoked_at", "is", null)
+    .where((eb) => eb.or([eb("expires_at", "is", null), eb("expires_at", ">", now)]))
+    .orderBy("id", "desc")
+    .executeTakeFirst();
+  return row ? { code: row.code, expiresAt: row.expires_at } : null;
+}
 
 function inviteView(
   row: {
