@@ -9,7 +9,14 @@ import { runAdmin, UsageError, type AdminContext } from "../src/admin/commands";
 import { ManagementError } from "../src/domain/management";
 import { SERVICE_DIR } from "../src/settings";
 import type { ConsoleAccessPoint, ConsoleAddressRange, ConsolePlaceChange } from "@pluvo/protocol";
-import { consoleCall, consoleOk, consoleOwner, consolePath, consoleSignIn } from "./consoleHelper";
+import {
+  consoleCall,
+  consoleOk,
+  consoleOwner,
+  consolePath,
+  consoleSignIn,
+  currentInvite,
+} from "./consoleHelper";
 import {
   call,
   checkWifi,
@@ -25,6 +32,7 @@ import {
 } from "./helper";
 
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 
 interface ConsoleWifi {
   accessPoints: ConsoleAccessPoint[];
@@ -144,6 +152,42 @@ describe("invite codes", () => {
       token: user.user.token,
     });
     assert.equal(json(revoked).code, "401_4");
+  });
+});
+
+describe("invite codes, from the console and the admin tool alike", () => {
+  test("the admin tool's new and revoked codes appear in the place's history as the operator's", async (context) => {
+    const { t, admin } = await setup(context);
+    const owner = await consoleOwner(t, "01044440032");
+    const at = { placeId: owner.placeId };
+    const first = await currentInvite(t, owner, owner.placeId);
+    const rotated = JSON.parse(
+      await admin("invite:rotate", "--place", String(at.placeId), "--expires-in-days", "2"),
+    ) as { inviteCode: string; expiresAt: string };
+    assert.equal(rotated.expiresAt, new Date(t.clock() + 2 * DAY).toISOString());
+    await admin("invite:revoke", "--place", String(at.placeId));
+    const { changes } = await consoleOk<{ changes: ConsolePlaceChange[] }>(t, owner, {
+      url: consolePath("placeHistory", at),
+    });
+    const revokedAt = new Date(t.clock()).toISOString();
+    const code = rotated.inviteCode;
+    assert.deepEqual(
+      changes.slice(0, 3).map((c) => [c.kind, c.actor, c.before, c.after]),
+      [
+        ["inviteRevoked", null, { code, revokedAt: null }, { code, revokedAt }],
+        [
+          "inviteCreated",
+          null,
+          { code: first, expiresAt: null },
+          { code, expiresAt: rotated.expiresAt },
+        ],
+        ["placeCreated", { userId: owner.userId, name: "Owner" }, null, changes[2]?.after],
+      ],
+    );
+    const { current } = await consoleOk<{ current: unknown }>(t, owner, {
+      url: consolePath("listInvites", at),
+    });
+    assert.equal(current, null);
   });
 });
 

@@ -2,7 +2,7 @@ import { copyFileSync, existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";
 import { OPERATOR } from "../domain/console/access";
-import { liveInviteCode, revokeInviteCodes, rotateInviteCode } from "../domain/console/invites";
+import { liveInviteCode, newInvite, revokeInvite } from "../domain/console/invites";
 import {
   addAccessPoint,
   addRange,
@@ -21,7 +21,6 @@ import {
   type PlaceFlags,
 } from "../domain/management";
 import { Refusal } from "../lib/refusal";
-import { DAY } from "../lib/time";
 import { DUPLICATE_COLUMNS, duplicateRows } from "./duplicates";
 import { render, type Row } from "./format";
 import {
@@ -358,21 +357,18 @@ export const COMMANDS: Record<string, Command> = {
     options: { ...PLACE_OPTION, "expires-in-days": { type: "string" } },
     async run(context, values) {
       const id = placeId(values);
-      await findPlace(context.database.db, id);
       const daysText = optionalText(values, "expires-in-days");
       const days = daysText === undefined ? null : Number(daysText);
       if (days !== null && (!Number.isFinite(days) || days <= 0)) {
         throw new UsageError("--expires-in-days takes a positive number");
       }
-      const expiresAt = days === null ? null : context.now + days * DAY;
-      const code = await context.database.db
-        .transaction()
-        .execute((trx) => rotateInviteCode(trx, id, context.now, expiresAt));
-      return JSON.stringify({
-        placeId: id,
-        inviteCode: code,
-        expiresAt: expiresAt === null ? null : new Date(expiresAt).toISOString(),
-      });
+      const invite = await newInvite(
+        context.database,
+        OPERATOR,
+        { placeId: id, validDays: days },
+        context.now,
+      );
+      return JSON.stringify({ placeId: id, inviteCode: invite.code, expiresAt: invite.expiresAt });
     },
   },
 
@@ -382,8 +378,7 @@ export const COMMANDS: Record<string, Command> = {
     options: PLACE_OPTION,
     async run(context, values) {
       const id = placeId(values);
-      await findPlace(context.database.db, id);
-      await revokeInviteCodes(context.database.db, id, context.now);
+      await revokeInvite(context.database, OPERATOR, { placeId: id }, context.now);
       return JSON.stringify({ placeId: id, inviteCode: null });
     },
   },

@@ -1,13 +1,13 @@
 import type { Executor } from "../db/database";
 import type { Flag, PlaceRow } from "../db/schema";
 import { OPERATOR, placeById } from "./console/access";
+import { placeAudit } from "./console/history";
 import { rotateInviteCode } from "./console/invites";
 import {
   checkedAccessPoint,
   checkedCidr,
   insertAccessPoint,
   insertRange,
-  placeAudit,
   type NewAccessPoint,
 } from "./console/wifi";
 

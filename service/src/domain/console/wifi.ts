@@ -2,7 +2,6 @@ import {
   SERVICE_ERROR_CODES,
   type ConsoleAccessPoint,
   type ConsoleAddressRange,
-  type PlaceChangeKind,
 } from "@pluvo/protocol";
 import type { Database, Executor, Trx } from "../../db/database";
 import type { PlaceRow } from "../../db/schema";
@@ -17,14 +16,8 @@ import {
   WIDEST_PREFIX,
 } from "../../lib/network";
 import { refuse, Refusal } from "../../lib/refusal";
-import {
-  actorIdOf,
-  lockedPlaceFor,
-  requirePlaceAccess,
-  type ConsoleActor,
-  type PlaceActor,
-} from "./access";
-import { recordPlaceChange, type ChangeValue } from "./history";
+import { lockedPlaceFor, requirePlaceAccess, type ConsoleActor, type PlaceActor } from "./access";
+import { placeAudit, type Audit, type PlaceChangeRequest } from "./history";
 import { placesWithoutNetwork } from "./places";
 import { consoleRefuse } from "./refusals";
 
@@ -133,28 +126,6 @@ export function checkedAccessPoint(input: NewAccessPoint): CheckedAccessPoint {
   };
 }
 
-export interface NetworkChange {
-  placeId: number;
-  reason?: string | undefined;
-}
-
-/** Writes one change of the place to its history, with the actor and reason of the request. */
-export type Audit = (
-  kind: PlaceChangeKind,
-  before: ChangeValue,
-  after: ChangeValue,
-) => Promise<void>;
-
-export function placeAudit(db: Executor, actor: PlaceActor, c: NetworkChange, now: number): Audit {
-  const actorId = actorIdOf(actor);
-  return (kind, before, after) =>
-    recordPlaceChange(
-      db,
-      { placeId: c.placeId, actorId, kind, before, after, reason: c.reason },
-      now,
-    );
-}
-
 /**
  * One change of a place's networks, in its own transaction: the place is locked and the actor's
  * right to run it checked first; the change writes what it did with the audit it is given.
@@ -162,7 +133,7 @@ export function placeAudit(db: Executor, actor: PlaceActor, c: NetworkChange, no
 async function networkChange<T>(
   database: Database,
   actor: PlaceActor,
-  c: NetworkChange,
+  c: PlaceChangeRequest,
   now: number,
   change: (trx: Trx, audit: Audit, place: PlaceRow) => Promise<T>,
 ): Promise<T> {
@@ -257,7 +228,7 @@ async function accessPointAt(db: Executor, placeId: number, which: AccessPointCh
   throw "id" in which ? refuse.notFound() : missing(`access point ${which.bssid}`);
 }
 
-export interface AccessPointChange extends NetworkChange {
+export interface AccessPointChange extends PlaceChangeRequest {
   id: number;
   name?: string | undefined;
   password?: string | undefined;
@@ -296,7 +267,7 @@ export async function updateAccessPoint(
 export async function removeAccessPoint(
   database: Database,
   actor: PlaceActor,
-  c: NetworkChange & AccessPointChoice,
+  c: PlaceChangeRequest & AccessPointChoice,
   now: number,
 ): Promise<number> {
   return networkChange(database, actor, c, now, async (trx, audit) => {
@@ -362,7 +333,7 @@ async function rangeAt(db: Executor, placeId: number, which: RangeChoice) {
 export async function renameRange(
   database: Database,
   actor: PlaceActor,
-  c: NetworkChange & { id: number; name: string },
+  c: PlaceChangeRequest & { id: number; name: string },
   now: number,
 ): Promise<number> {
   return networkChange(database, actor, c, now, async (trx, audit) => {
@@ -382,7 +353,7 @@ export async function renameRange(
 export async function removeRange(
   database: Database,
   actor: PlaceActor,
-  c: NetworkChange & RangeChoice,
+  c: PlaceChangeRequest & RangeChoice,
   now: number,
 ): Promise<number> {
   return networkChange(database, actor, c, now, async (trx, audit, place) => {
