@@ -23,6 +23,7 @@ import { consoleRefuse } from "./refusals";
 
 /** A network's name is at most 32 bytes, whatever its characters. */
 export const SSID_MAX_BYTES = 32;
+
 /** The place's access points and address ranges, oldest first, and whether it has neither. */
 export async function listWifi(
   db: Executor,
