@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { REQUESTS, type ConsoleMe, type Id } from "@pluvo/protocol";
+import { CONSOLE_WORKPLACE_REQUESTS, REQUESTS, type ConsoleMe, type Id } from "@pluvo/protocol";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { joinPlace, registerMember, type Member } from "../../app/e2e/harness/attendance";
 import { launchBrowser } from "../../app/e2e/harness/browser";
@@ -152,6 +152,40 @@ describe("the managers' console", () => {
     await remove.click();
     await page.getByTestId("row-remove-confirm").waitFor();
     assert.deepEqual(await accessibilityFindings(page), [], "the question before removing");
+    await page.getByTestId("row-remove-confirm").click();
+    await row.waitFor({ state: "detached" });
+  });
+
+  test("the last range of a workplace that allows the public address alone stays, and the page says why", async () => {
+    /** Turns clocking in on the public address alone on or off, as the console's own session. */
+    const addressOnly = (on: boolean) =>
+      page.evaluate(
+        async ([path, allowAddressOnly]) => {
+          const reply = await fetch(path, {
+            method: "POST",
+            headers: { "content-type": "application/json" },
+            body: JSON.stringify({ allowAddressOnly }),
+          });
+          return reply.status;
+        },
+        [
+          CONSOLE_WORKPLACE_REQUESTS.updatePlace.path.replace(":placeId", String(placeId)),
+          on,
+        ] as const,
+      );
+    await page.getByTestId("range-cidr").fill("198.51.100.0/24");
+    await page.getByTestId("range-add").click();
+    const row = page.getByTestId("range").filter({ hasText: "198.51.100.0/24" });
+    await row.waitFor();
+    assert.equal(await addressOnly(true), 200);
+    await row.getByTestId("row-remove").click();
+    await page.getByTestId("row-remove-confirm").click();
+    await page.getByTestId("failure").getByText("last address range").waitFor();
+    assert.equal(await row.count(), 1, "the range stays");
+    assert.deepEqual(await accessibilityFindings(page), [], "the refusal");
+
+    assert.equal(await addressOnly(false), 200);
+    await row.getByTestId("row-remove").click();
     await page.getByTestId("row-remove-confirm").click();
     await row.waitFor({ state: "detached" });
   });

@@ -8,7 +8,15 @@ import { promisify } from "node:util";
 import { runAdmin, UsageError, type AdminContext } from "../src/admin/commands";
 import { ManagementError } from "../src/domain/management";
 import { SERVICE_DIR } from "../src/settings";
-import { consoleCall, consoleOk, consolePath, consoleSignIn } from "./consoleHelper";
+import type { ConsoleAccessPoint, ConsoleAddressRange, ConsolePlaceChange } from "@pluvo/protocol";
+import {
+  consoleCall,
+  consoleOk,
+  consoleOwner,
+  consolePath,
+  consoleSignIn,
+  currentInvite,
+} from "./consoleHelper";
 import {
   call,
   checkWifi,
@@ -24,6 +32,12 @@ import {
 } from "./helper";
 
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+interface ConsoleWifi {
+  accessPoints: ConsoleAccessPoint[];
+  ranges: ConsoleAddressRange[];
+}
 
 async function setup(context: Parameters<typeof startApp>[0]) {
   const t = await startApp(context);
@@ -141,6 +155,42 @@ describe("invite codes", () => {
   });
 });
 
+describe("invite codes, from the console and the admin tool alike", () => {
+  test("the admin tool's new and revoked codes appear in the place's history as the operator's", async (context) => {
+    const { t, admin } = await setup(context);
+    const owner = await consoleOwner(t, "01044440032");
+    const at = { placeId: owner.placeId };
+    const first = await currentInvite(t, owner, owner.placeId);
+    const rotated = JSON.parse(
+      await admin("invite:rotate", "--place", String(at.placeId), "--expires-in-days", "2"),
+    ) as { inviteCode: string; expiresAt: string };
+    assert.equal(rotated.expiresAt, new Date(t.clock() + 2 * DAY).toISOString());
+    await admin("invite:revoke", "--place", String(at.placeId));
+    const { changes } = await consoleOk<{ changes: ConsolePlaceChange[] }>(t, owner, {
+      url: consolePath("placeHistory", at),
+    });
+    const revokedAt = new Date(t.clock()).toISOString();
+    const code = rotated.inviteCode;
+    assert.deepEqual(
+      changes.slice(0, 3).map((c) => [c.kind, c.actor, c.before, c.after]),
+      [
+        ["inviteRevoked", null, { code, revokedAt: null }, { code, revokedAt }],
+        [
+          "inviteCreated",
+          null,
+          { code: first, expiresAt: null },
+          { code, expiresAt: rotated.expiresAt },
+        ],
+        ["placeCreated", { userId: owner.userId, name: "Owner" }, null, changes[2]?.after],
+      ],
+    );
+    const { current } = await consoleOk<{ current: unknown }>(t, owner, {
+      url: consolePath("listInvites", at),
+    });
+    assert.equal(current, null);
+  });
+});
+
 describe("access points and ranges", () => {
   test("added and removed change what the Wi-Fi check accepts", async (context) => {
     const { t, admin } = await setup(context);
@@ -189,6 +239,125 @@ describe("access points and ranges", () => {
       admin("place:update", "--place", String(placeId), "--disable-wifi", "maybe"),
       UsageError,
     );
+  });
+});
+
+describe("access points and ranges, from the console and the admin tool alike", () => {
+  async function ownedPlace(context: Parameters<typeof startApp>[0]) {
+    const { t, admin } = await setup(context);
+    const owner = await consoleOwner(t, "01044440031");
+    const at = { placeId: owner.placeId };
+    const wifi = () => consoleOk<ConsoleWifi>(t, owner, { url: consolePath("listWifi", at) });
+    return { t, admin, owner, at, place: String(at.placeId), wifi };
+  }
+
+  test("the admin tool's changes appear in the place's history as the operator's", async (context) => {
+    const { t, admin, owner, at, place } = await ownedPlace(context);
+    await admin("ap:add", "--place", place, "--ap", "Shop,DE:AD:BE:EF:00:01,pw");
+    await admin("range:add", "--place", place, "--range", "198.51.100.7");
+    await admin("range:remove", "--place", place, "--range", "198.51.100.7/32");
+    await admin("ap:remove", "--place", place, "--bssid", "de-ad-be-ef-00-01");
+    const { changes } = await consoleOk<{ changes: ConsolePlaceChange[] }>(t, owner, {
+      url: consolePath("placeHistory", at),
+    });
+    const point = { name: "", ssid: "Shop", bssid: "de:ad:be:ef:00:01" };
+    const range = { name: "", cidr: "198.51.100.7/32" };
+    assert.deepEqual(
+      changes.slice(0, 4).map((c) => [c.kind, c.actor, c.before, c.after]),
+      [
+        ["accessPointRemoved", null, { id: changes[0]?.before?.id, ...point }, null],
+        ["rangeRemoved", null, { id: changes[1]?.before?.id, ...range }, null],
+        ["rangeAdded", null, null, { id: changes[1]?.before?.id, ...range }],
+        ["accessPointAdded", null, null, { id: changes[0]?.before?.id, ...point, password: "pw" }],
+      ],
+    );
+    assert.equal(changes[4]?.kind, "placeCreated", "nothing else is written");
+  });
+
+  test("an SSID is limited to 32 bytes of UTF-8, whatever its characters", async (context) => {
+    const { admin, owner, at, place, t, wifi } = await ownedPlace(context);
+    const cases: Array<[name: string, ssid: string, taken: boolean]> = [
+      ["32 ASCII letters", "s".repeat(32), true],
+      ["33 ASCII letters", "s".repeat(33), false],
+      ["10 Hangul syllables, 30 bytes", "가".repeat(10), true],
+      ["11 Hangul syllables, 33 bytes", "가".repeat(11), false],
+      ["8 emoji, 32 bytes", "📶".repeat(8), true],
+      ["9 emoji, 36 bytes in 18 UTF-16 units", "📶".repeat(9), false],
+      ["31 letters and an accented one, 33 bytes", `${"s".repeat(31)}é`, false],
+    ];
+    for (const [index, [name, ssid, taken]] of cases.entries()) {
+      const byConsole = await consoleCall(t, owner, {
+        url: consolePath("addAccessPoint", at),
+        body: { ssid, bssid: `0a:1b:2c:3d:4e:${(2 * index).toString(16).padStart(2, "0")}` },
+      });
+      assert.deepEqual(
+        [byConsole.statusCode, json(byConsole).field],
+        taken ? [200, undefined] : [400, "ssid"],
+        `the console, ${name}: ${byConsole.body}`,
+      );
+      const bssid = `0a:1b:2c:3d:4e:${(2 * index + 1).toString(16).padStart(2, "0")}`;
+      const byTool = admin("ap:add", "--place", place, "--ap", `${ssid},${bssid},pw`);
+      if (taken) await byTool;
+      else
+        await assert.rejects(
+          byTool,
+          (e) => e instanceof ManagementError && /ssid/.test(e.message),
+          `the admin tool, ${name}`,
+        );
+    }
+    const kept = (await wifi()).accessPoints.map((p) => p.ssid);
+    const expected = cases.filter(([, , taken]) => taken).flatMap(([, ssid]) => [ssid, ssid]);
+    assert.deepEqual(kept, expected);
+  });
+
+  test("a place allowing address-only checks keeps its last range, whoever removes it", async (context) => {
+    const { admin, owner, at, place, t, wifi } = await ownedPlace(context);
+    const rangeUrl = (rangeId: number | string) =>
+      consolePath("removeRange", { ...at, rangeId: Number(rangeId) });
+    const { id: first } = await consoleOk<{ id: number }>(t, owner, {
+      url: consolePath("addRange", at),
+      body: { cidr: "203.0.113.0/24" },
+    });
+    await consoleOk(t, owner, {
+      url: consolePath("updatePlace", at),
+      body: { allowAddressOnly: true },
+    });
+    const byConsole = await consoleCall(t, owner, { url: rangeUrl(first), body: {} });
+    assert.deepEqual(
+      [byConsole.statusCode, json(byConsole).code],
+      [409, "last_range"],
+      byConsole.body,
+    );
+    await assert.rejects(
+      admin("range:remove", "--place", place, "--range", "203.0.113.0/24"),
+      /last range/,
+    );
+
+    // Two removals at once, one from each side: one of them is refused.
+    const rounds = ON_POSTGRES ? 8 : 3;
+    for (let round = 0; round < rounds; round++) {
+      const { ranges } = await wifi();
+      const cidr = `198.51.100.${round}/32`;
+      await admin("range:add", "--place", place, "--range", cidr);
+      const outcomes = await Promise.allSettled([
+        admin("range:remove", "--place", place, "--range", cidr),
+        consoleOk(t, owner, { url: rangeUrl(ranges[0]?.id ?? 0), body: {} }),
+      ]);
+      assert.deepEqual(
+        outcomes.map((o) => o.status).sort(),
+        ["fulfilled", "rejected"],
+        `round ${round}`,
+      );
+      assert.equal((await wifi()).ranges.length, 1, `round ${round}: the place keeps one range`);
+    }
+
+    await consoleOk(t, owner, {
+      url: consolePath("updatePlace", at),
+      body: { allowAddressOnly: false },
+    });
+    const [last] = (await wifi()).ranges;
+    await consoleOk(t, owner, { url: rangeUrl(last?.id ?? 0), body: {} });
+    assert.deepEqual((await wifi()).ranges, []);
   });
 });
 

@@ -264,6 +264,64 @@ describe("console sessions", () => {
     assert.equal((await consoleCall(app, second, { url: ME })).statusCode, 200);
   });
 
+  test("the app's and the console's cookies are HttpOnly and strict, last their session's time and are cleared alike", async (t) => {
+    const app = await startApp(t);
+    const user = await signUp(app, "01011113333");
+    const browser = { origin: "http://localhost:80" };
+    app.clock.advance(MINUTE);
+    const appIn = await call(app.app, {
+      url: "/api/user/login",
+      body: { phone: user.phone, authId: await verifyPhone(app, user.phone) },
+      headers: browser,
+    });
+    app.clock.advance(MINUTE);
+    const consoleIn = await consoleCall(app, null, {
+      url: SIGN_IN,
+      body: {
+        phone: user.phone,
+        verificationId: await consoleCode(app, user.phone),
+        authNumber: app.sms.codeFor(user.phone),
+      },
+    });
+    const appToken = setCookie(appIn, SESSION_COOKIE) ?? "";
+    const consoleToken = setCookie(consoleIn, CONSOLE_SESSION_COOKIE) ?? "";
+    const appOut = await call(app.app, {
+      url: "/api/user/logout",
+      body: {},
+      headers: { cookie: `${SESSION_COOKIE}=${appToken}`, ...browser },
+    });
+    const consoleOut = await consoleCall(app, null, {
+      url: consolePath("consoleSignOut"),
+      body: {},
+      headers: { cookie: `${CONSOLE_SESSION_COOKIE}=${consoleToken}` },
+    });
+    const cases = [
+      { name: SESSION_COOKIE, signedIn: appIn, signedOut: appOut, lifetime: 30 * DAY },
+      {
+        name: CONSOLE_SESSION_COOKIE,
+        signedIn: consoleIn,
+        signedOut: consoleOut,
+        lifetime: 7 * DAY,
+      },
+    ];
+    for (const c of cases) {
+      const set = c.signedIn.cookies.find((cookie) => cookie.name === c.name);
+      const cleared = c.signedOut.cookies.find((cookie) => cookie.name === c.name);
+      assert.match(set?.value ?? "", /^[A-Za-z0-9_-]{20,}$/, c.name);
+      assert.deepEqual(
+        [set?.httpOnly, set?.sameSite, set?.path, set?.maxAge, set?.secure],
+        [true, "Strict", "/", c.lifetime / 1000, undefined],
+        c.name,
+      );
+      assert.deepEqual(
+        [cleared?.value, cleared?.httpOnly, cleared?.sameSite, cleared?.path],
+        ["", true, "Strict", "/"],
+        c.name,
+      );
+      assert.ok((cleared?.expires?.getTime() ?? Infinity) <= app.clock(), `${c.name} expires`);
+    }
+  });
+
   test("a console session ends a week after its last use and is renewed by use", async (t) => {
     const app = await startApp(t);
     const session = await consoleSignIn(app, "01023456789");

@@ -1,6 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { ManagementError, addAccessPoint } from "../src/domain/management";
+import { OPERATOR } from "../src/domain/console/access";
+import { addAccessPoint } from "../src/domain/console/wifi";
+import { Refusal } from "../src/lib/refusal";
 import { addressInRanges, normaliseBssid, normaliseSsid, parseCidr } from "../src/lib/network";
 import {
   call,
@@ -143,13 +145,8 @@ describe("the Wi-Fi check", () => {
       ["WLAN", "0a:0a:0a:0a:0a:0b"],
     ] as const) {
       await assert.rejects(
-        addAccessPoint(
-          t.database.db,
-          w.placeId,
-          { ssid, bssid, password: "", main: false },
-          t.clock(),
-        ),
-        ManagementError,
+        addAccessPoint(t.database, OPERATOR, w.placeId, { ssid, bssid }, t.clock()),
+        Refusal,
       );
     }
   });
@@ -157,7 +154,7 @@ describe("the Wi-Fi check", () => {
   test("registers an access point given without an octet's leading zero in its full form", async (context) => {
     const { t, w, member } = await setup(context);
     const hall = { ssid: "Hall", bssid: "54:af:97:ee:e:6b", password: "", main: false };
-    await addAccessPoint(t.database.db, w.placeId, hall, t.clock());
+    await addAccessPoint(t.database, OPERATOR, w.placeId, hall, t.clock());
     const stored = await t.database.db
       .selectFrom("access_points")
       .select("bssid")
@@ -170,8 +167,14 @@ describe("the Wi-Fi check", () => {
       assert.equal(reply.statusCode, 200, `${bssid}: ${reply.body}`);
     }
     await assert.rejects(
-      addAccessPoint(t.database.db, w.placeId, { ...hall, bssid: "54:AF:97:EE:0E:6B" }, t.clock()),
-      ManagementError,
+      addAccessPoint(
+        t.database,
+        OPERATOR,
+        w.placeId,
+        { ...hall, bssid: "54:AF:97:EE:0E:6B" },
+        t.clock(),
+      ),
+      Refusal,
     );
   });
 

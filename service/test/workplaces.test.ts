@@ -1,7 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Replies } from "@pluvo/protocol";
-import { addAccessPoint, rotateInviteCode } from "../src/domain/management";
+import { OPERATOR } from "../src/domain/console/access";
+import { rotateInviteCode } from "../src/domain/console/invites";
+import { addAccessPoint } from "../src/domain/console/wifi";
 import {
   call,
   createWorkplace,
@@ -56,7 +58,8 @@ describe("the list of workplaces", () => {
     });
     // A second radio of the same network shows as one network.
     await addAccessPoint(
-      t.database.db,
+      t.database,
+      OPERATOR,
       first.placeId,
       { ssid: OFFICE.ssid, bssid: "0a:1b:2c:3d:4e:60", password: OFFICE.password, main: false },
       t.clock(),

@@ -39,7 +39,8 @@ describe("a refused member", () => {
 
   test.each([
     ["en", "bssid", "An access point address is six pairs of hex digits"],
-    ["en", "ssid", "at most 32 characters"],
+    ["en", "ssid", "at most 32 bytes"],
+    ["ko", "ssid", "32바이트"],
     ["en", "name", "Give a name of 1 to 100 characters."],
     ["en", "cidr", "a range like 203.0.113.0/24"],
     ["en", "cidr", "at most 65,536 addresses (/16) in IPv4"],
@@ -73,4 +74,17 @@ describe("a refused member", () => {
     const t = await translator("en");
     expect(failureText(t, refused("decision"))).toBe(t("errors.invalid_request"));
   });
+});
+
+describe("a refusal of its own", () => {
+  test.each([
+    ["en", "last address range"],
+    ["ko", "마지막 주소 범위"],
+  ] as const)(
+    "%s: the last range of a workplace allowing the address alone",
+    async (lng, words) => {
+      const t = await translator(lng);
+      expect(failureText(t, new ConsoleFailure("refused", 409, "last_range"))).toContain(words);
+    },
+  );
 });

@@ -407,7 +407,7 @@ export const en = {
   },
   fields: {
     bssid: "An access point address is six pairs of hex digits, e.g. 0a:1b:2c:3d:4e:5f.",
-    ssid: "Give the network's own name (SSID), at most 32 characters.",
+    ssid: "Give the network's own name (SSID), at most 32 bytes: 32 Latin letters, or 10 Korean syllables.",
     label: "Give a name of 1 to 100 characters.",
     placeName:
       "Give a workplace name of 1 to 100 characters that no other workplace of the company has.",
@@ -447,6 +447,8 @@ export const en = {
     bssid_placeholder:
       "This is the placeholder address phones report when they hide the access point. Read the real BSSID from the router.",
     access_point_registered: "This access point is registered for the workplace already.",
+    last_range:
+      "This is the workplace's last address range, and clocking in on the public address alone is allowed there. Turn that off first.",
     retryIn: "Try again in {{wait}}.",
   },
   formats: {

@@ -1,25 +1,26 @@
 import { copyFileSync, existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";
+import { OPERATOR } from "../domain/console/access";
+import { liveInviteCode, newInvite, revokeInvite } from "../domain/console/invites";
 import {
   addAccessPoint,
   addRange,
+  removeAccessPoint,
+  removeRange,
+  type NewAccessPoint,
+} from "../domain/console/wifi";
+import {
   createPlace,
   ensureGroup,
   findGroup,
   findGroupByName,
   findPlace,
-  liveInviteCode,
   ManagementError,
-  removeAccessPoint,
-  removeRange,
-  revokeInviteCodes,
-  rotateInviteCode,
   updatePlace,
-  type AccessPointInput,
   type PlaceFlags,
 } from "../domain/management";
-import { DAY } from "../lib/time";
+import { Refusal } from "../lib/refusal";
 import { DUPLICATE_COLUMNS, duplicateRows } from "./duplicates";
 import { render, type Row } from "./format";
 import {
@@ -42,7 +43,7 @@ import { ROLE_COMMANDS } from "./roleCommands";
 export { UsageError, type AdminContext };
 
 /** "SSID,BSSID,PASSWORD[,main]"; the password may hold commas. */
-export function parseAccessPoint(written: string): AccessPointInput {
+export function parseAccessPoint(written: string): NewAccessPoint {
   const parts = written.split(",");
   const main = parts.length >= 4 && parts.at(-1)?.trim().toLowerCase() === "main";
   if (main) parts.pop();
@@ -289,13 +290,8 @@ export const COMMANDS: Record<string, Command> = {
     options: { ...PLACE_OPTION, ap: { type: "string" } },
     async run(context, values) {
       const id = placeId(values);
-      await findPlace(context.database.db, id);
-      await addAccessPoint(
-        context.database.db,
-        id,
-        parseAccessPoint(text(values, "ap")),
-        context.now,
-      );
+      const ap = parseAccessPoint(text(values, "ap"));
+      await addAccessPoint(context.database, OPERATOR, id, ap, context.now);
       return JSON.stringify((await placeSummary(context, id)).accessPoints);
     },
   },
@@ -306,7 +302,8 @@ export const COMMANDS: Record<string, Command> = {
     options: { ...PLACE_OPTION, bssid: { type: "string" } },
     async run(context, values) {
       const id = placeId(values);
-      await removeAccessPoint(context.database.db, id, text(values, "bssid"));
+      const bssid = text(values, "bssid");
+      await removeAccessPoint(context.database, OPERATOR, { placeId: id, bssid }, context.now);
       return JSON.stringify((await placeSummary(context, id)).accessPoints);
     },
   },
@@ -318,30 +315,20 @@ export const COMMANDS: Record<string, Command> = {
     options: { ...PLACE_OPTION, range: { type: "string" } },
     async run(context, values) {
       const id = placeId(values);
-      await findPlace(context.database.db, id);
-      await addRange(context.database.db, id, text(values, "range"), context.now);
+      const cidr = text(values, "range");
+      await addRange(context.database, OPERATOR, id, { cidr }, context.now);
       return JSON.stringify((await placeSummary(context, id)).ranges);
     },
   },
 
   "range:remove": {
     usage: "range:remove --place ID --range CIDR",
-    summary: "remove an address range",
+    summary: "remove an address range (a place allowing address-only checks keeps its last)",
     options: { ...PLACE_OPTION, range: { type: "string" } },
     async run(context, values) {
       const id = placeId(values);
-      const place = await findPlace(context.database.db, id);
-      const remaining = await context.database.db
-        .selectFrom("address_ranges")
-        .select("id")
-        .where("place_id", "=", id)
-        .execute();
-      if (place.allow_address_only === 1 && remaining.length === 1) {
-        throw new ManagementError(
-          "This is the place's last range and it allows address-only checks: turn that off first.",
-        );
-      }
-      await removeRange(context.database.db, id, text(values, "range"));
+      const cidr = text(values, "range");
+      await removeRange(context.database, OPERATOR, { placeId: id, cidr }, context.now);
       return JSON.stringify((await placeSummary(context, id)).ranges);
     },
   },
@@ -370,21 +357,18 @@ export const COMMANDS: Record<string, Command> = {
     options: { ...PLACE_OPTION, "expires-in-days": { type: "string" } },
     async run(context, values) {
       const id = placeId(values);
-      await findPlace(context.database.db, id);
       const daysText = optionalText(values, "expires-in-days");
       const days = daysText === undefined ? null : Number(daysText);
       if (days !== null && (!Number.isFinite(days) || days <= 0)) {
         throw new UsageError("--expires-in-days takes a positive number");
       }
-      const expiresAt = days === null ? null : context.now + days * DAY;
-      const code = await context.database.db
-        .transaction()
-        .execute((trx) => rotateInviteCode(trx, id, context.now, expiresAt));
-      return JSON.stringify({
-        placeId: id,
-        inviteCode: code,
-        expiresAt: expiresAt === null ? null : new Date(expiresAt).toISOString(),
-      });
+      const invite = await newInvite(
+        context.database,
+        OPERATOR,
+        { placeId: id, validDays: days },
+        context.now,
+      );
+      return JSON.stringify({ placeId: id, inviteCode: invite.code, expiresAt: invite.expiresAt });
     },
   },
 
@@ -394,8 +378,7 @@ export const COMMANDS: Record<string, Command> = {
     options: PLACE_OPTION,
     async run(context, values) {
       const id = placeId(values);
-      await findPlace(context.database.db, id);
-      await revokeInviteCodes(context.database.db, id, context.now);
+      await revokeInvite(context.database, OPERATOR, { placeId: id }, context.now);
       return JSON.stringify({ placeId: id, inviteCode: null });
     },
   },
@@ -478,5 +461,13 @@ export async function runAdmin(context: AdminContext, argv: readonly string[]): 
       `${error instanceof Error ? error.message : String(error)}\nUsage: ${command.usage}`,
     );
   }
-  return command.run(context, values);
+  try {
+    return await command.run(context, values);
+  } catch (error) {
+    // The console's refusals, told to the operator in the tool's own terms.
+    if (error instanceof Refusal) {
+      throw new ManagementError(error.field ? `${error.field}: ${error.message}` : error.message);
+    }
+    throw error;
+  }
 }

@@ -1,14 +1,15 @@
 import type { Executor } from "../db/database";
 import type { Flag, PlaceRow } from "../db/schema";
+import { OPERATOR, placeById } from "./console/access";
+import { placeAudit } from "./console/history";
+import { rotateInviteCode } from "./console/invites";
 import {
-  formatCidr,
-  isTooWide,
-  normaliseBssid,
-  normaliseSsid,
-  parseCidr,
-  WIDEST_PREFIX,
-} from "../lib/network";
-import { newInviteCode } from "../lib/tokens";
+  checkedAccessPoint,
+  checkedCidr,
+  insertAccessPoint,
+  insertRange,
+  type NewAccessPoint,
+} from "./console/wifi";
 
 /** What a manager asked for cannot be done; the message says why. */
 export class ManagementError extends Error {
@@ -18,17 +19,10 @@ export class ManagementError extends Error {
   }
 }
 
-export interface AccessPointInput {
-  ssid: string;
-  bssid: string;
-  password: string;
-  main: boolean;
-}
-
 export interface PlaceInput {
   name: string;
   address: string;
-  accessPoints: AccessPointInput[];
+  accessPoints: NewAccessPoint[];
   ranges: string[];
   allowAddressOnly: boolean;
   disableCheckOut: boolean;
@@ -89,150 +83,9 @@ export async function ensureGroup(
 }
 
 export async function findPlace(db: Executor, placeId: number): Promise<PlaceRow> {
-  const place = await db
-    .selectFrom("places")
-    .selectAll()
-    .where("id", "=", placeId)
-    .executeTakeFirst();
+  const place = await placeById(db, placeId);
   if (!place) throw new ManagementError(`No place with id ${placeId}.`);
   return place;
-}
-
-function checkedAccessPoint(input: AccessPointInput): AccessPointInput {
-  const bssid = normaliseBssid(input.bssid);
-  if (bssid === null) {
-    throw new ManagementError(
-      `Not a usable BSSID: "${input.bssid}" (six hex pairs, not a placeholder).`,
-    );
-  }
-  const ssid = normaliseSsid(input.ssid);
-  if (ssid === null || ssid.length > 32) {
-    throw new ManagementError(`Not a usable SSID: "${input.ssid}".`);
-  }
-  return { ...input, ssid, bssid };
-}
-
-function checkedRange(text: string): string {
-  const cidr = parseCidr(text);
-  if (!cidr) throw new ManagementError(`Not an address range: "${text}" (e.g. 203.0.113.0/24).`);
-  if (isTooWide(cidr)) {
-    throw new ManagementError(
-      `Too wide for one workplace: "${text}" (at most /${WIDEST_PREFIX.ipv4} for IPv4, /${WIDEST_PREFIX.ipv6} for IPv6).`,
-    );
-  }
-  return formatCidr(cidr);
-}
-
-export async function addAccessPoint(
-  db: Executor,
-  placeId: number,
-  input: AccessPointInput,
-  now: number,
-): Promise<void> {
-  const ap = checkedAccessPoint(input);
-  const row = await db
-    .insertInto("access_points")
-    .values({
-      place_id: placeId,
-      ssid: ap.ssid,
-      bssid: ap.bssid,
-      password: ap.password,
-      is_main: flag(ap.main),
-      created_at: now,
-    })
-    .onConflict((oc) => oc.columns(["place_id", "bssid"]).doNothing())
-    .returning("id")
-    .executeTakeFirst();
-  if (!row) throw new ManagementError(`The place already has the access point ${ap.bssid}.`);
-}
-
-export async function removeAccessPoint(
-  db: Executor,
-  placeId: number,
-  bssidText: string,
-): Promise<void> {
-  const bssid = normaliseBssid(bssidText);
-  const result = await db
-    .deleteFrom("access_points")
-    .where("place_id", "=", placeId)
-    .where("bssid", "=", bssid ?? bssidText)
-    .executeTakeFirst();
-  if (Number(result.numDeletedRows) === 0) {
-    throw new ManagementError(`The place has no access point ${bssidText}.`);
-  }
-}
-
-export async function addRange(
-  db: Executor,
-  placeId: number,
-  text: string,
-  now: number,
-): Promise<string> {
-  const cidr = checkedRange(text);
-  const row = await db
-    .insertInto("address_ranges")
-    .values({ place_id: placeId, cidr, created_at: now })
-    .onConflict((oc) => oc.columns(["place_id", "cidr"]).doNothing())
-    .returning("id")
-    .executeTakeFirst();
-  if (!row) throw new ManagementError(`The place already has the range ${cidr}.`);
-  return cidr;
-}
-
-export async function removeRange(db: Executor, placeId: number, text: string): Promise<void> {
-  const cidr = parseCidr(text);
-  const result = await db
-    .deleteFrom("address_ranges")
-    .where("place_id", "=", placeId)
-    .where("cidr", "=", cidr ? formatCidr(cidr) : text)
-    .executeTakeFirst();
-  if (Number(result.numDeletedRows) === 0)
-    throw new ManagementError(`The place has no range ${text}.`);
-}
-
-/** Revokes the place's live codes and issues a new one. */
-export async function rotateInviteCode(
-  db: Executor,
-  placeId: number,
-  now: number,
-  expiresAt: number | null = null,
-): Promise<string> {
-  await revokeInviteCodes(db, placeId, now);
-  for (;;) {
-    const code = newInviteCode();
-    const row = await db
-      .insertInto("invite_codes")
-      .values({ place_id: placeId, code, created_at: now, expires_at: expiresAt, revoked_at: null })
-      .onConflict((oc) => oc.column("code").doNothing())
-      .returning("id")
-      .executeTakeFirst();
-    if (row) return code;
-  }
-}
-
-export async function revokeInviteCodes(db: Executor, placeId: number, now: number): Promise<void> {
-  await db
-    .updateTable("invite_codes")
-    .set({ revoked_at: now })
-    .where("place_id", "=", placeId)
-    .where("revoked_at", "is", null)
-    .execute();
-}
-
-export async function liveInviteCode(
-  db: Executor,
-  placeId: number,
-  now: number,
-): Promise<{ code: string; expiresAt: number | null } | null> {
-  const row = await db
-    .selectFrom("invite_codes")
-    .select(["code", "expires_at"])
-    .where("place_id", "=", placeId)
-    .where("revoked_at", "is", null)
-    .where((eb) => eb.or([eb("expires_at", "is", null), eb("expires_at", ">", now)]))
-    .orderBy("id", "desc")
-    .executeTakeFirst();
-  return row ? { code: row.code, expiresAt: row.expires_at } : null;
 }
 
 /** Creates the place with its networks and a first invite code. */
@@ -243,7 +96,7 @@ export async function createPlace(
   now: number,
 ): Promise<{ placeId: number; inviteCode: string }> {
   const accessPoints = input.accessPoints.map(checkedAccessPoint);
-  const ranges = input.ranges.map(checkedRange);
+  const ranges = input.ranges.map((cidr) => ({ cidr: checkedCidr(cidr), name: "" }));
   if (input.allowAddressOnly && ranges.length === 0) {
     throw new ManagementError("Address-only checks need at least one address range.");
   }
@@ -268,8 +121,9 @@ export async function createPlace(
     .returning("id")
     .executeTakeFirst();
   if (!row) throw new ManagementError(`The group already has a place named "${name}".`);
-  for (const ap of accessPoints) await addAccessPoint(db, row.id, ap, now);
-  for (const range of ranges) await addRange(db, row.id, range, now);
+  const audit = placeAudit(db, OPERATOR, { placeId: row.id }, now);
+  for (const ap of accessPoints) await insertAccessPoint(db, audit, row.id, ap, now);
+  for (const range of ranges) await insertRange(db, audit, row.id, range, now);
   return { placeId: row.id, inviteCode: await rotateInviteCode(db, row.id, now) };
 }
 

@@ -1,8 +1,8 @@
 import { CONSOLE_SESSION_COOKIE } from "@pluvo/protocol";
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { CONSOLE_SESSION_LIFETIME_MS, resolveSession } from "../domain/sessions";
 import { refuse } from "../lib/refusal";
-import { isConsoleRoute, presentedCredential, secureCookie, tokenForm } from "./sessions";
+import { isConsoleRoute, presentedCredential, tokenForm, type CredentialCookie } from "./sessions";
 
 /** The signed-in user of a console request, and the kind of session that showed who it is. */
 export interface ConsoleCaller {
@@ -71,30 +71,8 @@ export function consoleCallerOf(request: FastifyRequest): ConsoleCaller {
   return request.consoleCaller;
 }
 
-export function setConsoleCookie(
-  app: FastifyInstance,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  token: string,
-): void {
-  reply.setCookie(CONSOLE_SESSION_COOKIE, token, {
-    httpOnly: true,
-    sameSite: "strict",
-    secure: secureCookie(app, request),
-    path: "/",
-    maxAge: Math.floor(CONSOLE_SESSION_LIFETIME_MS / 1000),
-  });
-}
-
-export function clearConsoleCookie(
-  app: FastifyInstance,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): void {
-  reply.clearCookie(CONSOLE_SESSION_COOKIE, {
-    httpOnly: true,
-    sameSite: "strict",
-    secure: secureCookie(app, request),
-    path: "/",
-  });
-}
+/** The console's session. */
+export const CONSOLE_COOKIE: CredentialCookie = {
+  name: CONSOLE_SESSION_COOKIE,
+  lifetimeMs: CONSOLE_SESSION_LIFETIME_MS,
+};

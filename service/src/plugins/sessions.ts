@@ -74,30 +74,48 @@ export function secureCookie(app: FastifyInstance, request: FastifyRequest): boo
   return setting === "auto" ? request.protocol === "https" : setting;
 }
 
-export function setSessionCookie(
-  app: FastifyInstance,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  token: string,
-): void {
-  reply.setCookie(SESSION_COOKIE, token, {
+/** A cookie that carries a credential: its name, how long it lives, and where it is sent. */
+export interface CredentialCookie {
+  name: string;
+  lifetimeMs: number;
+  /** The path below which the browser sends it; the whole site when absent. */
+  path?: string;
+}
+
+/** The app's web build's session. */
+export const APP_SESSION_COOKIE: CredentialCookie = {
+  name: SESSION_COOKIE,
+  lifetimeMs: SESSION_LIFETIME_MS,
+};
+
+function cookieOptions(app: FastifyInstance, request: FastifyRequest, cookie: CredentialCookie) {
+  return {
     httpOnly: true,
     sameSite: "strict",
     secure: secureCookie(app, request),
-    path: "/",
-    maxAge: Math.floor(SESSION_LIFETIME_MS / 1000),
+    path: cookie.path ?? "/",
+  } as const;
+}
+
+/** Hands the browser the credential in the cookie, out of its page scripts' reach. */
+export function setCredentialCookie(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  cookie: CredentialCookie,
+  token: string,
+): void {
+  reply.setCookie(cookie.name, token, {
+    ...cookieOptions(app, request, cookie),
+    maxAge: Math.floor(cookie.lifetimeMs / 1000),
   });
 }
 
-export function clearSessionCookie(
+export function clearCredentialCookie(
   app: FastifyInstance,
   request: FastifyRequest,
   reply: FastifyReply,
+  cookie: CredentialCookie,
 ): void {
-  reply.clearCookie(SESSION_COOKIE, {
-    httpOnly: true,
-    sameSite: "strict",
-    secure: secureCookie(app, request),
-    path: "/",
-  });
+  reply.clearCookie(cookie.name, cookieOptions(app, request, cookie));
 }

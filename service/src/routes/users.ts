@@ -5,7 +5,12 @@ import { revokeSession, signIn } from "../domain/sessions";
 import { ownUser, register, updateOwnProfile } from "../domain/users";
 import { maskPhone } from "../lib/logging";
 import { refuse } from "../lib/refusal";
-import { callerOf, clearSessionCookie, setSessionCookie } from "../plugins/sessions";
+import {
+  APP_SESSION_COOKIE,
+  callerOf,
+  clearCredentialCookie,
+  setCredentialCookie,
+} from "../plugins/sessions";
 import { bodies, queries } from "./schemas";
 
 export async function userRoutes(app: FastifyInstance): Promise<void> {
@@ -75,7 +80,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
         throw refuse.notRegistered();
       }
       const { user, token } = outcome;
-      setSessionCookie(app, request, reply, token);
+      setCredentialCookie(app, request, reply, APP_SESSION_COOKIE, token);
       request.log.info({ userId: user.id, source: request.ip }, "signed in");
       // A browser names its origin; its page scripts must never hold the token.
       if (request.headers.origin !== undefined) return { user };
@@ -89,7 +94,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply): Promise<Replies["logout"]> => {
       const caller = callerOf(request);
       await revokeSession(db, caller.sessionId, clock());
-      clearSessionCookie(app, request, reply);
+      clearCredentialCookie(app, request, reply, APP_SESSION_COOKIE);
       request.log.info({ userId: caller.userId }, "signed out");
       return {};
     },

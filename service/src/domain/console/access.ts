@@ -1,14 +1,24 @@
-import type { ConsoleRole } from "@pluvo/protocol";
+import { SERVICE_ERROR_CODES, type ConsoleRole } from "@pluvo/protocol";
 import type { ExpressionBuilder } from "kysely";
-import type { Executor } from "../../db/database";
-import type { Tables } from "../../db/schema";
-import type { PlaceRow } from "../../db/schema";
-import { refuse } from "../../lib/refusal";
+import type { DialectName, Executor, Trx } from "../../db/database";
+import type { PlaceRow, Tables } from "../../db/schema";
+import { refuse, Refusal } from "../../lib/refusal";
 import { consoleRefuse } from "./refusals";
 
 /** Who is asking: the signed-in user of a console (or, where allowed, phone) session. */
 export interface ConsoleActor {
   userId: number;
+}
+
+/** The admin tool's operator, who runs every place; the history names no person for them. */
+export const OPERATOR = { operator: true } as const;
+
+/** Who changes a place: a person signed in to the console (or on their phone), or the operator. */
+export type PlaceActor = ConsoleActor | typeof OPERATOR;
+
+/** The actor as the history writes them: the person's id, or null for the operator. */
+export function actorIdOf(actor: PlaceActor): number | null {
+  return "operator" in actor ? null : actor.userId;
 }
 
 /** What an action needs: any manager of the place (owners included), or an owner of its group. */
@@ -81,17 +91,17 @@ export async function managedPlaceIds(db: Executor, userId: number): Promise<num
   return (await placesRunBy(db, userId)).map((a) => a.place.id);
 }
 
+export async function placeById(db: Executor, placeId: number): Promise<PlaceRow | undefined> {
+  return db.selectFrom("places").selectAll().where("id", "=", placeId).executeTakeFirst();
+}
+
 /** The user's role for the place, or undefined when they do not run it. */
 export async function placeRole(
   db: Executor,
   userId: number,
   placeId: number,
 ): Promise<PlaceAccess | undefined> {
-  const place = await db
-    .selectFrom("places")
-    .selectAll()
-    .where("id", "=", placeId)
-    .executeTakeFirst();
+  const place = await placeById(db, placeId);
   if (!place) return undefined;
   const owner = await db
     .selectFrom("group_roles")
@@ -155,4 +165,25 @@ export async function requireGroupOwner(
     .executeTakeFirst();
   if (managesOne) throw consoleRefuse.forbidden("Only the group's owner may do this.");
   throw refuse.notFound();
+}
+
+/**
+ * The place, when the actor may do what `need` names there; the operator may do everything. The
+ * place's row is locked first on PostgreSQL, so that changes of one place that check what another
+ * may have changed (its ranges, its switches) are taken one after the other.
+ */
+export async function lockedPlaceFor(
+  trx: Trx,
+  dialect: DialectName,
+  actor: PlaceActor,
+  placeId: number,
+  need: PlaceNeed,
+): Promise<PlaceRow> {
+  if (dialect === "postgres") {
+    await trx.selectFrom("places").select("id").where("id", "=", placeId).forUpdate().execute();
+  }
+  if (!("operator" in actor)) return (await requirePlaceAccess(trx, actor, placeId, need)).place;
+  const place = await placeById(trx, placeId);
+  if (!place) throw new Refusal(404, SERVICE_ERROR_CODES.notFound, `No place with id ${placeId}.`);
+  return place;
 }

@@ -1,5 +1,6 @@
 import type { ConsolePlaceChange, PlaceChangeKind } from "@pluvo/protocol";
 import type { Executor } from "../../db/database";
+import { actorIdOf, type PlaceActor } from "./access";
 
 /** What a change's `before` or `after` holds: the changed members, flat; null where none was. */
 export type ChangeValue = Record<string, string | number | boolean | null> | null;
@@ -28,6 +29,34 @@ export async function recordPlaceChange(db: Executor, c: PlaceChange, now: numbe
       changed_at: now,
     })
     .execute();
+}
+
+/** The place a request changes, and the reason it gives. */
+export interface PlaceChangeRequest {
+  placeId: number;
+  reason?: string | undefined;
+}
+
+/** Writes one change of the place to its history, with the actor and reason of the request. */
+export type Audit = (
+  kind: PlaceChangeKind,
+  before: ChangeValue,
+  after: ChangeValue,
+) => Promise<void>;
+
+export function placeAudit(
+  db: Executor,
+  actor: PlaceActor,
+  c: PlaceChangeRequest,
+  now: number,
+): Audit {
+  const actorId = actorIdOf(actor);
+  return (kind, before, after) =>
+    recordPlaceChange(
+      db,
+      { placeId: c.placeId, actorId, kind, before, after, reason: c.reason },
+      now,
+    );
 }
 
 export const PLACE_HISTORY_PAGE = 50;

@@ -4,7 +4,6 @@ import type { Flag, PlaceRow } from "../../db/schema";
 import { isoOrNull } from "../../lib/time";
 import { isTimeZone } from "../../settings";
 import { lockOwnedGroupNames, ownedGroupNamed } from "../groupNames";
-import { rotateInviteCode } from "../management";
 import {
   placeRole,
   placesRunBy,
@@ -13,6 +12,7 @@ import {
   type ConsoleActor,
 } from "./access";
 import { recordPlaceChange, type ChangeValue } from "./history";
+import { rotateInviteCode } from "./invites";
 import { consoleRefuse } from "./refusals";
 
 export const DEFAULT_TIME_ZONE = "Asia/Seoul";

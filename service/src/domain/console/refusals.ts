@@ -30,6 +30,13 @@ export const consoleRefuse = {
       undefined,
       "bssid",
     ),
+  /** The place's last range, while the place allows address-only checks. */
+  lastRange: () =>
+    new Refusal(
+      409,
+      CONSOLE_ERROR_CODES.lastRange,
+      "This is the place's last range and it allows address-only checks: turn that off first.",
+    ),
   /** A value the service cannot keep, named by the member that carried it. */
   invalid: (field: string, message: string) =>
     new Refusal(400, SERVICE_ERROR_CODES.invalidRequest, message, undefined, field),

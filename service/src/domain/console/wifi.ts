@@ -1,5 +1,10 @@
-import type { ConsoleAccessPoint, ConsoleAddressRange, PlaceChangeKind } from "@pluvo/protocol";
-import type { Database, Executor } from "../../db/database";
+import {
+  SERVICE_ERROR_CODES,
+  type ConsoleAccessPoint,
+  type ConsoleAddressRange,
+} from "@pluvo/protocol";
+import type { Database, Executor, Trx } from "../../db/database";
+import type { PlaceRow } from "../../db/schema";
 import {
   formatCidr,
   isPlaceholderBssid,
@@ -10,13 +15,14 @@ import {
   parseCidr,
   WIDEST_PREFIX,
 } from "../../lib/network";
-import { refuse } from "../../lib/refusal";
-import { requirePlaceAccess, type ConsoleActor } from "./access";
-import { recordPlaceChange, type ChangeValue } from "./history";
+import { refuse, Refusal } from "../../lib/refusal";
+import { lockedPlaceFor, requirePlaceAccess, type ConsoleActor, type PlaceActor } from "./access";
+import { placeAudit, type Audit, type PlaceChangeRequest } from "./history";
 import { placesWithoutNetwork } from "./places";
 import { consoleRefuse } from "./refusals";
 
-const SSID_MAX_LENGTH = 32;
+/** A network's name is at most 32 bytes, whatever its characters. */
+export const SSID_MAX_BYTES = 32;
 
 /** The place's access points and address ranges, oldest first, and whether it has neither. */
 export async function listWifi(
@@ -72,13 +78,14 @@ function checkedBssid(text: string): string {
 function checkedSsid(text: string): string {
   const ssid = normaliseSsid(text);
   if (ssid === null) throw consoleRefuse.invalid("ssid", "must be the network's own name");
-  if (ssid.length > SSID_MAX_LENGTH) {
-    throw consoleRefuse.invalid("ssid", `must be at most ${SSID_MAX_LENGTH} characters`);
+  if (Buffer.byteLength(ssid, "utf8") > SSID_MAX_BYTES) {
+    throw consoleRefuse.invalid("ssid", `must be at most ${SSID_MAX_BYTES} bytes in UTF-8`);
   }
   return ssid;
 }
 
-function checkedCidr(text: string): string {
+/** The range in its stored form, or the refusal that says what is wrong with it. */
+export function checkedCidr(text: string): string {
   const cidr = parseCidr(text);
   if (!cidr) {
     throw consoleRefuse.invalid("cidr", "must be an address or a range, such as 203.0.113.0/24");
@@ -101,48 +108,86 @@ export interface NewAccessPoint {
   reason?: string | undefined;
 }
 
+export interface CheckedAccessPoint {
+  name: string;
+  ssid: string;
+  bssid: string;
+  password: string;
+  main: boolean;
+}
+
+/** The access point as it is stored, or the refusal of its first wrong member. */
+export function checkedAccessPoint(input: NewAccessPoint): CheckedAccessPoint {
+  return {
+    ssid: checkedSsid(input.ssid),
+    bssid: checkedBssid(input.bssid),
+    name: (input.name ?? "").trim(),
+    password: input.password ?? "",
+    main: input.main === true,
+  };
+}
+
+/**
+ * One change of a place's networks, in its own transaction: the place is locked and the actor's
+ * right to run it checked first; the change writes what it did with the audit it is given.
+ */
+async function networkChange<T>(
+  database: Database,
+  actor: PlaceActor,
+  c: PlaceChangeRequest,
+  now: number,
+  change: (trx: Trx, audit: Audit, place: PlaceRow) => Promise<T>,
+): Promise<T> {
+  return database.db.transaction().execute(async (trx) => {
+    const place = await lockedPlaceFor(trx, database.dialect, actor, c.placeId, "manager");
+    return change(trx, placeAudit(trx, actor, c, now), place);
+  });
+}
+
+/** A refusal for a network the place does not have, named as the caller named it. */
+function missing(what: string): Refusal {
+  return new Refusal(404, SERVICE_ERROR_CODES.notFound, `The place has no ${what}.`);
+}
+
+/** Adds the checked access point to the place, in the history as added. */
+export async function insertAccessPoint(
+  db: Executor,
+  audit: Audit,
+  placeId: number,
+  ap: CheckedAccessPoint,
+  now: number,
+): Promise<number> {
+  const { name, ssid, bssid, password } = ap;
+  const row = await db
+    .insertInto("access_points")
+    .values({
+      place_id: placeId,
+      name,
+      ssid,
+      bssid,
+      password,
+      is_main: ap.main ? 1 : 0,
+      created_at: now,
+    })
+    .onConflict((oc) => oc.columns(["place_id", "bssid"]).doNothing())
+    .returning("id")
+    .executeTakeFirst();
+  if (!row) throw consoleRefuse.accessPointRegistered();
+  await audit("accessPointAdded", null, { id: row.id, name, ssid, bssid, password });
+  return row.id;
+}
+
 export async function addAccessPoint(
   database: Database,
-  caller: ConsoleActor,
+  actor: PlaceActor,
   placeId: number,
   input: NewAccessPoint,
   now: number,
 ): Promise<number> {
-  const ssid = checkedSsid(input.ssid);
-  const bssid = checkedBssid(input.bssid);
-  const name = (input.name ?? "").trim();
-  const password = input.password ?? "";
-  return database.db.transaction().execute(async (trx) => {
-    await requirePlaceAccess(trx, caller, placeId, "manager");
-    const row = await trx
-      .insertInto("access_points")
-      .values({
-        place_id: placeId,
-        name,
-        ssid,
-        bssid,
-        password,
-        is_main: input.main === true ? 1 : 0,
-        created_at: now,
-      })
-      .onConflict((oc) => oc.columns(["place_id", "bssid"]).doNothing())
-      .returning("id")
-      .executeTakeFirst();
-    if (!row) throw consoleRefuse.accessPointRegistered();
-    await recordPlaceChange(
-      trx,
-      {
-        placeId,
-        actorId: caller.userId,
-        kind: "accessPointAdded",
-        before: null,
-        after: { id: row.id, name, ssid, bssid, password },
-        reason: input.reason,
-      },
-      now,
-    );
-    return row.id;
-  });
+  const ap = checkedAccessPoint(input);
+  return networkChange(database, actor, { placeId, reason: input.reason }, now, (trx, audit) =>
+    insertAccessPoint(trx, audit, placeId, ap, now),
+  );
 }
 
 /**
@@ -166,13 +211,26 @@ export async function isAccessPointRegistered(
   return point !== undefined;
 }
 
-export interface NetworkChange {
-  placeId: number;
-  id: number;
-  reason?: string | undefined;
+/** An access point of the place: by its id, or by its BSSID in any form the registration takes. */
+export type AccessPointChoice = { id: number } | { bssid: string };
+
+async function accessPointAt(db: Executor, placeId: number, which: AccessPointChoice) {
+  const point = await db
+    .selectFrom("access_points")
+    .select(["id", "name", "ssid", "bssid", "password"])
+    .where("place_id", "=", placeId)
+    .$call((qb) =>
+      "id" in which
+        ? qb.where("id", "=", which.id)
+        : qb.where("bssid", "=", checkedBssid(which.bssid)),
+    )
+    .executeTakeFirst();
+  if (point) return point;
+  throw "id" in which ? refuse.notFound() : missing(`access point ${which.bssid}`);
 }
 
-export interface AccessPointChange extends NetworkChange {
+export interface AccessPointChange extends PlaceChangeRequest {
+  id: number;
   name?: string | undefined;
   password?: string | undefined;
 }
@@ -183,175 +241,135 @@ export interface AccessPointChange extends NetworkChange {
  */
 export async function updateAccessPoint(
   database: Database,
-  caller: ConsoleActor,
+  actor: PlaceActor,
   c: AccessPointChange,
   now: number,
 ): Promise<number> {
-  return database.db.transaction().execute(async (trx) => {
-    await requirePlaceAccess(trx, caller, c.placeId, "manager");
-    const point = await trx
-      .selectFrom("access_points")
-      .select(["id", "name", "bssid", "password"])
-      .where("id", "=", c.id)
-      .where("place_id", "=", c.placeId)
-      .executeTakeFirst();
-    if (!point) throw refuse.notFound();
-    const name = c.name?.trim() ?? point.name;
-    const password = c.password ?? point.password;
-    if (name === point.name && password === point.password) return point.id;
-    await trx
-      .updateTable("access_points")
-      .set({ name, password })
-      .where("id", "=", point.id)
-      .execute();
-    const change = (kind: PlaceChangeKind, before: ChangeValue, after: ChangeValue) =>
-      recordPlaceChange(
-        trx,
-        { placeId: c.placeId, actorId: caller.userId, kind, before, after, reason: c.reason },
-        now,
-      );
-    const { id, bssid } = point;
-    if (name !== point.name) {
-      await change("accessPointRenamed", { id, name: point.name, bssid }, { id, name, bssid });
+  return networkChange(database, actor, c, now, async (trx, audit) => {
+    const { id, bssid, ...was } = await accessPointAt(trx, c.placeId, c);
+    const name = c.name?.trim() ?? was.name;
+    const password = c.password ?? was.password;
+    if (name === was.name && password === was.password) return id;
+    await trx.updateTable("access_points").set({ name, password }).where("id", "=", id).execute();
+    if (name !== was.name) {
+      await audit("accessPointRenamed", { id, name: was.name, bssid }, { id, name, bssid });
     }
-    if (password !== point.password) {
-      await change(
+    if (password !== was.password) {
+      await audit(
         "accessPointPasswordChanged",
-        { id, name, bssid, password: point.password },
+        { id, name, bssid, password: was.password },
         { id, name, bssid, password },
       );
     }
-    return point.id;
+    return id;
   });
 }
 
 export async function removeAccessPoint(
   database: Database,
-  caller: ConsoleActor,
-  c: NetworkChange,
+  actor: PlaceActor,
+  c: PlaceChangeRequest & AccessPointChoice,
   now: number,
 ): Promise<number> {
-  return database.db.transaction().execute(async (trx) => {
-    await requirePlaceAccess(trx, caller, c.placeId, "manager");
-    const point = await trx
-      .selectFrom("access_points")
-      .select(["id", "name", "ssid", "bssid"])
-      .where("id", "=", c.id)
-      .where("place_id", "=", c.placeId)
-      .executeTakeFirst();
-    if (!point) throw refuse.notFound();
-    await trx.deleteFrom("access_points").where("id", "=", point.id).execute();
-    await recordPlaceChange(
-      trx,
-      {
-        placeId: c.placeId,
-        actorId: caller.userId,
-        kind: "accessPointRemoved",
-        before: { ...point },
-        after: null,
-        reason: c.reason,
-      },
-      now,
-    );
-    return point.id;
+  return networkChange(database, actor, c, now, async (trx, audit) => {
+    const { id, name, ssid, bssid } = await accessPointAt(trx, c.placeId, c);
+    await trx.deleteFrom("access_points").where("id", "=", id).execute();
+    await audit("accessPointRemoved", { id, name, ssid, bssid }, null);
+    return id;
   });
+}
+
+/** Adds the range, in its stored form, to the place, in the history as added. */
+export async function insertRange(
+  db: Executor,
+  audit: Audit,
+  placeId: number,
+  range: { cidr: string; name: string },
+  now: number,
+): Promise<number> {
+  const { cidr, name } = range;
+  const row = await db
+    .insertInto("address_ranges")
+    .values({ place_id: placeId, name, cidr, created_at: now })
+    .onConflict((oc) => oc.columns(["place_id", "cidr"]).doNothing())
+    .returning("id")
+    .executeTakeFirst();
+  if (!row) throw consoleRefuse.invalid("cidr", "this range is registered already");
+  await audit("rangeAdded", null, { id: row.id, name, cidr });
+  return row.id;
 }
 
 export async function addRange(
   database: Database,
-  caller: ConsoleActor,
+  actor: PlaceActor,
   placeId: number,
   input: { cidr: string; name?: string | undefined; reason?: string | undefined },
   now: number,
 ): Promise<number> {
-  const cidr = checkedCidr(input.cidr);
-  const name = (input.name ?? "").trim();
-  return database.db.transaction().execute(async (trx) => {
-    await requirePlaceAccess(trx, caller, placeId, "manager");
-    const row = await trx
-      .insertInto("address_ranges")
-      .values({ place_id: placeId, name, cidr, created_at: now })
-      .onConflict((oc) => oc.columns(["place_id", "cidr"]).doNothing())
-      .returning("id")
-      .executeTakeFirst();
-    if (!row) throw consoleRefuse.invalid("cidr", "this range is registered already");
-    await recordPlaceChange(
-      trx,
-      {
-        placeId,
-        actorId: caller.userId,
-        kind: "rangeAdded",
-        before: null,
-        after: { id: row.id, name, cidr },
-        reason: input.reason,
-      },
-      now,
-    );
-    return row.id;
-  });
+  const range = { cidr: checkedCidr(input.cidr), name: (input.name ?? "").trim() };
+  return networkChange(database, actor, { placeId, reason: input.reason }, now, (trx, audit) =>
+    insertRange(trx, audit, placeId, range, now),
+  );
 }
 
-async function rangeAt(db: Executor, placeId: number, id: number) {
+/** A range of the place: by its id, or as it is written (any form of the same range). */
+export type RangeChoice = { id: number } | { cidr: string };
+
+async function rangeAt(db: Executor, placeId: number, which: RangeChoice) {
+  const written = "cidr" in which ? parseCidr(which.cidr) : null;
   const range = await db
     .selectFrom("address_ranges")
     .select(["id", "name", "cidr"])
-    .where("id", "=", id)
     .where("place_id", "=", placeId)
+    .$call((qb) =>
+      "id" in which
+        ? qb.where("id", "=", which.id)
+        : qb.where("cidr", "=", written ? formatCidr(written) : which.cidr),
+    )
     .executeTakeFirst();
-  if (!range) throw refuse.notFound();
-  return range;
+  if (range) return range;
+  throw "id" in which ? refuse.notFound() : missing(`range ${which.cidr}`);
 }
 
 export async function renameRange(
   database: Database,
-  caller: ConsoleActor,
-  c: NetworkChange & { name: string },
+  actor: PlaceActor,
+  c: PlaceChangeRequest & { id: number; name: string },
   now: number,
 ): Promise<number> {
-  return database.db.transaction().execute(async (trx) => {
-    await requirePlaceAccess(trx, caller, c.placeId, "manager");
-    const range = await rangeAt(trx, c.placeId, c.id);
+  return networkChange(database, actor, c, now, async (trx, audit) => {
+    const range = await rangeAt(trx, c.placeId, c);
     const name = c.name.trim();
     if (name === range.name) return range.id;
     await trx.updateTable("address_ranges").set({ name }).where("id", "=", range.id).execute();
-    await recordPlaceChange(
-      trx,
-      {
-        placeId: c.placeId,
-        actorId: caller.userId,
-        kind: "rangeRenamed",
-        before: { ...range },
-        after: { ...range, name },
-        reason: c.reason,
-      },
-      now,
-    );
+    await audit("rangeRenamed", range, { ...range, name });
     return range.id;
   });
 }
 
+/**
+ * Removes the range. A place that allows address-only checks keeps one: its last range is
+ * refused, counted under the place's lock so that two removals at once cannot both pass.
+ */
 export async function removeRange(
   database: Database,
-  caller: ConsoleActor,
-  c: NetworkChange,
+  actor: PlaceActor,
+  c: PlaceChangeRequest & RangeChoice,
   now: number,
 ): Promise<number> {
-  return database.db.transaction().execute(async (trx) => {
-    await requirePlaceAccess(trx, caller, c.placeId, "manager");
-    const range = await rangeAt(trx, c.placeId, c.id);
+  return networkChange(database, actor, c, now, async (trx, audit, place) => {
+    const range = await rangeAt(trx, c.placeId, c);
+    if (place.allow_address_only === 1) {
+      const another = await trx
+        .selectFrom("address_ranges")
+        .select("id")
+        .where("place_id", "=", c.placeId)
+        .where("id", "!=", range.id)
+        .executeTakeFirst();
+      if (!another) throw consoleRefuse.lastRange();
+    }
     await trx.deleteFrom("address_ranges").where("id", "=", range.id).execute();
-    await recordPlaceChange(
-      trx,
-      {
-        placeId: c.placeId,
-        actorId: caller.userId,
-        kind: "rangeRemoved",
-        before: { ...range },
-        after: null,
-        reason: c.reason,
-      },
-      now,
-    );
+    await audit("rangeRemoved", range, null);
     return range.id;
   });
 }

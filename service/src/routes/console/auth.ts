@@ -6,11 +6,8 @@ import { consoleMe } from "../../domain/console/places";
 import { revokeSession } from "../../domain/sessions";
 import { maskPhone } from "../../lib/logging";
 import { refuse } from "../../lib/refusal";
-import {
-  clearConsoleCookie,
-  consoleCallerOf,
-  setConsoleCookie,
-} from "../../plugins/consoleSessions";
+import { CONSOLE_COOKIE, consoleCallerOf } from "../../plugins/consoleSessions";
+import { clearCredentialCookie, setCredentialCookie } from "../../plugins/sessions";
 import { checkCodeFor, sendCodeFor } from "../auth";
 import { consoleBodies } from "./workplaceSchemas";
 
@@ -52,7 +49,7 @@ export async function consoleAuthRoutes(app: FastifyInstance): Promise<void> {
         );
         throw refuse.unknownVerification();
       }
-      setConsoleCookie(app, request, reply, outcome.token);
+      setCredentialCookie(app, request, reply, CONSOLE_COOKIE, outcome.token);
       request.log.info(
         { userId: outcome.userId, source: request.ip, created: outcome.created },
         "console signed in",
@@ -67,7 +64,7 @@ export async function consoleAuthRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const caller = consoleCallerOf(request);
       await revokeSession(database.db, caller.sessionId, clock(), "console");
-      clearConsoleCookie(app, request, reply);
+      clearCredentialCookie(app, request, reply, CONSOLE_COOKIE);
       request.log.info({ userId: caller.userId }, "console signed out");
       return {};
     },

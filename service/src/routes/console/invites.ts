@@ -31,10 +31,9 @@ export async function consoleInviteRoutes(app: FastifyInstance): Promise<void> {
     { schema: { params: consoleParams.invite, body: consoleBodies.reason } },
     async (request) => {
       const caller = consoleCallerOf(request);
-      const change = { ...request.params, ...request.body };
-      const id = await revokeInvite(database, caller, change, clock());
+      await revokeInvite(database, caller, { ...request.params, ...request.body }, clock());
       request.log.info({ userId: caller.userId, ...request.params }, "invite code revoked");
-      return { id };
+      return { id: request.params.inviteId };
     },
   );
 }

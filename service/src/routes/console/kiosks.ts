@@ -13,11 +13,11 @@ import {
 import { refuse } from "../../lib/refusal";
 import { DAY } from "../../lib/time";
 import { consoleCallerOf } from "../../plugins/consoleSessions";
-import { secureCookie, tokenForm } from "../../plugins/sessions";
+import { setCredentialCookie, tokenForm } from "../../plugins/sessions";
 import { consoleBodies, consoleParams } from "./workplaceSchemas";
 
 /** A kiosk stays signed in as long as a browser keeps a cookie; revoking it ends it. */
-const KIOSK_COOKIE_MAX_AGE_S = (400 * DAY) / 1000;
+const KIOSK_COOKIE_LIFETIME = 400 * DAY;
 
 /**
  * The kiosk at a workplace's entrance and its setting up: managers make, list and revoke kiosks
@@ -82,13 +82,12 @@ export async function consoleKioskRoutes(app: FastifyInstance): Promise<void> {
         request.log.info({ source: request.ip }, "kiosk sign-in refused");
         throw refuse.sessionRequired();
       }
-      reply.setCookie(KIOSK_COOKIE, normaliseCredential(credential), {
-        httpOnly: true,
-        sameSite: "strict",
-        secure: secureCookie(app, request),
+      const cookie = {
+        name: KIOSK_COOKIE,
+        lifetimeMs: KIOSK_COOKIE_LIFETIME,
         path: KIOSK_COOKIE_PATH,
-        maxAge: KIOSK_COOKIE_MAX_AGE_S,
-      });
+      };
+      setCredentialCookie(app, request, reply, cookie, normaliseCredential(credential));
       request.log.info({ kioskId: kiosk.kioskId, placeId: kiosk.placeId }, "kiosk signed in");
       return { placeName: kiosk.placeName };
     },
