@@ -1,0 +1,141 @@
+import {
+  PLACE_SETTING_NAMES,
+  PLACE_SETTINGS,
+  type PlaceSettingName,
+  type PlaceSettingValue,
+  type PlaceSettingValues,
+  type PlaceSettingDescription,
+} from "@pluvo/protocol";
+import type { Database } from "../db/database";
+import { settingColumn, settingOf, storedSetting, storedSettings } from "../db/placeSettings";
+import type { PlaceRow } from "../db/schema";
+import { isTimeZone } from "../settings";
+import { requirePlaceAccess, type ConsoleActor } from "./console/access";
+import { recordPlaceChange } from "./console/history";
+import { consoleRefuse } from "./console/refusals";
+import { findPlace } from "./management";
+
+/** The service's admin tool: it may change every setting, and its changes carry no person. */
+export const ADMIN_TOOL = { adminTool: true } as const;
+
+/** Who changes a place's settings: a manager or owner signed in to the console, or the tool. */
+export type SettingsActor = ConsoleActor | typeof ADMIN_TOOL;
+
+export type PlaceSettingsChange = Partial<PlaceSettingValues> & {
+  reason?: string | undefined;
+};
+
+/** The value to keep, or a refusal naming the member that carried it. */
+function checked<N extends PlaceSettingName>(
+  name: N,
+  value: PlaceSettingValue<N>,
+): PlaceSettingValue<N> {
+  const setting: PlaceSettingDescription = PLACE_SETTINGS[name];
+  switch (setting.kind) {
+    case "text": {
+      const text = (value as string).trim();
+      if (setting.required && text === "") throw consoleRefuse.invalid(name, "must not be empty");
+      return text as PlaceSettingValue<N>;
+    }
+    case "timeZone":
+      if (!isTimeZone(value as string)) {
+        throw consoleRefuse.invalid(name, "must be an IANA time zone such as Asia/Seoul");
+      }
+      return value;
+    case "choice":
+      if (!setting.values.includes(value as string)) {
+        throw consoleRefuse.invalid(name, `must be one of ${setting.values.join(", ")}`);
+      }
+      return value;
+    case "flag":
+      return value;
+  }
+}
+
+/** The role the sent members need: an owner's where any of them is an owner's to change. */
+function needFor(change: PlaceSettingsChange): "manager" | "owner" {
+  const owners = PLACE_SETTING_NAMES.filter((name) => {
+    const setting: PlaceSettingDescription = PLACE_SETTINGS[name];
+    return setting.role === "owner";
+  });
+  return owners.some((name) => change[name] !== undefined) ? "owner" : "manager";
+}
+
+/**
+ * Changes the members sent, for whoever asks; the history keeps what each changed member was and
+ * became, with its actor. The place's row is locked while it is read, so a range removed at the
+ * same time cannot leave an address-only place without one.
+ */
+export async function updatePlaceSettings(
+  database: Database,
+  actor: SettingsActor,
+  placeId: number,
+  change: PlaceSettingsChange,
+  now: number,
+): Promise<PlaceRow> {
+  return database.db.transaction().execute(async (trx) => {
+    if ("adminTool" in actor) await findPlace(trx, placeId);
+    else await requirePlaceAccess(trx, actor, placeId, needFor(change));
+    const place = await trx
+      .selectFrom("places")
+      .selectAll()
+      .where("id", "=", placeId)
+      .$if(database.dialect === "postgres", (qb) => qb.forUpdate())
+      .executeTakeFirstOrThrow();
+    const changed: Partial<PlaceSettingValues> = {};
+    const before: Record<string, string | boolean> = {};
+    const after: Record<string, string | boolean> = {};
+    for (const name of PLACE_SETTING_NAMES) {
+      const sent = change[name];
+      if (sent === undefined) continue;
+      const value = checked(name, sent);
+      if (place[settingColumn(name)] === storedSetting(name, value)) continue;
+      Object.assign(changed, { [name]: value });
+      before[name] = settingOf(place, name);
+      after[name] = value;
+    }
+    if (Object.keys(changed).length === 0) return place;
+    if (changed.name !== undefined) {
+      const taken = await trx
+        .selectFrom("places")
+        .select("id")
+        .where("group_id", "=", place.group_id)
+        .where("name", "=", changed.name)
+        .where("id", "!=", place.id)
+        .executeTakeFirst();
+      if (taken)
+        throw consoleRefuse.invalid("name", "the group already has a workplace of this name");
+    }
+    if (changed.allowAddressOnly === true) {
+      const range = await trx
+        .selectFrom("address_ranges")
+        .select("id")
+        .where("place_id", "=", placeId)
+        .executeTakeFirst();
+      if (!range) {
+        throw consoleRefuse.invalid(
+          "allowAddressOnly",
+          "address-only checks need at least one address range",
+        );
+      }
+    }
+    await trx
+      .updateTable("places")
+      .set(storedSettings(changed))
+      .where("id", "=", placeId)
+      .execute();
+    await recordPlaceChange(
+      trx,
+      {
+        placeId,
+        actorId: "adminTool" in actor ? null : actor.userId,
+        kind: "settingsChanged",
+        before,
+        after,
+        reason: change.reason,
+      },
+      now,
+    );
+    return trx.selectFrom("places").selectAll().where("id", "=", placeId).executeTakeFirstOrThrow();
+  });
+}
