@@ -66,6 +66,12 @@ export type PlaceSettingName = keyof PlaceSettings;
 /** The settings' names, in the order the console and the admin tool list them. */
 export const PLACE_SETTING_NAMES = Object.keys(PLACE_SETTINGS) as PlaceSettingName[];
 
+/** Whether a caller running the place in this role may change the setting. */
+export function maySetPlaceSetting(name: PlaceSettingName, role: SettingRole): boolean {
+  const setting: PlaceSettingDescription = PLACE_SETTINGS[name];
+  return setting.role === "manager" || role === "owner";
+}
+
 /** The settings of one kind, e.g. the switches. */
 export type PlaceSettingNameOf<K extends PlaceSettingDescription["kind"]> = {
   [N in PlaceSettingName]: PlaceSettings[N]["kind"] extends K ? N : never;

@@ -1,4 +1,5 @@
 import {
+  maySetPlaceSetting,
   PLACE_SETTING_NAMES,
   PLACE_SETTINGS,
   type PlaceSettingName,
@@ -54,11 +55,10 @@ function checked<N extends PlaceSettingName>(
 
 /** The role the sent members need: an owner's where any of them is an owner's to change. */
 function needFor(change: PlaceSettingsChange): "manager" | "owner" {
-  const owners = PLACE_SETTING_NAMES.filter((name) => {
-    const setting: PlaceSettingDescription = PLACE_SETTINGS[name];
-    return setting.role === "owner";
-  });
-  return owners.some((name) => change[name] !== undefined) ? "owner" : "manager";
+  const ownersOnly = PLACE_SETTING_NAMES.some(
+    (name) => change[name] !== undefined && !maySetPlaceSetting(name, "manager"),
+  );
+  return ownersOnly ? "owner" : "manager";
 }
 
 /**
