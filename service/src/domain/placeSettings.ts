@@ -27,7 +27,7 @@ export type PlaceSettingsChange = Partial<PlaceSettingValues> & {
 };
 
 /** The value to keep, or a refusal naming the member that carried it. */
-function checked<N extends PlaceSettingName>(
+export function checkedSetting<N extends PlaceSettingName>(
   name: N,
   value: PlaceSettingValue<N>,
 ): PlaceSettingValue<N> {
@@ -88,7 +88,7 @@ export async function updatePlaceSettings(
     for (const name of PLACE_SETTING_NAMES) {
       const sent = change[name];
       if (sent === undefined) continue;
-      const value = checked(name, sent);
+      const value = checkedSetting(name, sent);
       if (place[settingColumn(name)] === storedSetting(name, value)) continue;
       Object.assign(changed, { [name]: value });
       before[name] = settingOf(place, name);

@@ -8,10 +8,10 @@ import type { Database, Executor } from "../../db/database";
 import { settingsOf, storedSettings } from "../../db/placeSettings";
 import type { PlaceRow } from "../../db/schema";
 import { isoOrNull } from "../../lib/time";
-import { isTimeZone } from "../../settings";
 import { lockOwnedGroupNames, ownedGroupNamed } from "../groupNames";
 import { rotateInviteCode } from "../management";
 import {
+  checkedSetting,
   updatePlaceSettings as changePlaceSettings,
   type PlaceSettingsChange,
 } from "../placeSettings";
@@ -24,8 +24,6 @@ import {
 } from "./access";
 import { recordPlaceChange, type ChangeValue } from "./history";
 import { consoleRefuse } from "./refusals";
-
-export const DEFAULT_TIME_ZONE = PLACE_SETTING_DEFAULTS.timeZone;
 
 /** The places among these with neither an access point nor an address range. */
 export async function placesWithoutNetwork(
@@ -112,14 +110,6 @@ export async function consoleMe(db: Executor, userId: number): Promise<ConsoleMe
   };
 }
 
-function checkedTimeZone(zone: string | undefined): string {
-  if (zone === undefined) return DEFAULT_TIME_ZONE;
-  if (!isTimeZone(zone)) {
-    throw consoleRefuse.invalid("timeZone", "must be an IANA time zone such as Asia/Seoul");
-  }
-  return zone;
-}
-
 function checkedLabel(field: string, text: string): string {
   const label = text.trim();
   if (label === "") throw consoleRefuse.invalid(field, "must not be empty");
@@ -141,7 +131,7 @@ async function insertPlace(
   now: number,
 ): Promise<number> {
   const name = checkedLabel("placeName", input.placeName);
-  const timeZone = checkedTimeZone(input.timeZone);
+  const timeZone = checkedSetting("timeZone", input.timeZone ?? PLACE_SETTING_DEFAULTS.timeZone);
   const address = (input.address ?? "").trim();
   const row = await db
     .insertInto("places")
