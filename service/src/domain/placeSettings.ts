@@ -63,8 +63,8 @@ function needFor(change: PlaceSettingsChange): "manager" | "owner" {
 
 /**
  * Changes the members sent, for whoever asks; the history keeps what each changed member was and
- * became, with its actor. The place's row is locked while it is read, so a range removed at the
- * same time cannot leave an address-only place without one.
+ * became, with its actor. On PostgreSQL the place's row is locked while it is read, so a change of
+ * its networks that locks it too waits for this one.
  */
 export async function updatePlaceSettings(
   database: Database,
