@@ -37,8 +37,8 @@ describe("a workplace's address and Wi-Fi password, set in the console", () => {
     await service?.stop();
   });
 
-  /** The employee's workplace as the app's list carries it to the workplace card. */
-  const card = async () => {
+  /** The employee's workplace as the app's list carries it. */
+  const appPlace = async () => {
     const reply = await phoneCall<Replies["listWorkplaces"]>(
       service,
       "GET",
@@ -46,7 +46,11 @@ describe("a workplace's address and Wi-Fi password, set in the console", () => {
       undefined,
       employee.token,
     );
-    const place = reply.userGroupPlaces[0]?.GroupPlace;
+    return reply.userGroupPlaces[0]?.GroupPlace;
+  };
+  /** What the app's workplace card shows of it. */
+  const card = async () => {
+    const place = await appPlace();
     return { address: place?.address, wifis: place?.GroupPlaceWifis };
   };
 
@@ -90,6 +94,32 @@ describe("a workplace's address and Wi-Fi password, set in the console", () => {
     await page.reload();
     await page.getByTestId("settings-address").waitFor();
     assert.equal(await page.getByTestId("settings-address").inputValue(), ADDRESS);
+  });
+
+  test("the switches are on the settings page: clock-out turned off reaches the app, address-only asks for a range first", async () => {
+    await goTo(page, "wifi");
+    assert.equal(await page.locator('[data-testid^="switch-"]').count(), 0, "none on Wi-Fi");
+    await goTo(page, "settings");
+    const checked = (testId: string) =>
+      page.waitForFunction(
+        (id) => document.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)?.checked,
+        testId,
+      );
+    assert.equal(await page.getByTestId("switch-disableCheckOut").isChecked(), false);
+    await page.getByLabel("Clock-out is turned off (clock-ins only)").click();
+    await checked("switch-disableCheckOut");
+    assert.equal((await appPlace())?.disableCheckOut, true);
+
+    await page.getByLabel("Clocking in on the public address alone is allowed").click();
+    await page.getByText("Add a public address range on the Wi-Fi page first").waitFor();
+    assert.equal(await page.getByTestId("switch-allowAddressOnly").isChecked(), false);
+    assert.deepEqual(await accessibilityFindings(page), [], "the settings page's switches");
+    await page.getByLabel("Clock-out is turned off (clock-ins only)").click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLInputElement>('[data-testid="switch-disableCheckOut"]')
+          ?.checked === false,
+    );
   });
 
   test("an access point is added with a password and given a new one in its edit dialog; the app's list carries it", async () => {

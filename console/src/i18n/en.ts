@@ -281,11 +281,6 @@ export const en = {
     myAddressTitle: "The network you are on now",
     myAddressText:
       "The service sees your request coming from {{address}}. Add it as an address range of this workplace?",
-    options: "Options",
-    allowAddressOnly: "Clocking in on the public address alone is allowed (no Wi-Fi needed)",
-    wifiNotRequired: "Wi-Fi is not required to clock in",
-    disableCheckOut: "Clock-out is turned off (clock-ins only)",
-    disableEditCheckIn: "Employees cannot edit their clock-in",
   },
   invites: {
     title: "Invite codes",
@@ -399,6 +394,11 @@ export const en = {
     archived: "This workplace is closed.",
     addPlace: "Add a workplace",
     addPlaceName: "New workplace's name",
+    options: "Clock-in and clock-out",
+    allowAddressOnly: "Clocking in on the public address alone is allowed (no Wi-Fi needed)",
+    disableWifi: "Wi-Fi is not required to clock in",
+    disableCheckOut: "Clock-out is turned off (clock-ins only)",
+    disableEditCheckIn: "Employees cannot edit their clock-in",
   },
   notFound: {
     title: "There is no such page",
@@ -420,6 +420,8 @@ export const en = {
     times:
       "A record lasts at most 24 hours, ends after its clock-in, is not ahead of now, starts after the employee joined and does not overlap another of their records.",
     timeZone: "Choose a time zone from the list, e.g. Asia/Seoul.",
+    addressOnlyRange:
+      "Add a public address range on the Wi-Fi page first: clocking in on the address alone needs one.",
     validDays: "A code is valid for 1 to 365 days, or until revoked.",
     reason: "Give the reason, at most 1,000 characters.",
     phone: "A phone number has 8 to 15 digits.",

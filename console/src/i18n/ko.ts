@@ -283,11 +283,6 @@ export const ko: Strings = {
     myAddressTitle: "지금 연결된 네트워크",
     myAddressText:
       "서비스가 보기에 이 요청은 {{address}}에서 왔습니다. 이 주소를 근무지의 주소 범위로 추가할까요?",
-    options: "옵션",
-    allowAddressOnly: "Wi-Fi 없이 공인 주소만으로 출근 허용",
-    wifiNotRequired: "출근에 Wi-Fi 확인을 요구하지 않음",
-    disableCheckOut: "퇴근 기록 끄기 (출근만 기록)",
-    disableEditCheckIn: "직원이 출근 시각을 수정할 수 없음",
   },
   invites: {
     title: "초대 코드",
@@ -401,6 +396,11 @@ export const ko: Strings = {
     archived: "닫힌 근무지입니다.",
     addPlace: "근무지 추가",
     addPlaceName: "새 근무지 이름",
+    options: "출근과 퇴근",
+    allowAddressOnly: "Wi-Fi 없이 공인 주소만으로 출근 허용",
+    disableWifi: "출근에 Wi-Fi 확인을 요구하지 않음",
+    disableCheckOut: "퇴근 기록 끄기 (출근만 기록)",
+    disableEditCheckIn: "직원이 출근 시각을 수정할 수 없음",
   },
   notFound: {
     title: "없는 페이지입니다",
@@ -420,6 +420,8 @@ export const ko: Strings = {
     times:
       "기록은 최대 24시간입니다. 출근은 직원이 가입한 뒤, 퇴근은 출근보다 뒤여야 하고, 지금보다 나중일 수 없으며 그 직원의 다른 기록과 겹치면 안 됩니다.",
     timeZone: "목록에서 시간대를 고르세요. 예: Asia/Seoul",
+    addressOnlyRange:
+      "먼저 Wi-Fi 페이지에서 공인 주소 범위를 추가하세요. 주소만으로 출근하려면 범위가 하나 이상 있어야 합니다.",
     validDays: "코드는 1~365일 동안, 또는 폐기할 때까지 유효합니다.",
     reason: "사유를 1,000자 이내로 입력하세요.",
     phone: "휴대폰 번호는 8~15자리 숫자입니다.",

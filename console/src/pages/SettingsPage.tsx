@@ -1,17 +1,32 @@
-import { Alert, Button, Group, Paper, Select, Stack, Text, TextInput, Title } from "@mantine/core";
+import {
+  Alert,
+  Button,
+  Group,
+  Paper,
+  Select,
+  Stack,
+  Switch,
+  Text,
+  TextInput,
+  Title,
+} from "@mantine/core";
 import { useForm } from "@mantine/form";
-import { PLACE_ADDRESS_MAX_LENGTH } from "@pluvo/protocol";
+import { maySetPlaceSetting, PLACE_SETTINGS, placeSettingsOf } from "@pluvo/protocol";
 import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { notifyDone } from "../components/notify";
 import { ConfirmButton } from "../components/ConfirmButton";
 import { failureText, refusedField } from "../components/failureText";
+import { Panel } from "../components/Panel";
 import { FailureAlert } from "../components/QueryState";
 import { useCurrentWorkplace, useWorkplaces, type Workplace } from "../components/workplace";
 import { timeZones } from "../lib/time";
 import { useAddPlace, useArchivePlace, useUpdatePlace } from "../queries/workplaces";
 
-/** The workplace's name, address and time zone, closing and reopening it, and adding another. */
+/**
+ * The workplace's name, address and time zone, its switches, closing and reopening it, and adding
+ * another.
+ */
 export function SettingsPage() {
   const { t } = useTranslation();
   const workplace = useCurrentWorkplace();
@@ -19,6 +34,7 @@ export function SettingsPage() {
     <Stack gap="lg" maw={720}>
       <Title order={1}>{t("settings.title")}</Title>
       {workplace ? <PlaceSettings key={String(workplace.id)} workplace={workplace} /> : null}
+      {workplace ? <Switches key={`switches-${workplace.id}`} workplace={workplace} /> : null}
       {workplace?.owner ? <AddPlace workplace={workplace} /> : null}
     </Stack>
   );
@@ -60,13 +76,13 @@ function PlaceSettings({ workplace }: { workplace: Workplace }) {
             <TextInput
               label={t("settings.name")}
               required
-              maxLength={100}
+              maxLength={PLACE_SETTINGS.name.maxLength}
               {...form.getInputProps("name")}
             />
             <TextInput
               label={t("settings.address")}
               description={t("settings.addressHint")}
-              maxLength={PLACE_ADDRESS_MAX_LENGTH}
+              maxLength={PLACE_SETTINGS.address.maxLength}
               data-testid="settings-address"
               {...form.getInputProps("address")}
             />
@@ -128,6 +144,29 @@ function PlaceSettings({ workplace }: { workplace: Workplace }) {
         </Paper>
       ) : null}
     </>
+  );
+}
+
+/** Each switch a place has, changed at once; one an owner's to change is the owners' alone. */
+function Switches({ workplace }: { workplace: Workplace }) {
+  const { t } = useTranslation();
+  const update = useUpdatePlace(workplace.id);
+  return (
+    <Panel title={t("settings.options")}>
+      <Stack gap="sm">
+        {placeSettingsOf("flag").map((name) => (
+          <Switch
+            key={name}
+            label={t(`settings.${name}`)}
+            checked={workplace[name]}
+            disabled={update.isPending || !maySetPlaceSetting(name, workplace.role)}
+            onChange={(event) => update.mutate({ [name]: event.currentTarget.checked })}
+            data-testid={`switch-${name}`}
+          />
+        ))}
+        {update.error ? <FailureAlert error={update.error} /> : null}
+      </Stack>
+    </Panel>
   );
 }
 

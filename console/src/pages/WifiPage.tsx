@@ -1,4 +1,4 @@
-import { Button, Group, Stack, Switch, Text, TextInput, Title } from "@mantine/core";
+import { Button, Group, Stack, Text, TextInput, Title } from "@mantine/core";
 import { useForm } from "@mantine/form";
 import { useDisclosure } from "@mantine/hooks";
 import { WIFI_PASSWORD_MAX_LENGTH, type ConsoleAccessPoint, type Id } from "@pluvo/protocol";
@@ -21,11 +21,10 @@ import {
   useRemoveRange,
   useRenameRange,
   useUpdateAccessPoint,
-  useUpdatePlace,
   workplaceQueries,
 } from "../queries/workplaces";
 
-/** Access points, public address ranges and the check's switches of one workplace. */
+/** Access points and public address ranges of one workplace. */
 export function WifiPage() {
   const { t } = useTranslation();
   const workplace = useCurrentWorkplace();
@@ -131,8 +130,6 @@ function Wifi({ workplace }: { workplace: Workplace }) {
         </QueryState>
         <AddRange placeId={workplace.id} />
       </Panel>
-
-      <Options workplace={workplace} />
     </Stack>
   );
 }
@@ -460,34 +457,5 @@ function AddRange({ placeId }: { placeId: Id }) {
         ) : null}
       </Dialog>
     </>
-  );
-}
-
-const SWITCHES = [
-  { key: "allowAddressOnly", label: "wifi.allowAddressOnly" },
-  { key: "disableWifi", label: "wifi.wifiNotRequired" },
-  { key: "disableCheckOut", label: "wifi.disableCheckOut" },
-  { key: "disableEditCheckIn", label: "wifi.disableEditCheckIn" },
-] as const;
-
-function Options({ workplace }: { workplace: Workplace }) {
-  const { t } = useTranslation();
-  const update = useUpdatePlace(workplace.id);
-  return (
-    <Panel title={t("wifi.options")}>
-      <Stack gap="sm">
-        {SWITCHES.map(({ key, label }) => (
-          <Switch
-            key={key}
-            label={t(label)}
-            checked={workplace[key]}
-            disabled={update.isPending}
-            onChange={(event) => update.mutate({ [key]: event.currentTarget.checked })}
-            data-testid={`switch-${key}`}
-          />
-        ))}
-        {update.error ? <FailureAlert error={update.error} /> : null}
-      </Stack>
-    </Panel>
   );
 }

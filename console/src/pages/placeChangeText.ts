@@ -1,10 +1,16 @@
-import { PRESENCE_REQUIREMENTS, type ConsolePlaceChange } from "@pluvo/protocol";
+import {
+  PRESENCE_REQUIREMENTS,
+  type ConsolePlaceChange,
+  type PlaceSettingName,
+} from "@pluvo/protocol";
 import type { TFunction } from "i18next";
 import { en } from "../i18n/en";
 import { dateTimeIn } from "../lib/time";
 
 type ChangeValue = ConsolePlaceChange["before"];
 type MemberKey = keyof typeof en.history.members;
+/** A change of settings names each by the setting's name, and each has its text. */
+const _settingMembers: Readonly<Record<PlaceSettingName, string>> = en.history.members;
 
 /** Members that only tie the change to its rows: a person has no use for them. */
 const HIDDEN: ReadonlySet<string> = new Set(["id", "membershipId", "userId"]);

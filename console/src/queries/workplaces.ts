@@ -4,7 +4,7 @@ import {
   useMutation,
   useQueryClient,
 } from "@tanstack/react-query";
-import type { Id, PresenceRequirement } from "@pluvo/protocol";
+import type { Id, PlaceSettingsBody } from "@pluvo/protocol";
 import { api } from "../api";
 import type { AccessPointEdit } from "../lib/accessPoints";
 import { SESSION_KEY } from "./client";
@@ -76,19 +76,8 @@ export function useMemberAction(placeId: Id) {
   );
 }
 
-export interface PlaceSettingsInput {
-  name?: string;
-  address?: string;
-  timeZone?: string;
-  allowAddressOnly?: boolean;
-  disableWifi?: boolean;
-  disableCheckOut?: boolean;
-  disableEditCheckIn?: boolean;
-  presence?: PresenceRequirement;
-}
-
 export function useUpdatePlace(placeId: Id) {
-  return usePlaceWrite(placeId, (body: PlaceSettingsInput) =>
+  return usePlaceWrite(placeId, (body: PlaceSettingsBody) =>
     api("updatePlace", { params: { placeId }, body }),
   );
 }

@@ -3,6 +3,7 @@ import { CONSOLE_RECORD_REQUESTS } from "./recordRequests";
 import { CONSOLE_WORKPLACE_REQUESTS } from "./workplaceRequests";
 
 export * from "./kioskRequests";
+export * from "./placeSettings";
 export * from "./recordRequests";
 export * from "./workplaceRequests";
 

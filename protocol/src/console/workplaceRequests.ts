@@ -1,6 +1,12 @@
 import { z } from "zod/mini";
 import { forms } from "../forms";
-import { PRESENCE_REQUIREMENTS } from "../presence";
+import {
+  LABEL_MAX_LENGTH,
+  PLACE_ADDRESS_MAX_LENGTH,
+  PLACE_SETTINGS,
+  placeSettingsBody,
+  placeSettingsReply,
+} from "./placeSettings";
 
 /** Name of the HttpOnly cookie that carries a console session; the app's is another. */
 export const CONSOLE_SESSION_COOKIE = "pluvo_console";
@@ -48,8 +54,6 @@ export const PLACE_CHANGE_KINDS = [
 ] as const;
 export type PlaceChangeKind = (typeof PLACE_CHANGE_KINDS)[number];
 
-/** The longest address of a place. */
-export const PLACE_ADDRESS_MAX_LENGTH = 200;
 /** The longest Wi-Fi password an access point keeps. */
 export const WIFI_PASSWORD_MAX_LENGTH = 64;
 
@@ -60,33 +64,18 @@ export const INVITE_MAX_DAYS = 365;
 const instant = z.string();
 
 /** A group's or place's name, a label of a radio or a range. */
-const label = z.string().check(z.trim(), z.maxLength(100));
+const label = z.string().check(z.trim(), z.maxLength(LABEL_MAX_LENGTH));
 /** An IANA time zone, `Asia/Seoul`; the service checks it is one it knows. */
-const timeZone = z.string().check(z.maxLength(64));
+const timeZone = z.string().check(z.maxLength(PLACE_SETTINGS.timeZone.maxLength));
 const reason = z.optional(forms.memo);
 const placeAddress = z.string().check(z.maxLength(PLACE_ADDRESS_MAX_LENGTH));
 /** Empty: the network has none, or the members are not told it. */
 const wifiPassword = z.string().check(z.maxLength(WIFI_PASSWORD_MAX_LENGTH));
 
-/** The switches a place has, all off for a new one. */
-const placeSwitches = {
-  /** A client that reports no Wi-Fi (the web build) may pass on its public address alone. */
-  allowAddressOnly: z.boolean(),
-  /** No Wi-Fi check at all. */
-  disableWifi: z.boolean(),
-  disableCheckOut: z.boolean(),
-  disableEditCheckIn: z.boolean(),
-};
-
 const placeSettings = z.object({
   id: forms.id,
   groupId: forms.id,
-  name: z.string(),
-  address: z.string(),
-  timeZone: z.string(),
-  ...placeSwitches,
-  /** What a clock-in or clock-out must prove there. */
-  presence: z.enum(PRESENCE_REQUIREMENTS),
+  ...placeSettingsReply,
   /** When it was closed, or null while open. */
   archivedAt: z.nullable(instant),
   /** Neither an access point nor an address range: nobody can pass its check yet. */
@@ -280,17 +269,7 @@ export const CONSOLE_WORKPLACE_REQUESTS = {
     path: "/api/console/places/:placeId/settings",
     params: placeParams,
     /** Only the members sent change. */
-    body: z.strictObject({
-      name: z.optional(label),
-      address: z.optional(placeAddress),
-      timeZone: z.optional(timeZone),
-      allowAddressOnly: z.optional(z.boolean()),
-      disableWifi: z.optional(z.boolean()),
-      disableCheckOut: z.optional(z.boolean()),
-      disableEditCheckIn: z.optional(z.boolean()),
-      presence: z.optional(z.enum(PRESENCE_REQUIREMENTS)),
-      reason,
-    }),
+    body: z.strictObject({ ...placeSettingsBody, reason }),
     reply: placeSettings,
   },
   archivePlace: {
@@ -467,6 +446,9 @@ export const CONSOLE_WORKPLACE_REQUESTS = {
     }),
   },
 } as const satisfies Record<string, WorkplaceRequest>;
+
+/** What a manager sends to change a place's settings. */
+export type PlaceSettingsBody = z.input<typeof CONSOLE_WORKPLACE_REQUESTS.updatePlace.body>;
 
 /** What a manager sends to add an access point, from the console or their phone. */
 export type AccessPointBody = z.input<typeof CONSOLE_WORKPLACE_REQUESTS.addAccessPoint.body>;

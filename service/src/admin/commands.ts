@@ -17,10 +17,10 @@ import {
   findGroupByName,
   findPlace,
   ManagementError,
-  updatePlace,
-  type PlaceFlags,
 } from "../domain/management";
-import { Refusal } from "../lib/refusal";
+import { updatePlaceSettings } from "../domain/placeSettings";
+import { settingsOf } from "../db/placeSettings";
+import { DAY } from "../lib/time";
 import { DUPLICATE_COLUMNS, duplicateRows } from "./duplicates";
 import { render, type Row } from "./format";
 import {
@@ -32,13 +32,21 @@ import {
   placeId,
   text,
   UsageError,
-  yesNo,
   type AdminContext,
   type Command,
   type Values,
 } from "./options";
 import { ATTENDANCE_COLUMNS, MEMBER_COLUMNS, members, monthAttendance } from "./report";
 import { ROLE_COMMANDS } from "./roleCommands";
+import {
+  SETTING_OPTIONS,
+  SETTING_USAGE,
+  settingRefused,
+  settingsChange,
+  SWITCH_OPTIONS,
+  SWITCH_USAGE,
+  switchesOn,
+} from "./settingOptions";
 
 export { UsageError, type AdminContext };
 
@@ -92,12 +100,7 @@ async function placeSummary(context: AdminContext, id: number) {
     placeId: place.id,
     groupId: place.group_id,
     group: group.name,
-    name: place.name,
-    address: place.address,
-    disableCheckOut: place.disable_check_out === 1,
-    disableEditCheckIn: place.disable_edit_check_in === 1,
-    disableWifi: place.disable_wifi === 1,
-    allowAddressOnly: place.allow_address_only === 1,
+    ...settingsOf(place),
     accessPoints: accessPoints.map((ap) => ({
       ssid: ap.ssid,
       bssid: ap.bssid,
@@ -151,7 +154,7 @@ export const COMMANDS: Record<string, Command> = {
     usage:
       "place:create (--group NAME | --group-id ID) --name NAME [--address TEXT] " +
       '[--ap "SSID,BSSID,PASSWORD[,main]"]... ' +
-      "[--range CIDR]... [--allow-address-only] [--disable-check-out] [--disable-edit-check-in] [--disable-wifi]",
+      `[--range CIDR]... ${SWITCH_USAGE}`,
     summary: "create a place (creating its group when needed); prints its ids and invite code",
     options: {
       ...GROUP_OPTIONS,
@@ -159,10 +162,7 @@ export const COMMANDS: Record<string, Command> = {
       address: { type: "string" },
       ap: { type: "string", multiple: true },
       range: { type: "string", multiple: true },
-      "allow-address-only": { type: "boolean" },
-      "disable-check-out": { type: "boolean" },
-      "disable-edit-check-in": { type: "boolean" },
-      "disable-wifi": { type: "boolean" },
+      ...SWITCH_OPTIONS,
     },
     async run(context, values) {
       const group = groupChoice(values);
@@ -171,10 +171,7 @@ export const COMMANDS: Record<string, Command> = {
         address: optionalText(values, "address") ?? "",
         accessPoints: list(values, "ap").map(parseAccessPoint),
         ranges: list(values, "range"),
-        allowAddressOnly: values["allow-address-only"] === true,
-        disableCheckOut: values["disable-check-out"] === true,
-        disableEditCheckIn: values["disable-edit-check-in"] === true,
-        disableWifi: values["disable-wifi"] === true,
+        ...switchesOn(values),
       };
       const created = await context.database.db.transaction().execute(async (trx) => {
         const groupId =
@@ -240,45 +237,13 @@ export const COMMANDS: Record<string, Command> = {
   },
 
   "place:update": {
-    usage:
-      "place:update --place ID [--name NAME] [--address TEXT] [--allow-address-only yes|no] " +
-      "[--disable-check-out yes|no] [--disable-edit-check-in yes|no] [--disable-wifi yes|no]",
-    summary: "change a place's name, address or flags",
-    options: {
-      ...PLACE_OPTION,
-      name: { type: "string" },
-      address: { type: "string" },
-      "allow-address-only": { type: "string" },
-      "disable-check-out": { type: "string" },
-      "disable-edit-check-in": { type: "string" },
-      "disable-wifi": { type: "string" },
-    },
+    usage: `place:update --place ID ${SETTING_USAGE}`,
+    summary: "change a place's settings; its history shows the change as the admin tool's",
+    options: { ...PLACE_OPTION, ...SETTING_OPTIONS },
     async run(context, values) {
       const id = placeId(values);
-      const changes: PlaceFlags = {};
-      const name = optionalText(values, "name");
-      const address = optionalText(values, "address");
-      if (name !== undefined) changes.name = name.trim();
-      if (address !== undefined) changes.address = address;
-      const flags = {
-        allow_address_only: yesNo(values, "allow-address-only"),
-        disable_check_out: yesNo(values, "disable-check-out"),
-        disable_edit_check_in: yesNo(values, "disable-edit-check-in"),
-        disable_wifi: yesNo(values, "disable-wifi"),
-      };
-      for (const [key, value] of Object.entries(flags)) {
-        if (value !== undefined) Object.assign(changes, { [key]: value });
-      }
-      if (changes.allow_address_only === 1) {
-        const ranges = await context.database.db
-          .selectFrom("address_ranges")
-          .select("id")
-          .where("place_id", "=", id)
-          .execute();
-        if (ranges.length === 0)
-          throw new ManagementError("Address-only checks need at least one address range.");
-      }
-      await updatePlace(context.database.db, id, changes);
+      const change = settingsChange(values);
+      await updatePlaceSettings(context.database, OPERATOR, id, change, context.now);
       return JSON.stringify(await placeSummary(context, id), null, 2);
     },
   },
@@ -464,10 +429,6 @@ export async function runAdmin(context: AdminContext, argv: readonly string[]): 
   try {
     return await command.run(context, values);
   } catch (error) {
-    // The console's refusals, told to the operator in the tool's own terms.
-    if (error instanceof Refusal) {
-      throw new ManagementError(error.field ? `${error.field}: ${error.message}` : error.message);
-    }
-    throw error;
+    throw settingRefused(error);
   }
 }

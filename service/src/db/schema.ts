@@ -1,5 +1,6 @@
-import type { PlaceChangeKind, PresenceRequirement } from "@pluvo/protocol";
+import type { PlaceChangeKind } from "@pluvo/protocol";
 import type { Generated, Insertable, Selectable } from "kysely";
+import type { PlaceSettingColumns } from "./placeSettings";
 
 /**
  * Tables as the queries see them. Times the service takes are epoch
@@ -95,26 +96,20 @@ export interface GroupsTable {
   created_at: number;
 }
 
-export interface PlacesTable {
+/**
+ * A place's row: its settings' columns (name, address, `time_zone`, the switches,
+ * `presence_requirement`) follow from the settings' description; `time_zone` decides which day and
+ * week a record counts on.
+ */
+export interface PlacesTable extends PlaceSettingColumns {
   id: Generated<number>;
   group_id: number;
-  name: string;
-  address: string;
   coordinates: string | null;
   memo: string | null;
   pay_unit_time: number | null;
-  disable_wifi: Flag;
-  disable_check_out: Flag;
-  disable_edit_check_in: Flag;
-  /** A client that reports no Wi-Fi may pass on its address alone. */
-  allow_address_only: Flag;
   created_at: number;
-  /** The IANA zone that decides which day and week a record counts on. */
-  time_zone: Generated<string>;
   /** Closed: gone from its members' lists, no clock-in; its records stay. */
   archived_at: number | null;
-  /** What a clock-in or clock-out must prove. */
-  presence_requirement: Generated<PresenceRequirement>;
   /** Hex of the 32 random bytes its codes are derived from; made when first needed. */
   presence_secret: string | null;
 }

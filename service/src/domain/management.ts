@@ -1,4 +1,6 @@
+import { PLACE_SETTING_DEFAULTS, placeSettingsOf, type PlaceSettingNameOf } from "@pluvo/protocol";
 import type { Executor } from "../db/database";
+import { storedSettings } from "../db/placeSettings";
 import type { Flag, PlaceRow } from "../db/schema";
 import { OPERATOR, placeById } from "./console/access";
 import { placeAudit } from "./console/history";
@@ -19,16 +21,13 @@ export class ManagementError extends Error {
   }
 }
 
-export interface PlaceInput {
+/** A new place: its name, address and networks, and the switches it starts with on. */
+export type PlaceInput = {
   name: string;
   address: string;
   accessPoints: NewAccessPoint[];
   ranges: string[];
-  allowAddressOnly: boolean;
-  disableCheckOut: boolean;
-  disableEditCheckIn: boolean;
-  disableWifi: boolean;
-}
+} & Partial<Record<PlaceSettingNameOf<"flag">, boolean>>;
 
 const flag = (value: boolean): Flag => (value ? 1 : 0);
 
@@ -102,19 +101,21 @@ export async function createPlace(
   }
   const name = input.name.trim();
   if (name === "") throw new ManagementError("A place needs a name.");
+  const switches = Object.fromEntries(
+    placeSettingsOf("flag").flatMap((setting) =>
+      input[setting] === undefined ? [] : [[setting, input[setting]]],
+    ),
+  );
   const row = await db
     .insertInto("places")
     .values({
       group_id: groupId,
       name,
+      ...storedSettings({ ...PLACE_SETTING_DEFAULTS, ...switches }),
       address: input.address,
       coordinates: null,
       memo: null,
       pay_unit_time: null,
-      disable_wifi: flag(input.disableWifi),
-      disable_check_out: flag(input.disableCheckOut),
-      disable_edit_check_in: flag(input.disableEditCheckIn),
-      allow_address_only: flag(input.allowAddressOnly),
       created_at: now,
     })
     .onConflict((oc) => oc.columns(["group_id", "name"]).doNothing())
@@ -125,24 +126,4 @@ export async function createPlace(
   for (const ap of accessPoints) await insertAccessPoint(db, audit, row.id, ap, now);
   for (const range of ranges) await insertRange(db, audit, row.id, range, now);
   return { placeId: row.id, inviteCode: await rotateInviteCode(db, row.id, now) };
-}
-
-export type PlaceFlags = Partial<
-  Pick<
-    PlaceRow,
-    "disable_wifi" | "disable_check_out" | "disable_edit_check_in" | "allow_address_only"
-  >
-> &
-  Partial<Pick<PlaceRow, "name" | "address">>;
-
-export async function updatePlace(
-  db: Executor,
-  placeId: number,
-  changes: PlaceFlags,
-): Promise<PlaceRow> {
-  await findPlace(db, placeId);
-  if (Object.keys(changes).length > 0) {
-    await db.updateTable("places").set(changes).where("id", "=", placeId).execute();
-  }
-  return findPlace(db, placeId);
 }

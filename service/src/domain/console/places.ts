@@ -1,9 +1,19 @@
-import type { ConsoleMe, ConsolePlace, ConsoleRole, PresenceRequirement } from "@pluvo/protocol";
+import {
+  PLACE_SETTING_DEFAULTS,
+  type ConsoleMe,
+  type ConsolePlace,
+  type ConsoleRole,
+} from "@pluvo/protocol";
 import type { Database, Executor } from "../../db/database";
-import type { Flag, PlaceRow } from "../../db/schema";
+import { settingsOf, storedSettings } from "../../db/placeSettings";
+import type { PlaceRow } from "../../db/schema";
 import { isoOrNull } from "../../lib/time";
-import { isTimeZone } from "../../settings";
 import { lockOwnedGroupNames, ownedGroupNamed } from "../groupNames";
+import {
+  checkedSetting,
+  updatePlaceSettings as changePlaceSettings,
+  type PlaceSettingsChange,
+} from "../placeSettings";
 import {
   placeRole,
   placesRunBy,
@@ -14,8 +24,6 @@ import {
 import { recordPlaceChange, type ChangeValue } from "./history";
 import { rotateInviteCode } from "./invites";
 import { consoleRefuse } from "./refusals";
-
-export const DEFAULT_TIME_ZONE = "Asia/Seoul";
 
 /** The places among these with neither an access point nor an address range. */
 export async function placesWithoutNetwork(
@@ -41,14 +49,7 @@ export function placeView(place: PlaceRow, role: ConsoleRole, needsNetwork: bool
   return {
     id: place.id,
     groupId: place.group_id,
-    name: place.name,
-    address: place.address,
-    timeZone: place.time_zone,
-    allowAddressOnly: place.allow_address_only === 1,
-    disableWifi: place.disable_wifi === 1,
-    disableCheckOut: place.disable_check_out === 1,
-    disableEditCheckIn: place.disable_edit_check_in === 1,
-    presence: place.presence_requirement,
+    ...settingsOf(place),
     archivedAt: isoOrNull(place.archived_at),
     needsNetwork,
     role,
@@ -109,14 +110,6 @@ export async function consoleMe(db: Executor, userId: number): Promise<ConsoleMe
   };
 }
 
-function checkedTimeZone(zone: string | undefined): string {
-  if (zone === undefined) return DEFAULT_TIME_ZONE;
-  if (!isTimeZone(zone)) {
-    throw consoleRefuse.invalid("timeZone", "must be an IANA time zone such as Asia/Seoul");
-  }
-  return zone;
-}
-
 function checkedLabel(field: string, text: string): string {
   const label = text.trim();
   if (label === "") throw consoleRefuse.invalid(field, "must not be empty");
@@ -138,23 +131,20 @@ async function insertPlace(
   now: number,
 ): Promise<number> {
   const name = checkedLabel("placeName", input.placeName);
-  const timeZone = checkedTimeZone(input.timeZone);
+  const timeZone = checkedSetting("timeZone", input.timeZone ?? PLACE_SETTING_DEFAULTS.timeZone);
   const address = (input.address ?? "").trim();
   const row = await db
     .insertInto("places")
     .values({
       group_id: groupId,
+      ...storedSettings(PLACE_SETTING_DEFAULTS),
       name,
       address,
+      time_zone: timeZone,
       coordinates: null,
       memo: null,
       pay_unit_time: null,
-      disable_wifi: 0,
-      disable_check_out: 0,
-      disable_edit_check_in: 0,
-      allow_address_only: 0,
       created_at: now,
-      time_zone: timeZone,
     })
     .onConflict((oc) => oc.columns(["group_id", "name"]).doNothing())
     .returning("id")
@@ -217,42 +207,7 @@ export async function addPlace(
   });
 }
 
-export interface PlaceSettingsChange {
-  name?: string | undefined;
-  address?: string | undefined;
-  timeZone?: string | undefined;
-  allowAddressOnly?: boolean | undefined;
-  disableWifi?: boolean | undefined;
-  disableCheckOut?: boolean | undefined;
-  disableEditCheckIn?: boolean | undefined;
-  presence?: PresenceRequirement | undefined;
-  reason?: string | undefined;
-}
-
-type Settable = Partial<
-  Pick<
-    PlaceRow,
-    | "name"
-    | "address"
-    | "time_zone"
-    | "allow_address_only"
-    | "disable_wifi"
-    | "disable_check_out"
-    | "disable_edit_check_in"
-    | "presence_requirement"
-  >
->;
-
-const SWITCHES = {
-  allowAddressOnly: "allow_address_only",
-  disableWifi: "disable_wifi",
-  disableCheckOut: "disable_check_out",
-  disableEditCheckIn: "disable_edit_check_in",
-} as const;
-
-const flag = (on: boolean): Flag => (on ? 1 : 0);
-
-/** Changes the members sent; the history keeps what each changed member was and became. */
+/** Changes the members sent, as the caller's; the reply is the place as it now stands. */
 export async function updatePlaceSettings(
   database: Database,
   caller: ConsoleActor,
@@ -260,67 +215,8 @@ export async function updatePlaceSettings(
   change: PlaceSettingsChange,
   now: number,
 ): Promise<ConsolePlace> {
-  return database.db.transaction().execute(async (trx) => {
-    const { place } = await requirePlaceAccess(trx, caller, placeId, "manager");
-    const set: Settable = {};
-    const before: Record<string, string | boolean> = {};
-    const after: Record<string, string | boolean> = {};
-    const text = (
-      key: "name" | "address" | "timeZone",
-      column: "name" | "address" | "time_zone",
-      value: string,
-    ) => {
-      if (place[column] === value) return;
-      set[column] = value;
-      before[key] = place[column];
-      after[key] = value;
-    };
-    if (change.name !== undefined) text("name", "name", checkedLabel("name", change.name));
-    if (change.address !== undefined) text("address", "address", change.address.trim());
-    if (change.timeZone !== undefined)
-      text("timeZone", "time_zone", checkedTimeZone(change.timeZone));
-    for (const [key, column] of Object.entries(SWITCHES) as Array<
-      [keyof typeof SWITCHES, (typeof SWITCHES)[keyof typeof SWITCHES]]
-    >) {
-      const value = change[key];
-      if (value === undefined || place[column] === flag(value)) continue;
-      set[column] = flag(value);
-      before[key] = place[column] === 1;
-      after[key] = value;
-    }
-    if (change.presence !== undefined && change.presence !== place.presence_requirement) {
-      set.presence_requirement = change.presence;
-      before.presence = place.presence_requirement;
-      after.presence = change.presence;
-    }
-    if (Object.keys(set).length > 0) {
-      if (set.name !== undefined) {
-        const taken = await trx
-          .selectFrom("places")
-          .select("id")
-          .where("group_id", "=", place.group_id)
-          .where("name", "=", set.name)
-          .where("id", "!=", place.id)
-          .executeTakeFirst();
-        if (taken)
-          throw consoleRefuse.invalid("name", "the group already has a workplace of this name");
-      }
-      await trx.updateTable("places").set(set).where("id", "=", place.id).execute();
-      await recordPlaceChange(
-        trx,
-        {
-          placeId,
-          actorId: caller.userId,
-          kind: "settingsChanged",
-          before,
-          after,
-          reason: change.reason,
-        },
-        now,
-      );
-    }
-    return placeViewFor(trx, caller, placeId);
-  });
+  await changePlaceSettings(database, caller, placeId, change, now);
+  return placeViewFor(database.db, caller, placeId);
 }
 
 async function placeViewFor(
