@@ -1,5 +1,5 @@
-import Database from "better-sqlite3";
 import { REQUESTS, type Id } from "@pluvo/protocol";
+import { runOnDatabase } from "./database";
 import { newestSmsCode, type RunningService } from "./service";
 
 export interface Member {
@@ -99,13 +99,10 @@ const MEMBERSHIP_AGE_MS = 400 * 24 * 3600_000;
  * so the member is taken to have joined a while ago, as an operator would set it in the database.
  */
 export function backdateMembership(service: RunningService, membershipId: Id): void {
-  const database = new Database(service.databaseUrl.replace(/^sqlite:/, ""));
-  try {
-    database.pragma("busy_timeout = 5000");
-    database
-      .prepare("update memberships set joined_at = ? where id = ?")
-      .run(Date.now() - MEMBERSHIP_AGE_MS, membershipId);
-  } finally {
-    database.close();
-  }
+  runOnDatabase(
+    service,
+    "update memberships set joined_at = ? where id = ?",
+    Date.now() - MEMBERSHIP_AGE_MS,
+    membershipId,
+  );
 }

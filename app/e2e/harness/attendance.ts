@@ -1,8 +1,8 @@
-import Database from "better-sqlite3";
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import { REQUESTS, SESSION_COOKIE, type AttendanceItem, type Id } from "@pluvo/protocol";
 import type { Browser, Locator, Page } from "playwright-core";
+import { runOnDatabase } from "@pluvo/testing/database";
 import { phoneCall, type Member, type Membership, type Place } from "@pluvo/testing/members";
 import { SERVICE_DIR } from "@pluvo/testing/paths";
 import type { RunningService } from "@pluvo/testing/service";
@@ -113,15 +113,12 @@ export async function createPlace(
 
 /** Ends the member's Wi-Fi passes now, as two minutes spent writing a note would. */
 export function expireWifiPasses(service: RunningService, member: Member): void {
-  const database = new Database(service.databaseUrl.replace(/^sqlite:/, ""));
-  try {
-    database.pragma("busy_timeout = 5000");
-    database
-      .prepare("update wifi_passes set expires_at = ? where user_id = ?")
-      .run(Date.now() - 1, member.user.id);
-  } finally {
-    database.close();
-  }
+  runOnDatabase(
+    service,
+    "update wifi_passes set expires_at = ? where user_id = ?",
+    Date.now() - 1,
+    member.user.id,
+  );
 }
 
 export async function listRecords(
