@@ -13,7 +13,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
-import { launchBrowser } from "../app/e2e/harness/browser";
+import { launchBrowser } from "@pluvo/testing/browser";
 import { loadLegalDocuments } from "./lib/appTexts";
 import { MANUAL_DIR, OUTPUT_DIR } from "./lib/paths";
 import { printPdf } from "./lib/printPdf";

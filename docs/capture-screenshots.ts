@@ -14,20 +14,20 @@
 import { mkdir } from "node:fs/promises";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "@pluvo/testing/browser";
+import { backdateMembership, joinPlace } from "@pluvo/testing/members";
+import { newestSmsCode, startService, type RunningService } from "@pluvo/testing/service";
 import {
   OFFICE_WIFI,
   TIME_ZONE,
-  backdateMembership,
   editCheckIn,
-  joinPlace,
   openWorkplace,
   recordAttendance,
 } from "../app/e2e/harness/attendance";
-import { answerDialog, launchBrowser, setSimulatedWifi } from "../app/e2e/harness/browser";
+import { answerDialog, setSimulatedWifi } from "../app/e2e/harness/browser";
 import { consoleManagerOf, correctInConsole } from "../app/e2e/harness/console";
 import { consoleSignIn, createGroupAsOwner, makeManager } from "../app/e2e/harness/console";
 import { openMenu, untilValue } from "../app/e2e/harness/options";
-import { newestSmsCode, startService, type RunningService } from "../app/e2e/harness/service";
 import { IMAGE_DIR } from "./lib/paths";
 import {
   at,

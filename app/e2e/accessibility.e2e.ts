@@ -5,21 +5,22 @@ import path from "node:path";
 import { describe, test } from "node:test";
 import { presenceQrText } from "@pluvo/protocol";
 import type { Browser, Page } from "playwright-core";
+import type { Finding } from "@pluvo/testing/axe";
+import { launchBrowser } from "@pluvo/testing/browser";
+import { joinPlace, registerMember, type Member } from "@pluvo/testing/members";
+import { demoInviteCode, newestSmsCode, type RunningService } from "@pluvo/testing/service";
 import {
   createPlace,
-  joinPlace,
   mainScreen,
   openWorkplace,
   recordAttendance,
-  registerMember,
   seoulDayStart,
   seoulMonth,
   seoulTime,
   signedInPage,
-  type Member,
 } from "./harness/attendance";
-import { seriousFindings, type Finding } from "./harness/axe";
-import { launchBrowser, screenshot, setSimulatedWifi } from "./harness/browser";
+import { seriousFindings } from "./harness/axe";
+import { screenshot, setSimulatedWifi } from "./harness/browser";
 import { consoleOwnerOf, consoleRequest, makeManager } from "./harness/console";
 import { qrFrame, writeY4m } from "./harness/fakeCamera";
 import { textsOutsideAppFont } from "./harness/fonts";
@@ -33,7 +34,6 @@ import {
   probeNavigation,
 } from "./harness/forms";
 import { openAppSpeaking, openMenu, openOption, goBack } from "./harness/options";
-import { demoInviteCode, newestSmsCode, type RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 const HOUR = 3600_000;

@@ -2,6 +2,8 @@ import assert from "node:assert/strict";
 import { before, describe, test } from "node:test";
 import { REQUESTS } from "@pluvo/protocol";
 import type { Browser, Locator, Page } from "playwright-core";
+import { joinPlace, registerMember, type Member, type Membership } from "@pluvo/testing/members";
+import type { RunningService } from "@pluvo/testing/service";
 import {
   OFFICE_WIFI,
   TIME_ZONE,
@@ -9,18 +11,13 @@ import {
   countClockIns,
   createPlace,
   dialogMessage,
-  joinPlace,
   listRecords,
   mainScreen,
   openWorkplace,
   recordAttendance,
-  registerMember,
   signedInPage,
-  type Member,
-  type Membership,
 } from "./harness/attendance";
 import { answerDialog, screenshot, setSimulatedWifi } from "./harness/browser";
-import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 const LANGUAGES = ["ko", "en"] as const;

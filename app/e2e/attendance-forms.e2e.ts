@@ -2,16 +2,15 @@ import { REQUESTS } from "@pluvo/protocol";
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Browser, Locator, Page } from "playwright-core";
+import { registerMember, type Member, type Membership } from "@pluvo/testing/members";
+import type { RunningService } from "@pluvo/testing/service";
 import { screenshot } from "./harness/browser";
 import {
   expireWifiPasses,
   listRecords,
   openWorkplace,
   recordAttendance,
-  registerMember,
   signedInPage,
-  type Member,
-  type Membership,
 } from "./harness/attendance";
 import {
   chooseCheckOut,
@@ -26,7 +25,6 @@ import {
   probeNavigation,
   shownTime,
 } from "./harness/forms";
-import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 const MINUTE = 60_000;

@@ -1,6 +1,9 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Locator, Page } from "playwright-core";
+import { launchBrowser } from "@pluvo/testing/browser";
+import { joinPlace, registerMember, type Member, type Membership } from "@pluvo/testing/members";
+import { startService, type RunningService } from "@pluvo/testing/service";
 import {
   FOREIGN_WIFI,
   OFFICE_WIFI,
@@ -8,18 +11,13 @@ import {
   countClockIns,
   createPlace,
   dialogMessage,
-  joinPlace,
   listRecords,
   openWorkplace,
   recordAttendance,
-  registerMember,
   seoulDayStart,
   signedInPage,
-  type Member,
-  type Membership,
 } from "./harness/attendance";
-import { answerDialog, launchBrowser, screenshot, setSimulatedWifi } from "./harness/browser";
-import { startService, type RunningService } from "./harness/service";
+import { answerDialog, screenshot, setSimulatedWifi } from "./harness/browser";
 
 const CHECK_OUT_SCREEN = '[data-testid="check-out-time-box"], [data-testid="screen-CheckOutMemo"]';
 /** The box's buttons take a press only this long after their last one. */

@@ -1,24 +1,22 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Locator, Page } from "playwright-core";
+import { launchBrowser } from "@pluvo/testing/browser";
+import { joinPlace, registerMember, type Member, type Membership } from "@pluvo/testing/members";
+import { startService, type RunningService } from "@pluvo/testing/service";
 import {
   createPlace,
   dialogMessage,
   editCheckIn,
-  joinPlace,
   monthTitle,
   openWorkplace,
   recordAttendance,
-  registerMember,
   seoulMonth,
   seoulTime,
   signedInPage,
-  type Member,
-  type Membership,
 } from "./harness/attendance";
-import { answerDialog, launchBrowser, screenshot } from "./harness/browser";
+import { answerDialog, screenshot } from "./harness/browser";
 import { consoleOwnerOf, consoleRequest } from "./harness/console";
-import { startService, type RunningService } from "./harness/service";
 
 const EDIT_SCREEN = '[data-testid="edit-check-in-box"], [data-testid="screen-EditAttendance"]';
 

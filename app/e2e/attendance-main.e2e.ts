@@ -1,18 +1,17 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
+import { joinPlace, registerMember } from "@pluvo/testing/members";
+import { demoInviteCode, type RunningService } from "@pluvo/testing/service";
 import {
   createPlace,
   dialogMessage,
-  joinPlace,
   mainScreen,
   openWorkplace,
   recordAttendance,
-  registerMember,
   signedInPage,
 } from "./harness/attendance";
 import { answerDialog, screenshot } from "./harness/browser";
-import { demoInviteCode, type RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 const NO_GROUPS = {

@@ -5,23 +5,21 @@ import path from "node:path";
 import { after, before, describe, test } from "node:test";
 import { readPresenceQr, REQUESTS, type ConsoleTimesheetEmployee, type Id } from "@pluvo/protocol";
 import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "@pluvo/testing/browser";
+import { joinPlace, registerMember, type Member, type Membership } from "@pluvo/testing/members";
+import { CONSOLE_BUILD_DIR } from "@pluvo/testing/paths";
+import { startService, type RunningService } from "@pluvo/testing/service";
 import {
   OFFICE_WIFI,
   dialogMessage,
-  joinPlace,
   listRecords,
   openWorkplace,
-  registerMember,
   seoulMonth,
   signedInPage,
-  type Member,
-  type Membership,
 } from "./harness/attendance";
-import { answerDialog, launchBrowser, setSimulatedWifi } from "./harness/browser";
+import { answerDialog, setSimulatedWifi } from "./harness/browser";
 import { consoleRequest, consoleSignIn, type ConsoleSession } from "./harness/console";
 import { kioskFrame, writeY4m } from "./harness/fakeCamera";
-import { CONSOLE_BUILD_DIR } from "./harness/paths";
-import { startService, type RunningService } from "./harness/service";
 
 const MANAGER_PHONE = "01070000001";
 const WINDOW_MS = 15_000;

@@ -1,20 +1,19 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
+import { joinPlace, registerMember } from "@pluvo/testing/members";
+import type { RunningService } from "@pluvo/testing/service";
 import {
   createPlace,
-  joinPlace,
   listRecords,
   mainScreen,
   openWorkplace,
   recordAttendance,
-  registerMember,
   seoulDayStart,
   signedInPage,
 } from "./harness/attendance";
 import { screenshot } from "./harness/browser";
 import { dismissDialog, pickDateTime, pickerValue } from "./harness/forms";
-import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 const HOUR = 3_600_000;

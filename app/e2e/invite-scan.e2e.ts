@@ -5,10 +5,12 @@ import path from "node:path";
 import { after, before, describe, test } from "node:test";
 import { readInviteQr } from "@pluvo/protocol";
 import type { Browser, Page } from "playwright-core";
-import { dialogMessage, mainScreen, registerMember, signedInPage } from "./harness/attendance";
-import { answerDialog, launchBrowser } from "./harness/browser";
+import { launchBrowser } from "@pluvo/testing/browser";
+import { registerMember } from "@pluvo/testing/members";
+import { demoInviteCode, startService, type RunningService } from "@pluvo/testing/service";
+import { dialogMessage, mainScreen, signedInPage } from "./harness/attendance";
+import { answerDialog } from "./harness/browser";
 import { qrFrame, writeY4m } from "./harness/fakeCamera";
-import { demoInviteCode, startService, type RunningService } from "./harness/service";
 
 const NO_GROUPS = "No Group. \nJoin the group via invite code received from manager";
 

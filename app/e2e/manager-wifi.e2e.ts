@@ -1,17 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Browser } from "playwright-core";
-import {
-  dialogMessage,
-  joinPlace,
-  listRecords,
-  openWorkplace,
-  registerMember,
-  signedInPage,
-} from "./harness/attendance";
+import { joinPlace, registerMember } from "@pluvo/testing/members";
+import type { RunningService } from "@pluvo/testing/service";
+import { dialogMessage, listRecords, openWorkplace, signedInPage } from "./harness/attendance";
 import { answerDialog, screenshot, setSimulatedWifi } from "./harness/browser";
 import { consoleSignIn, createGroupAsOwner, makeManager } from "./harness/console";
-import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 const TEXTS = {

@@ -3,7 +3,9 @@ import { setTimeout as delay } from "node:timers/promises";
 import { after, before, describe, test } from "node:test";
 import { REQUESTS } from "@pluvo/protocol";
 import type { Browser, Page } from "playwright-core";
-import { answerDialog, launchBrowser, screenshot } from "./harness/browser";
+import { launchBrowser } from "@pluvo/testing/browser";
+import { startService, type RunningService } from "@pluvo/testing/service";
+import { answerDialog, screenshot } from "./harness/browser";
 import {
   MAIN_SCREEN,
   openAppIn,
@@ -12,7 +14,6 @@ import {
   storedUser,
   verifyCode,
 } from "./harness/onboarding";
-import { startService, type RunningService } from "./harness/service";
 
 /** The service sends one code per number every 30 seconds. */
 const CODE_INTERVAL_MS = 30_000;

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { REQUESTS } from "@pluvo/protocol";
 import { describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
+import { newestSmsCode, type RunningService } from "@pluvo/testing/service";
 import { answerDialog, screenshot } from "./harness/browser";
 import {
   holdStorageReads,
@@ -16,7 +17,6 @@ import {
   tick,
   verifyCode,
 } from "./harness/onboarding";
-import { newestSmsCode, type RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 /** The app's buttons take one press a second. */

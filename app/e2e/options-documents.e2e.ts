@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
+import type { RunningService } from "@pluvo/testing/service";
 import { screenshot } from "./harness/browser";
 import {
   chooseLanguage,
@@ -11,7 +12,6 @@ import {
   screenshotDocument,
   signUpInApp,
 } from "./harness/options";
-import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 const DOCUMENTS = ["manual-ko", "manual-en", "terms", "privacy"] as const;

@@ -2,10 +2,10 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { REQUESTS } from "@pluvo/protocol";
 import type { Browser, Page } from "playwright-core";
+import type { RunningService } from "@pluvo/testing/service";
 import { answerDialog, screenshot } from "./harness/browser";
 import { signUpInApp } from "./harness/options";
 import { keptState, openReminderSettings, signedInMember } from "./harness/reminders";
-import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 const ROWS_KO = [

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { REQUESTS } from "@pluvo/protocol";
 import type { Browser, Locator, Page } from "playwright-core";
+import type { RunningService } from "@pluvo/testing/service";
 import { screenshot } from "./harness/browser";
 import {
   chooseLanguage,
@@ -15,7 +16,6 @@ import {
   storedUserId,
   untilValue,
 } from "./harness/options";
-import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 describe("profile, feedback and documents from the menu", () => {

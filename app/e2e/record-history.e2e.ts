@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Browser, Locator } from "playwright-core";
+import { joinPlace, registerMember } from "@pluvo/testing/members";
+import type { RunningService } from "@pluvo/testing/service";
 import {
   createPlace,
-  joinPlace,
   openWorkplace,
   recordAttendance,
-  registerMember,
   seoulMonth,
   seoulTime,
   signedInPage,
@@ -14,7 +14,6 @@ import {
 import { screenshot } from "./harness/browser";
 import { consoleManagerOf, correctInConsole } from "./harness/console";
 import { dismissDialog, minuteOf, pickDateTime, pickerValue } from "./harness/forms";
-import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 const MINUTE = 60_000;

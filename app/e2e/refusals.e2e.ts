@@ -2,13 +2,9 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { REQUESTS } from "@pluvo/protocol";
 import type { Browser, Page } from "playwright-core";
-import {
-  openWorkplace,
-  recordAttendance,
-  registerMember,
-  signedInPage,
-  listRecords,
-} from "./harness/attendance";
+import { registerMember } from "@pluvo/testing/members";
+import { newestSmsCode, startService, type RunningService } from "@pluvo/testing/service";
+import { openWorkplace, recordAttendance, signedInPage, listRecords } from "./harness/attendance";
 import { screenshot } from "./harness/browser";
 import {
   joinDemoPlace,
@@ -18,7 +14,6 @@ import {
   pressUntilShown,
 } from "./harness/forms";
 import { openMenu, openOption, signUpInApp } from "./harness/options";
-import { newestSmsCode, startService, type RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 /** The texts these flows read, as each language shows them. */

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
+import type { RunningService } from "@pluvo/testing/service";
 import { answerDialog, screenshot } from "./harness/browser";
 import { checkedState, keptState, openReminderSettings, signedInMember } from "./harness/reminders";
-import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 const DAYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;

@@ -3,10 +3,11 @@ import { setTimeout as delay } from "node:timers/promises";
 import { after, before, describe, test } from "node:test";
 import { REQUESTS, SESSION_COOKIE } from "@pluvo/protocol";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { answerDialog, launchBrowser } from "./harness/browser";
+import { launchBrowser } from "@pluvo/testing/browser";
+import { startService, type RunningService } from "@pluvo/testing/service";
+import { answerDialog } from "./harness/browser";
 import { MAIN_SCREEN, requestCode, verifyCode } from "./harness/onboarding";
 import { openAppSpeaking, openMenu, signUpInApp } from "./harness/options";
-import { startService, type RunningService } from "./harness/service";
 
 /** The service sends one code per number every 30 seconds. */
 const CODE_INTERVAL_MS = 30_000;

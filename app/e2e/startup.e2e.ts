@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Browser } from "playwright-core";
+import type { RunningService } from "@pluvo/testing/service";
 import { openApp, screenshot } from "./harness/browser";
-import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 describe("start-up in the browser", () => {

@@ -1,18 +1,17 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Browser } from "playwright-core";
+import { joinPlace, registerMember } from "@pluvo/testing/members";
+import type { RunningService } from "@pluvo/testing/service";
 import {
   createPlace,
-  joinPlace,
   openWorkplace,
   recordAttendance,
-  registerMember,
   seoulMonth,
   seoulTime,
   signedInPage,
 } from "./harness/attendance";
 import { screenshot } from "./harness/browser";
-import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 const TEXTS = {

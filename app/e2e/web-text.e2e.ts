@@ -1,16 +1,12 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Browser, Locator } from "playwright-core";
+import { registerMember } from "@pluvo/testing/members";
+import type { RunningService } from "@pluvo/testing/service";
 import { screenshot } from "./harness/browser";
-import {
-  openWorkplace,
-  recordAttendance,
-  registerMember,
-  signedInPage,
-} from "./harness/attendance";
+import { openWorkplace, recordAttendance, signedInPage } from "./harness/attendance";
 import { chooseCheckOut, joinDemoPlace, minuteOf, pickerValue } from "./harness/forms";
 import { signedInMember } from "./harness/reminders";
-import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 const PERMISSION_KO = "알림기능을 사용하려면 권한을 허용해야 합니다.";

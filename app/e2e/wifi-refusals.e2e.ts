@@ -2,19 +2,18 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { REQUESTS } from "@pluvo/protocol";
 import type { Browser } from "playwright-core";
+import { joinPlace, registerMember } from "@pluvo/testing/members";
+import type { RunningService } from "@pluvo/testing/service";
 import {
   OFFICE_WIFI,
   countClockIns,
   createPlace,
   dialogMessage,
-  joinPlace,
   listRecords,
   openWorkplace,
-  registerMember,
   signedInPage,
 } from "./harness/attendance";
 import { answerDialog, screenshot, setSimulatedWifi } from "./harness/browser";
-import type { RunningService } from "./harness/service";
 import { startForSuite } from "./harness/suite";
 
 const CAFE = { ssid: "Cafe Free", bssid: "66:55:44:33:22:11" };

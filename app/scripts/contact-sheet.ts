@@ -8,7 +8,7 @@
 import { readFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { launchBrowser } from "../e2e/harness/browser";
+import { launchBrowser } from "@pluvo/testing/browser";
 import { fontFaceCss } from "./fontFaces";
 import { PNG_DIR, pngFileName } from "./paths";
 import { pngSize } from "./pngSize";

@@ -11,7 +11,7 @@
 import { readdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { launchBrowser } from "../e2e/harness/browser";
+import { launchBrowser } from "@pluvo/testing/browser";
 import { FONT_FAMILIES, fontFaceCss } from "./fontFaces";
 import { ICON_DIR, ICON_SVG_DIR, PNG_DIR, SCALES, pngFileName } from "./paths";
 import { pngSize } from "./pngSize";

@@ -11,8 +11,8 @@
  */
 import path from "node:path";
 import type { Browser } from "playwright-core";
-import { launchBrowser } from "../../app/e2e/harness/browser";
-import { startService, type RunningService } from "../../app/e2e/harness/service";
+import { launchBrowser } from "@pluvo/testing/browser";
+import { startService, type RunningService } from "@pluvo/testing/service";
 import { INTRO_READY, MAIN_LIST_READY, median, timeColdLoad, type ColdLoad } from "./coldLoads";
 import { measureBuildJs, total, type JsFile } from "./initialJs";
 import { signedInState } from "./signedIn";

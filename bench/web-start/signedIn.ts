@@ -1,8 +1,8 @@
 import { SESSION_COOKIE } from "@pluvo/protocol";
 import type { BrowserContextOptions } from "playwright-core";
-import { registerMember } from "../../app/e2e/harness/attendance";
+import { registerMember } from "@pluvo/testing/members";
+import type { RunningService } from "@pluvo/testing/service";
 import { joinDemoPlace } from "../../app/e2e/harness/forms";
-import type { RunningService } from "../../app/e2e/harness/service";
 
 /**
  * What a phone's browser keeps after signing in: the session cookie and the saved user, a

@@ -2,13 +2,12 @@ import { mkdir } from "node:fs/promises";
 import path from "node:path";
 import { REQUESTS, type Id } from "@pluvo/protocol";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { seriousFindings } from "../../app/e2e/harness/axe";
-import { newestSmsCode, startService, type RunningService } from "../../app/e2e/harness/service";
+import { seriousFindings } from "@pluvo/testing/axe";
+import { phoneCall } from "@pluvo/testing/members";
+import { CONSOLE_BUILD_DIR, REPO_DIR } from "@pluvo/testing/paths";
+import { newestSmsCode, startService, type RunningService } from "@pluvo/testing/service";
 
-export const CONSOLE_DIR = path.resolve(__dirname, "..");
-export const REPO_DIR = path.resolve(CONSOLE_DIR, "..");
-/** The console's build the suite serves; `npm run test:browser` builds it first. */
-export const CONSOLE_BUILD = process.env.PLUVO_CONSOLE_BUILD ?? path.join(CONSOLE_DIR, "dist");
+const CONSOLE_DIR = path.resolve(__dirname, "..");
 /**
  * Where the suite's pictures go: beside it, unless `PLUVO_MANUAL_PICTURES` is set, which draws
  * the manual's (docs/manual/images/console) anew.
@@ -22,9 +21,12 @@ export const PHONE = { width: 390, height: 844 };
 
 export type Language = "ko" | "en";
 
-/** The real service on a free loopback port, serving this console's build. */
+/**
+ * The real service on a free loopback port, serving this console's build, which
+ * `npm run test:browser` builds first.
+ */
 export function startConsoleService(): Promise<RunningService> {
-  return startService({ CONSOLE_ROOT: CONSOLE_BUILD });
+  return startService({ CONSOLE_ROOT: CONSOLE_BUILD_DIR });
 }
 
 /** A fresh browser context (empty storage) of a manager in Seoul. */
@@ -87,28 +89,6 @@ export async function screenshot(page: Page, name: string, language: Language): 
     path: path.join(SCREENSHOT_DIR, `${name}-${language}.png`),
     fullPage: true,
   });
-}
-
-/** A request of the app, as a phone sends it: JSON, with the phone's own session as Bearer. */
-export async function phoneCall<T>(
-  service: RunningService,
-  method: "GET" | "POST" | "PUT",
-  pathname: string,
-  body: object | undefined,
-  token: string,
-): Promise<T> {
-  const reply = await fetch(`${service.baseUrl}${pathname}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body ? { "content-type": "application/json" } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const json = (await reply.json()) as T;
-  if (!reply.ok)
-    throw new Error(`${method} ${pathname} answered ${reply.status}: ${JSON.stringify(json)}`);
-  return json;
 }
 
 /** The phone's Wi-Fi check at the place, reporting the access point it is on. */

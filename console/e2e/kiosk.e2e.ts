@@ -2,8 +2,8 @@ import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { readPresenceQr, type ConsoleMe } from "@pluvo/protocol";
 import type { Browser, BrowserContext, Page, Request } from "playwright-core";
-import { launchBrowser } from "../../app/e2e/harness/browser";
-import type { RunningService } from "../../app/e2e/harness/service";
+import { launchBrowser } from "@pluvo/testing/browser";
+import type { RunningService } from "@pluvo/testing/service";
 import {
   accessibilityFindings,
   goTo,

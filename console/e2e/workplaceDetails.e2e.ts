@@ -2,14 +2,13 @@ import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { CONSOLE_REQUESTS, REQUESTS, type ConsoleMe, type Id, type Replies } from "@pluvo/protocol";
 import type { Browser, Page } from "playwright-core";
-import { joinPlace, registerMember, type Member } from "../../app/e2e/harness/attendance";
-import { launchBrowser } from "../../app/e2e/harness/browser";
-import type { RunningService } from "../../app/e2e/harness/service";
+import { launchBrowser } from "@pluvo/testing/browser";
+import { joinPlace, phoneCall, registerMember, type Member } from "@pluvo/testing/members";
+import type { RunningService } from "@pluvo/testing/service";
 import {
   accessibilityFindings,
   goTo,
   openConsole,
-  phoneCall,
   signInOnPage,
   startConsoleService,
 } from "./harness";

@@ -2,15 +2,10 @@ import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import { REQUESTS, SESSION_COOKIE, type MembershipItem } from "@pluvo/protocol";
 import type { Page } from "playwright-core";
-import {
-  OFFICE_WIFI,
-  seoulTime,
-  type Member,
-  type Membership,
-  type Place,
-} from "../../app/e2e/harness/attendance";
-import { SERVICE_DIR } from "../../app/e2e/harness/paths";
-import type { RunningService } from "../../app/e2e/harness/service";
+import type { Member, Membership, Place } from "@pluvo/testing/members";
+import { SERVICE_DIR } from "@pluvo/testing/paths";
+import type { RunningService } from "@pluvo/testing/service";
+import { OFFICE_WIFI, seoulTime } from "../../app/e2e/harness/attendance";
 
 const run = promisify(execFile);
 

@@ -1,10 +1,11 @@
-import Database from "better-sqlite3";
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import { REQUESTS, SESSION_COOKIE, type AttendanceItem, type Id } from "@pluvo/protocol";
 import type { Browser, Locator, Page } from "playwright-core";
-import { SERVICE_DIR } from "./paths";
-import { newestSmsCode, type RunningService } from "./service";
+import { runOnDatabase } from "@pluvo/testing/database";
+import { phoneCall, type Member, type Membership, type Place } from "@pluvo/testing/members";
+import { SERVICE_DIR } from "@pluvo/testing/paths";
+import type { RunningService } from "@pluvo/testing/service";
 
 const run = promisify(execFile);
 
@@ -16,69 +17,6 @@ const SEOUL_OFFSET_MS = 9 * 3600_000;
 export const OFFICE_WIFI = { ssid: "Pluvo-Office", bssid: "02:1a:11:00:00:01" };
 /** The office's network name on an access point the place does not know. */
 export const FOREIGN_WIFI = { ssid: "Pluvo-Office", bssid: "02:99:99:00:00:99" };
-
-export interface Member {
-  token: string;
-  user: { id: Id; phone: string; name: string; sex: string; birth: string };
-}
-
-export interface Place {
-  placeId: number;
-  inviteCode: string;
-}
-
-export interface Membership extends Place {
-  /** The membership's id, which selects its records. */
-  membershipId: Id;
-}
-
-async function call<T = Record<string, unknown>>(
-  service: RunningService,
-  method: "GET" | "POST" | "PUT",
-  path: string,
-  body?: object,
-  token?: string,
-): Promise<T> {
-  const reply = await fetch(`${service.baseUrl}${path}`, {
-    method,
-    headers: {
-      ...(body ? { "content-type": "application/json" } : {}),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const json = (await reply.json()) as T;
-  if (!reply.ok) {
-    throw new Error(`${method} ${path} answered ${reply.status}: ${JSON.stringify(json)}`);
-  }
-  return json;
-}
-
-/** Signs a new user up and in at the service, with one checked SMS code. */
-export async function registerMember(
-  service: RunningService,
-  phone: string,
-  name = "Kim Pluvo",
-): Promise<Member> {
-  const sent = await call(service, "POST", REQUESTS.makeSms.path, { phone });
-  const authId = String(sent.id);
-  const authNumber = await newestSmsCode(service, phone);
-  await call(service, "POST", REQUESTS.checkSms.path, { id: authId, authNumber });
-  await call(service, "POST", REQUESTS.join.path, {
-    phone,
-    name,
-    sex: "Male",
-    birth: "1990-04-05",
-    authId,
-  });
-  const login = await call<{ token: string; user: Member["user"] }>(
-    service,
-    "POST",
-    REQUESTS.login.path,
-    { phone, authId },
-  );
-  return { token: login.token, user: login.user };
-}
 
 interface PageOptions {
   language: "ko" | "en";
@@ -173,61 +111,14 @@ export async function createPlace(
   return { placeId: created.placeId, inviteCode: created.inviteCode };
 }
 
-/** Joins a place at the service, as the member would on another phone. */
-export async function joinPlace(
-  service: RunningService,
-  member: Member,
-  place: Place,
-): Promise<Membership> {
-  const code = encodeURIComponent(place.inviteCode);
-  await call(
-    service,
-    "GET",
-    `${REQUESTS.findWorkplace.path}?code=${code}`,
-    undefined,
-    member.token,
-  );
-  const joined = await call<{ id: Id }>(
-    service,
-    "PUT",
-    REQUESTS.joinWorkplace.path,
-    { userId: member.user.id, groupPlaceId: place.placeId },
-    member.token,
-  );
-  backdateMembership(service, joined.id);
-  return { ...place, membershipId: joined.id };
-}
-
-/** How long before today the flows' memberships began, so their past records can be entered. */
-const MEMBERSHIP_AGE_MS = 400 * 24 * 3600_000;
-
-/**
- * The service refuses times from before a membership began; the flows record past working days,
- * so the member is taken to have joined a while ago, as an operator would set it in the database.
- */
-export function backdateMembership(service: RunningService, membershipId: Id): void {
-  const database = new Database(service.databaseUrl.replace(/^sqlite:/, ""));
-  try {
-    database.pragma("busy_timeout = 5000");
-    database
-      .prepare("update memberships set joined_at = ? where id = ?")
-      .run(Date.now() - MEMBERSHIP_AGE_MS, membershipId);
-  } finally {
-    database.close();
-  }
-}
-
 /** Ends the member's Wi-Fi passes now, as two minutes spent writing a note would. */
 export function expireWifiPasses(service: RunningService, member: Member): void {
-  const database = new Database(service.databaseUrl.replace(/^sqlite:/, ""));
-  try {
-    database.pragma("busy_timeout = 5000");
-    database
-      .prepare("update wifi_passes set expires_at = ? where user_id = ?")
-      .run(Date.now() - 1, member.user.id);
-  } finally {
-    database.close();
-  }
+  runOnDatabase(
+    service,
+    "update wifi_passes set expires_at = ? where user_id = ?",
+    Date.now() - 1,
+    member.user.id,
+  );
 }
 
 export async function listRecords(
@@ -236,7 +127,7 @@ export async function listRecords(
   membership: Membership,
 ): Promise<AttendanceItem[]> {
   const query = `userId=${member.user.id}&userGroupPlaceId=${membership.membershipId}`;
-  const reply = await call<{ userGroupPlaceTimes: AttendanceItem[] }>(
+  const reply = await phoneCall<{ userGroupPlaceTimes: AttendanceItem[] }>(
     service,
     "GET",
     `${REQUESTS.listAttendance.path}?${query}`,
@@ -260,7 +151,7 @@ export async function recordAttendance(
   { checkIn, checkOut, memo }: PastAttendance,
 ): Promise<Id> {
   const passWifi = () =>
-    call(
+    phoneCall(
       service,
       "POST",
       REQUESTS.checkWifi.path,
@@ -268,7 +159,7 @@ export async function recordAttendance(
       member.token,
     );
   await passWifi();
-  const { id } = await call<{ id: Id }>(
+  const { id } = await phoneCall<{ id: Id }>(
     service,
     "POST",
     REQUESTS.clockIn.path,
@@ -285,7 +176,7 @@ export async function recordAttendance(
   );
   if (checkOut) {
     await passWifi();
-    await call(
+    await phoneCall(
       service,
       "PUT",
       REQUESTS.clockOut.path,
@@ -311,7 +202,7 @@ export async function editCheckIn(
   reason: string,
   editedCheckOut?: Date,
 ): Promise<void> {
-  await call(
+  await phoneCall(
     service,
     "PUT",
     REQUESTS.editAttendance.path,

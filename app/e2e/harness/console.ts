@@ -7,8 +7,8 @@ import {
   type ConsoleRequestName,
   type Id,
 } from "@pluvo/protocol";
-import { SERVICE_DIR } from "./paths";
-import { newestSmsCode, type RunningService } from "./service";
+import { SERVICE_DIR } from "@pluvo/testing/paths";
+import { newestSmsCode, type RunningService } from "@pluvo/testing/service";
 
 const run = promisify(execFile);
 

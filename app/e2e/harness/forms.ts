@@ -1,7 +1,7 @@
 import { REQUESTS } from "@pluvo/protocol";
 import type { BrowserContext, Locator, Page } from "playwright-core";
-import { joinPlace, type Member, type Membership } from "./attendance";
-import { demoInviteCode, type RunningService } from "./service";
+import { joinPlace, type Member, type Membership } from "@pluvo/testing/members";
+import { demoInviteCode, type RunningService } from "@pluvo/testing/service";
 
 declare global {
   interface Window {

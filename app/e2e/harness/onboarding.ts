@@ -1,6 +1,6 @@
 import { REQUESTS } from "@pluvo/protocol";
 import type { Browser, Locator, Page } from "playwright-core";
-import { newestSmsCode, type RunningService } from "./service";
+import { newestSmsCode, type RunningService } from "@pluvo/testing/service";
 
 /** The main screen, whichever of its forms the build has. */
 export const MAIN_SCREEN = '[data-testid="main-screen"], [data-testid="screen-Main"]';

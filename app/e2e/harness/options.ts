@@ -1,7 +1,7 @@
 import Database from "better-sqlite3";
 import type { Browser, Locator, Page } from "playwright-core";
+import { newestSmsCode, type RunningService } from "@pluvo/testing/service";
 import { screenshot } from "./browser";
-import { newestSmsCode, type RunningService } from "./service";
 
 export interface NewUser {
   phone: string;

@@ -1,6 +1,6 @@
 import { REQUESTS } from "@pluvo/protocol";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { demoInviteCode, newestSmsCode, type RunningService } from "./service";
+import { demoInviteCode, newestSmsCode, type RunningService } from "@pluvo/testing/service";
 
 /** The reminder settings, the web schedule and the user, as the page keeps them. */
 export interface KeptState {

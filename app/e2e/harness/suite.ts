@@ -1,7 +1,7 @@
 import { after, before } from "node:test";
 import type { Browser } from "playwright-core";
-import { launchBrowser } from "./browser";
-import { startService, type RunningService } from "./service";
+import { launchBrowser } from "@pluvo/testing/browser";
+import { startService, type RunningService } from "@pluvo/testing/service";
 
 /**
  * Starts a service with a fresh database and a browser before the suite's

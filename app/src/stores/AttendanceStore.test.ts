@@ -1,7 +1,7 @@
+import { demoInviteCode } from "@pluvo/testing/service";
 import { withTestService } from "./testing/serviceMocks";
 import type { AttendanceItem } from "@pluvo/protocol";
 import { pickedDateTime } from "@pluvo/protocol";
-import { demoInviteCode } from "../../e2e/harness/service";
 import { ApiFailure } from "../api/apiFailure";
 import { AttendanceStore } from "./AttendanceStore";
 import { clearDialogs, messages } from "../platform/dialog/testing/fakeDialog";

@@ -1,6 +1,6 @@
+import { demoInviteCode } from "@pluvo/testing/service";
 import { withTestService } from "./testing/serviceMocks";
 import Database from "better-sqlite3";
-import { demoInviteCode } from "../../e2e/harness/service";
 import { ApiFailure } from "../api/apiFailure";
 import { GroupStore } from "./GroupStore";
 import { clearDialogs, messages } from "../platform/dialog/testing/fakeDialog";

@@ -1,16 +1,13 @@
 import path from "node:path";
-import { Kysely, sql, type Transaction } from "kysely";
+import { Kysely, sql } from "kysely";
 import { SERVICE_DIR } from "../settings";
 import { postgresDialect, postgresPool } from "./postgres";
 import type { Tables } from "./schema";
 import { openSqliteFile, sqliteDialect } from "./sqlite";
+import type { Db, DialectName, Trx } from "./types";
 import { WriteBatches } from "./writeBatches";
 
-export type DialectName = "sqlite" | "postgres";
-export type Db = Kysely<Tables>;
-export type Trx = Transaction<Tables>;
-/** Either the database or an open transaction: repositories take both. */
-export type Executor = Db | Trx;
+export type { Db, DialectName, Executor, Trx } from "./types";
 
 export interface Database {
   db: Db;

@@ -1,5 +1,5 @@
 import { PostgresAdapter, type Compilable, type CompiledQuery } from "kysely";
-import type { DialectName, Executor } from "./database";
+import type { DialectName, Executor } from "./types";
 
 const PLACEHOLDER = Symbol("placeholder");
 

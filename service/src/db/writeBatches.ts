@@ -1,5 +1,5 @@
 import { sql } from "kysely";
-import type { Db, Trx } from "./database";
+import type { Db, Trx } from "./types";
 
 /** Writes one commit may carry at most, so a batch's replies do not wait long. */
 const MOST_PER_COMMIT = 64;

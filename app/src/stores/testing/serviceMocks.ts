@@ -5,7 +5,7 @@
  * replaced by the recording fakes beside this file.
  */
 import "../../api/testing/useNodeFetch";
-import { startService, type RunningService } from "../../../e2e/harness/service";
+import { startService, type RunningService } from "@pluvo/testing/service";
 import { clearDialogs } from "../../platform/dialog/testing/fakeDialog";
 import { keychain } from "../../platform/secureStore/testing/fakeSecureStore";
 

@@ -1,4 +1,4 @@
-import { newestSmsCode, type RunningService } from "../../../e2e/harness/service";
+import { newestSmsCode, type RunningService } from "@pluvo/testing/service";
 import { setFailureLanguage } from "../../api/errorAlert";
 import { createStoreContainer, installStores, type StoreContainer } from "../storeContainer";
 
