@@ -20,7 +20,6 @@ import {
 } from "../domain/management";
 import { updatePlaceSettings } from "../domain/placeSettings";
 import { settingsOf } from "../db/placeSettings";
-import { DAY } from "../lib/time";
 import { DUPLICATE_COLUMNS, duplicateRows } from "./duplicates";
 import { render, type Row } from "./format";
 import {

@@ -1,7 +1,7 @@
 import { PLACE_SETTING_DEFAULTS, placeSettingsOf, type PlaceSettingNameOf } from "@pluvo/protocol";
 import type { Executor } from "../db/database";
 import { storedSettings } from "../db/placeSettings";
-import type { Flag, PlaceRow } from "../db/schema";
+import type { PlaceRow } from "../db/schema";
 import { OPERATOR, placeById } from "./console/access";
 import { placeAudit } from "./console/history";
 import { rotateInviteCode } from "./console/invites";
@@ -28,8 +28,6 @@ export type PlaceInput = {
   accessPoints: NewAccessPoint[];
   ranges: string[];
 } & Partial<Record<PlaceSettingNameOf<"flag">, boolean>>;
-
-const flag = (value: boolean): Flag => (value ? 1 : 0);
 
 /** A group as an operator names it: by its id, or by a name no other group has. */
 export type GroupChoice = { id: number } | { name: string };
