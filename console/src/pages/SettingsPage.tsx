@@ -1,18 +1,6 @@
-import {
-  Alert,
-  Button,
-  Group,
-  Paper,
-  Select,
-  Stack,
-  Switch,
-  Text,
-  TextInput,
-  Title,
-} from "@mantine/core";
+import { Alert, Button, Group, Paper, Stack, Switch, Text, TextInput, Title } from "@mantine/core";
 import { useForm } from "@mantine/form";
 import { maySetPlaceSetting, PLACE_SETTINGS, placeSettingsOf } from "@pluvo/protocol";
-import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { notifyDone } from "../components/notify";
 import { ConfirmButton } from "../components/ConfirmButton";
@@ -20,7 +8,7 @@ import { failureText, refusedField } from "../components/failureText";
 import { Panel } from "../components/Panel";
 import { FailureAlert } from "../components/QueryState";
 import { useCurrentWorkplace, useWorkplaces, type Workplace } from "../components/workplace";
-import { timeZones } from "../lib/time";
+import { ZoneSelect } from "../components/ZoneSelect";
 import { useAddPlace, useArchivePlace, useUpdatePlace } from "../queries/workplaces";
 
 /**
@@ -44,7 +32,6 @@ function PlaceSettings({ workplace }: { workplace: Workplace }) {
   const { t } = useTranslation();
   const update = useUpdatePlace(workplace.id);
   const archive = useArchivePlace(workplace.id);
-  const zones = useMemo(() => timeZones(), []);
   const form = useForm({
     initialValues: {
       name: workplace.name,
@@ -86,12 +73,11 @@ function PlaceSettings({ workplace }: { workplace: Workplace }) {
               data-testid="settings-address"
               {...form.getInputProps("address")}
             />
-            <Select
+            <ZoneSelect
               label={t("settings.timeZone")}
               description={t("settings.timeZoneHint")}
-              data={zones}
-              searchable
               allowDeselect={false}
+              data-testid="settings-zone"
               {...form.getInputProps("timeZone")}
             />
             {update.error && !refusedField(update.error) ? (

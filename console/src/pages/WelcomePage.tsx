@@ -1,23 +1,12 @@
-import {
-  Button,
-  Container,
-  Group,
-  Paper,
-  Select,
-  Stack,
-  Text,
-  TextInput,
-  Title,
-} from "@mantine/core";
+import { Button, Container, Group, Paper, Stack, Text, TextInput, Title } from "@mantine/core";
 import { useForm } from "@mantine/form";
 import { useQuery } from "@tanstack/react-query";
 import { Navigate, useNavigate } from "@tanstack/react-router";
-import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { failureText, refusedField } from "../components/failureText";
 import { LanguageSwitch } from "../components/LanguageSwitch";
 import { FailureAlert, Loading } from "../components/QueryState";
-import { timeZones } from "../lib/time";
+import { ZoneSelect } from "../components/ZoneSelect";
 import { sessionQuery, useCreateGroup, useSignOut } from "../queries/session";
 
 /** A person who runs no group yet creates one with its first workplace, and owns it. */
@@ -78,7 +67,6 @@ function CreateGroupForm() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const create = useCreateGroup();
-  const zones = useMemo(() => timeZones(), []);
   const form = useForm({
     initialValues: { groupName: "", placeName: "", timeZone: "Asia/Seoul" },
     validate: {
@@ -121,11 +109,9 @@ function CreateGroupForm() {
           data-testid="welcome-place"
           {...form.getInputProps("placeName")}
         />
-        <Select
+        <ZoneSelect
           label={t("onboarding.timeZone")}
           description={t("onboarding.timeZoneHint")}
-          data={zones}
-          searchable
           allowDeselect={false}
           data-testid="welcome-zone"
           {...form.getInputProps("timeZone")}
