@@ -1,5 +1,5 @@
 import { Group, Select, Text, type OptionsFilter, type SelectProps } from "@mantine/core";
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { resources } from "../i18n";
 import { timeZones } from "../lib/time";
@@ -25,30 +25,37 @@ function zoneEntries(language: string): Map<string, ZoneEntry> {
  */
 export function ZoneSelect(props: Omit<SelectProps, "data" | "filter" | "searchable">) {
   const { i18n } = useTranslation();
-  const entries = useMemo(() => zoneEntries(i18n.language), [i18n.language]);
+  const language = i18n.language;
+  const zones = useMemo(() => timeZones(), []);
+  useEffect(() => {
+    // Naming every zone takes a few hundred milliseconds: done just after the field shows, so
+    // that neither showing the page nor opening the list waits for it.
+    const soon = setTimeout(() => zoneEntries(language), 0);
+    return () => clearTimeout(soon);
+  }, [language]);
   const filter = useMemo<OptionsFilter>(
     () =>
       ({ options, search, limit }) => {
         const listed = new Map(
           options.flatMap((option) => ("value" in option ? [[option.value, option] as const] : [])),
         );
-        return findZones([...entries.values()], search)
+        return findZones([...zoneEntries(language).values()], search)
           .flatMap((entry) => {
             const option = listed.get(entry.zone);
             return option ? [option] : [];
           })
           .slice(0, limit);
       },
-    [entries],
+    [language],
   );
   return (
     <Select
       {...props}
-      data={[...entries.keys()]}
+      data={zones}
       searchable
       filter={filter}
       renderOption={({ option }) => {
-        const entry = entries.get(option.value);
+        const entry = zoneEntries(language).get(option.value);
         return (
           <Group gap="xs" justify="space-between" wrap="nowrap" w="100%">
             <Text size="sm">{option.label}</Text>
