@@ -68,6 +68,15 @@ describe("a search in the zone picker", () => {
     expect(found([zoneEntry(zone, en.zoneCities, WINTER)], search)).toEqual([zone]);
   });
 
+  test.each([
+    { search: "+09:00", first: ["Asia/Seoul", "Asia/Pyongyang", "Asia/Tokyo"] },
+    { search: "-05:00", first: ["America/New_York", "America/Chicago", "America/Toronto"] },
+    { search: "KST", first: ["Asia/Seoul", "Asia/Pyongyang"] },
+  ])("$search lists the zones of named cities first", ({ search, first }) => {
+    const zones = [...korean].reverse();
+    expect(found(zones, search).slice(0, first.length).sort()).toEqual([...first].sort());
+  });
+
   test.each(["서울", "Seoul", "KST"])("%j finds neither Tokyo nor New York", (search) => {
     expect(found(korean, search)).not.toEqual(
       expect.arrayContaining([expect.stringMatching(/Tokyo|New_York/)]),

@@ -3,6 +3,8 @@ export interface ZoneEntry {
   zone: string;
   /** The zone's city in the console's language: its own name there, else the id's last part. */
   city: string;
+  /** Whether the console's language names its city: a zone of the cities shops reach most. */
+  named: boolean;
   /** Its offset from UTC at the moment the entry was made, as "UTC+09:00". */
   offsetText: string;
   /** Its offsets in minutes, in winter and in summer of that year and at that moment. */
@@ -107,6 +109,7 @@ export function zoneEntry(
   return {
     zone,
     city: cities[zone] ?? ownCity,
+    named: cities[zone] !== undefined,
     offsetText: offsetText(now),
     offsets,
     words: [...new Set([...names].flatMap(wordStarts))],
@@ -144,14 +147,15 @@ export function zoneMatch(entry: ZoneEntry, search: string): 1 | 2 | null {
   return entry.words.some((word) => word.startsWith(folded)) ? 1 : null;
 }
 
-/** The zones a search finds, those it names whole first, each kept in the order given. */
+/**
+ * The zones a search finds: those it names whole before those it names in part, and in each the
+ * zones of named cities first; otherwise in the order given.
+ */
 export function findZones(entries: readonly ZoneEntry[], search: string): ZoneEntry[] {
-  const whole: ZoneEntry[] = [];
-  const part: ZoneEntry[] = [];
+  const ranked: ZoneEntry[][] = [[], [], [], []];
   for (const entry of entries) {
     const match = zoneMatch(entry, search);
-    if (match === 2) whole.push(entry);
-    else if (match === 1) part.push(entry);
+    if (match !== null) ranked[(match === 2 ? 0 : 2) + (entry.named ? 0 : 1)]?.push(entry);
   }
-  return [...whole, ...part];
+  return ranked.flat();
 }
