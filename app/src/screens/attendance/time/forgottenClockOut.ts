@@ -1,8 +1,5 @@
-import { localDate, type ZoneRules } from "@pluvo/protocol";
+import { isForgottenClockOut as olderThanLimit, localDate, type ZoneRules } from "@pluvo/protocol";
 import { toInstant, type TimeValue } from "./instant";
-
-/** An open record older than this was left open, even when it started the same day. */
-export const FORGOTTEN_AFTER_MS = 16 * 60 * 60_000;
 
 /**
  * Whether a record open since that clock-in was left without its clock-out: it started on an
@@ -12,6 +9,6 @@ export const FORGOTTEN_AFTER_MS = 16 * 60 * 60_000;
 export function isForgottenClockOut(openSince: TimeValue, now: Date, zone: ZoneRules): boolean {
   const since = toInstant(openSince);
   if (!since || since.getTime() > now.getTime()) return false;
-  if (now.getTime() - since.getTime() > FORGOTTEN_AFTER_MS) return true;
+  if (olderThanLimit(since.getTime(), now.getTime())) return true;
   return localDate(since.getTime(), zone) < localDate(now.getTime(), zone);
 }
