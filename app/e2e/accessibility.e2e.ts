@@ -125,7 +125,7 @@ describe("every screen passes axe without serious or critical findings", () => {
         checkOut: seoulTime(year, month, monday + day, 18),
       });
     }
-    const yesterdayMorning = new Date(seoulDayStart().getTime() - 15 * HOUR);
+    const yesterdayMorning = new Date(seoulDayStart().getTime() - 17 * HOUR);
     await recordAttendance(service, member, atOffice, { checkIn: yesterdayMorning });
     return { member: member satisfies Member, office, officeId: atOffice.placeId, door };
   }

@@ -59,11 +59,11 @@ describe("a clock-out forgotten on an earlier day", () => {
     browser = b;
   });
 
-  /** A member whose record at a place of their own was left open yesterday at 09:00 in Seoul. */
+  /** A member whose record at a place of their own was left open yesterday at 07:00 in Seoul: longer than 16 hours at any hour of today. */
   async function leftOpen(phone: string, place: string) {
     const member = await registerMember(service, phone);
     const membership = await joinPlace(service, member, await createPlace(service, place));
-    const checkIn = new Date(seoulDayStart().getTime() - 15 * HOUR);
+    const checkIn = new Date(seoulDayStart().getTime() - 17 * HOUR);
     await recordAttendance(service, member, membership, { checkIn });
     return { member, membership, checkIn };
   }

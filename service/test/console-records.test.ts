@@ -15,6 +15,13 @@ import {
   type TestApp,
   editRecord,
 } from "./helper";
+import {
+  OPEN_RECORDS_MONTH,
+  OPEN_RECORDS_NOW,
+  OPEN_RECORD_CASES,
+  seoulInstant,
+  type OpenRecordCase,
+} from "@pluvo/protocol/src/timesheet/openRecordCases";
 import { DEMO, seedDemo } from "../src/demo/seed";
 import { consoleCall as consoleRequest, consoleSignIn } from "./consoleHelper";
 
@@ -182,7 +189,14 @@ interface Timesheet {
     userId: number;
     name: string;
     monthMinutes: number;
-    weeks: Array<{ start: string; minutes: number; overtimeMinutes: number; overLimit: boolean }>;
+    monthOpen: boolean;
+    weeks: Array<{
+      start: string;
+      minutes: number;
+      overtimeMinutes: number;
+      overLimit: boolean;
+      open: boolean;
+    }>;
     rows: Array<{
       id: number;
       date: string;
@@ -193,6 +207,7 @@ interface Timesheet {
       workedMinutes: number;
       edited: boolean;
       open: boolean;
+      forgotten: boolean;
       note: string | null;
       review: { decision: string; at: string } | null;
     }>;
@@ -299,6 +314,92 @@ describe("timesheets", () => {
       url: `/api/console/places/${w.placeId}/timesheet?month=2026-03&userId=${manager.userId + 50}`,
     });
     assert.equal(stranger.statusCode, 404);
+  });
+});
+
+describe("a record still open", () => {
+  test("counts up to now in Timesheets, Today and the CSV alike until it is a forgotten clock-out, which counts nothing", async (context) => {
+    const { t, w, manager } = await place(context);
+    const people: { c: OpenRecordCase; userId: number; ids: number[] }[] = [];
+    for (const [index, c] of OPEN_RECORD_CASES.entries()) {
+      t.clock.set(seoulInstant("2026-03-05T09:00"));
+      const member = await memberAt(t, `0107777100${index}`, w);
+      await rename(t, member, c.name);
+      const ids: number[] = [];
+      for (const { from, to } of c.records) {
+        const id = await clockInAt(t, member, new Date(seoulInstant(from)).toISOString());
+        if (to !== null) await clockOutAt(t, member, id, new Date(seoulInstant(to)).toISOString());
+        ids.push(id);
+      }
+      people.push({ c, userId: member.user.userId, ids });
+    }
+    t.clock.set(seoulInstant(OPEN_RECORDS_NOW));
+
+    const sheet = await getJson<Timesheet>(
+      t,
+      manager,
+      `/api/console/places/${w.placeId}/timesheet?month=${OPEN_RECORDS_MONTH}`,
+    );
+    const csv = await consoleCall(t, manager, {
+      url: `/api/console/places/${w.placeId}/export.csv?month=${OPEN_RECORDS_MONTH}`,
+    });
+    assert.equal(csv.statusCode, 200, csv.body);
+    const lines = csv.body
+      .replace(/^\uFEFF/, "")
+      .split("\r\n")
+      .slice(1, -1);
+    for (const { c, userId } of people) {
+      const employee = sheet.employees.find((e) => e.userId === userId);
+      assert.ok(employee, c.name);
+      assert.deepEqual(
+        employee.rows.map((r) => [r.workedMinutes, r.open, r.forgotten]),
+        c.rows,
+        `${c.name}: the rows`,
+      );
+      assert.deepEqual(
+        { minutes: employee.monthMinutes, open: employee.monthOpen },
+        c.month,
+        `${c.name}: the month`,
+      );
+      assert.deepEqual(
+        employee.weeks.filter((wk) => wk.minutes > 0).map((wk) => [wk.start, wk.minutes, wk.open]),
+        c.weeks,
+        `${c.name}: the weeks`,
+      );
+      assert.equal(
+        employee.weeks.some((wk) => wk.overLimit),
+        false,
+        `${c.name}: no week over 52 hours`,
+      );
+      // employee, phone, date, clock_in, clock_out, worked_minutes, check_out_type, ...
+      const cells = lines
+        .filter((line) => line.startsWith(`${c.name},`))
+        .map((line) => line.split(","));
+      assert.deepEqual(
+        cells.filter((cell) => cell[2] !== "TOTAL").map((cell) => [cell[5], cell[6]]),
+        c.rows.map(([minutes, open, forgotten]) => [
+          forgotten ? "" : String(minutes),
+          open || forgotten ? "open" : "normal",
+        ]),
+        `${c.name}: the CSV's rows`,
+      );
+      assert.deepEqual(
+        cells.filter((cell) => cell[2] === "TOTAL").map((cell) => [cell[5], cell[6]]),
+        [[String(c.month.minutes), c.month.open ? "open" : ""]],
+        `${c.name}: the CSV's total`,
+      );
+    }
+
+    const today = await getJson<ConsoleToday>(t, manager, "/api/console/today");
+    const named = (list: ConsoleToday["inNow"]) =>
+      list.map((r) => [r.name, r.workedMinutes, r.forgotten]);
+    assert.deepEqual(named(today.inNow), [
+      ["open across a week's end within the limit", 720, false],
+      ["open today", 120, false],
+    ]);
+    assert.deepEqual(named(today.openEarlier), [
+      ["open since yesterday beyond the limit", 0, true],
+    ]);
   });
 });
 
@@ -841,7 +942,7 @@ describe("Today", () => {
 });
 
 describe("the month's CSV", () => {
-  test("is UTF-8 with a BOM, quoted as RFC 4180 says, with formulas defused and a TOTAL per employee of the closed records", async (context) => {
+  test("is UTF-8 with a BOM, quoted as RFC 4180 says, with formulas defused and a TOTAL per employee", async (context) => {
     const { t, w, manager } = await place(context);
     const kim = await memberAt(t, "01077770001", w);
     const lee = await memberAt(t, "01077770002", w);
@@ -868,7 +969,7 @@ describe("the month's CSV", () => {
       body: { clockOut: seoul("2026-03-04", "13:00"), reason: "연장 근무" },
     });
     assert.equal(correction.statusCode, 200, correction.body);
-    // Still clocked in: no worked time yet to pay, and none in the total.
+    // Still clocked in: counted up to the download, and the total says it holds an open record.
     await clockInAt(t, kim, seoul("2026-03-05", "09:10"));
     t.clock.set(at(seoul("2026-03-05", "11:40")));
 
@@ -889,10 +990,10 @@ describe("the month's CSV", () => {
         "employee,phone,date,clock_in,clock_out,worked_minutes,check_out_type,edited,note,proofs",
         "'=1+1,01077770003,2026-03-04,10:00,13:00,180,normal,yes,'-5분 조퇴,wifi/wifi",
         '김민지,01077770001,2026-03-02,09:00,18:00,540,normal,no,"\'=HYPERLINK(""http://example.invalid"",""클릭"")",wifi/wifi',
-        "김민지,01077770001,2026-03-05,09:10,,,open,no,,wifi",
+        "김민지,01077770001,2026-03-05,09:10,,150,open,no,,wifi",
         '"이, ""서준""",01077770002,2026-03-03,22:00,2026-03-04 06:00,480,normal,no,"늦게\n퇴근, ""죄송""",wifi/wifi',
         "'=1+1,01077770003,TOTAL,,,180,,,,",
-        "김민지,01077770001,TOTAL,,,540,,,,",
+        "김민지,01077770001,TOTAL,,,690,open,,,",
         '"이, ""서준""",01077770002,TOTAL,,,480,,,,',
         "",
       ].join("\r\n"),

@@ -14,6 +14,14 @@ export function dateTimeIn(iso: string, timeZone: string): string {
   return `${localDate(at, zone)} ${localTime(at, zone)}`;
 }
 
+/** "HH:mm" of an instant on the day of `now` in the zone, "YYYY-MM-DD HH:mm" of an earlier one. */
+export function sinceIn(iso: string, timeZone: string, now: string): string {
+  const zone = namedZone(timeZone);
+  return localDate(Date.parse(iso), zone) === localDate(Date.parse(now), zone)
+    ? timeIn(iso, timeZone)
+    : dateTimeIn(iso, timeZone);
+}
+
 /** The value of a `datetime-local` field showing the instant in the zone. */
 export function wallTextOf(iso: string, timeZone: string): string {
   const at = Date.parse(iso);

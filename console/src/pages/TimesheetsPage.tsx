@@ -132,14 +132,17 @@ function EmployeeSheet({
     proofs.clockOut.length === 0
       ? proofText(proofs.clockIn)
       : `${proofText(proofs.clockIn)} / ${proofText(proofs.clockOut)}`;
+  const stillOpen = (row: ConsoleTimesheetRow) => row.open || row.forgotten;
   const typeText = (row: ConsoleTimesheetRow) =>
-    row.open
+    stillOpen(row)
       ? t("timesheets.open")
       : row.checkOutType === "miss"
         ? t("timesheets.typeMiss")
         : row.checkOutType === "normal"
           ? t("timesheets.typeNormal")
           : t("app.none");
+  const running = (worked: number, open: boolean) =>
+    open ? t("formats.running", { worked: minutes(worked) }) : minutes(worked);
   const corrected = (row: ConsoleTimesheetRow): CorrectedRecord => ({
     recordId: row.id,
     name: employee.name,
@@ -172,7 +175,9 @@ function EmployeeSheet({
           ) : null}
         </Group>
         <Text fw={700} data-testid="timesheet-month-total">
-          {t("timesheets.monthTotal", { worked: minutes(employee.monthMinutes) })}
+          {t("timesheets.monthTotal", {
+            worked: running(employee.monthMinutes, employee.monthOpen),
+          })}
         </Text>
       </Group>
       <Table.ScrollContainer minWidth={760}>
@@ -196,7 +201,21 @@ function EmployeeSheet({
                 <Table.Td>{row.date}</Table.Td>
                 <Table.Td>{timeIn(row.clockIn, timeZone)}</Table.Td>
                 <Table.Td>{row.clockOut ? timeIn(row.clockOut, timeZone) : t("app.none")}</Table.Td>
-                <Table.Td>{minutes(row.workedMinutes)}</Table.Td>
+                <Table.Td>
+                  {row.forgotten ? (
+                    <Badge
+                      color="red.9"
+                      variant="filled"
+                      size="sm"
+                      style={KEEP_WIDTH}
+                      data-testid="timesheet-forgotten"
+                    >
+                      {t("timesheets.forgottenMark")}
+                    </Badge>
+                  ) : (
+                    running(row.workedMinutes, row.open)
+                  )}
+                </Table.Td>
                 <Table.Td>{typeText(row)}</Table.Td>
                 <Table.Td>
                   <Group gap={4} wrap="nowrap">
@@ -221,10 +240,10 @@ function EmployeeSheet({
                     <Button
                       size="compact-xs"
                       variant="outline"
-                      onClick={() => onEdit(corrected(row), row.open ? "close" : "correct")}
-                      data-testid={row.open ? "timesheet-close" : "timesheet-correct"}
+                      onClick={() => onEdit(corrected(row), stillOpen(row) ? "close" : "correct")}
+                      data-testid={stillOpen(row) ? "timesheet-close" : "timesheet-correct"}
                     >
-                      {row.open ? t("timesheets.close") : t("timesheets.correct")}
+                      {stillOpen(row) ? t("timesheets.close") : t("timesheets.correct")}
                     </Button>
                     <Button
                       size="compact-xs"
@@ -257,7 +276,7 @@ function EmployeeSheet({
           {employee.weeks.map((week) => (
             <Table.Tr key={week.start}>
               <Table.Td>{week.start}</Table.Td>
-              <Table.Td>{minutes(week.minutes)}</Table.Td>
+              <Table.Td>{running(week.minutes, week.open)}</Table.Td>
               <Table.Td>
                 {week.overtimeMinutes > 0 ? minutes(week.overtimeMinutes) : t("app.none")}
               </Table.Td>

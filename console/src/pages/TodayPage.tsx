@@ -7,7 +7,7 @@ import { useTranslation } from "react-i18next";
 import { useMinutesText } from "../components/Minutes";
 import { ListTable } from "../components/ListTable";
 import { QueryState } from "../components/QueryState";
-import { dateTimeIn, timeIn } from "../lib/time";
+import { dateTimeIn, sinceIn, timeIn } from "../lib/time";
 import { recordQueries } from "../queries/records";
 import { CorrectionModal, type CorrectedRecord } from "./records/CorrectionModal";
 
@@ -81,7 +81,9 @@ function TodayLists({
             record.name,
             record.placeName,
             dateTimeIn(record.clockIn, zoneOf(record)),
-            t("formats.running", { worked: minutes(record.workedMinutes) }),
+            <Badge color="red.9" variant="filled" size="sm" data-testid="today-forgotten">
+              {t("today.notCounted")}
+            </Badge>,
             <Button
               size="xs"
               variant="outline"
@@ -111,8 +113,8 @@ function TodayLists({
           cells={(record) => [
             record.name,
             record.placeName,
-            timeIn(record.clockIn, zoneOf(record)),
-            minutes(record.workedMinutes),
+            sinceIn(record.clockIn, zoneOf(record), data.now),
+            t("formats.running", { worked: minutes(record.workedMinutes) }),
           ]}
         />
       </Section>

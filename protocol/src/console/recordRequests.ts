@@ -37,7 +37,10 @@ const todayRecord = z.object({
   date: z.string(),
   clockIn: instant,
   clockOut: z.nullable(instant),
+  /** Up to now while open; none for a forgotten clock-out. */
   workedMinutes: z.number(),
+  /** Open past the forgotten-clock-out limit: counts nothing until closed. */
+  forgotten: z.boolean(),
 });
 
 const reviewItem = z.object({
@@ -69,6 +72,8 @@ const timesheetRow = z.object({
   edited: z.boolean(),
   /** Waiting for its clock-out; its minutes run up to the reply's `now`. */
   open: z.boolean(),
+  /** Open past the forgotten-clock-out limit: no minutes until it is closed. */
+  forgotten: z.boolean(),
   note: z.nullable(z.string()),
   review: z.nullable(recordReviewSchema),
   /** What the clock-in was taken on, and the clock-out (empty while none). */
@@ -85,6 +90,8 @@ const weekTotalSchema = z.object({
   minutes: z.number(),
   overtimeMinutes: z.number(),
   overLimit: z.boolean(),
+  /** Holds a record counted up to the reply's `now`. */
+  open: z.boolean(),
 });
 
 const timesheetEmployee = z.object({
@@ -97,6 +104,8 @@ const timesheetEmployee = z.object({
   rows: z.array(timesheetRow),
   weeks: z.array(weekTotalSchema),
   monthMinutes: z.number(),
+  /** The month's total holds a record counted up to the reply's `now`. */
+  monthOpen: z.boolean(),
 });
 export type ConsoleTimesheetEmployee = z.infer<typeof timesheetEmployee>;
 
@@ -148,11 +157,11 @@ const idReply = z.object({ id: forms.id });
 const todayReply = z.object({
   now: instant,
   places: z.array(placeRef),
-  /** Clocked in and not yet out, since today. */
+  /** Clocked in and not yet out, younger than the forgotten-clock-out limit. */
   inNow: z.array(todayRecord),
   /** Clocked in today and out again. */
   doneToday: z.array(todayRecord),
-  /** Still open from an earlier day: a forgotten clock-out. */
+  /** Still open past the forgotten-clock-out limit: a forgotten clock-out. */
   openEarlier: z.array(todayRecord),
   reviewsWaiting: z.number(),
 });

@@ -4,7 +4,9 @@
  *
  * A record counts on the local day, and so in the week and month, its effective clock-in falls
  * on, however long it runs. Worked time is counted in whole minutes, as the app's pickers show
- * it: the minute of the clock-out less the minute of the clock-in.
+ * it: the minute of the clock-out less the minute of the clock-in. A record still open counts up
+ * to now until it is older than `FORGOTTEN_CLOCK_OUT_MS`; after that its clock-out was forgotten
+ * and it counts nothing until it is closed.
  */
 
 const MINUTE = 60_000;
@@ -33,10 +35,15 @@ export interface RecordTimes {
   open: boolean;
 }
 
+/** An open record older than this was left without its clock-out (16 h). */
+export const FORGOTTEN_CLOCK_OUT_MS = 16 * 60 * MINUTE;
+
 export interface Worked {
   minutes: number;
-  /** Still waiting for its clock-out: the minutes run up to now. */
+  /** Still waiting for its clock-out and counted up to now. */
   open: boolean;
+  /** Still waiting for its clock-out, longer than a shift runs: counts nothing until closed. */
+  forgotten: boolean;
 }
 
 /** The times that count: the edited one where there is one, else the recorded one. */
@@ -48,15 +55,22 @@ function minutesBetween(start: number, end: number): number {
   return Math.max(0, Math.floor(end / MINUTE) - Math.floor(start / MINUTE));
 }
 
+/** Whether an open record running since `start` is a forgotten clock-out at `now`. */
+export function isForgottenClockOut(start: number, now: number): boolean {
+  return now - start > FORGOTTEN_CLOCK_OUT_MS;
+}
+
 /**
- * The record's worked minutes. An open record counts up to `now`; a closed record without a
- * clock-out (a place that records clock-ins only) counts none.
+ * The record's worked minutes. An open record counts up to `now` while it is younger than the
+ * forgotten-clock-out limit, and nothing once older; a closed record without a clock-out (a place
+ * that records clock-ins only) counts none.
  */
 export function workedMinutes(r: RecordTimes, now: number): Worked {
   const { start, end } = effectiveTimes(r);
-  if (end !== null) return { minutes: minutesBetween(start, end), open: false };
-  if (r.open) return { minutes: minutesBetween(start, now), open: true };
-  return { minutes: 0, open: false };
+  if (end !== null) return { minutes: minutesBetween(start, end), open: false, forgotten: false };
+  if (!r.open) return { minutes: 0, open: false, forgotten: false };
+  if (isForgottenClockOut(start, now)) return { minutes: 0, open: false, forgotten: true };
+  return { minutes: minutesBetween(start, now), open: true, forgotten: false };
 }
 
 /**
@@ -248,14 +262,17 @@ export interface WeekTotal {
   overtimeMinutes: number;
   /** Over 52 h. */
   overLimit: boolean;
+  /** Holds a record still running, counted up to now. */
+  open: boolean;
 }
 
-export function weekTotal(start: LocalDate, minutes: number): WeekTotal {
+export function weekTotal(start: LocalDate, minutes: number, open = false): WeekTotal {
   return {
     start,
     minutes,
     overtimeMinutes: Math.max(0, minutes - REGULAR_WEEK_MINUTES),
     overLimit: minutes > WEEK_LIMIT_MINUTES,
+    open,
   };
 }
 
@@ -264,7 +281,10 @@ export interface TimesheetRow<R> {
   /** The local day the record counts on. */
   date: LocalDate;
   minutes: number;
+  /** Counted up to now. */
   open: boolean;
+  /** Open past the forgotten-clock-out limit: no minutes. */
+  forgotten: boolean;
 }
 
 export interface Timesheet<R> {
@@ -273,6 +293,8 @@ export interface Timesheet<R> {
   weeks: WeekTotal[];
   /** The month's records only. */
   monthMinutes: number;
+  /** The month's total holds a record still running, counted up to now. */
+  monthOpen: boolean;
 }
 
 /**
@@ -287,8 +309,10 @@ export function timesheet<R extends RecordTimes>(
   const { first, last } = monthDays(c.month);
   const mondays = weeksTouching(c.month);
   const weekMinutes = new Map<LocalDate, number>(mondays.map((monday) => [monday, 0]));
+  const openWeeks = new Set<LocalDate>();
   const rows: (TimesheetRow<R> & { start: number })[] = [];
   let monthMinutes = 0;
+  let monthOpen = false;
   for (const record of records) {
     const { start } = effectiveTimes(record);
     const date = localDate(start, c.zone);
@@ -296,14 +320,25 @@ export function timesheet<R extends RecordTimes>(
     const monday = weekStart(date);
     const sofar = weekMinutes.get(monday);
     if (sofar !== undefined) weekMinutes.set(monday, sofar + worked.minutes);
+    if (worked.open) openWeeks.add(monday);
     if (date < first || date > last) continue;
     monthMinutes += worked.minutes;
-    rows.push({ record, date, minutes: worked.minutes, open: worked.open, start });
+    monthOpen ||= worked.open;
+    rows.push({ record, date, ...worked, start });
   }
   rows.sort((a, b) => a.start - b.start);
   return {
-    rows: rows.map(({ record, date, minutes, open }) => ({ record, date, minutes, open })),
-    weeks: mondays.map((monday) => weekTotal(monday, weekMinutes.get(monday) ?? 0)),
+    rows: rows.map(({ record, date, minutes, open, forgotten }) => ({
+      record,
+      date,
+      minutes,
+      open,
+      forgotten,
+    })),
+    weeks: mondays.map((monday) =>
+      weekTotal(monday, weekMinutes.get(monday) ?? 0, openWeeks.has(monday)),
+    ),
     monthMinutes,
+    monthOpen,
   };
 }

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import {
+  FORGOTTEN_CLOCK_OUT_MS,
   REGULAR_WEEK_MINUTES,
   WEEK_LIMIT_MINUTES,
   isTimeZone,
@@ -15,6 +16,13 @@ import {
   workedMinutes,
   type RecordTimes,
 } from "./index";
+import {
+  OPEN_RECORDS_MONTH,
+  OPEN_RECORDS_NOW,
+  OPEN_RECORDS_ZONE,
+  OPEN_RECORD_CASES,
+  seoulInstant,
+} from "./openRecordCases";
 
 const SEOUL = "Asia/Seoul";
 const NEW_YORK = "America/New_York";
@@ -128,7 +136,7 @@ describe("worked minutes", () => {
     ],
   ];
   for (const [name, r, minutes, open] of cases) {
-    test(name, () => assert.deepEqual(workedMinutes(r, now), { minutes, open }));
+    test(name, () => assert.deepEqual(workedMinutes(r, now), { minutes, open, forgotten: false }));
   }
 });
 
@@ -170,6 +178,7 @@ test("over 40 h a week shows overtime; over 52 h the week is flagged", () => {
       minutes,
       overtimeMinutes,
       overLimit,
+      open: false,
     });
   }
 });
@@ -265,6 +274,7 @@ describe("a month's timesheet", () => {
       minutes: 55 * 60,
       overtimeMinutes: 15 * 60,
       overLimit: true,
+      open: false,
     });
   });
 });
@@ -274,4 +284,49 @@ test("time zones are checked by name", () => {
   assert.equal(isTimeZone(NEW_YORK), true);
   assert.equal(isTimeZone("Mars/Olympus"), false);
   assert.equal(isTimeZone(""), false);
+});
+
+describe("a record still open", () => {
+  const now = seoulInstant(OPEN_RECORDS_NOW);
+  for (const c of OPEN_RECORD_CASES) {
+    test(`${c.name}: counts up to now within the forgotten-clock-out limit, nothing beyond`, () => {
+      const records = c.records.map(({ from, to }) =>
+        record(
+          new Date(seoulInstant(from)).toISOString(),
+          to === null ? null : new Date(seoulInstant(to)).toISOString(),
+          { open: to === null },
+        ),
+      );
+      const sheet = timesheet(records, {
+        month: OPEN_RECORDS_MONTH,
+        zone: namedZone(OPEN_RECORDS_ZONE),
+        now,
+      });
+      assert.deepEqual(
+        sheet.rows.map((row) => [row.minutes, row.open, row.forgotten]),
+        c.rows,
+      );
+      assert.deepEqual({ minutes: sheet.monthMinutes, open: sheet.monthOpen }, c.month);
+      assert.deepEqual(
+        sheet.weeks.filter((w) => w.minutes > 0).map((w) => [w.start, w.minutes, w.open]),
+        c.weeks,
+      );
+    });
+  }
+
+  test("is forgotten the minute it is older than 16 hours", () => {
+    const start = at("2026-03-10T00:00:00Z");
+    const open = record("2026-03-10T00:00:00Z", null, { open: true });
+    assert.equal(FORGOTTEN_CLOCK_OUT_MS, 16 * HOUR);
+    assert.deepEqual(workedMinutes(open, start + 16 * HOUR), {
+      minutes: 960,
+      open: true,
+      forgotten: false,
+    });
+    assert.deepEqual(workedMinutes(open, start + 16 * HOUR + MINUTE), {
+      minutes: 0,
+      open: false,
+      forgotten: true,
+    });
+  });
 });

@@ -95,10 +95,11 @@ export async function seedDemoHistory(db: Executor, placeId: number, now: number
     const date = addDays(today, -back);
     const midnight = localDayStart(date, SEOUL);
     if (back === 1) {
-      // One clock-out forgotten yesterday: that record is still open.
+      // One clock-out forgotten yesterday: that record is still open, and from 07:00 it is past
+      // the forgotten-clock-out limit at any hour the demo starts.
       await insertRecord(db, {
         membershipId: haeun,
-        inAt: midnight + 13 * HOUR,
+        inAt: midnight + 7 * HOUR,
         outAt: null,
         open: true,
       });

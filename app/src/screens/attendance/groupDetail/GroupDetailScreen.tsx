@@ -88,7 +88,7 @@ export const GroupDetailScreen = observer(function GroupDetailScreen({
     recordsShown &&
     !group.disableCheckOut &&
     !attendanceStore.isCheckStatusCheckIn &&
-    isForgottenClockOut(open, new Date(), deviceStore.zone)
+    isForgottenClockOut(open, new Date())
       ? toInstant(open)
       : undefined;
 

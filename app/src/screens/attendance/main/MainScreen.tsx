@@ -75,7 +75,7 @@ export const MainScreen = observer(function MainScreen({
   // its missing clock-out. It is never closed without the user.
   const tellForgotten = useCallback(() => {
     const shown = groupStore.myGroupList.slice().reverse();
-    const [first] = forgottenWorkplaces(shown, new Date(), deviceStore.zone);
+    const [first] = forgottenWorkplaces(shown, new Date());
     if (!first) return;
     const texts = FORGOTTEN_STRINGS[deviceStore.selectedLanguage];
     showDialog({
@@ -150,9 +150,7 @@ export const MainScreen = observer(function MainScreen({
   }
 
   const shown = groupStore.myGroupList.slice().reverse();
-  const marked = new Set(
-    forgottenWorkplaces(shown, new Date(), deviceStore.zone).map((f) => f.position),
-  );
+  const marked = new Set(forgottenWorkplaces(shown, new Date()).map((f) => f.position));
   return (
     <View style={styles.screen} testID="main-screen">
       <MainHeader

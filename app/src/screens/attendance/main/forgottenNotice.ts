@@ -1,4 +1,3 @@
-import type { ZoneRules } from "@pluvo/protocol";
 import type { Workplace } from "../../../stores/Workplace";
 import { isForgottenClockOut } from "../time/forgottenClockOut";
 import { toInstant } from "../time/instant";
@@ -11,16 +10,12 @@ export interface ForgottenWorkplace {
 }
 
 /** The shown workplaces whose record was left without its clock-out, the longest open first. */
-export function forgottenWorkplaces(
-  shown: readonly Workplace[],
-  now: Date,
-  zone: ZoneRules,
-): ForgottenWorkplace[] {
+export function forgottenWorkplaces(shown: readonly Workplace[], now: Date): ForgottenWorkplace[] {
   return shown
     .flatMap((workplace, position) => {
       const since = toInstant(workplace.openSince);
       if (!since || workplace.disableCheckOut) return [];
-      return isForgottenClockOut(since, now, zone) ? [{ position, workplace, since }] : [];
+      return isForgottenClockOut(since, now) ? [{ position, workplace, since }] : [];
     })
     .sort((a, b) => a.since.getTime() - b.since.getTime());
 }

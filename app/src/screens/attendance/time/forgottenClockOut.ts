@@ -1,17 +1,13 @@
-import { localDate, type ZoneRules } from "@pluvo/protocol";
+import { isForgottenClockOut as pastForgottenLimit } from "@pluvo/protocol";
 import { toInstant, type TimeValue } from "./instant";
 
-/** An open record older than this was left open, even when it started the same day. */
-export const FORGOTTEN_AFTER_MS = 16 * 60 * 60_000;
-
 /**
- * Whether a record open since that clock-in was left without its clock-out: it started on an
- * earlier day in the phone's zone, or runs longer than 16 hours. A clock-in that cannot be
- * read, or one ahead of the clock, is not.
+ * Whether a record open since that clock-in was left without its clock-out: it is open longer
+ * than the forgotten-clock-out limit (16 hours), after which no total counts it. A night shift
+ * from yesterday evening is not, nor a clock-in that cannot be read or one ahead of the clock.
  */
-export function isForgottenClockOut(openSince: TimeValue, now: Date, zone: ZoneRules): boolean {
+export function isForgottenClockOut(openSince: TimeValue, now: Date): boolean {
   const since = toInstant(openSince);
   if (!since || since.getTime() > now.getTime()) return false;
-  if (now.getTime() - since.getTime() > FORGOTTEN_AFTER_MS) return true;
-  return localDate(since.getTime(), zone) < localDate(now.getTime(), zone);
+  return pastForgottenLimit(since.getTime(), now.getTime());
 }

@@ -83,9 +83,21 @@ describe("a record left open where the clocks change", () => {
     ["the spring day: same day and under 16 h", local(3, 8, 0, 30), local(3, 8, 17), false],
     // 00:30 to 16:00 on the wall, but 16 h 30 min passed.
     ["the autumn day: same day but over 16 h", local(11, 1, 0, 30), local(11, 1, 16), true],
-    ["late on the evening before the spring change", local(3, 7, 23), local(3, 8, 1, 30), true],
+    // 23:00 to 15:30 on the wall, but 15 h 30 min passed.
+    [
+      "a night shift across the spring change: under 16 h",
+      local(3, 7, 23),
+      local(3, 8, 15, 30),
+      false,
+    ],
+    [
+      "a night shift across the spring change: over 16 h",
+      local(3, 7, 23),
+      local(3, 8, 16, 30),
+      true,
+    ],
   ])("%s", (_, since, now, forgotten) => {
-    expect(isForgottenClockOut(since, now, zone)).toBe(forgotten);
+    expect(isForgottenClockOut(since, now)).toBe(forgotten);
   });
 
   it("the missing clock-out's picker opens on the record's day", () => {

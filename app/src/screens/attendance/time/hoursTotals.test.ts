@@ -1,4 +1,11 @@
 import { namedZone } from "@pluvo/protocol";
+import {
+  OPEN_RECORDS_MONTH,
+  OPEN_RECORDS_NOW,
+  OPEN_RECORDS_ZONE,
+  OPEN_RECORD_CASES,
+  seoulInstant,
+} from "@pluvo/protocol/src/timesheet/openRecordCases";
 import { AttendanceRecord } from "../../../stores/AttendanceRecord";
 import { hoursSummary, hoursText, totalText, weekRangeText } from "./hoursTotals";
 
@@ -109,11 +116,38 @@ describe("the month's and the weeks' worked time", () => {
     expect(totalText(4 * HOUR + 30, true, "ko")).toBe("4시간 30분 현재까지");
   });
 
-  it("a record left open from days ago runs on as long as it is open", () => {
+  it("a record left open from days ago is a forgotten clock-out and counts nothing until closed", () => {
     const s = summary([shift(seoul(12, 21, 9), null)], Date.parse(seoul(12, 23, 9)));
-    expect(s.monthMinutes).toBe(48 * HOUR);
-    expect(s.weeks[3]).toMatchObject({ minutes: 48 * HOUR, open: true, overtimeMinutes: 8 * HOUR });
+    expect(s.monthMinutes).toBe(0);
+    expect(s.monthOpen).toBe(false);
+    expect(s.weeks[3]).toMatchObject({ minutes: 0, open: false, overtimeMinutes: 0 });
   });
+
+  it.each(OPEN_RECORD_CASES.map((c) => [c.name, c] as const))(
+    "gives the shared totals of a record still open: %s",
+    (_, c) => {
+      const records = c.records.map(({ from, to }) =>
+        shift(
+          new Date(seoulInstant(from)).toISOString(),
+          to === null ? null : new Date(seoulInstant(to)).toISOString(),
+        ),
+      );
+      const [year, month] = OPEN_RECORDS_MONTH.split("-").map(Number);
+      const s = hoursSummary(
+        records,
+        { year: year ?? 0, month: month ?? 0 },
+        {
+          zone: namedZone(OPEN_RECORDS_ZONE),
+          now: seoulInstant(OPEN_RECORDS_NOW),
+          disableCheckOut: false,
+        },
+      );
+      expect({ minutes: s.monthMinutes, open: s.monthOpen }).toEqual(c.month);
+      expect(s.weeks.filter((w) => w.minutes > 0).map((w) => [w.start, w.minutes, w.open])).toEqual(
+        c.weeks,
+      );
+    },
+  );
 
   it("a place that records clock-ins only has no worked time", () => {
     const s = summary([shift(seoul(12, 22, 9), null)], NOW, true);

@@ -1,10 +1,6 @@
 import {
   addDays,
-  effectiveTimes,
-  localDate,
   timesheet,
-  weekStart,
-  workedMinutes,
   type LocalDate,
   type RecordTimes,
   type WeekTotal,
@@ -45,8 +41,6 @@ export function recordTimes(
 export interface WeekHours extends WeekTotal {
   /** The Sunday. */
   end: LocalDate;
-  /** Holds a record still running, counted up to now. */
-  open: boolean;
 }
 
 export interface HoursSummary {
@@ -63,7 +57,8 @@ function monthText({ year, month }: YearMonth): string {
 /**
  * The month's worked time and that of each Monday–Sunday week touching it, in the phone's zone.
  * A record counts on the day it started, however long it runs; the weeks count their days
- * outside the month too.
+ * outside the month too. A record still running counts up to now until its clock-out is
+ * forgotten, and nothing after that.
  */
 export function hoursSummary(
   records: readonly AttendanceRecord[],
@@ -75,19 +70,10 @@ export function hoursSummary(
     return t ? [t] : [];
   });
   const sheet = timesheet(times, { month: monthText(month), zone: c.zone, now: c.now });
-  const openWeeks = new Set(
-    times
-      .filter((t) => workedMinutes(t, c.now).open)
-      .map((t) => weekStart(localDate(effectiveTimes(t).start, c.zone))),
-  );
   return {
     monthMinutes: sheet.monthMinutes,
-    monthOpen: sheet.rows.some((row) => row.open),
-    weeks: sheet.weeks.map((week) => ({
-      ...week,
-      end: addDays(week.start, 6),
-      open: openWeeks.has(week.start),
-    })),
+    monthOpen: sheet.monthOpen,
+    weeks: sheet.weeks.map((week) => ({ ...week, end: addDays(week.start, 6) })),
   };
 }
 

@@ -71,7 +71,8 @@ test("the month's total and the weeks' totals, with overtime and the 52-hour mar
 });
 
 test("a record still open counts up to now and says so", async () => {
-  const start = todayAt(0);
+  // Open since today, and younger than the forgotten-clock-out limit at any hour.
+  const start = new Date(Math.max(todayAt(0).getTime(), Date.now() - HOUR));
   await openTimesheet([{ id: 1, checkInTime: start.toISOString(), checkOutTime: null }]);
   expect(screen.getByTestId("hours-month-total")).toHaveTextContent(/so far$/);
   screen.getByTestId("hours-open-note");

@@ -43,14 +43,18 @@ const COLUMNS: readonly Column[] = [
   { name: "date", record: (row) => row.date, total: () => "TOTAL" },
   { name: "clock_in", record: (row, _e, zone) => localTime(Date.parse(row.clockIn), zone) },
   { name: "clock_out", record: (row, _e, zone) => clockOutCell(row, zone) },
-  // A record still open has no worked time yet: its cell stays empty and the total leaves it
-  // out, since a sheet that pays wages must not pay a forgotten clock-out up to the download.
+  // A record still open counts up to the download, as in Timesheets, and its total says `open`;
+  // a forgotten clock-out has no minutes, so a sheet that pays wages does not pay it.
   {
     name: "worked_minutes",
-    record: (row) => (row.open ? null : row.workedMinutes),
-    total: (e) => e.rows.reduce((sum, row) => (row.open ? sum : sum + row.workedMinutes), 0),
+    record: (row) => (row.forgotten ? null : row.workedMinutes),
+    total: (e) => e.monthMinutes,
   },
-  { name: "check_out_type", record: (row) => (row.open ? "open" : row.checkOutType) },
+  {
+    name: "check_out_type",
+    record: (row) => (row.open || row.forgotten ? "open" : row.checkOutType),
+    total: (e) => (e.monthOpen ? "open" : null),
+  },
   { name: "edited", record: (row) => (row.edited ? "yes" : "no") },
   { name: "note", record: (row) => row.note },
   { name: "proofs", record: (row) => proofsCell(row.proofs) },
@@ -62,7 +66,8 @@ function csvLine(cells: readonly Cell[]): string {
 
 /**
  * The month as CSV: a row per record with its times in the place's zone (a clock-out on a later
- * day carries its date), then a `TOTAL` row per employee with the month's minutes.
+ * day carries its date), then a `TOTAL` row per employee with the month's minutes, the totals of
+ * Timesheets.
  */
 export function timesheetCsv(sheet: PlaceTimesheet): string {
   const zone = namedZone(sheet.place.timeZone);

@@ -94,7 +94,7 @@ export async function placeTimesheet(
       name: member.name,
       phone: member.phone,
       removed: member.removed_at !== null,
-      rows: sheet.rows.map(({ record, date, minutes, open }) => {
+      rows: sheet.rows.map(({ record, date, minutes, open, forgotten }) => {
         const { row } = record;
         const { start, end } = effectiveTimes(record);
         return {
@@ -108,6 +108,7 @@ export async function placeTimesheet(
           checkOutType: checkOutType(row.type_of_check_out),
           edited: isEdited(row),
           open,
+          forgotten,
           note: row.user_memo,
           review: standingReview(row.reviewDecision, row.reviewedAt),
           proofs: {
@@ -118,6 +119,7 @@ export async function placeTimesheet(
       }),
       weeks: sheet.weeks,
       monthMinutes: sheet.monthMinutes,
+      monthOpen: sheet.monthOpen,
     });
   }
   employees.sort(

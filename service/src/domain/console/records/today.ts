@@ -14,8 +14,8 @@ import { iso, isoOrNull, placesByIds, recordTimes } from "./shared";
 type TodayRecord = ConsoleToday["inNow"][number];
 
 /**
- * Today at the places: who is in now, who came and went today, which records are still open
- * from an earlier day, and how many changes wait for review. Each place's today is its own
+ * Today at the places: who is in now, who came and went today, which records were left open
+ * past the forgotten-clock-out limit, and how many changes wait for review. Each place's today is its own
  * zone's.
  */
 export async function today(
@@ -79,6 +79,7 @@ export async function today(
     const times = recordTimes(row);
     const { start, end } = effectiveTimes(times);
     const date = localDate(start, at.zone);
+    const worked = workedMinutes(times, now);
     const item: TodayRecord = {
       recordId: row.id,
       userId: row.user_id,
@@ -88,13 +89,13 @@ export async function today(
       date,
       clockIn: iso(start),
       clockOut: isoOrNull(end),
-      workedMinutes: workedMinutes(times, now).minutes,
+      workedMinutes: worked.minutes,
+      forgotten: worked.forgotten,
     };
-    const open = row.is_open === 1 && end === null;
-    if (open && date < at.date) reply.openEarlier.push(item);
-    else if (date !== at.date) continue;
-    else if (open) reply.inNow.push(item);
-    else reply.doneToday.push(item);
+    // A night shift from yesterday is still in now; a clock-out forgotten today is not.
+    if (worked.forgotten) reply.openEarlier.push(item);
+    else if (worked.open) reply.inNow.push(item);
+    else if (date === at.date) reply.doneToday.push(item);
   }
   const byStart = (a: TodayRecord, b: TodayRecord) =>
     a.clockIn.localeCompare(b.clockIn) || Number(a.recordId) - Number(b.recordId);
