@@ -129,7 +129,7 @@ describe("the console at a phone's width", () => {
         await goToOnPhone(page, name);
         assert.deepEqual(await outOfView(page), [], `${name} in ${language}`);
         assert.deepEqual(await accessibilityFindings(page), [], `${name} in ${language}`);
-        await screenshot(page, `${name}-phone`, language);
+        await screenshot(page, `phone-${name}`, language);
       }
     }
   });
@@ -185,9 +185,14 @@ describe("the console at a phone's width", () => {
         const row = element.closest("tr")!;
         // The day and the times stay whole, on one line each.
         const lines = [...row.querySelectorAll("td")].slice(0, 3).map((day) => {
-          const range = document.createRange();
-          range.selectNodeContents(day);
-          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          const tops = new Set<number>();
+          const walker = document.createTreeWalker(day, NodeFilter.SHOW_TEXT);
+          for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            for (const box of range.getClientRects()) tops.add(Math.round(box.top));
+          }
+          return tops.size;
         });
         const next = cell.nextElementSibling!;
         const mark = element.closest(".mantine-Badge-root")!.getBoundingClientRect();

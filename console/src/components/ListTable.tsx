@@ -62,7 +62,7 @@ export function ListTable<T>({
             <Table.Tr key={rowKey(item)} data-testid={rowTestId}>
               {cells(item).map((cell, column) => (
                 <Table.Td key={column} className="list-cell" data-title={titleOf(head[column])}>
-                  {cell}
+                  <div>{cell}</div>
                 </Table.Td>
               ))}
             </Table.Tr>
