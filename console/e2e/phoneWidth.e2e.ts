@@ -209,7 +209,6 @@ describe("the console at a phone's width", () => {
       );
       assert.deepEqual(overlaps.lines, [1, 1, 1], "the day, the clock-in and the clock-out");
       assert.deepEqual(await accessibilityFindings(wide.page), []);
-      await screenshot(wide.page, "timesheets-corrected-wide", "en");
     } finally {
       await wide.context.close();
     }
