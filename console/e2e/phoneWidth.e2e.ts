@@ -55,15 +55,18 @@ async function goToOnPhone(page: Page, nav: string): Promise<void> {
     .catch(() => {});
 }
 
-/** What of the page does not fit a phone's width, as text for a failure; empty when all fits. */
-function outOfView(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+/**
+ * What of the page (or of the part `root` selects, `main` by default) does not fit a phone's
+ * width, as text for a failure; empty when all fits.
+ */
+function outOfView(page: Page, root = "main"): Promise<string[]> {
+  return page.evaluate((root) => {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
     if (document.documentElement.scrollWidth > width) {
       found.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${width}`);
     }
-    for (const scroller of document.querySelectorAll("main *")) {
+    for (const scroller of document.querySelectorAll(`${root} *`)) {
       const style = getComputedStyle(scroller);
       if (
         ["auto", "scroll"].includes(style.overflowX) &&
@@ -72,7 +75,7 @@ function outOfView(page: Page): Promise<string[]> {
         found.push(`${scroller.outerHTML.slice(0, 120)} scrolls sideways`);
       }
     }
-    for (const action of document.querySelectorAll("main tr :is(button, a, input)")) {
+    for (const action of document.querySelectorAll(`${root} tr :is(button, a, input)`)) {
       const box = action.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
       if (box.left < 0 || box.right > width) {
@@ -82,7 +85,7 @@ function outOfView(page: Page): Promise<string[]> {
       }
     }
     // A Korean word broken over two lines: its letters' boxes stand on more than one line.
-    const walker = document.createTreeWalker(document.querySelector("main")!, NodeFilter.SHOW_TEXT);
+    const walker = document.createTreeWalker(document.querySelector(root)!, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? "";
       for (const match of text.matchAll(/\S*[\uac00-\ud7a3]\S*/g)) {
@@ -96,7 +99,7 @@ function outOfView(page: Page): Promise<string[]> {
       }
     }
     return found;
-  });
+  }, root);
 }
 
 describe("the console at a phone's width", () => {
@@ -132,6 +135,23 @@ describe("the console at a phone's width", () => {
         await screenshot(page, `phone-${name}`, language);
       }
     }
+  });
+
+  test("a record's history opens at phone width as a dialog whose changes are cards in view", async () => {
+    await goToOnPhone(page, "timesheets");
+    // A record the employee changed, so its history has rows.
+    await page
+      .getByTestId("timesheet-row")
+      .filter({ has: page.locator(".mantine-Badge-root") })
+      .first()
+      .getByTestId("timesheet-history")
+      .click();
+    const dialog = page.getByRole("dialog");
+    await dialog.locator("tbody tr").first().waitFor();
+    assert.deepEqual(await outOfView(page, "[role=dialog]"), []);
+    assert.deepEqual(await accessibilityFindings(page), []);
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached" });
   });
 
   test("the rows' buttons answer a tap at phone width", async () => {
