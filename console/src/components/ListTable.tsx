@@ -11,7 +11,10 @@ export interface ListTableProps<T> {
   empty?: string;
   /** What to do next, beside the empty text. */
   emptyAction?: ReactNode;
-  /** Below this width the table scrolls sideways instead of squeezing its columns. */
+  /**
+   * Below this width the table scrolls sideways instead of squeezing its columns; at a phone's
+   * width each row is a card of its own and nothing scrolls.
+   */
   minWidth: number;
   head: readonly ReactNode[];
   rowKey: (item: T) => string;
@@ -21,7 +24,15 @@ export interface ListTableProps<T> {
   rowTestId?: string;
 }
 
-/** The console's one list table: a header, a striped row per item, or the empty text. */
+/** A column's title as the phone's card shows it beside the cell; none for a hidden title. */
+function titleOf(title: ReactNode): string | undefined {
+  return typeof title === "string" && title !== "" ? title : undefined;
+}
+
+/**
+ * The console's one list table: a header, a striped row per item, or the empty text. Below a
+ * tablet's width the styles lay each row out as a card, every cell under its column's title.
+ */
 export function ListTable<T>({
   items,
   empty,
@@ -37,8 +48,8 @@ export function ListTable<T>({
     return empty === undefined ? null : <EmptyState text={empty} action={emptyAction} />;
   }
   return (
-    <Table.ScrollContainer minWidth={minWidth}>
-      <Table striped data-testid={testId}>
+    <Table.ScrollContainer minWidth={minWidth} className="list-table-scroll">
+      <Table striped data-testid={testId} className="list-table">
         <Table.Thead>
           <Table.Tr>
             {head.map((title, column) => (
@@ -50,8 +61,8 @@ export function ListTable<T>({
           {items.map((item) => (
             <Table.Tr key={rowKey(item)} data-testid={rowTestId}>
               {cells(item).map((cell, column) => (
-                <Table.Td key={column} className="list-cell">
-                  {cell}
+                <Table.Td key={column} className="list-cell" data-title={titleOf(head[column])}>
+                  <div>{cell}</div>
                 </Table.Td>
               ))}
             </Table.Tr>

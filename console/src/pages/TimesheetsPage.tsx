@@ -1,10 +1,11 @@
-import { Badge, Button, Group, Paper, Select, Stack, Table, Text, Title } from "@mantine/core";
+import { Badge, Box, Button, Group, Paper, Select, Stack, Text, Title } from "@mantine/core";
 import { MonthPickerInput } from "@mantine/dates";
 import type { ConsoleTimesheetEmployee, ConsoleTimesheetRow, PresenceProof } from "@pluvo/protocol";
 import { useQuery } from "@tanstack/react-query";
 import { getRouteApi } from "@tanstack/react-router";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
+import { ListTable } from "../components/ListTable";
 import { useMinutesText } from "../components/Minutes";
 import { EmptyState, QueryState } from "../components/QueryState";
 import { useCurrentWorkplace, type Workplace } from "../components/workplace";
@@ -16,9 +17,6 @@ import {
   type CorrectionMode,
 } from "./records/CorrectionModal";
 import { RecordHistoryModal } from "./records/RecordHistoryModal";
-
-/** A mark keeps its whole word when a long note narrows the other columns. */
-const KEEP_WIDTH = { flexShrink: 0 } as const;
 
 const route = getRouteApi("/shell/timesheets");
 
@@ -180,119 +178,101 @@ function EmployeeSheet({
           })}
         </Text>
       </Group>
-      <Table.ScrollContainer minWidth={760}>
-        <Table striped highlightOnHover>
-          <Table.Thead>
-            <Table.Tr>
-              <Table.Th>{t("timesheets.date")}</Table.Th>
-              <Table.Th>{t("timesheets.clockIn")}</Table.Th>
-              <Table.Th>{t("timesheets.clockOut")}</Table.Th>
-              <Table.Th>{t("timesheets.worked")}</Table.Th>
-              <Table.Th>{t("timesheets.checkOutType")}</Table.Th>
-              <Table.Th>{t("timesheets.edited")}</Table.Th>
-              <Table.Th>{t("timesheets.note")}</Table.Th>
-              <Table.Th>{t("timesheets.proofs")}</Table.Th>
-              <Table.Th>{t("timesheets.actions")}</Table.Th>
-            </Table.Tr>
-          </Table.Thead>
-          <Table.Tbody>
-            {employee.rows.map((row) => (
-              <Table.Tr key={String(row.id)} data-testid="timesheet-row">
-                <Table.Td>{row.date}</Table.Td>
-                <Table.Td>{timeIn(row.clockIn, timeZone)}</Table.Td>
-                <Table.Td>{row.clockOut ? timeIn(row.clockOut, timeZone) : t("app.none")}</Table.Td>
-                <Table.Td>
-                  {row.forgotten ? (
-                    <Badge
-                      color="red.9"
-                      variant="filled"
-                      size="sm"
-                      style={KEEP_WIDTH}
-                      data-testid="timesheet-forgotten"
-                    >
-                      {t("timesheets.forgottenMark")}
-                    </Badge>
-                  ) : (
-                    running(row.workedMinutes, row.open)
-                  )}
-                </Table.Td>
-                <Table.Td>{typeText(row)}</Table.Td>
-                <Table.Td>
-                  <Group gap={4} wrap="nowrap">
-                    {row.edited ? (
-                      <Badge color="amber.8" variant="filled" size="sm" style={KEEP_WIDTH}>
-                        {t("timesheets.editedMark")}
-                      </Badge>
-                    ) : null}
-                    {row.review ? (
-                      <Badge color="teal.9" variant="filled" size="sm" style={KEEP_WIDTH}>
-                        {row.review.decision === "accepted"
-                          ? t("timesheets.reviewAccepted")
-                          : t("timesheets.reviewCorrected")}
-                      </Badge>
-                    ) : null}
-                  </Group>
-                </Table.Td>
-                <Table.Td>{row.note ?? ""}</Table.Td>
-                <Table.Td data-testid="timesheet-proofs">{proofsText(row.proofs)}</Table.Td>
-                <Table.Td>
-                  <Group gap={4} wrap="nowrap">
-                    <Button
-                      size="compact-xs"
-                      variant="outline"
-                      onClick={() => onEdit(corrected(row), stillOpen(row) ? "close" : "correct")}
-                      data-testid={stillOpen(row) ? "timesheet-close" : "timesheet-correct"}
-                    >
-                      {stillOpen(row) ? t("timesheets.close") : t("timesheets.correct")}
-                    </Button>
-                    <Button
-                      size="compact-xs"
-                      variant="subtle"
-                      onClick={() => onHistory(row.id)}
-                      data-testid="timesheet-history"
-                    >
-                      {t("timesheets.history")}
-                    </Button>
-                  </Group>
-                </Table.Td>
-              </Table.Tr>
-            ))}
-          </Table.Tbody>
-        </Table>
-      </Table.ScrollContainer>
+      <ListTable
+        items={employee.rows}
+        minWidth={760}
+        head={[
+          t("timesheets.date"),
+          t("timesheets.clockIn"),
+          t("timesheets.clockOut"),
+          t("timesheets.worked"),
+          t("timesheets.checkOutType"),
+          t("timesheets.edited"),
+          t("timesheets.note"),
+          t("timesheets.proofs"),
+          t("timesheets.actions"),
+        ]}
+        rowKey={(row) => String(row.id)}
+        rowTestId="timesheet-row"
+        cells={(row) => [
+          <span className="no-wrap">{row.date}</span>,
+          <span className="no-wrap">{timeIn(row.clockIn, timeZone)}</span>,
+          <span className="no-wrap">
+            {row.clockOut ? timeIn(row.clockOut, timeZone) : t("app.none")}
+          </span>,
+          row.forgotten ? (
+            <Badge color="red.9" variant="filled" size="sm" data-testid="timesheet-forgotten">
+              {t("timesheets.forgottenMark")}
+            </Badge>
+          ) : (
+            running(row.workedMinutes, row.open)
+          ),
+          typeText(row),
+          <Group gap={4}>
+            {row.edited ? (
+              <Badge color="amber.8" variant="filled" size="sm">
+                {t("timesheets.editedMark")}
+              </Badge>
+            ) : null}
+            {row.review ? (
+              <Badge color="teal.9" variant="filled" size="sm">
+                {row.review.decision === "accepted"
+                  ? t("timesheets.reviewAccepted")
+                  : t("timesheets.reviewCorrected")}
+              </Badge>
+            ) : null}
+          </Group>,
+          row.note ?? "",
+          <span data-testid="timesheet-proofs">{proofsText(row.proofs)}</span>,
+          <Group gap={4} wrap="nowrap">
+            <Button
+              size="compact-xs"
+              variant="outline"
+              onClick={() => onEdit(corrected(row), stillOpen(row) ? "close" : "correct")}
+              data-testid={stillOpen(row) ? "timesheet-close" : "timesheet-correct"}
+            >
+              {stillOpen(row) ? t("timesheets.close") : t("timesheets.correct")}
+            </Button>
+            <Button
+              size="compact-xs"
+              variant="subtle"
+              onClick={() => onHistory(row.id)}
+              data-testid="timesheet-history"
+            >
+              {t("timesheets.history")}
+            </Button>
+          </Group>,
+        ]}
+      />
       <Title order={3} size="h6" mt="md" mb="xs">
         {t("timesheets.weeks")}
       </Title>
-      <Table withTableBorder maw={520} data-testid="timesheet-weeks">
-        <Table.Thead>
-          <Table.Tr>
-            <Table.Th>{t("timesheets.weekOf")}</Table.Th>
-            <Table.Th>{t("timesheets.worked")}</Table.Th>
-            <Table.Th>{t("timesheets.overtime")}</Table.Th>
-            <Table.Th>{t("timesheets.overLimit")}</Table.Th>
-          </Table.Tr>
-        </Table.Thead>
-        <Table.Tbody>
-          {employee.weeks.map((week) => (
-            <Table.Tr key={week.start}>
-              <Table.Td>{week.start}</Table.Td>
-              <Table.Td>{running(week.minutes, week.open)}</Table.Td>
-              <Table.Td>
-                {week.overtimeMinutes > 0 ? minutes(week.overtimeMinutes) : t("app.none")}
-              </Table.Td>
-              <Table.Td>
-                {week.overLimit ? (
-                  <Badge color="red.9" variant="filled">
-                    {t("timesheets.overLimitMark")}
-                  </Badge>
-                ) : (
-                  t("app.none")
-                )}
-              </Table.Td>
-            </Table.Tr>
-          ))}
-        </Table.Tbody>
-      </Table>
+      <Box maw={520}>
+        <ListTable
+          items={employee.weeks}
+          minWidth={360}
+          testId="timesheet-weeks"
+          head={[
+            t("timesheets.weekOf"),
+            t("timesheets.worked"),
+            t("timesheets.overtime"),
+            t("timesheets.overLimit"),
+          ]}
+          rowKey={(week) => week.start}
+          cells={(week) => [
+            week.start,
+            running(week.minutes, week.open),
+            week.overtimeMinutes > 0 ? minutes(week.overtimeMinutes) : t("app.none"),
+            week.overLimit ? (
+              <Badge color="red.9" variant="filled">
+                {t("timesheets.overLimitMark")}
+              </Badge>
+            ) : (
+              t("app.none")
+            ),
+          ]}
+        />
+      </Box>
     </Paper>
   );
 }
