@@ -56,7 +56,10 @@ async function insertRecord(db: Executor, r: DemoRecord): Promise<number> {
 
 type Person = (typeof DEMO_EMPLOYEES)[number]["name"];
 
-/** One shift of a week: its weekday (0 = Monday), and its wall times ("to" before "from" ends the next day). */
+/**
+ * One shift of a week: its weekday (0 = Monday) and its wall times; a "to" before its "from"
+ * ends the next day.
+ */
 interface Shift {
   who: Person;
   weekday: number;
@@ -69,7 +72,7 @@ interface Shift {
 /**
  * Last week, as a small shop has it: two full-timers on weekdays (one of them with overtime),
  * one on afternoons who did the stock-take overnight on Saturday, and a part-timer on three
- * evenings who forgot to clock out on the last.
+ * short shifts who forgot to clock out on the last.
  */
 const LAST_WEEK: readonly Shift[] = [
   { who: "김민지", weekday: 0, from: "08:58", to: "16:55" },
