@@ -1,6 +1,12 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { ConsoleReviewItem, ConsoleToday, Replies } from "@pluvo/protocol";
+import {
+  addDays,
+  FORGOTTEN_CLOCK_OUT_MS,
+  type ConsoleReviewItem,
+  type ConsoleToday,
+  type Replies,
+} from "@pluvo/protocol";
 import {
   call,
   checkWifi,
@@ -1060,11 +1066,18 @@ describe("records of places the caller does not run", () => {
 });
 
 describe("the demo", () => {
-  // Whenever a newcomer starts it, the pages have something to show.
-  for (const hour of ["14:00", "07:00", "00:20"]) {
-    test(`started at ${hour} comes with a week of history: someone in now, a forgotten clock-out, two reviews`, async (context) => {
+  // Whenever a newcomer starts it, the pages have something to show: Thursday afternoon, early
+  // morning, just after midnight, and Monday just after midnight, when last week is youngest.
+  const starts: Array<[date: string, time: string, lastMonday: string]> = [
+    ["2026-03-12", "14:00", "2026-03-02"],
+    ["2026-03-12", "07:00", "2026-03-02"],
+    ["2026-03-12", "00:20", "2026-03-02"],
+    ["2026-03-16", "00:20", "2026-03-09"],
+  ];
+  for (const [date, hour, lastMonday] of starts) {
+    test(`started ${date} at ${hour} comes with last week as a shop has it: someone in now, a forgotten clock-out, two reviews`, async (context) => {
       const t = await startApp(context);
-      t.clock.set(at(seoul("2026-03-12", hour)));
+      t.clock.set(at(seoul(date, hour)));
       assert.ok(await seedDemo(t.database, t.clock()));
       const demo = await t.database.db
         .selectFrom("places")
@@ -1085,14 +1098,86 @@ describe("the demo", () => {
       assert.equal(today.inNow.length, 1);
       assert.equal(today.openEarlier.length, 1);
       assert.equal(today.reviewsWaiting, 2);
+      const reviews = await getJson<{ items: ConsoleReviewItem[] }>(
+        t,
+        manager,
+        "/api/console/reviews",
+      );
+      assert.deepEqual(reviews.items.map((item) => [item.name, item.kind]).sort(), [
+        ["박지우", "missedClockOut"],
+        ["이서준", "edit"],
+      ]);
+
       const sheet = await getJson<Timesheet>(
         t,
         manager,
-        `/api/console/places/${demo.id}/timesheet?month=2026-03`,
+        `/api/console/places/${demo.id}/timesheet?month=${lastMonday.slice(0, 7)}`,
+      );
+      const sunday = Date.parse(seoul(lastMonday, "00:00")) + 7 * DAY;
+      const seoulDate = (iso: string) =>
+        new Date(Date.parse(iso) + 9 * HOUR).toISOString().slice(0, 10);
+      const now = t.clock();
+      const week = sheet.employees.map((e) => {
+        const rows = e.rows.filter(
+          (r) =>
+            Date.parse(r.clockIn) >= at(seoul(lastMonday, "00:00")) &&
+            Date.parse(r.clockIn) < sunday,
+        );
+        const total = e.weeks.find((w) => w.start === lastMonday);
+        assert.ok(total, `${e.name}: no total for the week of ${lastMonday}`);
+        // A record still open runs by the rule for open records; the hours worked are the rest.
+        const running = rows.filter((r) => r.open).reduce((sum, r) => sum + r.workedMinutes, 0);
+        // The forgotten clock-out counts nothing, so no week is flagged.
+        assert.equal(total.overLimit, false, e.name);
+        return {
+          name: e.name,
+          days: new Set(rows.map((r) => r.date)).size,
+          rows,
+          closed: total.minutes - running,
+        };
+      });
+      // Full-timers five days, the part-timer three short shifts.
+      assert.deepEqual(
+        week.map((e) => [e.name, e.days]),
+        [
+          ["김민지", 5],
+          ["박지우", 5],
+          ["이서준", 5],
+          ["최하은", 3],
+        ],
+      );
+      for (const e of week) {
+        assert.ok(e.closed <= 52 * 60, `${e.name} worked ${e.closed} min`);
+      }
+      const overtime = week.filter((e) => e.closed > 40 * 60);
+      assert.deepEqual(
+        overtime.map((e) => e.name),
+        ["이서준"],
+      );
+      assert.ok(
+        overtime.every((e) => e.closed >= 45 * 60 && e.closed <= 50 * 60),
+        "real overtime, under the limit",
+      );
+      const partTime = week.find((e) => e.name === "최하은");
+      assert.ok(partTime && partTime.rows.every((r) => r.forgotten || r.workedMinutes <= 5 * 60));
+
+      const rows = sheet.employees.flatMap((e) => e.rows.map((r) => ({ name: e.name, ...r })));
+      const overnight = rows.filter((r) => r.clockOut !== null && seoulDate(r.clockOut) !== r.date);
+      assert.deepEqual(
+        overnight.map((r) => r.name),
+        ["박지우"],
+      );
+      const forgotten = rows.filter(
+        (r) => r.forgotten && Date.parse(r.clockIn) <= now - FORGOTTEN_CLOCK_OUT_MS,
       );
       assert.deepEqual(
-        sheet.employees.map((e) => e.rows.length),
-        [8, 7, 7, 7],
+        forgotten.map((r) => r.name),
+        ["최하은"],
+      );
+      const corrected = rows.filter((r) => r.edited);
+      assert.deepEqual(
+        corrected.map((r) => [r.name, r.clockIn, r.review]),
+        [["이서준", new Date(at(seoul(addDays(lastMonday, 2), "08:30"))).toISOString(), null]],
       );
     });
   }

@@ -1,4 +1,4 @@
-import { addDays, localDate, localDayStart, namedZone } from "@pluvo/protocol";
+import { addDays, localDate, localDayStart, namedZone, weekStart } from "@pluvo/protocol";
 import type { Executor } from "../db/database";
 import { HOUR, MINUTE } from "../lib/time";
 
@@ -11,7 +11,6 @@ export const DEMO_EMPLOYEES = [
 ] as const;
 
 const SEOUL = namedZone("Asia/Seoul");
-const DAYS = 7;
 
 function clockText(at: number): string {
   return new Date(at).toISOString();
@@ -55,16 +54,78 @@ async function insertRecord(db: Executor, r: DemoRecord): Promise<number> {
   return row.id;
 }
 
+type Person = (typeof DEMO_EMPLOYEES)[number]["name"];
+
 /**
- * A week of the demo workplace's past, so every console page has something to show: four
- * employees' days, one employee's own correction and one late clock-out waiting for review, a
- * clock-out forgotten yesterday, and someone in now.
+ * One shift of a week: its weekday (0 = Monday) and its wall times; a "to" before its "from"
+ * ends the next day.
+ */
+interface Shift {
+  who: Person;
+  weekday: number;
+  from: string;
+  to: string;
+  /** What happened to it beyond an ordinary day's clock-in and clock-out. */
+  event?: "correction" | "lateClockOut" | "forgotten";
+}
+
+/**
+ * Last week, as a small shop has it: two full-timers on weekdays (one of them with overtime),
+ * one on afternoons who did the stock-take overnight on Saturday, and a part-timer on three
+ * short shifts who forgot to clock out on the last.
+ */
+const LAST_WEEK: readonly Shift[] = [
+  { who: "김민지", weekday: 0, from: "08:58", to: "16:55" },
+  { who: "김민지", weekday: 1, from: "09:03", to: "17:00" },
+  { who: "김민지", weekday: 2, from: "09:01", to: "17:02" },
+  { who: "김민지", weekday: 3, from: "08:57", to: "16:59" },
+  { who: "김민지", weekday: 4, from: "09:05", to: "17:01" },
+  { who: "이서준", weekday: 0, from: "08:28", to: "18:12" },
+  { who: "이서준", weekday: 1, from: "08:31", to: "18:05" },
+  { who: "이서준", weekday: 2, from: "08:52", to: "18:20", event: "correction" },
+  { who: "이서준", weekday: 3, from: "08:29", to: "19:10" },
+  { who: "이서준", weekday: 4, from: "08:33", to: "17:58" },
+  { who: "박지우", weekday: 1, from: "13:00", to: "21:02" },
+  { who: "박지우", weekday: 2, from: "12:58", to: "21:00" },
+  { who: "박지우", weekday: 3, from: "13:02", to: "21:05", event: "lateClockOut" },
+  { who: "박지우", weekday: 4, from: "13:01", to: "20:58" },
+  { who: "박지우", weekday: 5, from: "22:00", to: "05:30" },
+  { who: "최하은", weekday: 2, from: "17:00", to: "21:03" },
+  { who: "최하은", weekday: 4, from: "17:02", to: "21:00" },
+  { who: "최하은", weekday: 5, from: "12:00", to: "17:00", event: "forgotten" },
+];
+
+/**
+ * This week up to yesterday: the usual days of those without an open record, the night shift
+ * back to an afternoon.
+ */
+const THIS_WEEK: readonly Shift[] = LAST_WEEK.filter((s) => s.who !== "최하은").map(
+  ({ who, weekday, from, to }) =>
+    to < from ? { who, weekday, from: "13:00", to: "21:00" } : { who, weekday, from, to },
+);
+
+const CORRECTED_CLOCK_IN = "08:30";
+const CORRECTION_REASON = "지하철 지연으로 앱을 늦게 열었습니다. 8시 30분에 도착했습니다.";
+const LATE_CLOCK_OUT_NOTE = "퇴근할 때 기록을 잊었습니다.";
+
+/** The instant of a wall time ("HH:mm") on the local day in Seoul. */
+function wallTime(date: string, time: string): number {
+  const [hours = 0, minutes = 0] = time.split(":").map(Number);
+  return localDayStart(date, SEOUL) + hours * HOUR + minutes * MINUTE;
+}
+
+/**
+ * Two weeks of the demo workplace's past up to its start, so every console page has something
+ * real to show: last week in full (overtime under the limit, a night shift across midnight, an
+ * employee's correction and a late clock-out waiting for review, a clock-out forgotten on
+ * Saturday) and this week's days before today, and someone in now.
  */
 export async function seedDemoHistory(db: Executor, placeId: number, now: number): Promise<void> {
   const today = localDate(now, SEOUL);
-  const joinedAt = localDayStart(addDays(today, -DAYS - 7), SEOUL);
-  const memberships: number[] = [];
-  const users: number[] = [];
+  const thisMonday = weekStart(today);
+  const lastMonday = addDays(thisMonday, -7);
+  const joinedAt = localDayStart(addDays(lastMonday, -7), SEOUL);
+  const people = new Map<Person, { membershipId: number; userId: number }>();
   for (const person of DEMO_EMPLOYEES) {
     const user = await db
       .insertInto("users")
@@ -83,72 +144,68 @@ export async function seedDemoHistory(db: Executor, placeId: number, now: number
       })
       .returning("id")
       .executeTakeFirstOrThrow();
-    memberships.push(membership.id);
-    users.push(user.id);
+    people.set(person.name, { membershipId: membership.id, userId: user.id });
   }
-  const [minji, seojun, jiwoo, haeun] = memberships;
-  const seojunUser = users[1];
-  if (minji === undefined || seojun === undefined || jiwoo === undefined || haeun === undefined) {
-    return;
-  }
-  for (let back = DAYS; back >= 1; back--) {
-    const date = addDays(today, -back);
-    const midnight = localDayStart(date, SEOUL);
-    if (back === 1) {
-      // One clock-out forgotten yesterday: that record is still open, and from 07:00 it is past
-      // the forgotten-clock-out limit at any hour the demo starts.
-      await insertRecord(db, {
-        membershipId: haeun,
-        inAt: midnight + 7 * HOUR,
-        outAt: null,
-        open: true,
-      });
-    }
-    for (const [index, membershipId] of memberships.entries()) {
-      if (membershipId === haeun && back === 1) continue;
-      const inAt = midnight + 9 * HOUR - index * 7 * MINUTE + back * 3 * MINUTE;
-      const outAt = midnight + 18 * HOUR + index * 11 * MINUTE + (back % 3) * 20 * MINUTE;
-      const late = membershipId === jiwoo && back === 2;
-      const id = await insertRecord(db, {
-        membershipId,
-        inAt,
-        outAt,
-        open: false,
-        ...(late ? { typeOfCheckOut: "miss", memo: "퇴근할 때 기록을 잊었습니다." } : {}),
-      });
-      if (membershipId === seojun && seojunUser !== undefined && back === 3) {
-        // An employee's own correction of the clock-in: waits for a manager's review.
-        const edited = midnight + 8 * HOUR + 30 * MINUTE;
-        const reason = "지하철 지연으로 앱을 늦게 열었습니다. 8시 30분에 도착했습니다.";
-        await db
-          .updateTable("attendance")
-          .set({
-            edited_check_in_time: clockText(edited),
-            edited_check_in_at: edited,
-            user_memo: reason,
-          })
-          .where("id", "=", id)
-          .execute();
-        await db
-          .insertInto("attendance_edits")
-          .values([
-            {
-              attendance_id: id,
-              user_id: seojunUser,
-              field: "editedCheckInTime",
-              old_value: null,
-              new_value: clockText(edited),
-              reason,
-              edited_at: outAt + HOUR,
-            },
-          ])
-          .execute();
-      }
+  const shifts = [
+    ...LAST_WEEK.map((shift) => ({ shift, date: addDays(lastMonday, shift.weekday) })),
+    ...THIS_WEEK.map((shift) => ({ shift, date: addDays(thisMonday, shift.weekday) })).filter(
+      ({ date }) => date < today,
+    ),
+  ]
+    .map(({ shift, date }) => {
+      const inAt = wallTime(date, shift.from);
+      const outAt = wallTime(shift.to < shift.from ? addDays(date, 1) : date, shift.to);
+      return { shift, date, inAt, outAt };
+    })
+    .sort((a, b) => a.inAt - b.inAt);
+  for (const { shift, date, inAt, outAt } of shifts) {
+    const person = people.get(shift.who);
+    if (!person) continue;
+    const forgotten = shift.event === "forgotten";
+    const late = shift.event === "lateClockOut";
+    const id = await insertRecord(db, {
+      membershipId: person.membershipId,
+      inAt,
+      outAt: forgotten ? null : outAt,
+      open: forgotten,
+      ...(late ? { typeOfCheckOut: "miss", memo: LATE_CLOCK_OUT_NOTE } : {}),
+    });
+    if (shift.event === "correction") {
+      // The employee's own correction of the clock-in: waits for a manager's review.
+      const edited = wallTime(date, CORRECTED_CLOCK_IN);
+      await db
+        .updateTable("attendance")
+        .set({
+          edited_check_in_time: clockText(edited),
+          edited_check_in_at: edited,
+          user_memo: CORRECTION_REASON,
+        })
+        .where("id", "=", id)
+        .execute();
+      await db
+        .insertInto("attendance_edits")
+        .values({
+          attendance_id: id,
+          user_id: person.userId,
+          field: "editedCheckInTime",
+          old_value: null,
+          new_value: clockText(edited),
+          reason: CORRECTION_REASON,
+          edited_at: outAt + HOUR,
+        })
+        .execute();
     }
   }
   // Someone is in now, at whatever hour the demo starts: since nine this morning, or since an
   // hour ago when it is not yet ten, never before midnight.
+  const minji = people.get("김민지");
+  if (!minji) return;
   const dayStart = localDayStart(today, SEOUL);
   const since = Math.max(dayStart, Math.min(dayStart + 9 * HOUR, now - HOUR));
-  await insertRecord(db, { membershipId: minji, inAt: since, outAt: null, open: true });
+  await insertRecord(db, {
+    membershipId: minji.membershipId,
+    inAt: since,
+    outAt: null,
+    open: true,
+  });
 }
