@@ -139,13 +139,25 @@ describe("the console at a phone's width", () => {
 
   test("a record's history opens at phone width as a dialog whose changes are cards in view", async () => {
     await goToOnPhone(page, "timesheets");
-    // A record the employee changed, so its history has rows.
-    await page
-      .getByTestId("timesheet-row")
-      .filter({ has: page.locator(".mantine-Badge-root") })
-      .first()
-      .getByTestId("timesheet-history")
-      .click();
+    // A record the employee changed (marked, and not as a forgotten clock-out), so its history
+    // has rows. The demo's lies in last week, which may belong to the month before.
+    const changed = () =>
+      page
+        .getByTestId("timesheet-row")
+        .filter({ has: page.locator(".mantine-Badge-root") })
+        .filter({ hasNot: page.getByTestId("timesheet-forgotten") });
+    await page.getByTestId("timesheet-row").first().waitFor();
+    if ((await changed().count()) === 0) {
+      const url = new URL(page.url());
+      const [year, month] = (url.searchParams.get("month") ?? monthInSeoul())
+        .split("-")
+        .map(Number);
+      const before = new Date(Date.UTC(year!, month! - 2, 1)).toISOString().slice(0, 7);
+      url.searchParams.set("month", before);
+      await page.goto(url.toString());
+      await changed().first().waitFor();
+    }
+    await changed().first().getByTestId("timesheet-history").click();
     const dialog = page.getByRole("dialog");
     await dialog.locator("tbody tr").first().waitFor();
     assert.deepEqual(await outOfView(page, "[role=dialog]"), []);
@@ -234,3 +246,8 @@ describe("the console at a phone's width", () => {
     }
   });
 });
+
+/** This month in the demo's zone, as the timesheet opens on it. */
+function monthInSeoul(): string {
+  return new Date(Date.now() + 9 * 3_600_000).toISOString().slice(0, 7);
+}
