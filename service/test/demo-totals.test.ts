@@ -1,0 +1,119 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+import { namedZone, timesheet, type ConsoleTimesheetEmployee, type Replies } from "@pluvo/protocol";
+import { DEMO, seedDemo } from "../src/demo/seed";
+import { DEMO_EMPLOYEES } from "../src/demo/history";
+import { consoleCall, consolePath, consoleSignIn } from "./consoleHelper";
+import { call, json, startApp, verifyPhone, type TestApp } from "./helper";
+
+const SEOUL = namedZone("Asia/Seoul");
+
+interface PhoneSession {
+  token: string;
+  userId: string;
+  membershipId: number;
+}
+
+/** The employee signs in on their phone, as the app does. */
+async function phoneSignIn(t: TestApp, phone: string, placeId: number): Promise<PhoneSession> {
+  const authId = await verifyPhone(t, phone);
+  const login = await call(t.app, { url: "/api/user/login", body: { phone, authId } });
+  assert.equal(login.statusCode, 200, login.body);
+  const { token, user } = json<Replies["login"]>(login);
+  const membership = await t.database.db
+    .selectFrom("memberships")
+    .select("id")
+    .where("user_id", "=", Number(user.id))
+    .where("place_id", "=", placeId)
+    .executeTakeFirstOrThrow();
+  return { token: token ?? "", userId: String(user.id), membershipId: membership.id };
+}
+
+/** The employee's records as their phone lists them, totalled by the arithmetic the app runs. */
+async function appTotals(t: TestApp, session: PhoneSession, month: string, now: number) {
+  const listed = await call(t.app, {
+    url: `/api/user-group-place-times?userId=${session.userId}&userGroupPlaceId=${session.membershipId}`,
+    token: session.token,
+  });
+  assert.equal(listed.statusCode, 200, listed.body);
+  const items = json<Replies["listAttendance"]>(listed).userGroupPlaceTimes;
+  const millis = (value: string | null | undefined) => (value ? Date.parse(value) : null);
+  const records = items.map((item) => ({
+    checkInAt: millis(item.checkInTime) ?? 0,
+    checkOutAt: millis(item.checkOutTime),
+    editedCheckInAt: millis(item.editedCheckInTime),
+    editedCheckOutAt: millis(item.editedCheckOutTime),
+    open: !item.checkOutTime,
+  }));
+  const sheet = timesheet(records, { month, zone: SEOUL, now });
+  return { minutes: sheet.monthMinutes, open: sheet.monthOpen, weeks: sheet.weeks };
+}
+
+/** The `TOTAL` rows of the CSV: the employee's name, minutes and whether they run. */
+function csvTotals(csv: string): Map<string, { minutes: number; open: boolean }> {
+  const lines = csv
+    .replace(/^\uFEFF/, "")
+    .trim()
+    .split("\r\n");
+  const header = (lines[0] ?? "").split(",");
+  const column = (name: string) => header.indexOf(name);
+  const totals = new Map<string, { minutes: number; open: boolean }>();
+  for (const line of lines.slice(1)) {
+    const cells = line.split(",");
+    if (cells[column("date")] !== "TOTAL") continue;
+    totals.set(cells[column("employee")] ?? "", {
+      minutes: Number(cells[column("worked_minutes")]),
+      open: cells[column("check_out_type")] === "open",
+    });
+  }
+  return totals;
+}
+
+// The demo's two weeks straddle a month's end, one employee is in now, another forgot a clock-out.
+test("the demo's totals agree for every employee: the console's Timesheets, its CSV and the app", async (context) => {
+  const t = await startApp(context);
+  t.clock.set(Date.parse("2026-04-02T14:00:00+09:00"));
+  assert.ok(await seedDemo(t.database, t.clock()));
+  const place = await t.database.db
+    .selectFrom("places")
+    .select("id")
+    .where("name", "=", DEMO.place)
+    .executeTakeFirstOrThrow();
+  const owner = await consoleSignIn(t, DEMO.owner.phone);
+  const phones = new Map<string, PhoneSession>();
+  for (const demo of DEMO_EMPLOYEES)
+    phones.set(demo.name, await phoneSignIn(t, demo.phone, place.id));
+  const rows: string[] = [];
+  for (const month of ["2026-03", "2026-04"]) {
+    const sheetReply = await consoleCall(t, owner, {
+      url: `${consolePath("timesheet", { placeId: place.id })}?month=${month}`,
+    });
+    assert.equal(sheetReply.statusCode, 200, sheetReply.body);
+    const employees = json<{ employees: ConsoleTimesheetEmployee[] }>(sheetReply).employees;
+    const csvReply = await consoleCall(t, owner, {
+      url: `${consolePath("exportCsv", { placeId: place.id })}?month=${month}`,
+    });
+    assert.equal(csvReply.statusCode, 200, csvReply.body);
+    const csv = csvTotals(csvReply.body);
+    for (const demo of DEMO_EMPLOYEES) {
+      const console = employees.find((e) => e.name === demo.name);
+      const session = phones.get(demo.name);
+      assert.ok(session);
+      const app = await appTotals(t, session, month, t.clock());
+      const inConsole = {
+        minutes: console?.monthMinutes ?? 0,
+        open: console?.monthOpen ?? false,
+        weeks: console?.weeks ?? [],
+      };
+      const inCsv = csv.get(demo.name) ?? { minutes: 0, open: false };
+      assert.deepEqual(inConsole, app, `${month} ${demo.name}: the console against the app`);
+      assert.deepEqual(
+        inCsv,
+        { minutes: app.minutes, open: app.open },
+        `${month} ${demo.name}: the CSV against the app`,
+      );
+      rows.push(`${month} ${demo.name} ${app.minutes}${app.open ? " (open)" : ""}`);
+    }
+  }
+  context.diagnostic(`month, employee, minutes in all three:\n${rows.join("\n")}`);
+});
