@@ -143,6 +143,7 @@ export const ko: Strings = {
     close: "퇴근 처리",
     history: "이력",
     monthTotal: "월 합계: {{worked}}",
+    period: "급여 기간 {{first}} – {{last}}",
     weeks: "주별 합계 (월요일–일요일)",
     weekOf: "주 시작일",
     overtime: "연장 근무",
@@ -227,6 +228,7 @@ export const ko: Strings = {
       role: "역할",
       kiosk: "키오스크",
       presence: "출퇴근 때 확인하는 것",
+      payPeriodStartDay: "급여 기간 시작일",
     },
     kinds: {
       placeCreated: "근무지 생성",
@@ -382,6 +384,7 @@ export const ko: Strings = {
     month: "월",
     workplace: "근무지",
     download: "CSV 내려받기",
+    covers: "파일에는 {{month}} 급여 기간인 {{first}}부터 {{last}}까지의 기록이 들어갑니다.",
   },
   settings: {
     title: "근무지 설정",
@@ -403,6 +406,10 @@ export const ko: Strings = {
     disableWifi: "출근에 Wi-Fi 확인을 요구하지 않음",
     disableCheckOut: "퇴근 기록 끄기 (출근만 기록)",
     disableEditCheckIn: "직원이 출근 시각을 수정할 수 없음",
+    payPeriodStartDay: "급여 기간 시작일",
+    payPeriodStartDayHint:
+      "급여 기간은 매달 이날부터 다음 달 이날의 전날까지이며, 시작하는 달의 이름으로 부릅니다. 이날이 없는 달(짧은 달의 29일~31일)은 그 달의 마지막 날에 기간이 시작됩니다. 1일이면 달력의 한 달 단위입니다.",
+    payPeriodDay: "{{day}}일",
   },
   notFound: {
     title: "없는 페이지입니다",
