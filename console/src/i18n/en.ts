@@ -429,6 +429,7 @@ export const en = {
     times:
       "A record lasts at most 24 hours, ends after its clock-in, is not ahead of now, starts after the employee joined and does not overlap another of their records.",
     timeZone: "Choose a time zone from the list, e.g. Asia/Seoul.",
+    payPeriodStartDay: "Choose a day from the 1st to the 31st.",
     addressOnlyRange:
       "Add a public address range on the Wi-Fi page first: clocking in on the address alone needs one.",
     validDays: "A code is valid for 1 to 365 days, or until revoked.",
