@@ -154,6 +154,14 @@ describe("a pay period from the 21st", () => {
     assert.deepEqual(await accessibilityFindings(page), []);
     await page.reload();
     assert.equal(await page.getByTestId("settings-pay-period").inputValue(), "Day 21");
+
+    await goTo(page, "history");
+    await page.getByTestId("history-workplace-tab").click();
+    const change = page.getByRole("row").filter({ hasText: "Settings changed" });
+    await change.waitFor();
+    const text = (await change.textContent()) ?? "";
+    assert.match(text, /Pay period's first day: 1(?!\d).*Pay period's first day: 21/);
+    assert.match(text, new RegExp(MANAGER.name));
   });
 
   test("Timesheets shows the period's range next to its month, and exactly its records", async () => {
