@@ -8,4 +8,5 @@ export * from "./requests";
 export * from "./values";
 export * from "./console";
 export * from "./timesheet";
+export * from "./timesheet/payPeriod";
 export * from "./refusal";

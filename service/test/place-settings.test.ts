@@ -18,6 +18,7 @@ import {
   consoleOk,
   consoleOwner,
   consolePath,
+  staffAt,
   type ConsoleSession,
 } from "./consoleHelper";
 import { json, startApp, type TestApp } from "./helper";
@@ -37,8 +38,12 @@ async function history(t: TestApp, session: ConsoleSession, placeId: number) {
   ).changes;
 }
 
+function settingsChanges(changes: ConsolePlaceChange[]) {
+  return changes.filter((change) => change.kind === "settingsChanged");
+}
+
 /** A value other than the one a new place starts with. */
-function otherValue(name: PlaceSettingName): string | boolean {
+function otherValue(name: PlaceSettingName): string | number | boolean {
   const setting: PlaceSettingDescription = PLACE_SETTINGS[name];
   switch (setting.kind) {
     case "text":
@@ -49,6 +54,8 @@ function otherValue(name: PlaceSettingName): string | boolean {
       return !setting.default;
     case "choice":
       return setting.values.find((value) => value !== setting.default) ?? setting.default;
+    case "wholeNumber":
+      return setting.default === setting.max ? setting.min : setting.max;
   }
 }
 
@@ -101,7 +108,7 @@ describe("a place's settings", () => {
       const t = await startApp(context);
       const owner = await place(t);
       const value = otherValue(name);
-      const written = typeof value === "boolean" ? (value ? "yes" : "no") : value;
+      const written = typeof value === "boolean" ? (value ? "yes" : "no") : String(value);
       const option = `--${settingOption(name)}`;
       await admin(t, "place:update", "--place", String(owner.placeId), option, written);
       const shown = JSON.parse(await admin(t, "place:show", "--place", String(owner.placeId)));
@@ -146,6 +153,52 @@ describe("a place's settings", () => {
       body: { allowAddressOnly: true },
     });
     assert.equal(allowed.allowAddressOnly, true);
+  });
+
+  test("a pay period's first day is a whole number from 1 to 31, changed by a manager, kept as sent", async (context) => {
+    const t = await startApp(context);
+    const owner = await place(t);
+    const manager = await staffAt(t, owner, owner.placeId, "01022220000", "manager");
+    const session = manager.console;
+    assert.ok(session);
+    const url = consolePath("updatePlace", { placeId: owner.placeId });
+    const getPlace = { url: consolePath("getPlace", { placeId: owner.placeId }) };
+    for (const wrong of [0, 32, 1.5, -1, "21", null]) {
+      const refused = await consoleCall(t, session, { url, body: { payPeriodStartDay: wrong } });
+      assert.equal(refused.statusCode, 400, `${String(wrong)}: ${refused.body}`);
+      assert.deepEqual(
+        [json(refused).code, json(refused).field],
+        ["invalid_request", "payPeriodStartDay"],
+      );
+    }
+    for (const wrong of ["0", "32", "1.5", "21st", "", "0x15"]) {
+      await assert.rejects(
+        admin(t, "place:update", "--place", String(owner.placeId), "--pay-period-start-day", wrong),
+        (error) =>
+          error instanceof ManagementError && /^--pay-period-start-day: /.test(error.message),
+        wrong,
+      );
+    }
+    assert.equal((await consoleOk<ConsolePlace>(t, session, getPlace)).payPeriodStartDay, 1);
+    assert.deepEqual(await history(t, owner, owner.placeId).then(settingsChanges), []);
+
+    for (const day of [21, 31, 1]) {
+      const changed: ConsolePlace = await consoleOk<ConsolePlace>(t, session, {
+        url,
+        body: { payPeriodStartDay: day, reason: "payroll" },
+      });
+      assert.equal(changed.payPeriodStartDay, day);
+      assert.equal((await consoleOk<ConsolePlace>(t, owner, getPlace)).payPeriodStartDay, day);
+    }
+    const changes = await history(t, owner, owner.placeId).then(settingsChanges);
+    assert.deepEqual(
+      changes.map((c) => [c.before, c.after, c.actor?.userId, c.reason]),
+      [
+        [{ payPeriodStartDay: 31 }, { payPeriodStartDay: 1 }, session.userId, "payroll"],
+        [{ payPeriodStartDay: 21 }, { payPeriodStartDay: 31 }, session.userId, "payroll"],
+        [{ payPeriodStartDay: 1 }, { payPeriodStartDay: 21 }, session.userId, "payroll"],
+      ],
+    );
   });
 
   test("the admin tool refuses a place name taken in the group, and an empty one, by the option", async (context) => {

@@ -20,6 +20,7 @@ const FIELD_TEXTS: Readonly<Record<string, FieldTextKey>> = {
   clockIn: "times",
   clockOut: "times",
   timeZone: "timeZone",
+  payPeriodStartDay: "payPeriodStartDay",
   allowAddressOnly: "addressOnlyRange",
   validDays: "validDays",
   reason: "reason",

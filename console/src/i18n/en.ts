@@ -141,6 +141,7 @@ export const en = {
     close: "Close",
     history: "History",
     monthTotal: "Month total: {{worked}}",
+    period: "Pay period {{first}} – {{last}}",
     weeks: "Weekly totals (Monday–Sunday)",
     weekOf: "Week of",
     overtime: "Overtime",
@@ -225,6 +226,7 @@ export const en = {
       role: "Role",
       kiosk: "Kiosk",
       presence: "Clock-in proves",
+      payPeriodStartDay: "Pay period's first day",
     },
     kinds: {
       placeCreated: "Workplace created",
@@ -380,6 +382,7 @@ export const en = {
     month: "Month",
     workplace: "Workplace",
     download: "Download CSV",
+    covers: "The file holds the records from {{first}} to {{last}}, the pay period of {{month}}.",
   },
   settings: {
     title: "Workplace settings",
@@ -401,6 +404,10 @@ export const en = {
     disableWifi: "Wi-Fi is not required to clock in",
     disableCheckOut: "Clock-out is turned off (clock-ins only)",
     disableEditCheckIn: "Employees cannot edit their clock-in",
+    payPeriodStartDay: "Pay period's first day",
+    payPeriodStartDayHint:
+      "Each pay period runs from this day of the month to the day before it in the next month, and is named by the month it begins in. A month without this day (the 29th to the 31st in a short month) begins its period on its last day. The 1st pays by calendar month.",
+    payPeriodDay: "Day {{day}}",
   },
   notFound: {
     title: "There is no such page",
@@ -422,6 +429,7 @@ export const en = {
     times:
       "A record lasts at most 24 hours, ends after its clock-in, is not ahead of now, starts after the employee joined and does not overlap another of their records.",
     timeZone: "Choose a time zone from the list, e.g. Asia/Seoul.",
+    payPeriodStartDay: "Choose a day from the 1st to the 31st.",
     addressOnlyRange:
       "Add a public address range on the Wi-Fi page first: clocking in on the address alone needs one.",
     validDays: "A code is valid for 1 to 365 days, or until revoked.",

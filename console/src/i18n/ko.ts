@@ -143,6 +143,7 @@ export const ko: Strings = {
     close: "퇴근 처리",
     history: "이력",
     monthTotal: "월 합계: {{worked}}",
+    period: "급여 기간 {{first}} – {{last}}",
     weeks: "주별 합계 (월요일–일요일)",
     weekOf: "주 시작일",
     overtime: "연장 근무",
@@ -227,6 +228,7 @@ export const ko: Strings = {
       role: "역할",
       kiosk: "키오스크",
       presence: "출퇴근 때 확인하는 것",
+      payPeriodStartDay: "급여 기간 시작일",
     },
     kinds: {
       placeCreated: "근무지 생성",
@@ -382,6 +384,7 @@ export const ko: Strings = {
     month: "월",
     workplace: "근무지",
     download: "CSV 내려받기",
+    covers: "파일에는 {{month}} 급여 기간인 {{first}}부터 {{last}}까지의 기록이 들어갑니다.",
   },
   settings: {
     title: "근무지 설정",
@@ -403,6 +406,10 @@ export const ko: Strings = {
     disableWifi: "출근에 Wi-Fi 확인을 요구하지 않음",
     disableCheckOut: "퇴근 기록 끄기 (출근만 기록)",
     disableEditCheckIn: "직원이 출근 시각을 수정할 수 없음",
+    payPeriodStartDay: "급여 기간 시작일",
+    payPeriodStartDayHint:
+      "급여 기간은 매달 이날부터 다음 달 이날의 전날까지이며, 시작하는 달의 이름으로 부릅니다. 이날이 없는 달(짧은 달의 29일~31일)은 그 달의 마지막 날에 기간이 시작됩니다. 1일이면 달력의 한 달 단위입니다.",
+    payPeriodDay: "{{day}}일",
   },
   notFound: {
     title: "없는 페이지입니다",
@@ -422,6 +429,7 @@ export const ko: Strings = {
     times:
       "기록은 최대 24시간입니다. 출근은 직원이 가입한 뒤, 퇴근은 출근보다 뒤여야 하고, 지금보다 나중일 수 없으며 그 직원의 다른 기록과 겹치면 안 됩니다.",
     timeZone: "목록에서 시간대를 고르세요. 예: Asia/Seoul",
+    payPeriodStartDay: "1일부터 31일 중 하루를 고르세요.",
     addressOnlyRange:
       "먼저 Wi-Fi 페이지에서 공인 주소 범위를 추가하세요. 주소만으로 출근하려면 범위가 하나 이상 있어야 합니다.",
     validDays: "코드는 1~365일 동안, 또는 폐기할 때까지 유효합니다.",

@@ -1,12 +1,13 @@
 import { Button, Group, Paper, Select, Stack, Text, Title } from "@mantine/core";
 import { MonthPickerInput } from "@mantine/dates";
+import { payPeriodDays } from "@pluvo/protocol";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { apiDownloadUrl } from "../api";
 import { useWorkplaces } from "../components/workplace";
 import { monthNow } from "../lib/time";
 
-/** The month's records of one workplace as a CSV file. */
+/** The records of one workplace's pay period, named by its month, as a CSV file. */
 export function ExportPage() {
   const { t } = useTranslation();
   const { workplaces, current } = useWorkplaces();
@@ -50,6 +51,11 @@ export function ExportPage() {
             </Button>
           ) : null}
         </Group>
+        {place ? (
+          <Text size="sm" mt="sm" data-testid="export-covers">
+            {t("export.covers", { month, ...payPeriodDays(month, place.payPeriodStartDay) })}
+          </Text>
+        ) : null}
       </Paper>
     </Stack>
   );

@@ -1,4 +1,15 @@
-import { Alert, Button, Group, Paper, Stack, Switch, Text, TextInput, Title } from "@mantine/core";
+import {
+  Alert,
+  Button,
+  Group,
+  Paper,
+  Select,
+  Stack,
+  Switch,
+  Text,
+  TextInput,
+  Title,
+} from "@mantine/core";
 import { useForm } from "@mantine/form";
 import { maySetPlaceSetting, PLACE_SETTINGS, placeSettingsOf } from "@pluvo/protocol";
 import { useTranslation } from "react-i18next";
@@ -12,8 +23,8 @@ import { ZoneSelect } from "../components/ZoneSelect";
 import { useAddPlace, useArchivePlace, useUpdatePlace } from "../queries/workplaces";
 
 /**
- * The workplace's name, address and time zone, its switches, closing and reopening it, and adding
- * another.
+ * The workplace's name, address, time zone and pay period, its switches, closing and reopening
+ * it, and adding another.
  */
 export function SettingsPage() {
   const { t } = useTranslation();
@@ -28,8 +39,14 @@ export function SettingsPage() {
   );
 }
 
+const { min: FIRST_DAY, max: LAST_DAY } = PLACE_SETTINGS.payPeriodStartDay;
+
 function PlaceSettings({ workplace }: { workplace: Workplace }) {
   const { t } = useTranslation();
+  const payDays = Array.from({ length: LAST_DAY - FIRST_DAY + 1 }, (_, index) => {
+    const day = FIRST_DAY + index;
+    return { value: String(day), label: t("settings.payPeriodDay", { day }) };
+  });
   const update = useUpdatePlace(workplace.id);
   const archive = useArchivePlace(workplace.id);
   const form = useForm({
@@ -37,6 +54,7 @@ function PlaceSettings({ workplace }: { workplace: Workplace }) {
       name: workplace.name,
       address: workplace.address,
       timeZone: workplace.timeZone,
+      payPeriodStartDay: String(workplace.payPeriodStartDay),
     },
     validate: { name: (value) => (value.trim() ? null : t("fields.placeName")) },
   });
@@ -46,11 +64,17 @@ function PlaceSettings({ workplace }: { workplace: Workplace }) {
         name: values.name.trim(),
         address: values.address.trim(),
         timeZone: values.timeZone,
+        payPeriodStartDay: Number(values.payPeriodStartDay),
       });
       notifyDone(t("app.saved"));
     } catch (failure) {
       const field = refusedField(failure);
-      if (field === "name" || field === "address" || field === "timeZone")
+      if (
+        field === "name" ||
+        field === "address" ||
+        field === "timeZone" ||
+        field === "payPeriodStartDay"
+      )
         form.setFieldError(field, failureText(t, failure, { name: "placeName" }));
     }
   });
@@ -79,6 +103,15 @@ function PlaceSettings({ workplace }: { workplace: Workplace }) {
               allowDeselect={false}
               data-testid="settings-zone"
               {...form.getInputProps("timeZone")}
+            />
+            <Select
+              label={t("settings.payPeriodStartDay")}
+              description={t("settings.payPeriodStartDayHint")}
+              data={payDays}
+              allowDeselect={false}
+              w={{ base: "100%", xs: 240 }}
+              data-testid="settings-pay-period"
+              {...form.getInputProps("payPeriodStartDay")}
             />
             {update.error && !refusedField(update.error) ? (
               <FailureAlert error={update.error} />

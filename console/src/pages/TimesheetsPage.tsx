@@ -1,6 +1,11 @@
 import { Badge, Box, Button, Group, Paper, Select, Stack, Text, Title } from "@mantine/core";
 import { MonthPickerInput } from "@mantine/dates";
-import type { ConsoleTimesheetEmployee, ConsoleTimesheetRow, PresenceProof } from "@pluvo/protocol";
+import {
+  payPeriodDays,
+  type ConsoleTimesheetEmployee,
+  type ConsoleTimesheetRow,
+  type PresenceProof,
+} from "@pluvo/protocol";
 import { useQuery } from "@tanstack/react-query";
 import { getRouteApi } from "@tanstack/react-router";
 import { useState } from "react";
@@ -20,7 +25,10 @@ import { RecordHistoryModal } from "./records/RecordHistoryModal";
 
 const route = getRouteApi("/shell/timesheets");
 
-/** Per employee and month: one row per record, the weeks' and the month's totals. */
+/**
+ * Per employee and pay period (named by its month): one row per record, the weeks' and the
+ * period's totals.
+ */
 export function TimesheetsPage() {
   const { t } = useTranslation();
   const workplace = useCurrentWorkplace();
@@ -45,6 +53,10 @@ function Timesheet({ workplace }: { workplace: Workplace }) {
   const [history, setHistory] = useState<ConsoleTimesheetRow["id"] | null>(null);
 
   const employees = everyone.data?.employees ?? [];
+  // The reply's own range once it is here; until then the workplace's setting gives the same.
+  const period = sheet.data
+    ? { first: sheet.data.periodStart, last: sheet.data.periodEnd }
+    : payPeriodDays(month, workplace.payPeriodStartDay);
   return (
     <>
       <Group align="flex-end">
@@ -75,6 +87,9 @@ function Timesheet({ workplace }: { workplace: Workplace }) {
           w={220}
           data-testid="timesheet-employee"
         />
+        <Text size="sm" pb={8} data-testid="timesheet-period">
+          {t("timesheets.period", { first: period.first, last: period.last })}
+        </Text>
       </Group>
       <QueryState
         query={sheet}

@@ -27,15 +27,27 @@ describe("a place's settings as the requests carry them", () => {
   test("a text is refused past its limit, a choice outside its values, a switch that is not one", () => {
     for (const name of PLACE_SETTING_NAMES) {
       const setting: PlaceSettingDescription = PLACE_SETTINGS[name];
-      const wrong =
+      const wrongs =
         setting.kind === "flag"
-          ? "yes"
+          ? ["yes"]
           : setting.kind === "choice"
-            ? "none of them"
-            : "x".repeat(setting.maxLength + 1);
-      const parsed = z.safeParse(updatePlace.body, { [name]: wrong });
-      assert.equal(parsed.success, false, name);
-      assert.deepEqual(parsed.error?.issues[0]?.path, [name]);
+            ? ["none of them"]
+            : setting.kind === "wholeNumber"
+              ? [setting.min - 1, setting.max + 1, setting.min + 0.5, String(setting.min)]
+              : ["x".repeat(setting.maxLength + 1)];
+      for (const wrong of wrongs) {
+        const parsed = z.safeParse(updatePlace.body, { [name]: wrong });
+        assert.equal(parsed.success, false, `${name}: ${wrong}`);
+        assert.deepEqual(parsed.error?.issues[0]?.path, [name]);
+      }
+    }
+  });
+
+  test("a pay period begins on a day from the 1st to the 31st", () => {
+    for (const day of [1, 21, 31]) {
+      assert.deepEqual(z.parse(updatePlace.body, { payPeriodStartDay: day }), {
+        payPeriodStartDay: day,
+      });
     }
   });
 });

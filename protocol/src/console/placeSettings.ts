@@ -1,5 +1,6 @@
 import { z } from "zod/mini";
 import { PRESENCE_REQUIREMENTS } from "../presence";
+import { PAY_PERIOD_START_DAYS } from "../timesheet/payPeriod";
 
 /** Who may change a setting: any manager of the place (owners included), or its group's owners. */
 type SettingRole = "manager" | "owner";
@@ -35,7 +36,17 @@ interface ChoiceSetting {
   role: SettingRole;
 }
 
-export type PlaceSettingDescription = TextSetting | TimeZoneSetting | FlagSetting | ChoiceSetting;
+/** A whole number from `min` to `max`. */
+interface WholeNumberSetting {
+  kind: "wholeNumber";
+  min: number;
+  max: number;
+  default: number;
+  role: SettingRole;
+}
+
+export type PlaceSettingDescription =
+  TextSetting | TimeZoneSetting | FlagSetting | ChoiceSetting | WholeNumberSetting;
 
 /** The longest name of a group, a place, a radio or a range. */
 export const LABEL_MAX_LENGTH = 100;
@@ -58,6 +69,16 @@ export const PLACE_SETTINGS = {
   disableEditCheckIn: { kind: "flag", default: false, role: "manager" },
   /** What a clock-in or clock-out must prove there. */
   presence: { kind: "choice", values: PRESENCE_REQUIREMENTS, default: "wifi", role: "manager" },
+  /**
+   * The day of the month each pay period begins on; the period a month names runs from that day
+   * to the day before it in the next month. A day a short month lacks falls back to its last.
+   */
+  payPeriodStartDay: {
+    kind: "wholeNumber",
+    ...PAY_PERIOD_START_DAYS,
+    default: 1,
+    role: "manager",
+  },
 } as const satisfies Record<string, PlaceSettingDescription>;
 
 export type PlaceSettings = typeof PLACE_SETTINGS;
@@ -87,9 +108,11 @@ export function placeSettingsOf<K extends PlaceSettingDescription["kind"]>(
 
 type ValueOf<S extends PlaceSettingDescription> = S extends FlagSetting
   ? boolean
-  : S extends { kind: "choice"; values: readonly (infer V)[] }
-    ? V
-    : string;
+  : S extends WholeNumberSetting
+    ? number
+    : S extends { kind: "choice"; values: readonly (infer V)[] }
+      ? V
+      : string;
 
 /** A setting's value as the requests carry it. */
 export type PlaceSettingValue<N extends PlaceSettingName> = ValueOf<PlaceSettings[N]>;
@@ -97,9 +120,11 @@ export type PlaceSettingValues = { [N in PlaceSettingName]: PlaceSettingValue<N>
 
 type ReplySchema<S extends PlaceSettingDescription> = S extends FlagSetting
   ? z.ZodMiniBoolean
-  : S extends { kind: "choice"; values: infer V extends readonly [string, ...string[]] }
-    ? z.ZodMiniEnum<{ [E in V[number]]: E }>
-    : z.ZodMiniString;
+  : S extends WholeNumberSetting
+    ? z.ZodMiniNumber
+    : S extends { kind: "choice"; values: infer V extends readonly [string, ...string[]] }
+      ? z.ZodMiniEnum<{ [E in V[number]]: E }>
+      : z.ZodMiniString;
 
 type ReplyShape = { [N in PlaceSettingName]: ReplySchema<PlaceSettings[N]> };
 type BodyShape = { [N in PlaceSettingName]: z.ZodMiniOptional<ReplySchema<PlaceSettings[N]>> };
@@ -114,6 +139,8 @@ function valueSchema(setting: PlaceSettingDescription, limited: boolean) {
       return limited ? z.string().check(z.trim(), z.maxLength(setting.maxLength)) : z.string();
     case "timeZone":
       return limited ? z.string().check(z.maxLength(setting.maxLength)) : z.string();
+    case "wholeNumber":
+      return limited ? z.int().check(z.gte(setting.min), z.lte(setting.max)) : z.number();
   }
 }
 

@@ -184,7 +184,11 @@ export const CONSOLE_RECORD_REQUESTS = {
     query: z.strictObject({ month: consoleMonth, userId: z.optional(forms.id) }),
     reply: z.object({
       place: placeRef,
+      /** Names the pay period: from the place's first day in this month to the day before it in the next. */
       month: z.string(),
+      /** The pay period's first and last day, in the place's zone. */
+      periodStart: z.string(),
+      periodEnd: z.string(),
       now: instant,
       employees: z.array(timesheetEmployee),
     }),
@@ -271,6 +275,7 @@ export const CONSOLE_RECORD_REQUESTS = {
     method: "GET",
     path: "/api/console/places/:placeId/export.csv",
     params: placeParams,
+    /** The records of the pay period the month names, as Timesheets has them. */
     query: z.strictObject({ month: consoleMonth }),
     /** A file the browser downloads by following a link. */
     download: true,

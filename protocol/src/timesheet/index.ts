@@ -224,9 +224,19 @@ export function weekStart(date: LocalDate): LocalDate {
   return addDays(date, -((weekday + 6) % 7));
 }
 
-/** The Mondays of the Monday–Sunday weeks that hold at least one day of the month. */
-export function weeksTouching(month: LocalMonth): LocalDate[] {
-  const { first, last } = monthDays(month);
+/** A run of days, its first and last included: a calendar month, or a pay period. */
+export interface PeriodDays {
+  first: LocalDate;
+  last: LocalDate;
+}
+
+function daysOf(period: LocalMonth | PeriodDays): PeriodDays {
+  return typeof period === "string" ? monthDays(period) : period;
+}
+
+/** The Mondays of the Monday–Sunday weeks that hold at least one day of the month or period. */
+export function weeksTouching(period: LocalMonth | PeriodDays): LocalDate[] {
+  const { first, last } = daysOf(period);
   const weeks: LocalDate[] = [];
   for (let monday = weekStart(first); monday <= last; monday = addDays(monday, 7)) {
     weeks.push(monday);
@@ -235,15 +245,16 @@ export function weeksTouching(month: LocalMonth): LocalDate[] {
 }
 
 /**
- * The days whose records a month's timesheet needs: from the Monday of its first week to the day
- * after the Sunday of its last (exclusive), and the instants in the zone that bound them.
+ * The days whose records a month's (or a period's) timesheet needs: from the Monday of its first
+ * week to the day after the Sunday of its last (exclusive), and the instants in the zone that
+ * bound them.
  */
 export function timesheetSpan(
-  month: LocalMonth,
+  period: LocalMonth | PeriodDays,
   zone: ZoneRules,
 ): { from: LocalDate; until: LocalDate; fromAt: number; untilAt: number } {
-  const weeks = weeksTouching(month);
-  const from = weeks[0] ?? monthDays(month).first;
+  const weeks = weeksTouching(period);
+  const from = weeks[0] ?? daysOf(period).first;
   const until = addDays(weeks.at(-1) ?? from, 7);
   return {
     from,
@@ -300,14 +311,16 @@ export interface Timesheet<R> {
 /**
  * One person's month: the month's records with their day and minutes, the totals of the
  * Monday–Sunday weeks touching the month (which count the records of their days outside the
- * month too, when given), and the month's total.
+ * month too, when given), and the month's total. With `days`, the month is that run of days
+ * instead of the calendar month, such as the pay period the month names.
  */
 export function timesheet<R extends RecordTimes>(
   records: readonly R[],
-  c: { month: LocalMonth; zone: ZoneRules; now: number },
+  c: { month: LocalMonth; zone: ZoneRules; now: number; days?: PeriodDays | undefined },
 ): Timesheet<R> {
-  const { first, last } = monthDays(c.month);
-  const mondays = weeksTouching(c.month);
+  const period = c.days ?? monthDays(c.month);
+  const { first, last } = period;
+  const mondays = weeksTouching(period);
   const weekMinutes = new Map<LocalDate, number>(mondays.map((monday) => [monday, 0]));
   const openWeeks = new Set<LocalDate>();
   const rows: (TimesheetRow<R> & { start: number })[] = [];

@@ -25,6 +25,8 @@ function argument(setting: PlaceSettingDescription): string {
       return "yes|no";
     case "choice":
       return setting.values.join("|");
+    case "wholeNumber":
+      return `${setting.min}-${setting.max}`;
   }
 }
 
@@ -55,12 +57,17 @@ export function switchesOn(values: Values): Record<string, boolean> {
 
 /** The settings `place:update` was given; the service checks their values as the console's. */
 export function settingsChange(values: Values): PlaceSettingsChange {
-  const change: Record<string, string | boolean> = {};
+  const change: Record<string, string | number | boolean> = {};
   for (const name of PLACE_SETTING_NAMES) {
     const option = settingOption(name);
-    const value =
-      PLACE_SETTINGS[name].kind === "flag" ? yesNo(values, option) : optionalText(values, option);
-    if (value !== undefined) change[name] = typeof value === "number" ? value === 1 : value;
+    const kind = PLACE_SETTINGS[name].kind;
+    const value = kind === "flag" ? yesNo(values, option) : optionalText(values, option);
+    if (value === undefined) continue;
+    if (typeof value === "number") change[name] = value === 1;
+    // Digits only; anything else reads as NaN, refused as the console's would be.
+    else if (kind === "wholeNumber")
+      change[name] = /^\d+$/.test(value) ? Number(value) : Number.NaN;
+    else change[name] = value;
   }
   return change as PlaceSettingsChange;
 }

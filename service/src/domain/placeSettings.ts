@@ -43,6 +43,16 @@ export function checkedSetting<N extends PlaceSettingName>(
       return value;
     case "flag":
       return value;
+    case "wholeNumber": {
+      const number = value as number;
+      if (!Number.isInteger(number) || number < setting.min || number > setting.max) {
+        throw consoleRefuse.invalid(
+          name,
+          `must be a whole number from ${setting.min} to ${setting.max}`,
+        );
+      }
+      return value;
+    }
   }
 }
 
@@ -69,8 +79,8 @@ export async function updatePlaceSettings(
   return database.db.transaction().execute(async (trx) => {
     const place = await lockedPlaceFor(trx, database.dialect, actor, placeId, needFor(change));
     const changed: Partial<PlaceSettingValues> = {};
-    const before: Record<string, string | boolean> = {};
-    const after: Record<string, string | boolean> = {};
+    const before: Record<string, string | number | boolean> = {};
+    const after: Record<string, string | number | boolean> = {};
     for (const name of PLACE_SETTING_NAMES) {
       const sent = change[name];
       if (sent === undefined) continue;

@@ -65,9 +65,9 @@ function csvLine(cells: readonly Cell[]): string {
 }
 
 /**
- * The month as CSV: a row per record with its times in the place's zone (a clock-out on a later
- * day carries its date), then a `TOTAL` row per employee with the month's minutes, the totals of
- * Timesheets.
+ * The pay period the month names as CSV: a row per record with its times in the place's zone (a
+ * clock-out on a later day carries its date), then a `TOTAL` row per employee with the period's
+ * minutes, the totals of Timesheets.
  */
 export function timesheetCsv(sheet: PlaceTimesheet): string {
   const zone = namedZone(sheet.place.timeZone);

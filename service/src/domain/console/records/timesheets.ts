@@ -1,9 +1,11 @@
 import {
   effectiveTimes,
   namedZone,
+  payPeriodDays,
   timesheet,
   timesheetSpan,
   type ConsoleTimesheetEmployee,
+  type LocalDate,
   type LocalMonth,
 } from "@pluvo/protocol";
 import type { Executor } from "../../../db/database";
@@ -30,15 +32,19 @@ export interface TimesheetRequest {
 
 export interface PlaceTimesheet {
   place: PlaceInfo;
+  /** Names the pay period. */
   month: LocalMonth;
+  /** The pay period's first and last day. */
+  periodStart: LocalDate;
+  periodEnd: LocalDate;
   now: string;
   employees: ConsoleTimesheetEmployee[];
 }
 
 /**
- * The place's month per employee: a row per record in the place's zone, the totals of the weeks
- * touching the month and the month's total. Everyone who is a member, and everyone removed who
- * has records that month, by name.
+ * The place's pay period the month names, per employee: a row per record in the place's zone, the
+ * totals of the weeks touching the period and the period's total. Everyone who is a member, and
+ * everyone removed who has records in the period, by name.
  */
 export async function placeTimesheet(
   db: Executor,
@@ -46,7 +52,14 @@ export async function placeTimesheet(
   now: number,
 ): Promise<PlaceTimesheet> {
   const place = await visiblePlace(db, r.placeIds, r.placeId);
-  const span = timesheetSpan(r.month, namedZone(place.timeZone));
+  const { pay_period_start_day: startDay } = await db
+    .selectFrom("places")
+    .select("pay_period_start_day")
+    .where("id", "=", place.id)
+    .executeTakeFirstOrThrow();
+  const zone = namedZone(place.timeZone);
+  const days = payPeriodDays(r.month, startDay);
+  const span = timesheetSpan(days, zone);
   const members = await db
     .selectFrom("memberships as m")
     .innerJoin("users as u", "u.id", "m.user_id")
@@ -86,7 +99,7 @@ export async function placeTimesheet(
       ...recordTimes(row),
       row,
     }));
-    const sheet = timesheet(own, { month: r.month, zone: namedZone(place.timeZone), now });
+    const sheet = timesheet(own, { month: r.month, zone, now, days });
     if (member.removed_at !== null && sheet.rows.length === 0) continue;
     employees.push({
       userId: member.user_id,
@@ -125,5 +138,12 @@ export async function placeTimesheet(
   employees.sort(
     (a, b) => a.name.localeCompare(b.name) || Number(a.membershipId) - Number(b.membershipId),
   );
-  return { place, month: r.month, now: iso(now), employees };
+  return {
+    place,
+    month: r.month,
+    periodStart: days.first,
+    periodEnd: days.last,
+    now: iso(now),
+    employees,
+  };
 }
