@@ -9,6 +9,7 @@ import { recordReviews } from "./migrations/005_record_reviews";
 import { recordsVersions } from "./migrations/006_records_versions";
 import { presenceCode } from "./migrations/007_presence_code";
 import { groupNames } from "./migrations/008_group_names";
+import { enteredRecords } from "./migrations/010_entered_records";
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -20,6 +21,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     "006_records_versions": recordsVersions(dialect),
     "007_presence_code": presenceCode(dialect),
     "008_group_names": groupNames(dialect),
+    "010_entered_records": enteredRecords,
   };
 }
 
