@@ -66,7 +66,8 @@ async function clockOutAt(t: TestApp, m: Member, id: number, when: string): Prom
 /**
  * An owner's place with an employee who worked 03-03 from 09:00 to 18:00 and is clocked in since
  * 09:00 on 03-04 (now, at noon, three hours open); a removed employee; a manager of this place
- * and one of the group's other place only, with an employee of their own.
+ * and one of the group's other place only, which records clock-ins only, with an employee of its
+ * own.
  */
 async function shop(context: Parameters<typeof startApp>[0]) {
   const t = await startApp(context);
@@ -84,6 +85,10 @@ async function shop(context: Parameters<typeof startApp>[0]) {
   const managerElsewhere = await staffAt(t, owner, annexId, "01071000005", "manager");
   const annexEmployee = await staffAt(t, owner, annexId, "01071000006");
   await consoleOk(t, owner, {
+    url: consolePath("updatePlace", { placeId: annexId }),
+    body: { disableCheckOut: true, reason: "clock-ins only" },
+  });
+  await consoleOk(t, owner, {
     url: consolePath("removeMember", { placeId: owner.placeId, membershipId: leaver.membershipId }),
     body: { reason: "left" },
   });
@@ -95,6 +100,7 @@ async function shop(context: Parameters<typeof startApp>[0]) {
   return {
     t,
     owner,
+    annexId,
     employee,
     leaver,
     annexEmployee,
@@ -139,6 +145,7 @@ describe("a record a manager enters for an employee", () => {
     const cases: Array<{
       name: string;
       by?: ConsoleSession;
+      placeId?: number;
       body: Record<string, unknown>;
       want: [number, string, string?];
     }> = [
@@ -212,6 +219,14 @@ describe("a record a manager enters for an employee", () => {
         want: [404, "401_5"],
       },
       {
+        name: "at a place that records clock-ins only",
+        placeId: s.annexId,
+        body: entry(["2026-03-02", "10:00"], ["2026-03-02", "12:00"], {
+          userId: s.annexEmployee.user.userId,
+        }),
+        want: [400, "invalid_request", "clockOut"],
+      },
+      {
         name: "by a manager of another place only",
         by: s.managerElsewhere,
         body: entry(["2026-03-02", "10:00"], ["2026-03-02", "12:00"]),
@@ -230,7 +245,7 @@ describe("a record a manager enters for an employee", () => {
       (await t.database.db.selectFrom("attendance").select("id").execute()).length;
     const before = await countRecords();
     for (const c of cases) {
-      const reply = await addRecord(t, c.by ?? owner, owner.placeId, c.body);
+      const reply = await addRecord(t, c.by ?? owner, c.placeId ?? owner.placeId, c.body);
       const body = reply.json();
       assert.deepEqual(
         [reply.statusCode, body.code, body.field].slice(0, c.want.length),
