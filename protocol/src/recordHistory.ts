@@ -12,7 +12,10 @@ export const recordChangeItemSchema = z.object({
   at: instant,
   /** The employee on their phone, or a manager in the console, by name. */
   author: z.object({ name: z.string(), role: z.enum(AUTHOR_ROLES) }),
-  /** `editedCheckInTime`, `editedCheckOutTime` or `userMemo`; others may follow. */
+  /**
+   * `editedCheckInTime`, `editedCheckOutTime` or `userMemo`; `enteredCheckInTime` and
+   * `enteredCheckOutTime` when a manager entered the record; others may follow.
+   */
   field: z.string(),
   before: z.nullable(z.string()),
   after: z.nullable(z.string()),

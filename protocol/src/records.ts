@@ -100,6 +100,11 @@ export const attendanceItemSchema = z.object({
   locale: z.nullable(z.string()),
   /** Set once a manager reviewed or corrected the record; older services leave it out. */
   review: z.optional(z.nullable(recordReviewSchema)),
+  /**
+   * True when a manager entered the record for the user, who did not clock in on their phone;
+   * left out otherwise, and by older services.
+   */
+  enteredByManager: z.optional(z.boolean()),
 });
 export type AttendanceItem = z.infer<typeof attendanceItemSchema>;
 

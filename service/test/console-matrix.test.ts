@@ -36,6 +36,8 @@ interface Ids {
   membershipId: number;
   /** A manager's membership, where there is one. */
   managerMembershipId: number;
+  /** The user of the employee's membership. */
+  employeeUserId: number;
   accessPointId: number;
   rangeId: number;
   inviteId: number;
@@ -46,7 +48,8 @@ interface Ids {
 
 interface Row {
   need: Need;
-  body?: unknown;
+  /** A text member ":name" is filled from the ids, as a query's is. */
+  body?: Record<string, unknown>;
   query?: Record<string, string>;
   /** Which of the ids fill the path's `:membershipId`. */
   member?: "employee" | "manager";
@@ -92,6 +95,16 @@ const MATRIX: Record<ConsoleRequestName, Row> = {
   closeRecord: {
     need: "manager",
     body: { clockOut: `${RECORD_DAY}T18:00:00+09:00`, reason: "forgot" },
+  },
+  addRecord: {
+    need: "manager",
+    // The evening before the employee joined and clocked in: no other record of theirs then.
+    body: {
+      userId: ":employeeUserId",
+      clockIn: "2026-03-01T21:00:00+09:00",
+      clockOut: "2026-03-01T23:00:00+09:00",
+      reason: "phone left at home",
+    },
   },
   listReviews: { need: "manager", query: { placeId: ":placeId" } },
   reviewRecord: { need: "manager", body: { decision: "accepted" } },
@@ -182,6 +195,7 @@ async function placeIds(
   membershipId: number,
   managerMembershipId: number,
   recordId: number,
+  employeeUserId: number,
 ): Promise<Ids> {
   const { placeId } = owner;
   const wifi = await consoleOk<{ accessPoints: Array<{ id: number }> }>(t, owner, {
@@ -203,6 +217,7 @@ async function placeIds(
     placeId,
     membershipId,
     managerMembershipId,
+    employeeUserId,
     accessPointId: Number(wifi.accessPoints[0]?.id),
     rangeId: Number(range.id),
     inviteId: Number(invites.current.id),
@@ -255,6 +270,7 @@ async function world(context: Parameters<typeof startApp>[0]): Promise<World> {
       employee.membershipId,
       managerHere.membershipId,
       Number(json<{ id: number }>(recorded).id),
+      employee.user.userId,
     ),
     other: await placeIds(
       t,
@@ -262,6 +278,7 @@ async function world(context: Parameters<typeof startApp>[0]): Promise<World> {
       stranger.membershipId,
       otherManager.membershipId,
       Number(json<{ id: number }>(strangerRecord).id),
+      stranger.user.userId,
     ),
   };
 }
@@ -275,19 +292,28 @@ async function send(w: World, c: Case) {
     membershipId: row.member === "manager" ? ids.managerMembershipId : ids.membershipId,
   };
   let url = request.path.includes(":") ? consolePath(c.name, params) : request.path;
+  const fill = (value: string) =>
+    value.startsWith(":") ? String(params[value.slice(1) as keyof Ids]) : value;
   if (row.query) {
-    const query = Object.entries(row.query).map(([key, value]) => {
-      const filled = value.startsWith(":") ? String(params[value.slice(1) as keyof Ids]) : value;
-      return `${key}=${encodeURIComponent(filled)}`;
-    });
+    const query = Object.entries(row.query).map(
+      ([key, value]) => `${key}=${encodeURIComponent(fill(value))}`,
+    );
     url += `?${query.join("&")}`;
   }
+  const body =
+    row.body &&
+    Object.fromEntries(
+      Object.entries(row.body).map(([key, value]) => [
+        key,
+        typeof value === "string" ? fill(value) : value,
+      ]),
+    );
   const headers: Record<string, string> = { "sec-fetch-site": "same-origin" };
   if (c.party === "managerHerePhone") headers.authorization = `Bearer ${w.phoneToken}`;
   else if (c.party !== "signedOut") {
     headers.cookie = `${CONSOLE_SESSION_COOKIE}=${w.sessions[c.party].cookie}`;
   }
-  return call(w.t.app, { method: request.method, url, body: row.body, headers });
+  return call(w.t.app, { method: request.method, url, body, headers });
 }
 
 function check(reply: Awaited<ReturnType<typeof send>>, c: Case): void {

@@ -18,6 +18,8 @@ export class AttendanceRecord {
   readonly locale: string | null | undefined;
   /** A manager's latest word on the record; none until one reviewed it. */
   readonly review: RecordReview | null | undefined;
+  /** A manager entered the record for the user, who did not clock in on their phone. */
+  readonly enteredByManager: boolean;
 
   constructor(item: Partial<AttendanceItem> = {}) {
     this.id = item.id;
@@ -35,6 +37,7 @@ export class AttendanceRecord {
     this.typeOfCheckOut = item.typeOfCheckOut;
     this.locale = item.locale;
     this.review = item.review;
+    this.enteredByManager = item.enteredByManager === true;
   }
 
   static empty(): AttendanceRecord {

@@ -74,6 +74,7 @@ const FIELD_REFUSALS: ReadonlySet<string> = new Set([
   "invalid_request",
   "bssid_placeholder",
   "access_point_registered",
+  "records_overlap",
 ]);
 
 /** The refused member of a refusal that names one, for the form to show the text beside it. */

@@ -54,6 +54,11 @@ export function instantOfWallText(text: string, timeZone: string): string | null
   return new Date(Math.floor(at / MINUTE) * MINUTE).toISOString();
 }
 
+/** Today in the zone, "YYYY-MM-DD". */
+export function todayIn(timeZone: string, now = Date.now()): string {
+  return localDate(now, namedZone(timeZone));
+}
+
 /** This month in the zone, "YYYY-MM". */
 export function monthNow(timeZone: string, now = Date.now()): string {
   return localMonth(now, namedZone(timeZone));

@@ -4,6 +4,7 @@ import {
   payPeriodDays,
   type ConsoleTimesheetEmployee,
   type ConsoleTimesheetRow,
+  type Id,
   type PresenceProof,
 } from "@pluvo/protocol";
 import { useQuery } from "@tanstack/react-query";
@@ -16,6 +17,8 @@ import { EmptyState, QueryState } from "../components/QueryState";
 import { useCurrentWorkplace, type Workplace } from "../components/workplace";
 import { monthNow, timeIn } from "../lib/time";
 import { recordQueries } from "../queries/records";
+import { sessionQuery } from "../queries/session";
+import { AddRecordModal } from "./records/AddRecordModal";
 import {
   CorrectionModal,
   type CorrectedRecord,
@@ -51,12 +54,20 @@ function Timesheet({ workplace }: { workplace: Workplace }) {
     null,
   );
   const [history, setHistory] = useState<ConsoleTimesheetRow["id"] | null>(null);
+  const [adding, setAdding] = useState<{ userId: Id | undefined } | null>(null);
+  const me = useQuery(sessionQuery).data?.user.id;
 
   const employees = everyone.data?.employees ?? [];
   // The reply's own range once it is here; until then the workplace's setting gives the same.
   const period = sheet.data
     ? { first: sheet.data.periodStart, last: sheet.data.periodEnd }
     : payPeriodDays(month, workplace.payPeriodStartDay);
+  // Nobody enters a record of their own: another manager reviews those.
+  const enterable = employees.filter(
+    (employee) => !employee.removed && String(employee.userId) !== String(me),
+  );
+  const canEnter = (employee: ConsoleTimesheetEmployee) =>
+    enterable.some((e) => String(e.userId) === String(employee.userId));
   return (
     <>
       <Group align="flex-end">
@@ -90,6 +101,14 @@ function Timesheet({ workplace }: { workplace: Workplace }) {
         <Text size="sm" pb={8} data-testid="timesheet-period">
           {t("timesheets.period", { first: period.first, last: period.last })}
         </Text>
+        <Button
+          variant="light"
+          onClick={() => setAdding({ userId: search.userId })}
+          disabled={enterable.length === 0}
+          data-testid="timesheet-add-record"
+        >
+          {t("timesheets.addRecord")}
+        </Button>
       </Group>
       <QueryState
         query={sheet}
@@ -107,6 +126,9 @@ function Timesheet({ workplace }: { workplace: Workplace }) {
                   timeZone={data.place.timeZone}
                   onEdit={(record, mode) => setEditing({ record, mode })}
                   onHistory={setHistory}
+                  onAdd={
+                    canEnter(employee) ? () => setAdding({ userId: employee.userId }) : undefined
+                  }
                 />
               ))}
           </Stack>
@@ -122,6 +144,14 @@ function Timesheet({ workplace }: { workplace: Workplace }) {
         timeZone={workplace.timeZone}
         onClose={() => setHistory(null)}
       />
+      <AddRecordModal
+        opened={adding !== null}
+        placeId={workplace.id}
+        timeZone={workplace.timeZone}
+        employees={enterable}
+        employeeId={adding?.userId}
+        onClose={() => setAdding(null)}
+      />
     </>
   );
 }
@@ -131,11 +161,14 @@ function EmployeeSheet({
   timeZone,
   onEdit,
   onHistory,
+  onAdd,
 }: {
   employee: ConsoleTimesheetEmployee;
   timeZone: string;
   onEdit: (record: CorrectedRecord, mode: CorrectionMode) => void;
   onHistory: (recordId: ConsoleTimesheetRow["id"]) => void;
+  /** None where no record may be added for the employee. */
+  onAdd: (() => void) | undefined;
 }) {
   const { t } = useTranslation();
   const minutes = useMinutesText();
@@ -187,11 +220,24 @@ function EmployeeSheet({
             </Badge>
           ) : null}
         </Group>
-        <Text fw={700} data-testid="timesheet-month-total">
-          {t("timesheets.monthTotal", {
-            worked: running(employee.monthMinutes, employee.monthOpen),
-          })}
-        </Text>
+        <Group gap="sm">
+          {onAdd ? (
+            <Button
+              size="compact-sm"
+              variant="outline"
+              onClick={onAdd}
+              aria-label={t("timesheets.addRecordFor", { name: employee.name })}
+              data-testid="timesheet-add-record-for"
+            >
+              {t("timesheets.addRecord")}
+            </Button>
+          ) : null}
+          <Text fw={700} data-testid="timesheet-month-total">
+            {t("timesheets.monthTotal", {
+              worked: running(employee.monthMinutes, employee.monthOpen),
+            })}
+          </Text>
+        </Group>
       </Group>
       <ListTable
         items={employee.rows}
@@ -227,6 +273,11 @@ function EmployeeSheet({
             {row.edited ? (
               <Badge color="amber.8" variant="filled" size="sm">
                 {t("timesheets.editedMark")}
+              </Badge>
+            ) : null}
+            {row.enteredByManager ? (
+              <Badge color="indigo.9" variant="filled" size="sm" data-testid="timesheet-entered">
+                {t("timesheets.enteredMark")}
               </Badge>
             ) : null}
             {row.review ? (

@@ -86,3 +86,18 @@ export function useReviewRecord() {
     }) => api("reviewRecord", { params: { recordId }, body }),
   );
 }
+
+export interface RecordEntryInput {
+  placeId: Id;
+  userId: Id;
+  clockIn: string;
+  clockOut: string;
+  reason: string;
+}
+
+/** A record a manager enters for an employee who could not clock in on their phone. */
+export function useAddRecord() {
+  return useRecordsWrite(({ placeId, ...body }: RecordEntryInput) =>
+    api("addRecord", { params: { placeId }, body }),
+  );
+}

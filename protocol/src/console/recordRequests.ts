@@ -76,6 +76,8 @@ const timesheetRow = z.object({
   forgotten: z.boolean(),
   note: z.nullable(z.string()),
   review: z.nullable(recordReviewSchema),
+  /** A manager entered the record for the employee, who did not clock in on their phone. */
+  enteredByManager: z.boolean(),
   /** What the clock-in was taken on, and the clock-out (empty while none). */
   proofs: z.object({
     clockIn: z.array(z.enum(PRESENCE_PROOFS)),
@@ -117,7 +119,10 @@ const recordChange = z.object({
   recordId: forms.id,
   at: instant,
   author,
-  /** `editedCheckInTime`, `editedCheckOutTime` or `userMemo`. */
+  /**
+   * `editedCheckInTime`, `editedCheckOutTime` or `userMemo`; `enteredCheckInTime` and
+   * `enteredCheckOutTime` for a record a manager entered, with its times as `after`.
+   */
   field: z.string(),
   before: z.nullable(z.string()),
   after: z.nullable(z.string()),
@@ -199,6 +204,19 @@ export const CONSOLE_RECORD_REQUESTS = {
     params: recordParams,
     /** At least one time; the reason is required. */
     body: z.strictObject({ ...correctionTimes, reason: forms.memo }),
+    reply: idReply,
+  },
+  addRecord: {
+    method: "POST",
+    path: "/api/console/places/:placeId/records",
+    params: placeParams,
+    /** A closed record for a member who did not clock in on their phone; the reason is required. */
+    body: z.strictObject({
+      userId: forms.id,
+      clockIn: forms.dateTime,
+      clockOut: forms.dateTime,
+      reason: forms.memo,
+    }),
     reply: idReply,
   },
   closeRecord: {

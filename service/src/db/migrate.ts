@@ -10,6 +10,7 @@ import { recordsVersions } from "./migrations/006_records_versions";
 import { presenceCode } from "./migrations/007_presence_code";
 import { groupNames } from "./migrations/008_group_names";
 import { payPeriod } from "./migrations/009_pay_period";
+import { enteredRecords } from "./migrations/010_entered_records";
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -22,6 +23,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     "007_presence_code": presenceCode(dialect),
     "008_group_names": groupNames(dialect),
     "009_pay_period": payPeriod,
+    "010_entered_records": enteredRecords,
   };
 }
 

@@ -200,6 +200,8 @@ export interface AttendanceTable {
   check_in_proofs: Generated<string>;
   /** The same of the clock-out, once there is one. */
   check_out_proofs: string | null;
+  /** The manager who entered the record for the employee; null for one taken on a phone. */
+  entered_by: number | null;
 }
 
 export interface AttendanceEditsTable {

@@ -43,6 +43,7 @@ const recordsOf = prepareQuery((db: Executor, v: { membershipId: number }) =>
       "a.type",
       "a.type_of_check_out",
       "a.check_in_locale",
+      "a.entered_by",
       "r.decision",
       "r.reviewed_at",
     ])

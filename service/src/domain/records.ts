@@ -22,6 +22,7 @@ export type ListedRecord = Pick<
   | "type"
   | "type_of_check_out"
   | "check_in_locale"
+  | "entered_by"
 >;
 
 function checkOutType(text: string | null): CheckOutType | null {
@@ -50,6 +51,7 @@ export function attendanceItem(
     locale: row.check_in_locale,
     // Only once a manager had a word: older clients never see the member.
     ...(review ? { review } : {}),
+    ...(row.entered_by !== null ? { enteredByManager: true } : {}),
   };
 }
 

@@ -111,8 +111,9 @@ export const refuse = {
       undefined,
       open && { record: refusedRecord(open) },
     ),
-  recordsOverlap: (message: string, other: RecordTimes) =>
-    new Refusal(403, "records_overlap", message, undefined, undefined, undefined, {
+  /** `field`: the member a form shows the refusal beside, where the request names one. */
+  recordsOverlap: (message: string, other: RecordTimes, field?: string) =>
+    new Refusal(403, "records_overlap", message, undefined, field, undefined, {
       record: refusedRecord(other),
     }),
   clockOutBeforeClockIn: (own: RecordTimes) =>

@@ -1,7 +1,12 @@
 import type { Language } from "./language";
 
 /** The members of a record whose changes are kept, as the history names them. */
-export type HistoryField = "editedCheckInTime" | "editedCheckOutTime" | "userMemo";
+export type HistoryField =
+  | "editedCheckInTime"
+  | "editedCheckOutTime"
+  | "userMemo"
+  | "enteredCheckInTime"
+  | "enteredCheckOutTime";
 
 /** The history of one record: its times as recorded and every change made to it. */
 export interface HistoryStrings {
@@ -38,7 +43,13 @@ export const HISTORY_STRINGS: Record<Language, HistoryStrings> = {
     NO_CLOCK_OUT: "퇴근 전",
     CHANGES: "변경 내역",
     NO_CHANGES: "변경된 적이 없는 기록입니다.",
-    FIELDS: { editedCheckInTime: "출근시간", editedCheckOutTime: "퇴근시간", userMemo: "메모" },
+    FIELDS: {
+      editedCheckInTime: "출근시간",
+      editedCheckOutTime: "퇴근시간",
+      userMemo: "메모",
+      enteredCheckInTime: "출근시간 (관리자 입력)",
+      enteredCheckOutTime: "퇴근시간 (관리자 입력)",
+    },
     OTHER_FIELD: "기타",
     NO_NOTE: "(없음)",
     BY_EMPLOYEE: "본인",
@@ -60,6 +71,8 @@ export const HISTORY_STRINGS: Record<Language, HistoryStrings> = {
       editedCheckInTime: "Clock-In time",
       editedCheckOutTime: "Clock-Out time",
       userMemo: "Note",
+      enteredCheckInTime: "Clock-In time (entered by manager)",
+      enteredCheckOutTime: "Clock-Out time (entered by manager)",
     },
     OTHER_FIELD: "Other",
     NO_NOTE: "(none)",

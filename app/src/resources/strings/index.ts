@@ -11,7 +11,7 @@ export { ERROR_CODES } from "./errorCodes";
 export { LANGUAGES, isLanguage, type Language } from "./language";
 export { HOURS_STRINGS, type HoursStrings } from "./hoursStrings";
 export { FORGOTTEN_STRINGS, type ForgottenStrings } from "./forgottenStrings";
-export { REVIEW_STRINGS } from "./reviewStrings";
+export { ENTERED_STRINGS, REVIEW_STRINGS } from "./reviewStrings";
 export { HISTORY_STRINGS, type HistoryField, type HistoryStrings } from "./historyStrings";
 export { MANAGER_WIFI_STRINGS, type ManagerWifiStrings } from "./managerWifiStrings";
 export { ENTRANCE_STRINGS, type EntranceStrings } from "./entranceStrings";

@@ -6,6 +6,8 @@ export function fieldText(t: TFunction, field: string): string {
   if (field === "editedCheckInTime") return t("history.fieldEditedCheckInTime");
   if (field === "editedCheckOutTime") return t("history.fieldEditedCheckOutTime");
   if (field === "userMemo") return t("history.fieldUserMemo");
+  if (field === "enteredCheckInTime") return t("history.fieldEnteredCheckInTime");
+  if (field === "enteredCheckOutTime") return t("history.fieldEnteredCheckOutTime");
   return field;
 }
 

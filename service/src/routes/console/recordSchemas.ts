@@ -23,6 +23,12 @@ export const recordQueries = {
 const times = { clockIn: z.optional(dateTime), clockOut: z.optional(dateTime) };
 
 export const recordBodies = {
+  addRecord: safeExtend(C.addRecord.body, {
+    userId: id,
+    clockIn: dateTime,
+    clockOut: dateTime,
+    reason: memo,
+  }),
   correctRecord: safeExtend(C.correctRecord.body, { ...times, reason: memo }),
   closeRecord: safeExtend(C.closeRecord.body, { clockOut: dateTime, reason: memo }),
   reviewRecord: safeExtend(C.reviewRecord.body, { ...times, reason: z.optional(memo) }),

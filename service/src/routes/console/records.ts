@@ -1,7 +1,9 @@
 import { CONSOLE_RECORD_REQUESTS as C } from "@pluvo/protocol";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
+import { consoleCallerOf } from "../../plugins/consoleSessions";
 import { correctRecord } from "../../domain/console/records/corrections";
+import { enterRecord } from "../../domain/console/records/entries";
 import { recordChanges, recordHistory } from "../../domain/console/records/history";
 import { managedPlaces } from "./recordAccess";
 import { recordBodies, recordParams, recordQueries } from "./recordSchemas";
@@ -21,6 +23,26 @@ export async function recordRoutes(app: FastifyInstance): Promise<void> {
         clock(),
       );
       request.log.info({ userId, recordId: id }, "record corrected");
+      return { id };
+    },
+  );
+
+  routes.post(
+    C.addRecord.path,
+    { schema: { params: recordParams.place, body: recordBodies.addRecord } },
+    async (request): Promise<{ id: number }> => {
+      const caller = consoleCallerOf(request);
+      const id = await enterRecord(
+        database,
+        {
+          caller,
+          placeId: request.params.placeId,
+          ...request.body,
+          sourceAddress: request.ip,
+        },
+        clock(),
+      );
+      request.log.info({ userId: caller.userId, recordId: id }, "record entered by a manager");
       return { id };
     },
   );

@@ -86,6 +86,24 @@ test.each<[string, Partial<RecordChangeItem>, "en" | "ko", Record<string, unknow
     { field: "메모", before: "(없음)", after: "버스 지연", byManager: false },
   ],
   [
+    "a record a manager entered names the entered time, not the recorded one",
+    {
+      field: "enteredCheckOutTime",
+      before: null,
+      after: "2026-03-03T01:00:00+09:00",
+      author: { name: "Kim Minji", role: "manager" },
+      reason: "휴대폰을 두고 옴",
+    },
+    "ko",
+    {
+      field: "퇴근시간 (관리자 입력)",
+      before: "(없음)",
+      after: "2026. 03. 03 01:00",
+      byManager: true,
+      reason: "휴대폰을 두고 옴",
+    },
+  ],
+  [
     "a member this app does not know keeps its texts",
     { field: "breakTime", before: "30", after: "45" },
     "en",

@@ -35,8 +35,16 @@ function dateTimeText(value: string): string {
   return at ? `${getFormattedDate(at)} ${getFormattedTime(at)}` : value;
 }
 
+const HISTORY_FIELDS: ReadonlySet<string> = new Set<HistoryField>([
+  "editedCheckInTime",
+  "editedCheckOutTime",
+  "userMemo",
+  "enteredCheckInTime",
+  "enteredCheckOutTime",
+]);
+
 function isHistoryField(field: string): field is HistoryField {
-  return field === "editedCheckInTime" || field === "editedCheckOutTime" || field === "userMemo";
+  return HISTORY_FIELDS.has(field);
 }
 
 /**
@@ -61,6 +69,9 @@ export function historyView(history: RecordHistory, language: Language): History
         return clockOutText(text ?? record.recordedClockOut);
       case "userMemo":
         return text === null || text === "" ? texts.NO_NOTE : text;
+      case "enteredCheckInTime":
+      case "enteredCheckOutTime":
+        return text === null ? texts.NO_NOTE : dateTimeText(text);
       default:
         return text ?? texts.NO_NOTE;
     }

@@ -1,4 +1,4 @@
-import { GROUP_STRING_SOURCES, REVIEW_STRINGS } from "../../../resources/strings";
+import { ENTERED_STRINGS, GROUP_STRING_SOURCES, REVIEW_STRINGS } from "../../../resources/strings";
 import type { Language } from "../../../resources/strings/language";
 import { hasTime, type AttendanceRecord } from "../../../stores/AttendanceRecord";
 import { getFormattedDate, getFormattedTime } from "./dateFormat";
@@ -32,6 +32,8 @@ export interface TimesheetRow {
   memo: string | undefined;
   /** That a manager checked or corrected the record; none before any review. */
   review: string | undefined;
+  /** That a manager entered the record, and its screen reader's label; none for the phone's. */
+  entered: { text: string; label: string } | undefined;
 }
 
 export function getRowDate(checkIn: Date, language: Language): string {
@@ -87,5 +89,8 @@ export function buildTimesheetRow(
     type: getTypeLabel(record, language),
     memo: record.userMemo || undefined,
     review: record.review ? REVIEW_STRINGS[language][record.review.decision] : undefined,
+    entered: record.enteredByManager
+      ? { text: ENTERED_STRINGS[language].MARK, label: ENTERED_STRINGS[language].LABEL }
+      : undefined,
   };
 }

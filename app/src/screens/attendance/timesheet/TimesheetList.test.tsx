@@ -31,3 +31,43 @@ test("the month's last row scrolls clear of the navigation bar or home indicator
     paddingBottom: METRICS.insets.bottom,
   });
 });
+
+test.each([
+  ["en", "Entered by manager", "A manager entered this record for you"],
+  ["ko", "관리자 입력", "관리자가 대신 입력한 기록"],
+] as const)(
+  "a record a manager entered is marked, and says so to a screen reader (%s)",
+  async (language, mark, label) => {
+    const records = [
+      testRecord({
+        id: 1,
+        checkInTime: "2024-03-01T00:00:00.000Z",
+        checkOutTime: "2024-03-01T09:00:00.000Z",
+        typeOfCheckOut: "normal",
+        enteredByManager: true,
+      }),
+      testRecord({
+        id: 2,
+        checkInTime: "2024-03-02T00:00:00.000Z",
+        checkOutTime: "2024-03-02T09:00:00.000Z",
+        typeOfCheckOut: "normal",
+      }),
+    ];
+    await render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <TimesheetList
+          records={records}
+          disableCheckOut={false}
+          disableEditCheckIn={false}
+          language={language}
+          onOpenRecord={() => undefined}
+          onOpenHistory={() => undefined}
+        />
+      </SafeAreaProvider>,
+    );
+    const marks = screen.getAllByTestId("row-entered");
+    expect(marks).toHaveLength(1);
+    expect(marks[0]).toHaveTextContent(mark);
+    expect(screen.getByLabelText(label)).toBe(marks[0]);
+  },
+);

@@ -41,6 +41,11 @@ export function TimesheetRowView({ row, language, onPress, onHistory }: Timeshee
             {row.review}
           </Text>
         ) : null}
+        {row.entered ? (
+          <Text style={styles.review} aria-label={row.entered.label} testID="row-entered">
+            {row.entered.text}
+          </Text>
+        ) : null}
       </View>
       <View style={[styles.cell, styles.icons]}>
         {memo ? (

@@ -124,6 +124,7 @@ export async function placeTimesheet(
           forgotten,
           note: row.user_memo,
           review: standingReview(row.reviewDecision, row.reviewedAt),
+          enteredByManager: row.entered_by !== null,
           proofs: {
             clockIn: proofsOf(row.check_in_proofs),
             clockOut: proofsOf(row.check_out_proofs),
