@@ -405,6 +405,13 @@ describe("the managers' console", () => {
       ["Main Store"],
       "a sheet per workplace of the group",
     );
+    const groupCsv = await page.getByTestId("export-group-csv").getAttribute("href");
+    assert.ok(groupCsv);
+    const csvReply = await context.request.get(groupCsv);
+    assert.equal(csvReply.status(), 200);
+    const [csvHeader, csvRow] = (await csvReply.text()).replace(/^\uFEFF/, "").split("\r\n");
+    assert.match(csvHeader ?? "", /,proofs,workplace$/);
+    assert.match(csvRow ?? "", /,Main Store$/);
     assert.deepEqual(await accessibilityFindings(page), []);
   });
 

@@ -21,6 +21,7 @@ import {
   type TestApp,
 } from "./helper";
 import { sheetNames } from "../src/domain/console/records/exportXlsx";
+import { ensureGroup } from "../src/domain/management";
 
 /*
  * The month's spreadsheet, downloaded from the service listening on loopback and read back with
@@ -535,6 +536,35 @@ describe("the month as a spreadsheet", () => {
       assert.equal(JSON.parse(refused.bytes.toString()).code, "forbidden", name);
     }
   });
+});
+
+test("a group without a workplace yet exports a sheet of headers named by the group, and a CSV of its header", async (context) => {
+  const t = await startApp(context);
+  const group = await ensureGroup(t.database.db, "Empty: Group", "logo.png", t.clock());
+  const owner = await consoleSignIn(t, "01040000001");
+  await t.database.db
+    .insertInto("group_roles")
+    .values({ group_id: group.id, user_id: owner.userId, role: "owner", granted_at: t.clock() })
+    .execute();
+  const download = await listening(t);
+  const xlsx = await download(
+    owner,
+    `${consolePath("exportGroupXlsx", { groupId: group.id })}?month=${MONTH}&lang=ko`,
+  );
+  assert.equal(xlsx.status, 200, xlsx.bytes.toString());
+  const sheets = await readWorkbook(xlsx.bytes);
+  assert.deepEqual(
+    [...sheets.entries()],
+    [["Empty Group", [HEADERS.ko.map((header) => ({ ...text(header), bold: true }))]]],
+  );
+  const csv = await download(
+    owner,
+    `${consolePath("exportGroupCsv", { groupId: group.id })}?month=${MONTH}`,
+  );
+  assert.equal(
+    csv.bytes.toString("utf8"),
+    "\uFEFFemployee,phone,date,clock_in,clock_out,worked_minutes,check_out_type,edited,note,proofs,workplace\r\n",
+  );
 });
 
 test("a sheet is named by its workplace within the format's rules, each name its own", () => {

@@ -7,6 +7,26 @@ import { useWorkplaces } from "../components/workplace";
 import { currentLanguage } from "../i18n";
 import { monthNow } from "../lib/time";
 
+interface Link {
+  href: string;
+  testId: string;
+}
+
+/** The Excel file's link, then the CSV's. */
+function Downloads({ xlsx, csv }: { xlsx: Link; csv: Link }) {
+  const { t } = useTranslation();
+  return (
+    <Group>
+      <Button component="a" href={xlsx.href} download data-testid={xlsx.testId}>
+        {t("export.downloadXlsx")}
+      </Button>
+      <Button component="a" variant="light" href={csv.href} download data-testid={csv.testId}>
+        {t("export.download")}
+      </Button>
+    </Group>
+  );
+}
+
 /**
  * The month's records of one workplace as CSV or as an Excel file, and, for the group's owner,
  * those of all its workplaces.
@@ -44,31 +64,22 @@ export function ExportPage() {
             />
           </Group>
           {place ? (
-            <Group>
-              <Button
-                component="a"
-                href={apiDownloadUrl("exportXlsx", {
+            <Downloads
+              xlsx={{
+                href: apiDownloadUrl("exportXlsx", {
                   params: { placeId: place.id },
                   query: { month, lang },
-                })}
-                download
-                data-testid="export-download-xlsx"
-              >
-                {t("export.downloadXlsx")}
-              </Button>
-              <Button
-                component="a"
-                variant="light"
-                href={apiDownloadUrl("exportCsv", {
+                }),
+                testId: "export-download-xlsx",
+              }}
+              csv={{
+                href: apiDownloadUrl("exportCsv", {
                   params: { placeId: place.id },
                   query: { month },
-                })}
-                download
-                data-testid="export-download"
-              >
-                {t("export.download")}
-              </Button>
-            </Group>
+                }),
+                testId: "export-download",
+              }}
+            />
           ) : null}
         </Stack>
       </Paper>
@@ -81,31 +92,22 @@ export function ExportPage() {
             <Text size="sm" c="dimmed">
               {t("export.groupIntro")}
             </Text>
-            <Group>
-              <Button
-                component="a"
-                href={apiDownloadUrl("exportGroupXlsx", {
+            <Downloads
+              xlsx={{
+                href: apiDownloadUrl("exportGroupXlsx", {
                   params: { groupId: place.groupId },
                   query: { month, lang },
-                })}
-                download
-                data-testid="export-group-xlsx"
-              >
-                {t("export.downloadXlsx")}
-              </Button>
-              <Button
-                component="a"
-                variant="light"
-                href={apiDownloadUrl("exportGroupCsv", {
+                }),
+                testId: "export-group-xlsx",
+              }}
+              csv={{
+                href: apiDownloadUrl("exportGroupCsv", {
                   params: { groupId: place.groupId },
                   query: { month },
-                })}
-                download
-                data-testid="export-group-csv"
-              >
-                {t("export.download")}
-              </Button>
-            </Group>
+                }),
+                testId: "export-group-csv",
+              }}
+            />
           </Stack>
         </Paper>
       ) : null}

@@ -65,10 +65,10 @@ export async function exportRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const { groupId } = request.params;
       const { month, lang } = request.query;
-      await requireGroupOwner(database.db, consoleCallerOf(request), groupId);
+      const group = await requireGroupOwner(database.db, consoleCallerOf(request), groupId);
       const sheets = await groupTimesheets(database.db, groupId, month, clock());
       const notes = await recordNotes(database.db, recordIdsOf(sheets));
-      const file = await timesheetXlsx(sheets, lang ?? "ko", notes);
+      const file = await timesheetXlsx(sheets, lang ?? "ko", notes, group.name);
       return sendFile(reply, XLSX_TYPE, exportFileName({ groupId }, month, "xlsx"), file);
     },
   );

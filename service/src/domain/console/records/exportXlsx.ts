@@ -191,12 +191,12 @@ const COLUMNS: readonly Column[] = [
   { header: "clockIn", width: 9 },
   { header: "clockOutDate", width: 14 },
   { header: "clockOut", width: 10 },
-  { header: "worked", width: 15 },
-  { header: "hours", width: 15 },
-  { header: "status", width: 30 },
+  { header: "worked", width: 17 },
+  { header: "hours", width: 17 },
+  { header: "status", width: 32 },
   { header: "edited", width: 8 },
-  { header: "review", width: 22 },
-  { header: "reviewer", width: 12 },
+  { header: "review", width: 24 },
+  { header: "reviewer", width: 14 },
   { header: "reason", width: 28 },
   { header: "note", width: 28 },
 ];
@@ -263,10 +263,14 @@ function totalRow(employee: ConsoleTimesheetEmployee, words: XlsxTexts): XCell[]
   ]);
 }
 
+function headerRow(words: XlsxTexts): XCell[] {
+  return bold(COLUMNS.map((column) => text(words[column.header])));
+}
+
 /** One workplace's sheet: a header, then each employee's rows directly followed by their total. */
 function sheetData(sheet: PlaceTimesheet, words: XlsxTexts, notes: RecordNotes): XCell[][] {
   const zone = namedZone(sheet.place.timeZone);
-  const rows: XCell[][] = [bold(COLUMNS.map((column) => text(words[column.header])))];
+  const rows: XCell[][] = [headerRow(words)];
   for (const employee of sheet.employees) {
     for (const row of employee.rows) rows.push(recordRow(row, employee, zone, words, notes));
     rows.push(totalRow(employee, words));
@@ -310,19 +314,27 @@ export function sheetNames(names: readonly string[]): string[] {
   });
 }
 
-/** The months of the workplaces as one file, a sheet each, in the order given. */
+/**
+ * The months of the workplaces as one file, a sheet each, in the order given; a group without
+ * workplaces gets one sheet of headers, named `empty`, since a file holds at least one sheet.
+ */
 export async function timesheetXlsx(
   sheets: readonly PlaceTimesheet[],
   language: ExportLanguage,
   notes: RecordNotes,
+  empty = "-",
 ): Promise<Buffer> {
   const words = TEXTS[language];
-  const names = sheetNames(sheets.map((sheet) => sheet.place.name));
-  const workbook: Workbook = sheets.map((sheet, index) => ({
-    sheet: names[index] ?? String(index + 1),
-    data: sheetData(sheet, words, notes),
-    columns: COLUMNS.map((column) => ({ width: column.width })),
-    stickyRowsCount: 1,
-  }));
+  const names = sheetNames(sheets.length === 0 ? [empty] : sheets.map((s) => s.place.name));
+  const columns = COLUMNS.map((column) => ({ width: column.width }));
+  const workbook: Workbook = names.map((name, index) => {
+    const sheet = sheets[index];
+    return {
+      sheet: name,
+      data: sheet ? sheetData(sheet, words, notes) : [headerRow(words)],
+      columns,
+      stickyRowsCount: 1,
+    };
+  });
   return writeXlsxFile(workbook).toBuffer();
 }
