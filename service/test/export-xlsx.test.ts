@@ -135,6 +135,15 @@ async function readWorkbook(bytes: Buffer): Promise<Map<string, CellView[][]>> {
   await workbook.xlsx.load(bytes as unknown as ExcelJS.Buffer);
   const sheets = new Map<string, CellView[][]>();
   workbook.eachSheet((sheet) => {
+    // The header stays in view while the rows scroll, and every column opens wide enough to read.
+    assert.deepEqual(
+      sheet.views.map((view) => [view.state, view.state === "frozen" ? view.ySplit : null]),
+      [["frozen", 1]],
+      sheet.name,
+    );
+    for (let c = 1; c <= HEADERS.en.length; c++) {
+      assert.ok((sheet.getColumn(c).width ?? 0) >= 8, `${sheet.name}: column ${c}'s width`);
+    }
     const rows: CellView[][] = [];
     for (let r = 1; r <= sheet.rowCount; r++) {
       const row = sheet.getRow(r);
