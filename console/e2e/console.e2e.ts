@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { CONSOLE_WORKPLACE_REQUESTS, REQUESTS, type ConsoleMe, type Id } from "@pluvo/protocol";
+import ExcelJS from "exceljs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser } from "@pluvo/testing/browser";
 import { joinPlace, phoneCall, registerMember, type Member } from "@pluvo/testing/members";
@@ -361,6 +362,56 @@ describe("the managers' console", () => {
     const total = lines.find((line) => line.startsWith(`${EMPLOYEE.name},`) && /TOTAL/.test(line));
     assert.ok(total, lines.join("\n"));
     assert.match(total, /,90(,|$)/);
+    assert.deepEqual(await accessibilityFindings(page), []);
+  });
+
+  test("the month's Excel file downloads from the Export page with typed cells, and for the owner the group's", async () => {
+    await goTo(page, "export");
+    const read = async (testId: string) => {
+      const [download] = await Promise.all([
+        page.waitForEvent("download"),
+        page.getByTestId(testId).click(),
+      ]);
+      const file = await download.path();
+      const workbook = new ExcelJS.Workbook();
+      await workbook.xlsx.readFile(file);
+      return { name: download.suggestedFilename(), workbook };
+    };
+    const { name, workbook } = await read("export-download-xlsx");
+    assert.equal(name, `pluvo-attendance-${placeId}-${seoulMonth(clockOutAt)}.xlsx`);
+    const sheet = workbook.getWorksheet("Main Store");
+    assert.ok(sheet, workbook.worksheets.map((w) => w.name).join());
+    const header = sheet.getRow(1).values as unknown[];
+    assert.deepEqual(header.slice(1, 4), ["Employee", "Phone", "Date"], "headers in English");
+    const rows: ExcelJS.Row[] = [];
+    sheet.eachRow((row) => {
+      if (row.getCell(1).value === EMPLOYEE.name) rows.push(row);
+    });
+    const [record, total] = rows;
+    assert.ok(record && total, "the record, then the employee's total");
+    assert.equal(record.getCell(2).value, "01055550002", "the phone as text");
+    assert.equal(record.getCell(2).type, ExcelJS.ValueType.String);
+    assert.equal(record.getCell(3).type, ExcelJS.ValueType.Date, "the date as a date");
+    assert.equal(record.getCell(4).numFmt, "hh:mm", "the clock-in as a time");
+    assert.equal(record.getCell(7).numFmt, "[h]:mm");
+    assert.equal(record.getCell(8).value, 1.5, "90 minutes in decimal hours");
+    assert.equal(record.getCell(13).value, "Arrived before opening; forgot to clock in");
+    assert.equal(total.getCell(3).value, "Total");
+    assert.equal(total.getCell(8).value, 1.5);
+
+    const group = await read("export-group-xlsx");
+    assert.deepEqual(
+      group.workbook.worksheets.map((w) => w.name),
+      ["Main Store"],
+      "a sheet per workplace of the group",
+    );
+    const groupCsv = await page.getByTestId("export-group-csv").getAttribute("href");
+    assert.ok(groupCsv);
+    const csvReply = await context.request.get(groupCsv);
+    assert.equal(csvReply.status(), 200);
+    const [csvHeader, csvRow] = (await csvReply.text()).replace(/^\uFEFF/, "").split("\r\n");
+    assert.match(csvHeader ?? "", /,proofs,workplace$/);
+    assert.match(csvRow ?? "", /,Main Store$/);
     assert.deepEqual(await accessibilityFindings(page), []);
   });
 

@@ -405,11 +405,15 @@ export const en = {
   export: {
     title: "Export",
     intro:
-      "One row per record in the workplace's time zone, then a TOTAL row per employee. Opens in spreadsheet programs (UTF-8).",
+      "The Excel file is for people: dates, times and hours as a spreadsheet reads them, each employee's rows followed by their total, with the manager's review and the reasons. The CSV is for other programs: one row per record in the workplace's time zone, then a TOTAL row per employee (UTF-8).",
     month: "Month",
     workplace: "Workplace",
     download: "Download CSV",
     covers: "The file holds the records from {{first}} to {{last}}, the pay period of {{month}}.",
+    downloadXlsx: "Download Excel (.xlsx)",
+    groupTitle: "All workplaces of {{name}}",
+    groupIntro:
+      "For the group's owner: the Excel file has a sheet per workplace; the CSV adds a workplace column. Each workplace counts its own pay period of the month.",
   },
   settings: {
     title: "Workplace settings",

@@ -149,6 +149,17 @@ interface RecordRequest {
 
 const recordParams = z.object({ recordId: forms.id });
 const placeParams = z.object({ placeId: forms.id });
+const groupParams = z.object({ groupId: forms.id });
+
+/** The languages an export's headers and words are written in: the console's. */
+export const EXPORT_LANGUAGES = ["ko", "en"] as const;
+export type ExportLanguage = (typeof EXPORT_LANGUAGES)[number];
+
+/** A month's spreadsheet: the headers in the console's language, Korean where none is named. */
+const xlsxQuery = z.strictObject({
+  month: consoleMonth,
+  lang: z.optional(z.enum(EXPORT_LANGUAGES)),
+});
 
 /** A correction's times; a member left out keeps the record's time. */
 const correctionTimes = {
@@ -296,6 +307,33 @@ export const CONSOLE_RECORD_REQUESTS = {
     /** The records of the pay period the month names, as Timesheets has them. */
     query: z.strictObject({ month: consoleMonth }),
     /** A file the browser downloads by following a link. */
+    download: true,
+    reply: null,
+  },
+  /** The month as a spreadsheet with typed cells, each employee's rows then their total. */
+  exportXlsx: {
+    method: "GET",
+    path: "/api/console/places/:placeId/export.xlsx",
+    params: placeParams,
+    query: xlsxQuery,
+    download: true,
+    reply: null,
+  },
+  /** Every workplace of the group, a sheet each; for the group's owners. */
+  exportGroupXlsx: {
+    method: "GET",
+    path: "/api/console/groups/:groupId/export.xlsx",
+    params: groupParams,
+    query: xlsxQuery,
+    download: true,
+    reply: null,
+  },
+  /** Every workplace of the group in one CSV: its columns, then the workplace's name. */
+  exportGroupCsv: {
+    method: "GET",
+    path: "/api/console/groups/:groupId/export.csv",
+    params: groupParams,
+    query: z.strictObject({ month: consoleMonth }),
     download: true,
     reply: null,
   },

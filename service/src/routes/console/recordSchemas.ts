@@ -7,6 +7,7 @@ import { dateTime, id, memo } from "../schemas";
 export const recordParams = {
   record: safeExtend(C.correctRecord.params, { recordId: id }),
   place: safeExtend(C.timesheet.params, { placeId: id }),
+  group: safeExtend(C.exportGroupCsv.params, { groupId: id }),
 };
 
 export const recordQueries = {
@@ -18,6 +19,7 @@ export const recordQueries = {
     before: z.optional(id),
   }),
   exportCsv: C.exportCsv.query,
+  exportXlsx: C.exportXlsx.query,
 };
 
 const times = { clockIn: z.optional(dateTime), clockOut: z.optional(dateTime) };

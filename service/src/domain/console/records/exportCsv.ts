@@ -64,26 +64,47 @@ function csvLine(cells: readonly Cell[]): string {
   return `${cells.map(csvCell).join(",")}\r\n`;
 }
 
+/** The lines of one workplace's month, each ending in the cells given. */
+function sheetLines(sheet: PlaceTimesheet, more: readonly Cell[]): string[] {
+  const zone = namedZone(sheet.place.timeZone);
+  const lines: string[] = [];
+  for (const employee of sheet.employees) {
+    for (const row of employee.rows) {
+      lines.push(
+        csvLine([...COLUMNS.map((column) => column.record(row, employee, zone)), ...more]),
+      );
+    }
+  }
+  for (const employee of sheet.employees) {
+    lines.push(csvLine([...COLUMNS.map((column) => column.total?.(employee) ?? null), ...more]));
+  }
+  return lines;
+}
+
 /**
  * The pay period the month names as CSV: a row per record with its times in the place's zone (a
  * clock-out on a later day carries its date), then a `TOTAL` row per employee with the period's
  * minutes, the totals of Timesheets.
  */
 export function timesheetCsv(sheet: PlaceTimesheet): string {
-  const zone = namedZone(sheet.place.timeZone);
-  const lines = [BOM, csvLine(COLUMNS.map((column) => column.name))];
-  for (const employee of sheet.employees) {
-    for (const row of employee.rows) {
-      lines.push(csvLine(COLUMNS.map((column) => column.record(row, employee, zone))));
-    }
-  }
-  for (const employee of sheet.employees) {
-    lines.push(csvLine(COLUMNS.map((column) => column.total?.(employee) ?? null)));
-  }
-  return lines.join("");
+  return [BOM, csvLine(COLUMNS.map((column) => column.name)), ...sheetLines(sheet, [])].join("");
 }
 
-/** A file name any browser and file system takes: the month and the place's id, ASCII only. */
-export function csvFileName(placeId: number, month: string): string {
-  return `pluvo-attendance-${placeId}-${month.replace(/[^0-9-]/g, "")}.csv`;
+/** Several workplaces' months in one file: each one's lines as above, then its name. */
+export function groupTimesheetCsv(sheets: readonly PlaceTimesheet[]): string {
+  return [
+    BOM,
+    csvLine([...COLUMNS.map((column) => column.name), "workplace"]),
+    ...sheets.flatMap((sheet) => sheetLines(sheet, [sheet.place.name])),
+  ].join("");
+}
+
+/** A file name any browser and file system takes: the month and the place's or group's id. */
+export function exportFileName(
+  of: { placeId: number } | { groupId: number },
+  month: string,
+  extension: "csv" | "xlsx",
+): string {
+  const id = "placeId" in of ? String(of.placeId) : `group-${of.groupId}`;
+  return `pluvo-attendance-${id}-${month.replace(/[^0-9-]/g, "")}.${extension}`;
 }
