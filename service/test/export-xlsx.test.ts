@@ -86,6 +86,7 @@ const WORDS = {
     edited: "수정됨",
     accepted: "검토됨",
     corrected: "관리자가 수정함",
+    entered: "관리자가 입력함",
   },
   en: {
     total: "Total",
@@ -97,6 +98,7 @@ const WORDS = {
     edited: "Edited",
     accepted: "Reviewed",
     corrected: "Corrected by a manager",
+    entered: "Entered by a manager",
   },
 } as const;
 type Language = keyof typeof HEADERS;
@@ -260,9 +262,22 @@ async function expectedSheet(
         .selectFrom("attendance_edits")
         .select("reason")
         .where("attendance_id", "=", r.id)
-        .where("field", "in", ["editedCheckInTime", "editedCheckOutTime"])
+        .where("field", "in", [
+          "editedCheckInTime",
+          "editedCheckOutTime",
+          "enteredCheckInTime",
+          "enteredCheckOutTime",
+        ])
         .orderBy("id")
         .execute();
+      const enterer =
+        r.entered_by === null
+          ? undefined
+          : await db
+              .selectFrom("users")
+              .select("name")
+              .where("id", "=", r.entered_by)
+              .executeTakeFirstOrThrow();
       const edited = r.edited_check_in_at !== null || r.edited_check_out_at !== null;
       const startLocal = local(start, place.time_zone);
       const endLocal = end === null ? null : local(end, place.time_zone);
@@ -284,8 +299,16 @@ async function expectedSheet(
                 : words.normal,
         ),
         text(edited ? words.edited : null),
-        text(review ? (review.decision === "corrected" ? words.corrected : words.accepted) : null),
-        text(review?.name),
+        text(
+          review
+            ? review.decision === "corrected"
+              ? words.corrected
+              : words.accepted
+            : enterer
+              ? words.entered
+              : null,
+        ),
+        text(review?.name ?? enterer?.name),
         text(edits.at(-1)?.reason),
         text(r.user_memo),
       ]);
@@ -417,6 +440,15 @@ async function shop(context: Parameters<typeof startApp>[0]) {
     url: consolePath("reviewRecord", { recordId: reviewed }),
     body: { decision: "accepted" },
   });
+  await consoleOk(t, managerSession, {
+    url: consolePath("addRecord", { placeId: owner.placeId }),
+    body: {
+      userId: seojun.user.userId,
+      clockIn: "2026-03-07T09:00:00+09:00",
+      clockOut: "2026-03-07T12:00:00+09:00",
+      reason: "휴대폰을 두고 옴",
+    },
+  });
   t.clock.set(at(NOW));
   return { t, owner: ownerSession, manager: managerSession, annexId };
 }
@@ -462,17 +494,24 @@ describe("the month as a spreadsheet", () => {
         seojun.map((row) => [row[7]?.value ?? null, row[8]?.value ?? null, row[10]?.value ?? null]),
         [
           [5, WORDS[language].normal, WORDS[language].accepted],
+          [3, WORDS[language].normal, WORDS[language].entered],
           [4, WORDS[language].open, null],
-          [9, WORDS[language].totalOpen, null],
+          [12, WORDS[language].totalOpen, null],
         ],
         "an open record counts up to the download, and its total says so",
       );
       assert.equal(seojun[0]?.[12]?.value, "마감 정리");
+      assert.deepEqual(
+        [seojun[1]?.[11]?.value, seojun[1]?.[12]?.value],
+        ["Choi Manager", "휴대폰을 두고 옴"],
+        "a record a manager entered names them and their reason",
+      );
       // Each employee's rows, then directly their total.
       assert.deepEqual(
         rows.map((row) => [row[0]?.value, row[2]?.kind === "text"]),
         [
           ["Choi Manager", true],
+          ["Lee Seojun", false],
           ["Lee Seojun", false],
           ["Lee Seojun", false],
           ["Lee Seojun", true],

@@ -37,6 +37,7 @@ interface XlsxTexts {
   editedMark: string;
   accepted: string;
   corrected: string;
+  entered: string;
 }
 
 const TEXTS: Record<ExportLanguage, XlsxTexts> = {
@@ -64,6 +65,7 @@ const TEXTS: Record<ExportLanguage, XlsxTexts> = {
     editedMark: "수정됨",
     accepted: "검토됨",
     corrected: "관리자가 수정함",
+    entered: "관리자가 입력함",
   },
   en: {
     employee: "Employee",
@@ -89,6 +91,7 @@ const TEXTS: Record<ExportLanguage, XlsxTexts> = {
     editedMark: "Edited",
     accepted: "Reviewed",
     corrected: "Corrected by a manager",
+    entered: "Entered by a manager",
   },
 };
 
@@ -102,7 +105,18 @@ export const XLSX_FORMATS = {
 
 const MINUTES_PER_DAY = 24 * 60;
 
-/** Who gave a record's standing review, and why it was last changed, by record id. */
+/** The changes of a record's times, whose reasons the file gives. */
+const TIME_FIELDS = [
+  "editedCheckInTime",
+  "editedCheckOutTime",
+  "enteredCheckInTime",
+  "enteredCheckOutTime",
+];
+
+/**
+ * Who gave a record's standing review (or entered it for the employee), and why it was last
+ * changed, by record id.
+ */
 export interface RecordNotes {
   reviewer: Map<number, string>;
   reason: Map<number, string | null>;
@@ -123,12 +137,19 @@ export async function recordNotes(db: Executor, ids: readonly number[]): Promise
       .orderBy("r.reviewed_at")
       .orderBy("r.id")
       .execute();
+    const entered = await db
+      .selectFrom("attendance as a")
+      .innerJoin("users as u", "u.id", "a.entered_by")
+      .select(["a.id", "u.name"])
+      .where("a.id", "in", slice)
+      .execute();
+    for (const record of entered) notes.reviewer.set(record.id, record.name);
     for (const review of reviews) notes.reviewer.set(review.attendance_id, review.name);
     const edits = await db
       .selectFrom("attendance_edits as e")
       .select(["e.attendance_id", "e.reason"])
       .where("e.attendance_id", "in", slice)
-      .where("e.field", "in", ["editedCheckInTime", "editedCheckOutTime"])
+      .where("e.field", "in", TIME_FIELDS)
       .orderBy("e.edited_at")
       .orderBy("e.id")
       .execute();
@@ -219,11 +240,13 @@ function recordRow(
         ? words.miss
         : words.normal;
   const review =
-    row.review === null
-      ? null
-      : row.review.decision === "corrected"
+    row.review !== null
+      ? row.review.decision === "corrected"
         ? words.corrected
-        : words.accepted;
+        : words.accepted
+      : row.enteredByManager
+        ? words.entered
+        : null;
   return [
     text(employee.name),
     text(employee.phone),
@@ -235,7 +258,7 @@ function recordRow(
     text(status),
     text(row.edited ? words.editedMark : null),
     text(review),
-    text(row.review === null ? null : notes.reviewer.get(Number(row.id))),
+    text(review === null ? null : notes.reviewer.get(Number(row.id))),
     text(notes.reason.get(Number(row.id))),
     text(row.note),
   ];
