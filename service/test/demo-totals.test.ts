@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import ExcelJS from "exceljs";
 import { namedZone, timesheet, type ConsoleTimesheetEmployee, type Replies } from "@pluvo/protocol";
 import { DEMO, seedDemo } from "../src/demo/seed";
 import { DEMO_EMPLOYEES } from "../src/demo/history";
@@ -70,7 +71,33 @@ function csvTotals(csv: string): Map<string, { minutes: number; open: boolean }>
 }
 
 // The demo's two weeks straddle a month's end, one employee is in now, another forgot a clock-out.
-test("the demo's totals agree for every employee: the console's Timesheets, its CSV and the app", async (context) => {
+/**
+ * A duration cell's days. The reader takes a number in a time's format for a moment, counted from
+ * the format's day zero, 1899-12-30.
+ */
+function durationDays(value: ExcelJS.CellValue): number {
+  if (value instanceof Date) return value.getTime() / 86_400_000 + 25_569;
+  return Number(value);
+}
+
+/** The total rows of the Korean .xlsx: the employee's name, minutes and whether they run. */
+async function xlsxTotals(bytes: Buffer): Promise<Map<string, { minutes: number; open: boolean }>> {
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.load(bytes as unknown as ExcelJS.Buffer);
+  const sheet = workbook.worksheets[0];
+  assert.ok(sheet);
+  const totals = new Map<string, { minutes: number; open: boolean }>();
+  sheet.eachRow((row) => {
+    if (row.getCell(3).value !== "합계") return;
+    totals.set(String(row.getCell(1).value), {
+      minutes: Math.round(durationDays(row.getCell(7).value) * 24 * 60),
+      open: row.getCell(9).value === "근무 중인 기록 포함",
+    });
+  });
+  return totals;
+}
+
+test("the demo's totals agree for every employee: the console's Timesheets, its CSV, its .xlsx and the app", async (context) => {
   const t = await startApp(context);
   t.clock.set(Date.parse("2026-04-02T14:00:00+09:00"));
   assert.ok(await seedDemo(t.database, t.clock()));
@@ -95,6 +122,11 @@ test("the demo's totals agree for every employee: the console's Timesheets, its 
     });
     assert.equal(csvReply.statusCode, 200, csvReply.body);
     const csv = csvTotals(csvReply.body);
+    const xlsxReply = await consoleCall(t, owner, {
+      url: `${consolePath("exportXlsx", { placeId: place.id })}?month=${month}&lang=ko`,
+    });
+    assert.equal(xlsxReply.statusCode, 200, xlsxReply.body);
+    const xlsx = await xlsxTotals(xlsxReply.rawPayload);
     for (const demo of DEMO_EMPLOYEES) {
       const console = employees.find((e) => e.name === demo.name);
       const session = phones.get(demo.name);
@@ -106,14 +138,20 @@ test("the demo's totals agree for every employee: the console's Timesheets, its 
         weeks: console?.weeks ?? [],
       };
       const inCsv = csv.get(demo.name) ?? { minutes: 0, open: false };
+      const inXlsx = xlsx.get(demo.name) ?? { minutes: 0, open: false };
       assert.deepEqual(inConsole, app, `${month} ${demo.name}: the console against the app`);
       assert.deepEqual(
         inCsv,
         { minutes: app.minutes, open: app.open },
         `${month} ${demo.name}: the CSV against the app`,
       );
+      assert.deepEqual(
+        inXlsx,
+        { minutes: app.minutes, open: app.open },
+        `${month} ${demo.name}: the .xlsx against the app`,
+      );
       rows.push(`${month} ${demo.name} ${app.minutes}${app.open ? " (open)" : ""}`);
     }
   }
-  context.diagnostic(`month, employee, minutes in all three:\n${rows.join("\n")}`);
+  context.diagnostic(`month, employee, minutes in all four:\n${rows.join("\n")}`);
 });
