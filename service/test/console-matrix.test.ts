@@ -11,7 +11,7 @@ import {
   staffAt,
   type ConsoleSession,
 } from "./consoleHelper";
-import { call, clockIn, json, startApp, type TestApp } from "./helper";
+import { call, clockIn, editRecord, json, startApp, type TestApp } from "./helper";
 
 /*
  * Every console request, sent by each kind of caller with the ids of the caller's own group and
@@ -46,7 +46,9 @@ interface Ids {
 
 interface Row {
   need: Need;
+  /** Or the body made of the ids the caller is sent with. */
   body?: unknown;
+  bodyOf?: (ids: Ids) => unknown;
   query?: Record<string, string>;
   /** Which of the ids fill the path's `:membershipId`. */
   member?: "employee" | "manager";
@@ -95,6 +97,7 @@ const MATRIX: Record<ConsoleRequestName, Row> = {
   },
   listReviews: { need: "manager", query: { placeId: ":placeId" } },
   reviewRecord: { need: "manager", body: { decision: "accepted" } },
+  reviewRecords: { need: "manager", bodyOf: (ids) => ({ recordIds: [ids.recordId] }) },
   recordHistory: { need: "manager" },
   recordChanges: { need: "manager" },
   exportCsv: { need: "manager", query: { month: "2026-03" } },
@@ -223,6 +226,13 @@ async function world(context: Parameters<typeof startApp>[0]): Promise<World> {
   const employee = await staffAt(t, owner, owner.placeId, "01010000002");
   const recorded = await clockIn(t, employee);
   assert.equal(recorded.statusCode, 200, recorded.body);
+  // The employee moves the clock-in earlier: the record waits for review.
+  await editRecord(t, employee, {
+    id: json<{ id: number }>(recorded).id,
+    editedCheckInTime: new Date(t.clock() - 15 * 60_000).toISOString(),
+    editedCheckOutTime: null,
+    userMemo: "early",
+  });
 
   const otherOwner = await consoleOwner(t, "01020000001", { group: "Group B", place: "B1" });
   await addOffice(t, otherOwner, otherOwner.placeId);
@@ -287,7 +297,8 @@ async function send(w: World, c: Case) {
   else if (c.party !== "signedOut") {
     headers.cookie = `${CONSOLE_SESSION_COOKIE}=${w.sessions[c.party].cookie}`;
   }
-  return call(w.t.app, { method: request.method, url, body: row.body, headers });
+  const body = row.bodyOf ? row.bodyOf(ids) : row.body;
+  return call(w.t.app, { method: request.method, url, body, headers });
 }
 
 function check(reply: Awaited<ReturnType<typeof send>>, c: Case): void {

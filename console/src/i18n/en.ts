@@ -178,6 +178,15 @@ export const en = {
     accept: "Accept",
     correct: "Correct",
     accepted: "Accepted.",
+    select: "Select {{name}}",
+    selectAll: "Select all",
+    selected_one: "{{count}} selected",
+    selected_other: "{{count}} selected",
+    acceptSelected: "Accept selected ({{count}})",
+    acceptedMany_one: "{{count}} record accepted.",
+    acceptedMany_other: "{{count}} records accepted.",
+    tooMany: "Select at most {{max}} at a time.",
+    refusedOne: "{{name}} ({{date}}): ",
   },
   history: {
     title: "History",
@@ -453,6 +462,8 @@ export const en = {
     access_point_registered: "This access point is registered for the workplace already.",
     last_range:
       "This is the workplace's last address range, and clocking in on the public address alone is allowed there. Turn that off first.",
+    review_not_waiting:
+      "It is no longer waiting for review: another manager reviewed it, or the employee changed it again. Nothing was accepted.",
     retryIn: "Try again in {{wait}}.",
   },
   /** The city each zone the picker lists is known by; a zone missing here goes by its id. */

@@ -180,6 +180,15 @@ export const ko: Strings = {
     accept: "승인",
     correct: "수정",
     accepted: "승인했습니다.",
+    select: "{{name}} 선택",
+    selectAll: "모두 선택",
+    selected_one: "{{count}}건 선택됨",
+    selected_other: "{{count}}건 선택됨",
+    acceptSelected: "선택 항목 승인 ({{count}}건)",
+    acceptedMany_one: "{{count}}건을 승인했습니다.",
+    acceptedMany_other: "{{count}}건을 승인했습니다.",
+    tooMany: "한 번에 {{max}}건까지 선택할 수 있습니다.",
+    refusedOne: "{{name}} ({{date}}): ",
   },
   history: {
     title: "변경 이력",
@@ -453,6 +462,8 @@ export const ko: Strings = {
     access_point_registered: "이 액세스 포인트는 이미 근무지에 등록되어 있습니다.",
     last_range:
       "근무지의 마지막 주소 범위입니다. 이 근무지는 공인 주소만으로 출근을 허용하므로 먼저 그 설정을 끄세요.",
+    review_not_waiting:
+      "더 이상 검토 대기 중이 아닙니다. 다른 관리자가 검토했거나 직원이 다시 수정했습니다. 아무것도 승인하지 않았습니다.",
     retryIn: "{{wait}} 후에 다시 시도하세요.",
   },
   zoneCities: {

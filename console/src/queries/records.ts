@@ -44,7 +44,7 @@ export const recordQueries = {
     }),
 };
 
-function useRecordsWrite<T>(send: (input: T) => Promise<unknown>) {
+function useRecordsWrite<T, R>(send: (input: T) => Promise<R>) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: send,
@@ -85,4 +85,9 @@ export function useReviewRecord() {
       reason?: string;
     }) => api("reviewRecord", { params: { recordId }, body }),
   );
+}
+
+/** Accepts the records as they are, all of them or, when one cannot be, none. */
+export function useAcceptRecords() {
+  return useRecordsWrite((recordIds: Id[]) => api("reviewRecords", { body: { recordIds } }));
 }
