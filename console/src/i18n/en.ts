@@ -97,6 +97,12 @@ export const en = {
     clockOut: "Out",
     worked: "Worked",
     closeRecord: "Close",
+    byPlace: "By workplace",
+    countInNow: "In now",
+    countDone: "Done today",
+    countForgotten: "Forgotten clock-outs",
+    whoIsIn: "In now: {{names}}",
+    nobodyIn: "Nobody is in right now.",
   },
   people: {
     title: "People",

@@ -99,6 +99,12 @@ export const ko: Strings = {
     clockOut: "퇴근",
     worked: "근무 시간",
     closeRecord: "퇴근 처리",
+    byPlace: "근무지별 현황",
+    countInNow: "근무 중",
+    countDone: "오늘 퇴근",
+    countForgotten: "퇴근 누락",
+    whoIsIn: "근무 중: {{names}}",
+    nobodyIn: "지금 근무 중인 사람이 없습니다.",
   },
   people: {
     title: "구성원",
