@@ -106,7 +106,8 @@ export const en = {
   },
   people: {
     title: "People",
-    empty: "Nobody has joined yet. Hand out the invite code to your employees.",
+    empty:
+      "Nobody has joined yet. Hand out the invite code: employees type it in the app under “Join a workplace”.",
     goInvites: "Show the invite code",
     name: "Name",
     phone: "Phone",
@@ -301,7 +302,8 @@ export const en = {
   },
   invites: {
     title: "Invite codes",
-    intro: "Employees join this workplace in the app by typing the code or scanning it.",
+    intro:
+      "Employees join this workplace in the app: on its first screen they tap the round button at the bottom right, “Join a workplace”, then type the code in “Enter invite code” or scan its QR code.",
     current: "Current code",
     none: "There is no valid code. Make a new one.",
     expires: "Valid until {{at}}",
@@ -323,7 +325,12 @@ export const en = {
     print: "Print",
     qr: "QR code of the invite code {{code}}",
     printHeading: "Join {{name}} on Pluvo",
-    printSteps: "Open Pluvo, choose “Join a workplace” and type this code or scan it:",
+    printSteps: {
+      open: "Open the app “Pluvo” and tap the round button with the magnifier at the bottom right, “Join a workplace”.",
+      code: "In “Join Group”, type the code below in “Enter invite code” and tap “Ok”, or tap the button beside it, “Scan the invite's QR code”, and scan the QR code below.",
+      confirm:
+        "The app asks “Are you sure you want to join a group connected to the invite code”: check that it names {{name}} and confirm.",
+    },
     others: "Earlier codes",
     revoked: "Revoked",
     expired: "Expired",
