@@ -122,8 +122,20 @@ const WIDTHS = [
 ] as const;
 
 const WORDS = {
-  en: { selected: "2 selected", accept: "Accept selected (2)", done: "2 records accepted." },
-  ko: { selected: "2건 선택됨", accept: "선택 항목 승인 (2건)", done: "2건을 승인했습니다." },
+  en: {
+    selected: "2 selected",
+    accept: "Accept selected (2)",
+    selectedOne: "1 selected",
+    notWaiting: "It is no longer waiting for review",
+    done: "1 record accepted.",
+  },
+  ko: {
+    selected: "2건 선택됨",
+    accept: "선택 항목 승인 (2건)",
+    selectedOne: "1건 선택됨",
+    notWaiting: "더 이상 검토 대기 중이 아닙니다",
+    done: "1건을 승인했습니다.",
+  },
 } as const;
 
 describe("Review accepts a selection of records in one step", () => {
@@ -140,7 +152,7 @@ describe("Review accepts a selection of records in one step", () => {
   });
 
   for (const width of WIDTHS) {
-    test(`at ${width.name} width (${width.language}): two of three selected and accepted, each in its history`, async () => {
+    test(`at ${width.name} width (${width.language}): two of three selected, refused whole when one was reviewed meanwhile, then accepted, each in its history`, async () => {
       const { context, page } = await openConsole(browser, service, width.language, width.viewport);
       try {
         const [first, second, third] = await shopWithThreeWaiting(
@@ -169,11 +181,41 @@ describe("Review accepts a selection of records in one step", () => {
         assert.deepEqual(await accessibilityFindings(page), []);
         await screenshot(page, `review-selection-${width.name}`, width.language);
 
+        // Another manager accepts the first one meanwhile: the step refuses, naming it, and
+        // accepts nothing; the list drops the first, keeping the third selected.
+        const meanwhile = await page.evaluate(
+          async ({ path, id }) =>
+            (
+              await fetch(path.replace(":recordId", String(id)), {
+                method: "POST",
+                headers: { "content-type": "application/json", accept: "application/json" },
+                body: JSON.stringify({ decision: "accepted" }),
+              })
+            ).status,
+          { path: CONSOLE_REQUESTS.reviewRecord.path, id: first.recordId },
+        );
+        assert.equal(meanwhile, 200);
+        await accept.click();
+        const failure = page.getByTestId("review-accept-failure");
+        await failure.waitFor();
+        const refusal = (await failure.textContent()) ?? "";
+        assert.ok(refusal.startsWith(`${first.name} (`), refusal);
+        assert.ok(refusal.includes(words.notWaiting), refusal);
+        await page.waitForFunction(
+          () => document.querySelectorAll("[data-testid=review-item]").length === 2,
+        );
+        assert.equal(
+          (await page.getByTestId("review-selected-count").textContent())?.trim(),
+          words.selectedOne,
+        );
+        assert.deepEqual(await accessibilityFindings(page), []);
+
         await accept.click();
         await page.getByText(words.done).waitFor();
         await page.waitForFunction(
           () => document.querySelectorAll("[data-testid=review-item]").length === 1,
         );
+        assert.equal(await failure.count(), 0, "the refusal is gone once a step succeeds");
         assert.match((await items.first().textContent()) ?? "", new RegExp(second.name));
         assert.equal(
           (await page.getByTestId("review-selected-count").textContent())?.trim(),

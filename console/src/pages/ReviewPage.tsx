@@ -1,7 +1,7 @@
 import { Badge, Button, Checkbox, Group, Paper, Stack, Text, Title } from "@mantine/core";
 import { MAX_ACCEPTED_AT_ONCE, type ConsoleReviewItem } from "@pluvo/protocol";
 import { useQuery } from "@tanstack/react-query";
-import { useState } from "react";
+import { useState, type CSSProperties } from "react";
 import { useTranslation } from "react-i18next";
 import { notifyDone } from "../components/notify";
 import { ConsoleFailure } from "../api";
@@ -11,6 +11,15 @@ import { useWorkplaces } from "../components/workplace";
 import { dateTimeIn } from "../lib/time";
 import { recordQueries, useAcceptRecords, useReviewRecord } from "../queries/records";
 import { CorrectionModal, type CorrectedRecord } from "./records/CorrectionModal";
+
+/**
+ * An acceptance's green, the same when hovered: Mantine's hover of the darkest shade is a lighter
+ * one, below 4.5:1 under white text.
+ */
+const ACCEPT = {
+  color: "teal.9",
+  style: { "--button-hover": "var(--mantine-color-teal-9)" } as CSSProperties,
+};
 
 /** Employees' own corrections and missed clock-outs, each accepted or corrected. */
 export function ReviewPage() {
@@ -46,6 +55,8 @@ function ReviewList({
   const { t } = useTranslation();
   const [picked, setPicked] = useState<ReadonlySet<string>>(new Set());
   const acceptMany = useAcceptRecords();
+  // What the last step sent, to name a refused record once the list no longer holds it.
+  const [sent, setSent] = useState<readonly ConsoleReviewItem[]>([]);
   // An item that is no longer listed (reviewed meanwhile) is no longer selected.
   const selected = items.filter((item) => picked.has(String(item.recordId)));
   const all = items.length > 0 && selected.length === items.length;
@@ -60,7 +71,7 @@ function ReviewList({
   const error = acceptMany.error;
   const refused =
     error instanceof ConsoleFailure && error.recordId !== undefined
-      ? items.find((item) => String(item.recordId) === String(error.recordId))
+      ? sent.find((item) => String(item.recordId) === String(error.recordId))
       : undefined;
   return (
     <Stack>
@@ -85,11 +96,12 @@ function ReviewList({
             </Text>
           </Group>
           <Button
-            color="teal.9"
+            {...ACCEPT}
             disabled={selected.length === 0 || tooMany}
             loading={acceptMany.isPending}
             data-testid="review-accept-selected"
-            onClick={() =>
+            onClick={() => {
+              setSent(selected);
               acceptMany.mutate(
                 selected.map((item) => item.recordId),
                 {
@@ -98,8 +110,8 @@ function ReviewList({
                     notifyDone(t("review.acceptedMany", { count: reply.ids.length }));
                   },
                 },
-              )
-            }
+              );
+            }}
           >
             {t("review.acceptSelected", { count: selected.length })}
           </Button>
@@ -179,7 +191,7 @@ function ReviewCard({
         </Stack>
         <Group gap="xs">
           <Button
-            color="teal.9"
+            {...ACCEPT}
             loading={review.isPending}
             data-testid="review-accept"
             onClick={() =>

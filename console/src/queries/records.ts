@@ -87,7 +87,14 @@ export function useReviewRecord() {
   );
 }
 
-/** Accepts the records as they are, all of them or, when one cannot be, none. */
+/**
+ * Accepts the records as they are, all of them or, when one cannot be, none. A refusal
+ * refreshes the lists as well: the record refused was reviewed or changed meanwhile.
+ */
 export function useAcceptRecords() {
-  return useRecordsWrite((recordIds: Id[]) => api("reviewRecords", { body: { recordIds } }));
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (recordIds: Id[]) => api("reviewRecords", { body: { recordIds } }),
+    onSettled: () => client.invalidateQueries({ queryKey: RECORDS }),
+  });
 }
