@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { ACCESSIBILITY_LABELS } from "../../../app/src/resources/strings/accessibilityStrings";
+import { ENTRANCE_STRINGS } from "../../../app/src/resources/strings/entranceStrings";
 import {
   INVITE_SCAN_STRINGS,
   MAIN_STRING_RESOURCES,
@@ -20,6 +21,8 @@ function appWords(language: "en" | "ko") {
     ok: main.JOIN_GROUP_OK,
     scanButton: INVITE_SCAN_STRINGS[language].SCAN,
     confirmQuestion: main.JOIN_SEARCHED_GROUP,
+    /** The scanner a clock-in or clock-out opens where the workplace asks for its entrance code. */
+    entranceScanner: ENTRANCE_STRINGS[language].TITLE,
   };
 }
 
@@ -41,6 +44,7 @@ const QUOTING: Array<[string, (table: typeof en) => string, AppWord[]]> = [
   ],
   ["the printed invite's last step", (s) => s.invites.printSteps.confirm, ["confirmQuestion"]],
   ["the People page with nobody yet", (s) => s.people.empty, ["joinButton"]],
+  ["the Entrance code page's intro", (s) => s.entrance.intro, ["entranceScanner"]],
 ];
 
 describe("the console names the app's things in the app's own words", () => {

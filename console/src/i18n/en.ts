@@ -338,7 +338,7 @@ export const en = {
   entrance: {
     title: "Entrance code",
     intro:
-      "A screen at the entrance shows a QR code that changes every 15 seconds; employees scan it in the app when they clock in and out. Someone who is not at the workplace cannot see it, so it also proves they are there when a phone could report any Wi-Fi.",
+      "A screen at the entrance shows a QR code that changes every 15 seconds; employees scan it in the app when they clock in and out, on its screen “Scan the entrance code”. Someone who is not at the workplace cannot see it, so it also proves they are there when a phone could report any Wi-Fi.",
     requirement: "What a clock-in or clock-out must prove",
     requirements: {
       wifi: "The Wi-Fi check",
