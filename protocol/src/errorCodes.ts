@@ -124,6 +124,8 @@ export interface ErrorBody {
   joinedAt?: string;
   /** With the refusals of a clock step for its times: the record they speak of, effective times. */
   record?: RefusedRecord;
+  /** With the refusal of a step over several records: the one that refused it. */
+  recordId?: number;
 }
 
 /** A record's effective clock-in and clock-out as instants; an open record has no clock-out. */

@@ -11,7 +11,7 @@ import {
   staffAt,
   type ConsoleSession,
 } from "./consoleHelper";
-import { call, clockIn, json, startApp, type TestApp } from "./helper";
+import { call, clockIn, editRecord, json, startApp, type TestApp } from "./helper";
 
 /*
  * Every console request, sent by each kind of caller with the ids of the caller's own group and
@@ -48,7 +48,7 @@ interface Ids {
 
 interface Row {
   need: Need;
-  /** A text member ":name" is filled from the ids, as a query's is. */
+  /** A text member ":name", or such a text in a list, is filled from the ids, as a query's is. */
   body?: Record<string, unknown>;
   query?: Record<string, string>;
   /** Which of the ids fill the path's `:membershipId`. */
@@ -108,6 +108,7 @@ const MATRIX: Record<ConsoleRequestName, Row> = {
   },
   listReviews: { need: "manager", query: { placeId: ":placeId" } },
   reviewRecord: { need: "manager", body: { decision: "accepted" } },
+  reviewRecords: { need: "manager", body: { recordIds: [":recordId"] } },
   recordHistory: { need: "manager" },
   recordChanges: { need: "manager" },
   exportCsv: { need: "manager", query: { month: "2026-03" } },
@@ -241,6 +242,13 @@ async function world(context: Parameters<typeof startApp>[0]): Promise<World> {
   const employee = await staffAt(t, owner, owner.placeId, "01010000002");
   const recorded = await clockIn(t, employee);
   assert.equal(recorded.statusCode, 200, recorded.body);
+  // The employee moves the clock-in earlier: the record waits for review.
+  await editRecord(t, employee, {
+    id: json<{ id: number }>(recorded).id,
+    editedCheckInTime: new Date(t.clock() - 15 * 60_000).toISOString(),
+    editedCheckOutTime: null,
+    userMemo: "early",
+  });
 
   const otherOwner = await consoleOwner(t, "01020000001", { group: "Group B", place: "B1" });
   await addOffice(t, otherOwner, otherOwner.placeId);
@@ -308,7 +316,11 @@ async function send(w: World, c: Case) {
     Object.fromEntries(
       Object.entries(row.body).map(([key, value]) => [
         key,
-        typeof value === "string" ? fill(value) : value,
+        typeof value === "string"
+          ? fill(value)
+          : Array.isArray(value)
+            ? value.map((item: unknown) => (typeof item === "string" ? fill(item) : item))
+            : value,
       ]),
     );
   const headers: Record<string, string> = { "sec-fetch-site": "same-origin" };

@@ -47,6 +47,8 @@ export class ConsoleFailure extends Error {
     /** With `invalid_request`: the member the service refused. */
     readonly field?: string,
     readonly retryAfterSeconds?: number,
+    /** With the refusal of a step over several records: the one that refused it. */
+    readonly recordId?: number,
   ) {
     super(code ? `${kind}: ${code}` : kind);
     this.name = "ConsoleFailure";
@@ -57,6 +59,7 @@ const refusalSchema = z.object({
   code: z.string(),
   message: z.string(),
   field: z.optional(z.string()),
+  recordId: z.optional(z.number()),
 });
 
 function valueText(value: unknown): string {
@@ -149,6 +152,7 @@ export async function send(
       refusal.data.code,
       refusal.data.field,
       retryAfter(reply),
+      refusal.data.recordId,
     );
   }
   if (!entry.reply) throw new TypeError(`${entry.path} is a download: link to it instead`);

@@ -10,7 +10,7 @@ export function NoNetworkBanner() {
   const unreachable = workplaces.filter((place) => place.needsNetwork && place.archivedAt === null);
   if (unreachable.length === 0) return null;
   return (
-    <Stack gap="xs">
+    <Stack gap="xs" className="no-print">
       {unreachable.map((place) => (
         <Alert
           key={String(place.id)}

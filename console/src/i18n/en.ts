@@ -97,10 +97,17 @@ export const en = {
     clockOut: "Out",
     worked: "Worked",
     closeRecord: "Close",
+    byPlace: "By workplace",
+    countInNow: "In now",
+    countDone: "Done today",
+    countForgotten: "Forgotten clock-outs",
+    whoIsIn: "In now: {{names}}",
+    nobodyIn: "Nobody is in right now.",
   },
   people: {
     title: "People",
-    empty: "Nobody has joined yet. Hand out the invite code to your employees.",
+    empty:
+      "Nobody has joined yet. Hand out the invite code: employees type it in the app under “Join a workplace”.",
     goInvites: "Show the invite code",
     name: "Name",
     phone: "Phone",
@@ -204,6 +211,15 @@ export const en = {
     accept: "Accept",
     correct: "Correct",
     accepted: "Accepted.",
+    select: "Select {{name}}",
+    selectAll: "Select all",
+    selected_one: "{{count}} selected",
+    selected_other: "{{count}} selected",
+    acceptSelected: "Accept selected ({{count}})",
+    acceptedMany_one: "{{count}} record accepted.",
+    acceptedMany_other: "{{count}} records accepted.",
+    tooMany: "Select at most {{max}} at a time.",
+    refusedOne: "{{name}} ({{date}}): ",
   },
   history: {
     title: "History",
@@ -315,7 +331,8 @@ export const en = {
   },
   invites: {
     title: "Invite codes",
-    intro: "Employees join this workplace in the app by typing the code or scanning it.",
+    intro:
+      "Employees join this workplace in the app: on its first screen they tap the round button at the bottom right, “Join a workplace”, then type the code in “Enter invite code” or scan its QR code.",
     current: "Current code",
     none: "There is no valid code. Make a new one.",
     expires: "Valid until {{at}}",
@@ -337,7 +354,12 @@ export const en = {
     print: "Print",
     qr: "QR code of the invite code {{code}}",
     printHeading: "Join {{name}} on Pluvo",
-    printSteps: "Open Pluvo, choose “Join a workplace” and type this code or scan it:",
+    printSteps: {
+      open: "Open the app “Pluvo” and tap the round button with the magnifier at the bottom right, “Join a workplace”.",
+      code: "In “Join Group”, type the code below in “Enter invite code” and tap “Ok”, or tap the button beside it, “Scan the invite's QR code”, and scan the QR code below.",
+      confirm:
+        "The app asks “Are you sure you want to join a group connected to the invite code”: check that it names {{name}} and confirm.",
+    },
     others: "Earlier codes",
     revoked: "Revoked",
     expired: "Expired",
@@ -345,7 +367,7 @@ export const en = {
   entrance: {
     title: "Entrance code",
     intro:
-      "A screen at the entrance shows a QR code that changes every 15 seconds; employees scan it in the app when they clock in and out. Someone who is not at the workplace cannot see it, so it also proves they are there when a phone could report any Wi-Fi.",
+      "A screen at the entrance shows a QR code that changes every 15 seconds; employees scan it in the app when they clock in and out, on its screen “Scan the entrance code”. Someone who is not at the workplace cannot see it, so it also proves they are there when a phone could report any Wi-Fi.",
     requirement: "What a clock-in or clock-out must prove",
     requirements: {
       wifi: "The Wi-Fi check",
@@ -495,6 +517,8 @@ export const en = {
     access_point_registered: "This access point is registered for the workplace already.",
     last_range:
       "This is the workplace's last address range, and clocking in on the public address alone is allowed there. Turn that off first.",
+    review_not_waiting:
+      "It is no longer waiting for review: another manager reviewed it, or the employee changed it again. Nothing was accepted.",
     retryIn: "Try again in {{wait}}.",
   },
   /** The city each zone the picker lists is known by; a zone missing here goes by its id. */

@@ -55,7 +55,7 @@ export const ko: Strings = {
     title: "관리 콘솔 로그인",
     intro: "근무지의 소유자와 관리자는 휴대폰 번호로 로그인합니다.",
     phone: "휴대폰 번호",
-    phoneHint: "Pluvo에서 쓰는 번호, 예: 010-1234-5678",
+    phoneHint: "플루보 앱에서 쓰는 번호, 예: 010-1234-5678",
     sendCode: "인증번호 받기",
     code: "문자로 받은 인증번호",
     codeHint: "{{phone}}(으)로 6자리 인증번호를 보냈습니다.",
@@ -99,10 +99,17 @@ export const ko: Strings = {
     clockOut: "퇴근",
     worked: "근무 시간",
     closeRecord: "퇴근 처리",
+    byPlace: "근무지별 현황",
+    countInNow: "근무 중",
+    countDone: "오늘 퇴근",
+    countForgotten: "퇴근 누락",
+    whoIsIn: "근무 중: {{names}}",
+    nobodyIn: "지금 근무 중인 사람이 없습니다.",
   },
   people: {
     title: "구성원",
-    empty: "아직 가입한 사람이 없습니다. 직원들에게 초대 코드를 알려 주세요.",
+    empty:
+      "아직 가입한 사람이 없습니다. 직원들에게 초대 코드를 알려 주세요. 직원은 앱의 “근무지 가입”에서 코드를 입력합니다.",
     goInvites: "초대 코드 보기",
     name: "이름",
     phone: "전화번호",
@@ -206,6 +213,15 @@ export const ko: Strings = {
     accept: "승인",
     correct: "수정",
     accepted: "승인했습니다.",
+    select: "{{name}} 선택",
+    selectAll: "모두 선택",
+    selected_one: "{{count}}건 선택됨",
+    selected_other: "{{count}}건 선택됨",
+    acceptSelected: "선택 항목 승인 ({{count}}건)",
+    acceptedMany_one: "{{count}}건을 승인했습니다.",
+    acceptedMany_other: "{{count}}건을 승인했습니다.",
+    tooMany: "한 번에 {{max}}건까지 선택할 수 있습니다.",
+    refusedOne: "{{name}} ({{date}}): ",
   },
   history: {
     title: "변경 이력",
@@ -317,7 +333,8 @@ export const ko: Strings = {
   },
   invites: {
     title: "초대 코드",
-    intro: "직원은 앱에서 이 코드를 입력하거나 스캔하여 근무지에 가입합니다.",
+    intro:
+      "직원은 앱 첫 화면 오른쪽 아래의 둥근 단추 “근무지 가입”을 누른 뒤 “코드번호 입력” 칸에 이 코드를 입력하거나 QR 코드를 스캔하여 근무지에 가입합니다.",
     current: "현재 코드",
     none: "유효한 코드가 없습니다. 새 코드를 만드세요.",
     expires: "{{at}}까지 유효",
@@ -338,8 +355,13 @@ export const ko: Strings = {
     revokeText: "이 코드로는 더 이상 가입할 수 없습니다. 이미 가입한 사람은 그대로입니다.",
     print: "인쇄",
     qr: "초대 코드 {{code}}의 QR 코드",
-    printHeading: "Pluvo에서 {{name}}에 가입하세요",
-    printSteps: "Pluvo를 열고 “근무지 가입”을 눌러 이 코드를 입력하거나 스캔하세요:",
+    printHeading: "플루보에서 {{name}}에 가입하세요",
+    printSteps: {
+      open: "“플루보” 앱을 열고 오른쪽 아래의 돋보기 모양 둥근 단추 “근무지 가입”을 누르세요.",
+      code: "“근무지의 코드번호를 입력해주세요.” 창의 “코드번호 입력” 칸에 아래 코드를 입력하고 “확인”을 누르거나, 칸 옆의 단추 “초대 QR 코드 스캔”을 눌러 아래 QR 코드를 스캔하세요.",
+      confirm:
+        "앱이 “검색된 지점에 가입하시겠습니까?”라고 물으면 {{name}}인지 확인하고 가입하세요.",
+    },
     others: "이전 코드",
     revoked: "폐기됨",
     expired: "만료됨",
@@ -347,7 +369,7 @@ export const ko: Strings = {
   entrance: {
     title: "출입 코드",
     intro:
-      "출입구의 화면에 15초마다 바뀌는 QR 코드가 표시되고, 직원은 출퇴근할 때 앱에서 이 코드를 스캔합니다. 근무지에 없는 사람은 코드를 볼 수 없으므로, 휴대폰이 와이파이 정보를 꾸며 보내더라도 근무지에 있다는 것을 증명할 수 있습니다.",
+      "출입구의 화면에 15초마다 바뀌는 QR 코드가 표시되고, 직원은 출퇴근할 때 앱의 “출입 코드 스캔” 화면에서 이 코드를 스캔합니다. 근무지에 없는 사람은 코드를 볼 수 없으므로, 휴대폰이 와이파이 정보를 꾸며 보내더라도 근무지에 있다는 것을 증명할 수 있습니다.",
     requirement: "출퇴근할 때 확인할 것",
     requirements: {
       wifi: "와이파이 확인",
@@ -495,6 +517,8 @@ export const ko: Strings = {
     access_point_registered: "이 액세스 포인트는 이미 근무지에 등록되어 있습니다.",
     last_range:
       "근무지의 마지막 주소 범위입니다. 이 근무지는 공인 주소만으로 출근을 허용하므로 먼저 그 설정을 끄세요.",
+    review_not_waiting:
+      "더 이상 검토 대기 중이 아닙니다. 다른 관리자가 검토했거나 직원이 다시 수정했습니다. 아무것도 승인하지 않았습니다.",
     retryIn: "{{wait}} 후에 다시 시도하세요.",
   },
   zoneCities: {

@@ -1,4 +1,4 @@
-import { Badge, Button, Group, Paper, Select, Stack, Text, Title } from "@mantine/core";
+import { Badge, Button, Group, List, Paper, Select, Stack, Text, Title } from "@mantine/core";
 import type { ConsoleInvite } from "@pluvo/protocol";
 import { useQuery } from "@tanstack/react-query";
 import { QRCodeSVG } from "qrcode.react";
@@ -13,6 +13,9 @@ import { dateTimeIn } from "../lib/time";
 import { useNewInvite, useRevokeInvite, workplaceQueries } from "../queries/workplaces";
 
 const VALIDITY = ["7", "30", "90", "365", "forever"] as const;
+
+/** The printed invite's steps, as the app shows them, in order. */
+const PRINT_STEPS = ["open", "code", "confirm"] as const;
 
 /** The workplace's invite code as text, QR code and a printable page; new and revoked codes. */
 export function InvitesPage() {
@@ -140,7 +143,13 @@ function Invites({ workplace }: { workplace: Workplace }) {
             <div className="print-only" data-testid="invite-printable">
               <Stack align="center" gap="lg" pt="xl">
                 <Title order={1}>{t("invites.printHeading", { name: workplace.name })}</Title>
-                <Text size="lg">{t("invites.printSteps")}</Text>
+                <List type="ordered" size="lg" spacing="xs" maw={560}>
+                  {PRINT_STEPS.map((step) => (
+                    <List.Item key={step}>
+                      {t(`invites.printSteps.${step}`, { name: workplace.name })}
+                    </List.Item>
+                  ))}
+                </List>
                 <QRCodeSVG value={data.current.code} size={320} marginSize={2} aria-hidden />
                 <Text ff="monospace" fz={48} fw={700} lts={4}>
                   {data.current.code}

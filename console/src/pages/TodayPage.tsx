@@ -1,4 +1,15 @@
-import { Alert, Anchor, Badge, Button, Group, Stack, Text, Title } from "@mantine/core";
+import {
+  Alert,
+  Anchor,
+  Badge,
+  Button,
+  Group,
+  Paper,
+  SimpleGrid,
+  Stack,
+  Text,
+  Title,
+} from "@mantine/core";
 import type { ConsoleToday } from "@pluvo/protocol";
 import { useQuery } from "@tanstack/react-query";
 import { Link } from "@tanstack/react-router";
@@ -48,6 +59,7 @@ function TodayLists({
 
   return (
     <>
+      {data.places.length > 1 ? <PlaceSummaries data={data} /> : null}
       {data.reviewsWaiting > 0 ? (
         <Alert color="orange" variant="light" data-testid="today-reviews">
           <Group justify="space-between">
@@ -147,6 +159,77 @@ function TodayLists({
         </Text>
       ) : null}
     </>
+  );
+}
+
+/** For one who runs several workplaces: each one's counts, and who is in there now. */
+function PlaceSummaries({ data }: { data: ConsoleToday }) {
+  const { t } = useTranslation();
+  const at = (records: readonly TodayRecord[], placeId: ConsoleToday["places"][number]["id"]) =>
+    records.filter((record) => String(record.placeId) === String(placeId));
+  return (
+    <section aria-label={t("today.byPlace")} data-testid="today-places">
+      <Title order={2} size="h4" mb="xs">
+        {t("today.byPlace")}
+      </Title>
+      <SimpleGrid cols={{ base: 1, sm: 2, lg: 3 }}>
+        {data.places.map((place) => {
+          const inNow = at(data.inNow, place.id);
+          const counts = [
+            { key: "in-now", label: t("today.countInNow"), count: inNow.length, warn: false },
+            {
+              key: "done",
+              label: t("today.countDone"),
+              count: at(data.doneToday, place.id).length,
+              warn: false,
+            },
+            {
+              key: "forgotten",
+              label: t("today.countForgotten"),
+              count: at(data.openEarlier, place.id).length,
+              warn: true,
+            },
+          ];
+          return (
+            <Paper
+              key={String(place.id)}
+              withBorder
+              p="md"
+              component="article"
+              aria-label={place.name}
+              data-testid="today-place"
+            >
+              <Title order={3} size="h5">
+                {place.name}
+              </Title>
+              <Group component="dl" gap="lg" my="xs">
+                {counts.map((c) => (
+                  <div key={c.key} data-testid={`today-place-${c.key}`}>
+                    <Text component="dt" size="xs" c="dimmed">
+                      {c.label}
+                    </Text>
+                    <Text
+                      component="dd"
+                      fw={700}
+                      size="xl"
+                      m={0}
+                      c={c.warn && c.count > 0 ? "red.9" : undefined}
+                    >
+                      {c.count}
+                    </Text>
+                  </div>
+                ))}
+              </Group>
+              <Text size="sm" data-testid="today-place-who">
+                {inNow.length > 0
+                  ? t("today.whoIsIn", { names: inNow.map((r) => r.name).join(", ") })
+                  : t("today.nobodyIn")}
+              </Text>
+            </Paper>
+          );
+        })}
+      </SimpleGrid>
+    </section>
   );
 }
 

@@ -44,7 +44,7 @@ export const recordQueries = {
     }),
 };
 
-function useRecordsWrite<T>(send: (input: T) => Promise<unknown>) {
+function useRecordsWrite<T, R>(send: (input: T) => Promise<R>) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: send,
@@ -100,4 +100,16 @@ export function useAddRecord() {
   return useRecordsWrite(({ placeId, ...body }: RecordEntryInput) =>
     api("addRecord", { params: { placeId }, body }),
   );
+}
+
+/**
+ * Accepts the records as they are, all of them or, when one cannot be, none. A refusal
+ * refreshes the lists as well: the record refused was reviewed or changed meanwhile.
+ */
+export function useAcceptRecords() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (recordIds: Id[]) => api("reviewRecords", { body: { recordIds } }),
+    onSettled: () => client.invalidateQueries({ queryKey: RECORDS }),
+  });
 }

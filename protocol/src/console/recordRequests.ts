@@ -169,6 +169,16 @@ const correctionTimes = {
 
 const idReply = z.object({ id: forms.id });
 
+/** The most records one step of Review accepts: a busy month of a shop's waiting records. */
+export const MAX_ACCEPTED_AT_ONCE = 200;
+
+/** The records one step of Review accepts: at least one, each named once. */
+export const acceptedRecordIds = z.array(forms.id).check(
+  z.minLength(1, "must name a record"),
+  z.maxLength(MAX_ACCEPTED_AT_ONCE, `must name at most ${MAX_ACCEPTED_AT_ONCE} records`),
+  z.refine((ids) => new Set(ids.map(Number)).size === ids.length, "must name each record once"),
+);
+
 /** Today's view of the places the caller manages. */
 const todayReply = z.object({
   now: instant,
@@ -255,6 +265,18 @@ export const CONSOLE_RECORD_REQUESTS = {
       reason: z.optional(forms.memo),
     }),
     reply: idReply,
+  },
+  reviewRecords: {
+    method: "POST",
+    path: "/api/console/reviews/accept",
+    /**
+     * Accepts every record named as it is, each written as a single acceptance is, or none: one
+     * that is unknown, not the caller's to review or no longer waiting refuses the step, the
+     * refusal's `recordId` naming it.
+     */
+    body: z.strictObject({ recordIds: acceptedRecordIds }),
+    /** The records accepted, as named. */
+    reply: z.object({ ids: z.array(forms.id) }),
   },
   recordHistory: {
     method: "GET",

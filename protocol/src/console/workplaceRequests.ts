@@ -15,11 +15,13 @@ export const CONSOLE_SESSION_COOKIE = "pluvo_console";
  * The console's own refusal codes, beside the service's. `name_required`: the phone's code was
  * right but nobody has that number yet; send the sign-in again with a `name` and without the code.
  * `last_range`: the range is the place's last and the place allows address-only checks, which
- * need one; turn those off first.
+ * need one; turn those off first. `review_not_waiting`: a record accepted with others in one step
+ * is no longer waiting for review (another manager reviewed it, or it was never changed).
  */
 export const CONSOLE_ERROR_CODES = {
   nameRequired: "name_required",
   lastRange: "last_range",
+  reviewNotWaiting: "review_not_waiting",
 } as const;
 export type ConsoleErrorCode = (typeof CONSOLE_ERROR_CODES)[keyof typeof CONSOLE_ERROR_CODES];
 

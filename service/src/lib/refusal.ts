@@ -3,8 +3,11 @@ import { MINUTE } from "./time";
 
 type Code = ErrorBody["code"];
 
-/** What a refusal of a clock step for its times carries for the user to set them right. */
-export type RefusalDetails = Pick<ErrorBody, "minutesAhead" | "joinedAt" | "record">;
+/**
+ * What a refusal of a clock step for its times carries for the user to set them right, and the
+ * record that refused a step over several.
+ */
+export type RefusalDetails = Pick<ErrorBody, "minutesAhead" | "joinedAt" | "record" | "recordId">;
 
 /** A record's effective span as a refusal names it. */
 export interface RecordTimes {

@@ -37,6 +37,28 @@ export const consoleRefuse = {
       CONSOLE_ERROR_CODES.lastRange,
       "This is the place's last range and it allows address-only checks: turn that off first.",
     ),
+  /** A record accepted with others that is no longer waiting for review. */
+  reviewNotWaiting: (recordId: number) =>
+    new Refusal(
+      409,
+      CONSOLE_ERROR_CODES.reviewNotWaiting,
+      `Record ${recordId} is no longer waiting for review.`,
+      undefined,
+      undefined,
+      undefined,
+      { recordId },
+    ),
+  /** The refusal of one record of a step over several, naming it. */
+  ofRecord: (refusal: Refusal, recordId: number) =>
+    new Refusal(
+      refusal.statusCode,
+      refusal.code,
+      `Record ${recordId}: ${refusal.message}`,
+      undefined,
+      refusal.field,
+      undefined,
+      { ...refusal.details, recordId },
+    ),
   /** A value the service cannot keep, named by the member that carried it. */
   invalid: (field: string, message: string) =>
     new Refusal(400, SERVICE_ERROR_CODES.invalidRequest, message, undefined, field),

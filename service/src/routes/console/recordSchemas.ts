@@ -1,4 +1,4 @@
-import { CONSOLE_RECORD_REQUESTS as C } from "@pluvo/protocol";
+import { acceptedRecordIds, CONSOLE_RECORD_REQUESTS as C } from "@pluvo/protocol";
 import { z } from "zod";
 import { safeExtend } from "zod/mini";
 import { dateTime, id, memo } from "../schemas";
@@ -34,4 +34,10 @@ export const recordBodies = {
   correctRecord: safeExtend(C.correctRecord.body, { ...times, reason: memo }),
   closeRecord: safeExtend(C.closeRecord.body, { clockOut: dateTime, reason: memo }),
   reviewRecord: safeExtend(C.reviewRecord.body, { ...times, reason: z.optional(memo) }),
+  reviewRecords: safeExtend(C.reviewRecords.body, {
+    recordIds: z.pipe(
+      acceptedRecordIds,
+      z.transform((ids) => ids.map(Number)),
+    ),
+  }),
 };

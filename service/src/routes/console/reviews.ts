@@ -1,7 +1,7 @@
 import { CONSOLE_RECORD_REQUESTS as C, type ConsoleReviewItem } from "@pluvo/protocol";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
-import { listReviews, reviewRecord } from "../../domain/console/records/reviews";
+import { acceptRecords, listReviews, reviewRecord } from "../../domain/console/records/reviews";
 import { managedPlaces } from "./recordAccess";
 import { recordBodies, recordParams, recordQueries } from "./recordSchemas";
 
@@ -30,6 +30,27 @@ export async function reviewRoutes(app: FastifyInstance): Promise<void> {
       );
       request.log.info({ userId, recordId: id, decision: request.body.decision }, "reviewed");
       return { id };
+    },
+  );
+
+  routes.post(
+    C.reviewRecords.path,
+    { schema: { body: recordBodies.reviewRecords } },
+    async (request): Promise<{ ids: number[] }> => {
+      const { userId, placeIds } = await managedPlaces(app, request);
+      const ids = await acceptRecords(
+        database,
+        {
+          managerId: userId,
+          placeIds,
+          recordIds: request.body.recordIds,
+          reason: null,
+          waiting: true,
+        },
+        clock(),
+      );
+      request.log.info({ userId, recordIds: ids }, "accepted");
+      return { ids };
     },
   );
 }

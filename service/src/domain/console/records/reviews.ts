@@ -1,17 +1,11 @@
 import { localDate, namedZone, type ConsoleReviewItem, type ReviewDecision } from "@pluvo/protocol";
 import type { Database, Executor } from "../../../db/database";
-import { refuse } from "../../../lib/refusal";
+import { Refusal, refuse } from "../../../lib/refusal";
+import { consoleRefuse } from "../refusals";
 import { recordsWithStandingReview, REVIEWED_FIELDS } from "../../recordReviews";
 import { effectiveCheckIn, effectiveCheckOut } from "../../recordTimes";
 import { correctRecord, requireReason, writeReview } from "./corrections";
-import {
-  findManagedRecord,
-  iso,
-  isoOrNull,
-  recordsWithPeople,
-  refuseOwnRecord,
-  slices,
-} from "./shared";
+import { iso, isoOrNull, recordsWithPeople, refuseOwnRecord, slices } from "./shared";
 
 interface Waiting {
   recordId: number;
@@ -32,9 +26,10 @@ async function waitingRecords(
   db: Executor,
   placeIds: readonly number[],
   reviewerId: number,
+  only?: readonly number[],
 ): Promise<Waiting[]> {
-  if (placeIds.length === 0) return [];
-  const unreviewed = recordsWithStandingReview(db)
+  if (placeIds.length === 0 || only?.length === 0) return [];
+  let unreviewed = recordsWithStandingReview(db)
     .innerJoin("memberships as m", "m.id", "a.membership_id")
     .select((eb) => [
       "a.id as recordId",
@@ -50,10 +45,10 @@ async function waitingRecords(
     ])
     .where("m.place_id", "in", [...placeIds])
     .where("m.user_id", "!=", reviewerId)
-    .where("r.id", "is", null)
-    .as("u");
+    .where("r.id", "is", null);
+  if (only) unreviewed = unreviewed.where("a.id", "in", [...only]);
   const rows = await db
-    .selectFrom(unreviewed)
+    .selectFrom(unreviewed.as("u"))
     .selectAll()
     .where((eb) =>
       eb.or([
@@ -159,15 +154,69 @@ export async function reviewRecord(
     throw refuse.invalidRequest("Accepting a record changes none of its times.", field);
   }
   const reason = r.reason === undefined || r.reason.trim() === "" ? null : requireReason(r.reason);
+  await acceptRecords(
+    database,
+    { managerId: r.managerId, placeIds: r.placeIds, recordIds: [r.recordId], reason },
+    now,
+  );
+  return r.recordId;
+}
+
+export interface Acceptance {
+  managerId: number;
+  placeIds: readonly number[];
+  recordIds: readonly number[];
+  reason: string | null;
+  /** Each record must be waiting for the manager's review: a step of Review over several. */
+  waiting?: boolean;
+}
+
+/**
+ * Accepts the records as they are, each with its review in the record's history, in one
+ * transaction: one the manager may not review (unknown, at a place they do not run, their own)
+ * or, with `waiting`, one no longer waiting for their review refuses them all. With more than
+ * one record, the refusal names the record.
+ */
+export async function acceptRecords(
+  database: Database,
+  a: Acceptance,
+  now: number,
+): Promise<number[]> {
+  const named = a.recordIds.length > 1;
   return database.db.transaction().execute(async (trx) => {
-    const found = await findManagedRecord(trx, r.placeIds, r.recordId);
-    if (!found) throw refuse.notFound();
-    refuseOwnRecord(found, r.managerId);
-    await writeReview(
-      trx,
-      { recordId: found.id, reviewerId: r.managerId, decision: "accepted", reason },
-      now,
-    );
-    return found.id;
+    const found = new Map<number, { id: number; userId: number }>();
+    if (a.placeIds.length > 0) {
+      for (const ids of slices([...a.recordIds])) {
+        const rows = await recordsWithPeople(trx)
+          .where("a.id", "in", ids)
+          .where("m.place_id", "in", [...a.placeIds])
+          .execute();
+        for (const row of rows) found.set(row.id, row);
+      }
+    }
+    const waiting = a.waiting
+      ? new Set(
+          (await waitingRecords(trx, a.placeIds, a.managerId, a.recordIds)).map((w) => w.recordId),
+        )
+      : null;
+    for (const recordId of a.recordIds) {
+      try {
+        const record = found.get(recordId);
+        if (!record) throw refuse.notFound();
+        refuseOwnRecord(record, a.managerId);
+      } catch (error) {
+        if (named && error instanceof Refusal) throw consoleRefuse.ofRecord(error, recordId);
+        throw error;
+      }
+      if (waiting && !waiting.has(recordId)) throw consoleRefuse.reviewNotWaiting(recordId);
+    }
+    for (const recordId of a.recordIds) {
+      await writeReview(
+        trx,
+        { recordId, reviewerId: a.managerId, decision: "accepted", reason: a.reason },
+        now,
+      );
+    }
+    return [...a.recordIds];
   });
 }
