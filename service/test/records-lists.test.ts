@@ -358,13 +358,18 @@ describe("a membership's list joined from its months", () => {
       Date.UTC(2026, 11, 31, 23, 59, 59, 999),
       Date.UTC(2027, 0, 1),
       Date.UTC(2028, 1, 29, 12),
+      Date.UTC(2028, 3, 2),
+      Date.UTC(2028, 5, 2),
     ];
     for (const at of instants) await insertRecord(t.database, m.membershipId, at);
     assert.deepEqual(
       [...(await monthVersions(t.database, m.membershipId)).keys()],
-      [202603, 202604, 202612, 202701, 202802],
+      [202603, 202604, 202612, 202701, 202802, 202804, 202806],
     );
-    assert.deepEqual(instants.map(monthOf), [202603, 202604, 202612, 202701, 202802]);
+    assert.deepEqual(
+      instants.map(monthOf),
+      [202603, 202604, 202612, 202701, 202802, 202804, 202806],
+    );
     const lists = new AttendanceLists();
     const listed = {
       callerId: m.user.userId,
@@ -379,7 +384,24 @@ describe("a membership's list joined from its months", () => {
       ),
       instants.map(iso).reverse(),
     );
-    assert.equal(lists.monthsSerialised, 5);
+    assert.equal(lists.monthsSerialised, 7);
+
+    // Every other month written at once: read in one span, the months between kept as they were.
+    await t.database.db
+      .updateTable("attendance")
+      .set({ manager_memo: "확인함" })
+      .where("membership_id", "=", m.membershipId)
+      .where("check_in_at", "in", [instants[0], instants[2], instants[4], instants[6]].map(Number))
+      .execute();
+    const again = await lists.reply(t.database.db, listed);
+    assert.equal(again.toString(), (await wholeList(t.database.db, m.membershipId)).toString());
+    assert.equal(lists.monthsSerialised, 11);
+    assert.equal(
+      (JSON.parse(again.toString()) as Replies["listAttendance"]).userGroupPlaceTimes.filter(
+        (i) => i.managerMemo === "확인함",
+      ).length,
+      4,
+    );
   });
 
   test("takes over the versions the memberships counted, one for each month with records", async (context) => {

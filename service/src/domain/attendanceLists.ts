@@ -28,7 +28,11 @@ function serialiseItems(items: Item[]): Buffer {
   if (!whole.startsWith(OPENING) || !whole.endsWith(CLOSING)) {
     throw new Error("the list's reply is not shaped as its items between brackets");
   }
-  return Buffer.from(whole.slice(OPENING.length, whole.length - CLOSING.length));
+  const text = whole.slice(OPENING.length, whole.length - CLOSING.length);
+  // A buffer of its own: a small one cut from the shared pool would keep the whole pool alive.
+  const body = Buffer.allocUnsafeSlow(Buffer.byteLength(text));
+  body.write(text);
+  return body;
 }
 
 /** The month `yyyymm` (UTC) of an instant, as the record months' triggers reckon it. */
@@ -123,7 +127,13 @@ export async function wholeList(db: Executor, membershipId: number): Promise<Buf
   return Buffer.from(serialise({ userGroupPlaceTimes: rows.map(item) }));
 }
 
-/** Runs of neighbouring months (newest first) as the clock-in span each covers. */
+/** Reads of more spans than this take the one span from the oldest month wanted to the newest. */
+const MOST_SPANS = 3;
+
+/**
+ * Runs of neighbouring months (newest first) as the clock-in span each covers; one span over
+ * them all when they are scattered.
+ */
 function spans(months: number[], all: number[]): Array<{ from: number; until: number }> {
   const wanted = new Set(months);
   const out: Array<{ from: number; until: number }> = [];
@@ -138,6 +148,10 @@ function spans(months: number[], all: number[]): Array<{ from: number; until: nu
       run = { from: monthStart(month), until: monthEnd(month) };
       out.push(run);
     }
+  }
+  const [newest, oldest] = [out[0], out.at(-1)];
+  if (out.length > MOST_SPANS && newest && oldest) {
+    return [{ from: oldest.from, until: newest.until }];
   }
   return out;
 }
