@@ -5,11 +5,17 @@
  * loopback. Prints the cold first replies (each list built whole) and the replies after a step.
  */
 import { performance } from "node:perf_hooks";
-import { sql } from "kysely";
+import { sql, type CompiledQuery } from "kysely";
 import pg from "pg";
 import { buildApp } from "../../service/src/app";
 import { openDatabase } from "../../service/src/db/database";
 import { migrateToLatest } from "../../service/src/db/migrate";
+import {
+  membershipMonthsQuery,
+  monthOf,
+  recordsBetweenQuery,
+  recordsOfQuery,
+} from "../../service/src/domain/attendanceLists";
 import { createPlace, ensureGroup } from "../../service/src/domain/management";
 import { createSession } from "../../service/src/domain/sessions";
 import { createUser } from "../../service/src/domain/users";
@@ -36,6 +42,25 @@ function figures(name: string, times: number[]): string {
   const sorted = [...times].sort((x, y) => x - y);
   const f = (v: number) => v.toFixed(1).padStart(6);
   return `${name.padEnd(34)} n=${String(times.length).padStart(4)}  p50 ${f(percentile(sorted, 50))} ms  p99 ${f(percentile(sorted, 99))} ms  max ${f(sorted.at(-1) ?? NaN)} ms`;
+}
+
+/** The rows and shared buffers (hit + read) of a query as PostgreSQL ran it. */
+async function buffers(
+  database: ReturnType<typeof openDatabase>,
+  query: CompiledQuery,
+): Promise<string> {
+  const explained = await database.db.executeQuery<{ "QUERY PLAN": unknown }>({
+    ...query,
+    sql: `explain (analyze, buffers, format json) ${query.sql}`,
+  });
+  const [plan] = explained.rows[0]?.["QUERY PLAN"] as Array<{
+    Plan: Record<string, number>;
+    "Execution Time": number;
+  }>;
+  if (!plan) return "no plan";
+  const top = plan.Plan;
+  const shared = (top["Shared Hit Blocks"] ?? 0) + (top["Shared Read Blocks"] ?? 0);
+  return `${top["Actual Rows"]} rows, ${shared} shared buffers, ${plan["Execution Time"].toFixed(2)} ms`;
 }
 
 async function main(): Promise<void> {
@@ -112,7 +137,7 @@ async function main(): Promise<void> {
       select a.id, m.user_id, 'accepted', null, a.check_in_at + 3600000
       from attendance a join memberships m on m.id = a.membership_id
       where a.id % 10 = 0`.execute(db);
-    await sql`analyze`.execute(db);
+    await sql`vacuum analyze`.execute(db);
 
     // The service's clock, moved on two minutes before each clock step (a clock-in-only place
     // takes one point a minute).
@@ -186,6 +211,26 @@ async function main(): Promise<void> {
       console.log(figures("first reply (built whole)", cold));
       console.log(figures("again, nothing written", warm));
       console.log(figures("right after the member's clock-in", after));
+      const m = members[0];
+      if (m) {
+        const month = monthOf(clock);
+        const from = Date.UTC(Math.floor(month / 100), (month % 100) - 1, 1);
+        const until = Date.UTC(Math.floor(month / 100), month % 100, 1);
+        console.log("reads of one member's list (EXPLAIN (ANALYZE, BUFFERS)):");
+        for (const [what, query] of [
+          [
+            "the months' versions",
+            membershipMonthsQuery(db, { membershipId: m.membershipId, userId: m.userId }),
+          ],
+          [
+            "the current month's records",
+            recordsBetweenQuery(db, { membershipId: m.membershipId, from, until }),
+          ],
+          ["every record (the whole list)", recordsOfQuery(db, { membershipId: m.membershipId })],
+        ] as const) {
+          console.log(`  ${what.padEnd(32)} ${await buffers(database, query.compile())}`);
+        }
+      }
     } finally {
       await app.close();
     }

@@ -62,16 +62,18 @@ interface Kept {
 }
 
 /** The membership, if it is the user's, with the version of each month it has records of, newest first. */
-const membershipMonths = prepareQuery((db: Executor, v: { membershipId: number; userId: number }) =>
-  db
+export function membershipMonthsQuery(db: Executor, v: { membershipId: number; userId: number }) {
+  return db
     .selectFrom("memberships as m")
     .innerJoin("places as p", "p.id", "m.place_id")
     .leftJoin("record_months as rm", "rm.membership_id", "m.id")
     .select(["m.removed_at", "p.archived_at", "rm.month", "rm.version"])
     .where("m.id", "=", v.membershipId)
     .where("m.user_id", "=", v.userId)
-    .orderBy("rm.month", "desc"),
-);
+    .orderBy("rm.month", "desc");
+}
+
+const membershipMonths = prepareQuery(membershipMonthsQuery);
 
 const RECORD_COLUMNS = [
   "a.id",
@@ -95,25 +97,30 @@ const RECORD_COLUMNS = [
  * The membership's records clocked in from `from` until before `until`, newest clock-in first,
  * each with its latest review while that still stands.
  */
-const recordsBetween = prepareQuery(
-  (db: Executor, v: { membershipId: number; from: number; until: number }) =>
-    recordsWithStandingReview(db)
-      .select(RECORD_COLUMNS)
-      .where("a.membership_id", "=", v.membershipId)
-      .where("a.check_in_at", ">=", v.from)
-      .where("a.check_in_at", "<", v.until)
-      .orderBy("a.check_in_at", "desc")
-      .orderBy("a.id", "desc"),
-);
+export function recordsBetweenQuery(
+  db: Executor,
+  v: { membershipId: number; from: number; until: number },
+) {
+  return recordsWithStandingReview(db)
+    .select(RECORD_COLUMNS)
+    .where("a.membership_id", "=", v.membershipId)
+    .where("a.check_in_at", ">=", v.from)
+    .where("a.check_in_at", "<", v.until)
+    .orderBy("a.check_in_at", "desc")
+    .orderBy("a.id", "desc");
+}
 
 /** Every record of the membership, in the list's order. */
-const recordsOf = prepareQuery((db: Executor, v: { membershipId: number }) =>
-  recordsWithStandingReview(db)
+export function recordsOfQuery(db: Executor, v: { membershipId: number }) {
+  return recordsWithStandingReview(db)
     .select(RECORD_COLUMNS)
     .where("a.membership_id", "=", v.membershipId)
     .orderBy("a.check_in_at", "desc")
-    .orderBy("a.id", "desc"),
-);
+    .orderBy("a.id", "desc");
+}
+
+const recordsBetween = prepareQuery(recordsBetweenQuery);
+const recordsOf = prepareQuery(recordsOfQuery);
 
 type RecordRow = Awaited<ReturnType<typeof recordsOf>>[number];
 
