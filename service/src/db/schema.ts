@@ -31,6 +31,7 @@ export interface Tables {
   record_reviews: RecordReviewsTable;
   kiosks: KiosksTable;
   presence_code_uses: PresenceCodeUsesTable;
+  record_months: RecordMonthsTable;
 }
 
 export type Flag = 0 | 1;
@@ -164,8 +165,14 @@ export interface MembershipsTable {
   joined_at: number;
   /** Removed by a manager: gone from the user's list, no clock-in; the records stay. */
   removed_at: number | null;
-  /** Raised with every change of the membership's records or their reviews (a trigger's). */
-  records_version: Generated<number>;
+}
+
+/** Raised with every change of the membership's records of the month or their reviews (a trigger's). */
+export interface RecordMonthsTable {
+  membership_id: number;
+  /** The UTC month of the record's clock-in as taken, as `yyyymm`. */
+  month: number;
+  version: number;
 }
 
 export interface AttendanceTable {
