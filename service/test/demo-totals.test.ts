@@ -150,8 +150,14 @@ test("the demo's totals agree for every employee: the console's Timesheets, its 
         { minutes: app.minutes, open: app.open },
         `${month} ${demo.name}: the .xlsx against the app`,
       );
-      rows.push(`${month} ${demo.name} ${app.minutes}${app.open ? " (open)" : ""}`);
+      const shown = (total: { minutes: number; open: boolean }) =>
+        `${total.minutes}${total.open ? " (open)" : ""}`;
+      rows.push(
+        `| ${month} | ${demo.name} | ${[inConsole, app, inCsv, inXlsx].map(shown).join(" | ")} |`,
+      );
     }
   }
-  context.diagnostic(`month, employee, minutes in all four:\n${rows.join("\n")}`);
+  context.diagnostic(
+    `| month | employee | Timesheets | app | CSV | .xlsx |\n|---|---|---|---|---|---|\n${rows.join("\n")}`,
+  );
 });
