@@ -1,8 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Database } from "../src/db/database";
+import { CompiledQuery, sql } from "kysely";
+import type { Database, Executor } from "../src/db/database";
 import { createPlace, ensureGroup } from "../src/domain/management";
-import { overlapped, overlappedAnother, span } from "../src/domain/recordSpans";
+import { overlapped, overlappedAnother, recordSpans, span } from "../src/domain/recordSpans";
 import { createUser } from "../src/domain/users";
 import type { RecordTimes } from "../src/lib/refusal";
 import { freshDatabase, placeInput, START } from "./helper";
@@ -23,7 +24,8 @@ interface Stored {
 async function memberWithRecords(database: Database, records: readonly Stored[]) {
   const db = database.db;
   const group = await ensureGroup(db, "Span Group", "logo.png", START);
-  const place = await createPlace(db, group.id, placeInput(), START);
+  const name = `Place ${Math.random().toString(36).slice(2, 8)}`;
+  const place = await createPlace(db, group.id, placeInput({ name }), START);
   const userId = await createUser(
     db,
     `0107700${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}`,
@@ -205,5 +207,134 @@ describe("the records a new span runs into", () => {
       if (expected) refused++;
     }
     assert.ok(refused > 100 && refused < 500, `both outcomes are exercised (${refused} refused)`);
+  });
+});
+
+/** The database, keeping every query run through it. */
+function watched(db: Executor, seen: CompiledQuery[]): Executor {
+  return new Proxy(db, {
+    get(target, property) {
+      if (property === "executeQuery") {
+        return (query: CompiledQuery) => {
+          seen.push(query);
+          return target.executeQuery(query);
+        };
+      }
+      const value: unknown = Reflect.get(target, property);
+      return typeof value === "function" ? (value as () => unknown).bind(target) : value;
+    },
+  });
+}
+
+interface PlanNode {
+  "Node Type": string;
+  "Index Name"?: string;
+  "Shared Hit Blocks": number;
+  "Shared Read Blocks": number;
+  Plans?: PlanNode[];
+}
+
+function nodesOf(node: PlanNode): PlanNode[] {
+  return [node, ...(node.Plans ?? []).flatMap(nodesOf)];
+}
+
+describe("the records a clock step reads", () => {
+  const RECORDS = 3000;
+
+  /** Three members' daily records, stored day by day, so one member's lie apart. */
+  async function seeded(database: Database) {
+    const members = [];
+    for (let i = 0; i < 3; i++) members.push((await memberWithRecords(database, [])).membershipId);
+    await sql`
+      with recursive days(d) as (select 0 union all select d + 1 from days where d < ${RECORDS - 1})
+      insert into attendance (membership_id, type, work_date, check_in_time, check_in_at,
+        check_in_received_at, check_in_locale, check_in_source, check_in_bssid, check_out_time,
+        check_out_at, check_out_received_at, is_open)
+      select m.id, '1', '', '', cast(${START + 9 * HOUR} as bigint) + cast(d as bigint) * ${DAY}, 0, 'ko-KR', '', '', '',
+        cast(${START + 18 * HOUR} as bigint) + cast(d as bigint) * ${DAY}, 0, 0
+      from days cross join (select id from memberships where id in (${sql.join(members)})) as m
+      order by d, m.id
+    `.execute(database.db);
+    await sql`analyze`.execute(database.db);
+    const [membershipId] = members;
+    assert.ok(membershipId !== undefined);
+    const last = await database.db
+      .selectFrom("attendance")
+      .select("id")
+      .where("membership_id", "=", membershipId)
+      .orderBy("check_in_at", "desc")
+      .executeTakeFirstOrThrow();
+    return { membershipId, lastId: last.id };
+  }
+
+  /** The overlap query of a clock-out closing the last record and of a clock-in after it. */
+  async function stepQueries(database: Database) {
+    const { membershipId, lastId } = await seeded(database);
+    const lastDay = START + (RECORDS - 1) * DAY;
+    const seen: CompiledQuery[] = [];
+    const db = watched(database.db, seen);
+    const closing = span(lastDay + 9 * HOUR, lastDay + 18 * HOUR, false);
+    assert.deepEqual(await recordSpans(db, membershipId, lastId, closing), []);
+    const opening = span(lastDay + 20 * HOUR, null, true);
+    const near = await recordSpans(db, membershipId, null, opening);
+    assert.deepEqual(
+      near.map((row) => row.id),
+      [lastId],
+      "the day's record, the only one starting within the day before",
+    );
+    assert.equal(seen.length, 2);
+    return seen;
+  }
+
+  test("come from the indexes on the member's effective clock-in", async (context) => {
+    const database = await freshDatabase(context);
+    for (const query of await stepQueries(database)) {
+      if (database.dialect === "sqlite") {
+        const plan = await database.db.executeQuery<{ detail: string }>(
+          CompiledQuery.raw(`explain query plan ${query.sql}`, [...query.parameters]),
+        );
+        const reads = plan.rows.map((row) => row.detail).filter((d) => / attendance\b/.test(d));
+        assert.deepEqual(
+          reads.map((d) => /USING (?:COVERING )?INDEX (\w+)/.exec(d)?.[1]),
+          [
+            "attendance_membership_effective_in",
+            "attendance_membership_long",
+            "attendance_one_open",
+          ],
+          reads.join("\n"),
+        );
+        continue;
+      }
+      await database.db.connection().execute(async (connection) => {
+        for (const mode of ["force_custom_plan", "force_generic_plan"]) {
+          await sql.raw(`set plan_cache_mode = ${mode}`).execute(connection);
+          await sql.raw(`prepare near_spans as ${query.sql}`).execute(connection);
+          const values = query.parameters.map((value) => sql.lit(value as number));
+          const explained = await sql<{ "QUERY PLAN": Array<{ Plan: PlanNode }> }>`
+            explain (analyze, buffers, format json) execute near_spans(${sql.join(values)})
+          `.execute(connection);
+          await sql`deallocate near_spans`.execute(connection);
+          const plan = explained.rows[0]?.["QUERY PLAN"][0]?.Plan;
+          assert.ok(plan);
+          const nodes = nodesOf(plan);
+          const shown = JSON.stringify(plan);
+          assert.ok(
+            nodes.every((node) => node["Node Type"] !== "Seq Scan"),
+            `${mode}: ${shown}`,
+          );
+          assert.deepEqual(
+            nodes.flatMap((node) => node["Index Name"] ?? []).sort(),
+            [
+              "attendance_membership_effective_in",
+              "attendance_membership_long",
+              "attendance_one_open",
+            ],
+            `${mode}: ${shown}`,
+          );
+          const buffers = plan["Shared Hit Blocks"] + plan["Shared Read Blocks"];
+          assert.ok(buffers < 50, `${mode}: ${buffers} shared buffers: ${shown}`);
+        }
+      });
+    }
   });
 });
