@@ -40,7 +40,7 @@ const SPAN_COLUMNS = [
 /** Written as the indexes on the member's records are, so that the planner takes them. */
 const effectiveIn = sql<number>`coalesce(edited_check_in_at, check_in_at)`;
 const effectiveOut = sql<number | null>`coalesce(edited_check_out_at, check_out_at)`;
-/** Closed records longer than a day have an index of their own; the limit is a literal in both. */
+/** Records longer than a day have an index of their own, whose day is a literal as this one is. */
 const isLong = sql<boolean>`${effectiveOut} - ${effectiveIn} > ${sql.lit(DAY)}`;
 
 /**
@@ -78,9 +78,10 @@ const spansNear = prepareQuery(
 
 /**
  * The times of the membership's records, but the one excepted, that the span could overlap,
- * and its open records, in clock-in order. A record meets a span only if it starts before the
- * span's end and ends after its first minute: one of a day at most starts no more than a day
- * before that minute's end, a longer or open one is read whenever it starts before the span ends.
+ * and all its open records, in clock-in order. A record meets a span only if it starts before
+ * the span's end and ends after its first minute, so one lasting a day at most starts no more
+ * than a day before that minute's end; a longer one is read whenever it starts before the span
+ * ends.
  */
 export async function recordSpans(
   db: Executor,
