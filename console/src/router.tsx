@@ -1,4 +1,4 @@
-import { consoleMonth, type Id } from "@pluvo/protocol";
+import { consoleMonth, forms, type Id } from "@pluvo/protocol";
 import { createRootRoute, createRoute, createRouter, Outlet } from "@tanstack/react-router";
 import { z } from "zod/mini";
 import { EntrancePage } from "./pages/EntrancePage";
@@ -51,15 +51,13 @@ function page(path: string, component: () => React.ReactNode) {
 
 const monthSearch = z.object({
   month: z.optional(consoleMonth),
-  userId: z.optional(z.string().check(z.regex(/^[1-9]\d{0,9}$/))),
+  userId: z.optional(forms.id),
 });
 
 /** A search that does not read as a month and an employee counts as none given. */
 function timesheetSearch(search: Record<string, unknown>): { month?: string; userId?: Id } {
   const month = monthSearch.shape.month.safeParse(search.month);
-  const userId = monthSearch.shape.userId.safeParse(
-    typeof search.userId === "number" ? String(search.userId) : search.userId,
-  );
+  const userId = monthSearch.shape.userId.safeParse(search.userId);
   return {
     ...(month.success && month.data ? { month: month.data } : {}),
     ...(userId.success && userId.data ? { userId: userId.data } : {}),

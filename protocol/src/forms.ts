@@ -1,13 +1,13 @@
 import { z } from "zod/mini";
 import { CHECK_OUT_TYPES, MEMO_MAX_LENGTH } from "./values";
 
-/** The largest id the databases keep: a signed 32-bit integer. */
-const MAX_ID = 2_147_483_647;
+/** The largest id a JSON number carries exactly; the databases keep 64-bit ids. */
+const MAX_ID = Number.MAX_SAFE_INTEGER;
 
 const idNumber = z.int().check(z.positive("must be an id"), z.lte(MAX_ID, "must be an id"));
 
 const idDigits = z.string().check(
-  z.regex(/^[1-9]\d{0,9}$/, "must be an id"),
+  z.regex(/^[1-9]\d{0,15}$/, "must be an id"),
   z.refine((digits) => Number(digits) <= MAX_ID, "must be an id"),
 );
 

@@ -8,8 +8,16 @@ test("a kiosk's QR text gives back its workplace and code; anything else is no k
     placeId: 42,
     code: "01234567",
   });
+  for (const placeId of [2 ** 31, Number.MAX_SAFE_INTEGER]) {
+    assert.deepEqual(readPresenceQr(presenceQrText(placeId, "01234567")), {
+      placeId,
+      code: "01234567",
+    });
+  }
   for (const text of [
     "01234567",
+    "PLUVO-PRESENCE:9007199254740992:01234567",
+    "PLUVO-PRESENCE:12345678901234567:01234567",
     "PLUVO-PRESENCE:42:1234567",
     "PLUVO-PRESENCE:042:01234567",
     "PLUVO-PRESENCE:42:01234567:extra",

@@ -39,9 +39,11 @@ export function presenceQrText(placeId: number, code: string): string {
 
 /** The workplace and code a scanned QR code holds, or null when it is not a kiosk's. */
 export function readPresenceQr(text: string): { placeId: number; code: string } | null {
-  const match = new RegExp(`^${QR_PREFIX}:([1-9]\\d{0,9}):(\\d{${PRESENCE_CODE_DIGITS}})$`).exec(
+  const match = new RegExp(`^${QR_PREFIX}:([1-9]\\d{0,15}):(\\d{${PRESENCE_CODE_DIGITS}})$`).exec(
     text.trim(),
   );
   if (!match?.[1] || !match[2]) return null;
-  return { placeId: Number(match[1]), code: match[2] };
+  const placeId = Number(match[1]);
+  if (!Number.isSafeInteger(placeId)) return null;
+  return { placeId, code: match[2] };
 }

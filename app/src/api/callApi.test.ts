@@ -512,6 +512,43 @@ describe("a reply read as the request's", () => {
     expect(dialog).not.toHaveBeenCalled();
   });
 
+  it.each([2 ** 31, Number.MAX_SAFE_INTEGER, "2147483648", "9007199254740991"])(
+    "completes with a record whose id is past 32 bits: %s",
+    async (id) => {
+      const record = {
+        id,
+        workDate: "2026-03-02T00:00:00.000Z",
+        promisedStartTime: null,
+        promisedEndTime: null,
+        checkInTime: "2026-03-02T00:00:00.000Z",
+        checkOutTime: null,
+        editedCheckInTime: null,
+        editedCheckOutTime: null,
+        breakTime: null,
+        managerMemo: null,
+        userMemo: null,
+        type: "unplanned",
+        typeOfCheckOut: null,
+        locale: "KR",
+      };
+      service.answerWith({ status: 200, body: { userGroupPlaceTimes: [record] } });
+      const reply = await fetchQuery("listAttendance", { userId: 7, userGroupPlaceId: 3 });
+      expect(reply.body.userGroupPlaceTimes).toEqual([record]);
+      service.answerWith({ status: 201, body: { id } });
+      const clocked = await sendRequest("clockIn", {
+        workDate: "2026-03-02T00:00:00.000Z",
+        groupPlaceId: 1,
+        userGroupPlaceId: 3,
+        userId: 7,
+        type: "unplanned",
+        checkInTime: "2026-03-02T00:00:00.000Z",
+        checkInLocale: "KR",
+      });
+      expect(clocked.body).toEqual({ id });
+      expect(dialog).not.toHaveBeenCalled();
+    },
+  );
+
   it.each<[string, () => Promise<ApiReply>, CannedReply]>([
     [
       "a sign-in without the user",
@@ -551,6 +588,20 @@ describe("a reply read as the request's", () => {
       "a code request answered with text",
       () => sendRequest("makeSms", { phone: "01012345678" }),
       { status: 200, body: "ok" },
+    ],
+    [
+      "a clock-in answered with an id past the safe integers",
+      () =>
+        sendRequest("clockIn", {
+          workDate: "2026-03-02T00:00:00.000Z",
+          groupPlaceId: 1,
+          userGroupPlaceId: 3,
+          userId: 7,
+          type: "unplanned",
+          checkInTime: "2026-03-02T00:00:00.000Z",
+          checkInLocale: "KR",
+        }),
+      { status: 201, body: { id: "9007199254740993" } },
     ],
     ["an empty answer", () => fetchQuery("findWorkplace", { code: "ABC" }), { status: 204 }],
   ])("fails as one shape: %s", async (_, call, canned) => {

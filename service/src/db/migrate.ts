@@ -11,6 +11,7 @@ import { presenceCode } from "./migrations/007_presence_code";
 import { groupNames } from "./migrations/008_group_names";
 import { payPeriod } from "./migrations/009_pay_period";
 import { enteredRecords } from "./migrations/010_entered_records";
+import { recordSpansAndWideIds } from "./migrations/011_record_spans_and_wide_ids";
 import { recordMonths } from "./migrations/012_record_months";
 
 function migrations(dialect: DialectName): Record<string, Migration> {
@@ -25,6 +26,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     "008_group_names": groupNames(dialect),
     "009_pay_period": payPeriod,
     "010_entered_records": enteredRecords,
+    "011_record_spans_and_wide_ids": recordSpansAndWideIds(dialect),
     "012_record_months": recordMonths(dialect),
   };
 }

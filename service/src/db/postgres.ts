@@ -4,7 +4,10 @@ import { statementName } from "./prepared";
 
 const INT8_OID = 20;
 
-/** int8 (counts, epoch milliseconds) as numbers; a value past 2^53 is an error, not a wrong number. */
+/**
+ * int8 (ids, counts, epoch milliseconds) as numbers; a value past 2^53 is an error, not a wrong
+ * number.
+ */
 function parseInt8(text: string): number {
   const value = Number(text);
   if (!Number.isSafeInteger(value)) throw new RangeError(`int8 value out of range: ${text}`);

@@ -5,7 +5,8 @@ import type { PlaceSettingColumns } from "./placeSettings";
 /**
  * Tables as the queries see them. Times the service takes are epoch
  * milliseconds; times a client sent are kept as sent (`*_time` text) beside
- * the instant they name (`*_at`). Flags are 0 or 1 on both databases.
+ * the instant they name (`*_at`). Flags are 0 or 1 on both databases. Keys and the columns
+ * naming them are 64-bit on both, read as numbers: exact up to 2^53 − 1.
  */
 export interface Tables {
   users: UsersTable;

@@ -158,10 +158,11 @@ export async function recordClockIn(
         throw refuse.beforeMembership(membership.joinedAt);
       }
       const open = membership.disableCheckOut === 0;
-      const others = await recordSpans(trx, membership.id, null);
+      const proposed = span(checkInAt, null, open);
+      const others = await recordSpans(trx, membership.id, null, proposed);
       const openOne = open ? openAmong(others) : undefined;
       if (openOne) throw refuse.alreadyClockedIn(openOne);
-      const within = overlapped(others, span(checkInAt, null, open));
+      const within = overlapped(others, proposed);
       if (within) {
         throw refuse.recordsOverlap("The clock-in time lies within another record.", within);
       }
@@ -182,7 +183,9 @@ export async function recordClockIn(
         now,
       );
       if (id === null) {
-        throw refuse.alreadyClockedIn(openAmong(await recordSpans(trx, membership.id, null)));
+        throw refuse.alreadyClockedIn(
+          openAmong(await recordSpans(trx, membership.id, null, proposed)),
+        );
       }
       return { id, bssid, proofs };
     }),

@@ -1,12 +1,13 @@
+import { sql } from "kysely";
 import type { Executor } from "../db/database";
 import { prepareQuery } from "../db/prepared";
 import type { AttendanceRow } from "../db/schema";
 import { type RecordTimes, refuse } from "../lib/refusal";
-import { MINUTE } from "../lib/time";
+import { DAY, MINUTE } from "../lib/time";
 import { endsBeforeStart } from "./recordTimes";
 
 /** A record's span in whole minutes; an open record runs on, a clock-in-only record is a point. */
-interface Span {
+export interface Span {
   from: number;
   to: number;
 }
@@ -24,25 +25,79 @@ function overlap(a: Span, b: Span): boolean {
 
 type SpanRow = Pick<
   AttendanceRow,
-  "check_in_at" | "edited_check_in_at" | "check_out_at" | "edited_check_out_at" | "is_open"
+  "id" | "check_in_at" | "edited_check_in_at" | "check_out_at" | "edited_check_out_at" | "is_open"
 >;
 
-const spansOfRecords = prepareQuery((db: Executor, v: { membershipId: number; exceptId: number }) =>
-  db
-    .selectFrom("attendance")
-    .select(["check_in_at", "edited_check_in_at", "check_out_at", "edited_check_out_at", "is_open"])
-    .where("membership_id", "=", v.membershipId)
-    .where("id", "!=", v.exceptId),
+const SPAN_COLUMNS = [
+  "id",
+  "check_in_at",
+  "edited_check_in_at",
+  "check_out_at",
+  "edited_check_out_at",
+  "is_open",
+] as const;
+
+/** Written as the indexes on the member's records are, so that the planner takes them. */
+const effectiveIn = sql<number>`coalesce(edited_check_in_at, check_in_at)`;
+const effectiveOut = sql<number | null>`coalesce(edited_check_out_at, check_out_at)`;
+/** Records longer than a day have an index of their own, whose day is a literal as this one is. */
+const isLong = sql<boolean>`${effectiveOut} - ${effectiveIn} > ${sql.lit(DAY)}`;
+
+/**
+ * The member's records that may meet a span from `from` to before `until` (epoch ms, `from`
+ * already a day early): those starting in it, the long ones starting before its end, and the
+ * open ones, each from its index.
+ */
+const spansNear = prepareQuery(
+  (db: Executor, v: { membershipId: number; exceptId: number; from: number; until: number }) =>
+    db
+      .selectFrom("attendance")
+      .select(SPAN_COLUMNS)
+      .where("membership_id", "=", v.membershipId)
+      .where(effectiveIn, ">=", v.from)
+      .where(effectiveIn, "<", v.until)
+      .where("id", "!=", v.exceptId)
+      .unionAll(
+        db
+          .selectFrom("attendance")
+          .select(SPAN_COLUMNS)
+          .where("membership_id", "=", v.membershipId)
+          .where(isLong)
+          .where(effectiveIn, "<", v.until)
+          .where("id", "!=", v.exceptId),
+      )
+      .unionAll(
+        db
+          .selectFrom("attendance")
+          .select(SPAN_COLUMNS)
+          .where("membership_id", "=", v.membershipId)
+          .where(sql<boolean>`is_open = 1`)
+          .where("id", "!=", v.exceptId),
+      ),
 );
 
-/** The times of the membership's records, but the one excepted. */
+/**
+ * The times of the membership's records, but the one excepted, that the span could overlap,
+ * and all its open records, in clock-in order. A record meets a span only if it starts before
+ * the span's end and ends after its first minute, so one lasting a day at most starts no more
+ * than a day before that minute's end; a longer one is read whenever it starts before the span
+ * ends.
+ */
 export async function recordSpans(
   db: Executor,
   membershipId: number,
   exceptId: number | null,
+  near: Span,
 ): Promise<SpanRow[]> {
-  // Ids start at 1: excepting 0 excepts none.
-  return spansOfRecords(db, { membershipId, exceptId: exceptId ?? 0 });
+  const rows = await spansNear(db, {
+    membershipId,
+    // Ids start at 1: excepting 0 excepts none.
+    exceptId: exceptId ?? 0,
+    from: (near.from + 1) * MINUTE - DAY,
+    until: Number.isFinite(near.to) ? near.to * MINUTE : Number.MAX_SAFE_INTEGER,
+  });
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return [...byId.values()].sort((a, b) => a.check_in_at - b.check_in_at || a.id - b.id);
 }
 
 /** A record's effective clock-in and clock-out. */
@@ -69,7 +124,7 @@ export async function overlappedAnother(
   exceptId: number | null,
   proposed: Span,
 ): Promise<RecordTimes | undefined> {
-  return overlapped(await recordSpans(db, membershipId, exceptId), proposed);
+  return overlapped(await recordSpans(db, membershipId, exceptId, proposed), proposed);
 }
 
 export function openAmong(others: readonly SpanRow[]): RecordTimes | undefined {

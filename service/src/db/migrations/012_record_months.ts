@@ -82,7 +82,7 @@ export function recordMonths(dialect: DialectName) {
     async up(db: Kysely<unknown>): Promise<void> {
       await db.schema
         .createTable("record_months")
-        .addColumn("membership_id", "integer", (c) => c.notNull())
+        .addColumn("membership_id", dialect === "sqlite" ? "integer" : "bigint", (c) => c.notNull())
         .addColumn("month", "integer", (c) => c.notNull())
         .addColumn("version", "bigint", (c) => c.notNull())
         .addPrimaryKeyConstraint("record_months_key", ["membership_id", "month"])
@@ -111,7 +111,7 @@ export function recordMonths(dialect: DialectName) {
         await sql`drop function raise_records_version()`.execute(db);
         await sql
           .raw(
-            `create function raise_record_month(of_membership integer, clocked_in bigint) returns void ` +
+            `create function raise_record_month(of_membership bigint, clocked_in bigint) returns void ` +
               `language sql as $$ insert into record_months (membership_id, month, version) ` +
               `values (of_membership, ${month("clocked_in")}, 1) ${RAISE} $$`,
           )

@@ -74,7 +74,8 @@ export async function enterRecord(
     if (outAt - inAt > MAX_RECORD_MS) {
       throw refuse.invalidRequest("A record lasts at most 24 hours.", "clockOut");
     }
-    const other = overlapped(await recordSpans(trx, membership.id, null), span(inAt, outAt, false));
+    const proposed = span(inAt, outAt, false);
+    const other = overlapped(await recordSpans(trx, membership.id, null, proposed), proposed);
     if (other) {
       throw refuse.recordsOverlap("The record would overlap another record.", other, "clockIn");
     }
