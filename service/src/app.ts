@@ -84,9 +84,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   app.decorate("pluvo", context);
   await warnOfDuplicatePhones(database.db, app.log);
-  const stopHousekeeping = startHousekeeping(database.db, clock, app.log);
+  const housekeeping = startHousekeeping(database.db, clock, app.log);
+  app.decorate("housekeeping", housekeeping);
   app.addHook("onClose", async () => {
-    stopHousekeeping();
+    await housekeeping.stop();
     if (ownsDatabase) await database.close();
   });
 
