@@ -82,5 +82,7 @@ export const housekeeping = {
       .where(sql<boolean>`consecutive_failures = 0`)
       .execute();
     await s.createIndex("invite_grants_expires").on("invite_grants").column("expires_at").execute();
+    await s.createIndex("wifi_passes_expires").on("wifi_passes").column("expires_at").execute();
+    await s.createIndex("rate_events_at").on("rate_events").column("at").execute();
   },
 };
