@@ -211,19 +211,19 @@ describe("large replies are compressed", () => {
       .selectAll()
       .executeTakeFirstOrThrow();
     const { id: _id, ...record } = first;
+    const HOUR = 3_600_000;
+    const days = Array.from({ length: 60 }, (_, i) => first.check_in_at - (i + 1) * DAY);
     await t.database.db
       .insertInto("attendance")
       .values(
-        Array.from({ length: 60 }, (_, i) => ({
+        days.map((at, i) => ({
           ...record,
           is_open: 0 as const,
-          check_in_at: first.check_in_at - (i + 1) * DAY,
-          check_out_at: first.check_in_at - (i + 1) * DAY + 8 * 3_600_000,
-          check_out_time: new Date(first.check_in_at - (i + 1) * DAY + 8 * 3_600_000).toISOString(),
-          check_in_time: new Date(first.check_in_at - (i + 1) * DAY).toISOString(),
-          work_date: new Date(first.check_in_at - (i + 1) * DAY + 9 * 3_600_000)
-            .toISOString()
-            .slice(0, 10),
+          work_date: new Date(at + 9 * HOUR).toISOString().slice(0, 10),
+          check_in_at: at,
+          check_in_time: new Date(at).toISOString(),
+          check_out_at: at + 8 * HOUR,
+          check_out_time: new Date(at + 8 * HOUR).toISOString(),
           user_memo: `day ${i}: the delivery came late, stayed to sort the shelves`,
         })),
       )
