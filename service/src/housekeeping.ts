@@ -64,8 +64,12 @@ async function releaseLease(db: Db, holder: string): Promise<void> {
 }
 
 /** Runs a batch delete until a batch finds fewer rows than it may take. */
-async function inBatches(deleteBatch: () => Promise<{ numDeletedRows: bigint }>): Promise<void> {
-  while ((await deleteBatch()).numDeletedRows >= BigInt(DELETE_BATCH));
+async function inBatches(deleteBatch: () => Promise<{ numDeletedRows: bigint } | bigint>) {
+  const deleted = async () => {
+    const result = await deleteBatch();
+    return typeof result === "bigint" ? result : result.numDeletedRows;
+  };
+  while ((await deleted()) >= BigInt(DELETE_BATCH));
 }
 
 type LockRule = (eb: ExpressionBuilder<Tables, "phone_locks">) => Expression<SqlBool>;
@@ -164,9 +168,9 @@ const PRUNES: ReadonlyArray<(db: Db, now: number) => Promise<void>> = [
         .executeTakeFirstOrThrow(),
     );
   },
-  (db, now) => pruneExpiredPasses(db, now),
-  (db, now) => pruneEvents(db, now - KEEP_EVENTS_MS),
-  (db, now) => pruneCodeUses(db, now),
+  (db, now) => inBatches(() => pruneExpiredPasses(db, now, DELETE_BATCH)),
+  (db, now) => inBatches(() => pruneEvents(db, now - KEEP_EVENTS_MS, DELETE_BATCH)),
+  (db, now) => inBatches(() => pruneCodeUses(db, now, DELETE_BATCH)),
 ];
 
 /**

@@ -156,6 +156,39 @@ const KINDS: Record<string, Kind> = {
       return { kept: [String(places[0])], pruned: [String(places[1]), String(places[2])] };
     },
   },
+  "Wi-Fi passes: kept until they expire": {
+    table: "wifi_passes",
+    key: "source_address",
+    async seed(t, now) {
+      const user = await t.database.db.selectFrom("users").select("id").executeTakeFirstOrThrow();
+      const { placeId } = await createWorkplace(t);
+      const row = (source_address: string, expires_at: number) => ({
+        user_id: user.id,
+        place_id: placeId,
+        source_address,
+        bssid: "0a:1b:2c:3d:4e:5f",
+        passed_at: expires_at - 2 * MINUTE,
+        expires_at,
+      });
+      await t.database.db
+        .insertInto("wifi_passes")
+        .values([row("10.0.0.1", now + 1), row("10.0.0.2", now), row("10.0.0.3", now - DAY)])
+        .execute();
+      return { kept: ["10.0.0.1"], pruned: ["10.0.0.2", "10.0.0.3"] };
+    },
+  },
+  "rate events: kept while a window can still count them": {
+    table: "rate_events",
+    key: "subject",
+    async seed(t, now) {
+      const row = (subject: string, at: number) => ({ bucket: "sms:phone", subject, at });
+      await t.database.db
+        .insertInto("rate_events")
+        .values([row("a-day-ago", now - DAY), row("three-days-ago", now - 3 * DAY)])
+        .execute();
+      return { kept: ["a-day-ago"], pruned: ["three-days-ago"] };
+    },
+  },
 };
 
 describe("housekeeping drops what can no longer matter, and only that", () => {
