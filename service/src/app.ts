@@ -11,6 +11,7 @@ import { systemClock, type Clock } from "./lib/clock";
 import { requestSerializer } from "./lib/logging";
 import { refuse } from "./lib/refusal";
 import { isApiRoute } from "./plugins/apiRoute";
+import { setupCompression } from "./plugins/compression";
 import { setupErrors } from "./plugins/errors";
 import { setupConsoleSessions } from "./plugins/consoleSessions";
 import { setupOriginCheck } from "./plugins/origin";
@@ -37,6 +38,8 @@ export interface AppOptions {
   database?: Database;
   clock?: Clock;
   sms?: SmsSender;
+  /** Replies of the compressed kinds smaller than this go as they are. */
+  compressionThreshold?: number;
   /** Where log lines go; standard output by default. */
   logStream?: { write(line: string): void };
 }
@@ -84,9 +87,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   app.decorate("pluvo", context);
   await warnOfDuplicatePhones(database.db, app.log);
-  const stopHousekeeping = startHousekeeping(database.db, clock, app.log);
+  const housekeeping = startHousekeeping(database.db, clock, app.log);
+  app.decorate("housekeeping", housekeeping);
   app.addHook("onClose", async () => {
-    stopHousekeeping();
+    await housekeeping.stop();
     if (ownsDatabase) await database.close();
   });
 
@@ -104,6 +108,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         refuse.tooManyRequests(Math.max(1, Math.ceil(context.ttl / 1000))),
     });
   }
+  await setupCompression(app, options.compressionThreshold);
   setupOriginCheck(app, settings.publicOrigins);
   setupSessions(app);
   setupConsoleSessions(app);

@@ -33,6 +33,8 @@ export interface Tables {
   kiosks: KiosksTable;
   presence_code_uses: PresenceCodeUsesTable;
   record_months: RecordMonthsTable;
+  duplicate_phones: DuplicatePhonesTable;
+  housekeeping_lease: HousekeepingLeaseTable;
 }
 
 export type Flag = 0 | 1;
@@ -313,3 +315,17 @@ export type UserRow = Selectable<UsersTable>;
 export type PlaceRow = Selectable<PlacesTable>;
 export type AttendanceRow = Selectable<AttendanceTable>;
 export type NewAttendance = Insertable<AttendanceTable>;
+
+/** An account whose stored number is not in the one form: another account has the same number. */
+export interface DuplicatePhonesTable {
+  user_id: number;
+  /** The one form of its number. */
+  phone: string;
+}
+
+/** Who runs housekeeping until when: one process at a time. */
+export interface HousekeepingLeaseTable {
+  name: string;
+  holder: string;
+  expires_at: number;
+}

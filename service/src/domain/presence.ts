@@ -121,11 +121,25 @@ export async function takeCode(
   return used ? "accepted" : "reused";
 }
 
-export async function pruneCodeUses(db: Executor, now: number): Promise<void> {
-  await db
+/** Deletes up to `limit` uses that can no longer collide; returns how many went. */
+export async function pruneCodeUses(db: Executor, now: number, limit: number): Promise<bigint> {
+  const before = now - KEEP_USES_MS;
+  const result = await db
     .deleteFrom("presence_code_uses")
-    .where("used_at", "<", now - KEEP_USES_MS)
-    .execute();
+    .where("used_at", "<", before)
+    .where(({ eb, refTuple, selectFrom }) =>
+      eb(
+        refTuple("user_id", "place_id", "window"),
+        "in",
+        selectFrom("presence_code_uses")
+          .select(["user_id", "place_id", "window"])
+          .where("used_at", "<", before)
+          .limit(limit)
+          .$asTuple("user_id", "place_id", "window"),
+      ),
+    )
+    .executeTakeFirstOrThrow();
+  return result.numDeletedRows;
 }
 
 /** Whether the requirement asks for the Wi-Fi check, the code, or both. */

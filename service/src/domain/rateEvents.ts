@@ -42,7 +42,13 @@ export async function recordEvent(
   await db.insertInto("rate_events").values({ bucket, subject, at: now }).execute();
 }
 
-/** Drops events older than any window looks at. */
-export async function pruneEvents(db: Executor, olderThan: number): Promise<void> {
-  await db.deleteFrom("rate_events").where("at", "<", olderThan).execute();
+/** Drops up to `limit` events older than any window looks at; returns how many went. */
+export async function pruneEvents(db: Executor, olderThan: number, limit: number): Promise<bigint> {
+  const result = await db
+    .deleteFrom("rate_events")
+    .where("id", "in", (eb) =>
+      eb.selectFrom("rate_events").select("id").where("at", "<", olderThan).limit(limit),
+    )
+    .executeTakeFirstOrThrow();
+  return result.numDeletedRows;
 }

@@ -91,11 +91,31 @@ export interface DuplicatePhone {
   storedAs: string[];
 }
 
-/** Accounts whose numbers are one number in the normal form: left for the operator to merge. */
+const LOOKUP_BATCH = 500;
+
+/**
+ * Accounts whose numbers are one number in the normal form: left for the operator to merge. Every
+ * such group holds the accounts written down as stored in another form, and at most one account
+ * (a later one, too) whose number is already in the form; no other user is read.
+ */
 export async function duplicatePhones(db: Executor): Promise<DuplicatePhone[]> {
-  const rows = await db.selectFrom("users").select(["id", "phone"]).orderBy("id").execute();
+  const recorded = await db
+    .selectFrom("duplicate_phones as d")
+    .innerJoin("users as u", "u.id", "d.user_id")
+    .select(["u.id", "u.phone"])
+    .execute();
+  const forms = [...new Set(recorded.map((row) => normalisePhoneNumber(row.phone)))];
+  const rows = new Map(recorded.map((row) => [row.id, row]));
+  for (let at = 0; at < forms.length; at += LOOKUP_BATCH) {
+    const inForm = await db
+      .selectFrom("users")
+      .select(["id", "phone"])
+      .where("phone", "in", forms.slice(at, at + LOOKUP_BATCH))
+      .execute();
+    for (const row of inForm) rows.set(row.id, row);
+  }
   const byForm = new Map<string, DuplicatePhone>();
-  for (const row of rows) {
+  for (const row of [...rows.values()].sort((a, b) => a.id - b.id)) {
     const form = normalisePhoneNumber(row.phone);
     const entry = byForm.get(form) ?? { phone: form, userIds: [], storedAs: [] };
     entry.userIds.push(row.id);

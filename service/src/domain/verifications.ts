@@ -22,6 +22,16 @@ export const SEND_LIMITS: ReadonlyArray<{ bucket: "phone" | "address"; window: W
   { bucket: "address", window: { limit: 50, ms: HOUR } },
 ];
 
+/**
+ * How long a verification can still count for anything: its series' failures, the authorisation
+ * it gives, and the send limits (the daily one is the longest) all look back less far than this.
+ */
+export const VERIFICATION_COUNTED_MS = Math.max(
+  SERIES_MS,
+  CODE_LIFETIME_MS + AUTHORISATION_MS,
+  ...SEND_LIMITS.map((limit) => limit.window.ms),
+);
+
 const PHONE_BUCKET = "sms:phone";
 const ADDRESS_BUCKET = "sms:address";
 

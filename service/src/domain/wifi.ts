@@ -121,8 +121,28 @@ export async function livePass(
   return row ?? null;
 }
 
-export async function pruneExpiredPasses(db: Executor, now: number): Promise<void> {
-  await db.deleteFrom("wifi_passes").where("expires_at", "<=", now).execute();
+/** Deletes up to `limit` expired passes; returns how many went. */
+export async function pruneExpiredPasses(
+  db: Executor,
+  now: number,
+  limit: number,
+): Promise<bigint> {
+  const result = await db
+    .deleteFrom("wifi_passes")
+    .where("expires_at", "<=", now)
+    .where(({ eb, refTuple, selectFrom }) =>
+      eb(
+        refTuple("user_id", "place_id", "source_address"),
+        "in",
+        selectFrom("wifi_passes")
+          .select(["user_id", "place_id", "source_address"])
+          .where("expires_at", "<=", now)
+          .limit(limit)
+          .$asTuple("user_id", "place_id", "source_address"),
+      ),
+    )
+    .executeTakeFirstOrThrow();
+  return result.numDeletedRows;
 }
 
 export interface WifiCheck {
