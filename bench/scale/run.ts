@@ -37,10 +37,10 @@ import {
   shortText,
   statementsOf,
   type Explained,
+  type Statement,
 } from "./statements";
 
 const SERVICE_DIR = path.resolve(__dirname, "../../service");
-const USED_TABLE = "bench_scale_used";
 const WIFI = { ip: "", ipv4: "", ssid: "Bench-5G", bssid: "0A:1B:2C:3D:4E:5F" };
 /** The measured place: the first of the places of LARGE_PLACE_MEMBERS. */
 const PLACE_ID = 1;
@@ -124,24 +124,22 @@ async function withClient<T>(url: string, use: (client: pg.Client) => Promise<T>
   }
 }
 
-/** Members with the whole history, not used by an earlier run, each with a live app session. */
+/**
+ * Members with the whole history and no record open, chosen at random, each with a live app
+ * session. A member an earlier run clocked in and out may come again: its records are closed.
+ */
 async function freshMembers(url: string, count: number): Promise<Member[]> {
   const rows = await withClient(url, async (client) => {
-    await client.query(`create table if not exists ${USED_TABLE} (id bigint primary key)`);
     const picked = await client.query<{ id: number; user_id: number; place_id: number }>(
       `select m.id, m.user_id, m.place_id from ${MEMBERS_TABLE} s join memberships m on m.id = s.id
-       where s.kind = 'whole history' and s.id not in (select id from ${USED_TABLE})
+       where s.kind = 'whole history'
+         and not exists (select 1 from attendance a where a.membership_id = s.id and a.is_open = 1)
        order by random() limit $1`,
       [count],
     );
     if (picked.rows.length < count) {
-      throw new Error(
-        `only ${picked.rows.length} members left unused; run with --fresh to seed anew`,
-      );
+      throw new Error(`only ${picked.rows.length} members to clock in: ask for fewer --requests`);
     }
-    await client.query(`insert into ${USED_TABLE} select unnest($1::bigint[])`, [
-      picked.rows.map((row) => row.id),
-    ]);
     return picked.rows;
   });
   const database = openDatabase(url);
@@ -311,46 +309,61 @@ function record(samples: Samples | null, kind: Kind, reply: Reply): Reply {
   return reply;
 }
 
+interface Answer {
+  status: number;
+  json<T>(): T;
+}
+
+/** Sends one request of a clock step; `kind` names the measured ones. */
+type Step = (
+  kind: Kind | null,
+  method: "GET" | "POST" | "PUT",
+  path: string,
+  headers: Record<string, string>,
+  body?: object,
+) => Promise<Answer>;
+
 /** A member's morning as the app sends it: Wi-Fi check, clock-in, the list; the same to clock out. */
-async function clockSteps(client: Client, member: Member, samples: Samples | null): Promise<void> {
+async function clockSteps(step: Step, member: Member): Promise<void> {
   const auth = { authorization: `Bearer ${member.token}` };
   const list = `/api/user-group-place-times?userId=${member.userId}&userGroupPlaceId=${member.membershipId}`;
   const check = () =>
-    client.send("POST", "/api/group-place-wifi/check", auth, {
+    step(null, "POST", "/api/group-place-wifi/check", auth, {
       groupPlaceId: member.placeId,
       wifiinfo: WIFI,
     });
   await check();
   const now = new Date().toISOString();
-  const clockIn = record(
-    samples,
-    "clock-in",
-    await client.send("POST", "/api/user-group-place-time", auth, {
-      workDate: now,
-      groupPlaceId: member.placeId,
-      userGroupPlaceId: member.membershipId,
-      userId: member.userId,
-      type: "unplanned",
-      checkInTime: now,
-      checkInLocale: "KR",
-    }),
-  );
-  record(samples, "list after a clock step", await client.send("GET", list, auth));
+  const clockIn = await step("clock-in", "POST", "/api/user-group-place-time", auth, {
+    workDate: now,
+    groupPlaceId: member.placeId,
+    userGroupPlaceId: member.membershipId,
+    userId: member.userId,
+    type: "unplanned",
+    checkInTime: now,
+    checkInLocale: "KR",
+  });
+  await step("list after a clock step", "GET", list, auth);
   if (clockIn.status !== 200) return;
-  const { id } = json<{ id: number }>(clockIn);
+  const { id } = clockIn.json<{ id: number }>();
   await check();
-  record(
-    samples,
-    "clock-out",
-    await client.send("PUT", "/api/user-group-place-time", auth, {
-      id,
-      checkOutTime: new Date().toISOString(),
-      typeOfCheckOut: "normal",
-      userMemo: null,
-      checkOutLocale: "KR",
-    }),
-  );
-  record(samples, "list after a clock step", await client.send("GET", list, auth));
+  await step("clock-out", "PUT", "/api/user-group-place-time", auth, {
+    id,
+    checkOutTime: new Date().toISOString(),
+    typeOfCheckOut: "normal",
+    userMemo: null,
+    checkOutLocale: "KR",
+  });
+  await step("list after a clock step", "GET", list, auth);
+}
+
+/** Each step over HTTP, the measured ones timed into `samples`. */
+function overHttp(client: Client, samples: Samples | null): Step {
+  return async (kind, method, path, headers, body) => {
+    const reply = await client.send(method, path, headers, body);
+    if (kind !== null) record(samples, kind, reply);
+    return { status: reply.status, json: () => json(reply) };
+  };
 }
 
 function consolePaths(
@@ -377,8 +390,10 @@ async function load(base: URL, members: Member[], place: Place): Promise<Samples
   try {
     const warm = members.slice(0, WARM_UP);
     const measured = members.slice(WARM_UP);
-    await concurrently(warm.length, (i) => clockSteps(client, warm[i] as Member, null));
-    await concurrently(measured.length, (i) => clockSteps(client, measured[i] as Member, samples));
+    await concurrently(warm.length, (i) => clockSteps(overHttp(client, null), warm[i] as Member));
+    await concurrently(measured.length, (i) =>
+      clockSteps(overHttp(client, samples), measured[i] as Member),
+    );
     const headers = consoleHeaders(place);
     for (const [kind, url] of Object.entries(consolePaths(place)) as [Kind, string][]) {
       await concurrently(WARM_UP, async () => void (await client.send("GET", url, headers)));
@@ -416,72 +431,50 @@ async function explainRequests(
   process.env.SMS_OUTBOX = "/dev/null";
   process.env.RATE_LIMIT_MAX = "1000000000";
   const app: FastifyInstance = await buildApp({ settings: loadSettings() });
-  const found = new Map<string, Explained[]>();
+  const caught = new Map<string, Statement[]>();
   try {
-    const auth = { authorization: `Bearer ${member.token}` };
-    const inject = async (
-      method: "GET" | "POST" | "PUT",
-      url: string,
-      headers: Record<string, string>,
-      payload?: object,
-    ) => {
-      const reply = await app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
-      if (reply.statusCode >= 400)
+    // The first of each kind: the list after the clock-in.
+    const step: Step = async (kind, method, url, headers, payload) => {
+      let reply: Awaited<ReturnType<typeof app.inject>> | undefined;
+      const statements = await statementsOf(async () => {
+        reply = await app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
+      });
+      if (!reply) throw new Error(`${method} ${url} sent no reply`);
+      if (reply.statusCode >= 400) {
         console.log(`  ${method} ${url}: ${reply.statusCode} ${reply.body.slice(0, 200)}`);
-      return reply;
+      }
+      if (kind !== null && !caught.has(kind)) caught.set(kind, statements);
+      const answered = reply;
+      return { status: answered.statusCode, json: <T>() => answered.json<T>() };
     };
-    const check = () =>
-      inject("POST", "/api/group-place-wifi/check", auth, {
-        groupPlaceId: member.placeId,
-        wifiinfo: WIFI,
-      });
-    const list = `/api/user-group-place-times?userId=${member.userId}&userGroupPlaceId=${member.membershipId}`;
-    await check();
-    const now = new Date().toISOString();
-    let id = 0;
-    const clockIn = await statementsOf(async () => {
-      const reply = await inject("POST", "/api/user-group-place-time", auth, {
-        workDate: now,
-        groupPlaceId: member.placeId,
-        userGroupPlaceId: member.membershipId,
-        userId: member.userId,
-        type: "unplanned",
-        checkInTime: now,
-        checkInLocale: "KR",
-      });
-      id = reply.json<{ id: number }>().id;
-    });
-    const listed = await statementsOf(() => inject("GET", list, auth));
-    await check();
-    const clockOut = await statementsOf(() =>
-      inject("PUT", "/api/user-group-place-time", auth, {
-        id,
-        checkOutTime: new Date().toISOString(),
-        typeOfCheckOut: "normal",
-        userMemo: null,
-        checkOutLocale: "KR",
-      }),
-    );
-    found.set("clock-in", await explainAll(url, clockIn));
-    found.set("clock-out", await explainAll(url, clockOut));
-    found.set("list after a clock step", await explainAll(url, listed));
-    for (const [kind, path] of Object.entries(consolePaths(place))) {
-      const statements = await statementsOf(() => inject("GET", path, consoleHeaders(place)));
-      found.set(kind, await explainAll(url, statements));
+    await clockSteps(step, member);
+    for (const [kind, path] of Object.entries(consolePaths(place)) as [Kind, string][]) {
+      await step(kind, "GET", path, consoleHeaders(place));
     }
+    const found = new Map<string, Explained[]>();
+    for (const [kind, statements] of caught) found.set(kind, await explainAll(url, statements));
     return found;
   } finally {
     await app.close();
   }
 }
 
-function printRequests(runs: Run[], rows: Record<Kind, string>): void {
-  const head = ["request", "rows involved", "reply: sent (body)"];
+function printRequests(
+  runs: Run[],
+  rows: Record<Kind, string>,
+  found: Map<string, Explained[]>,
+): void {
+  const head = ["request", "rows involved", "reply: sent (body)", "buffers"];
   for (const run of runs) head.push(`×${run.workers} p50 ms`, `×${run.workers} p99 ms`);
   head.push("refused");
   const lines = KINDS.map((kind) => {
     const first = runs[0]?.samples[kind];
-    const cells = [kind, rows[kind], first ? `${bytes(first.wire)} (${bytes(first.body)})` : ""];
+    const cells = [
+      kind,
+      rows[kind],
+      first ? `${bytes(first.wire)} (${bytes(first.body)})` : "",
+      String((found.get(kind) ?? []).reduce((sum, e) => sum + e.hit + e.read, 0)),
+    ];
     let refused = 0;
     for (const run of runs) {
       const s = run.samples[kind];
@@ -569,25 +562,41 @@ async function main(): Promise<void> {
       await stopProcess(child);
     }
   }
+  const sizes = await withClient(seeded.url, async (client) => {
+    const { rows } = await client.query<{ database: string; attendance: string }>(
+      `select pg_size_pretty(pg_database_size(current_database())) as database,
+         pg_size_pretty(pg_total_relation_size('attendance')) as attendance`,
+    );
+    return rows[0];
+  });
   const [explainMember] = await freshMembers(seeded.url, 1);
   const found = explainMember ? await explainRequests(seeded.url, explainMember, place) : new Map();
 
   console.log(
     `\n${seeded.records.toLocaleString("en")} records, ${counts.users.toLocaleString("en")} users, ` +
-      `${counts.places.toLocaleString("en")} workplaces; ${REQUESTS} of each request, ` +
+      `${counts.places.toLocaleString("en")} workplaces; the database ${sizes?.database}, ` +
+      `attendance with its indexes ${sizes?.attendance}; ${REQUESTS} of each request, ` +
       `${CONCURRENCY} at a time, after ${WARM_UP} unmeasured; Node ${process.version}\n`,
   );
   const changesPage = runs[0]?.samples["record changes"].last;
   const pageSize = changesPage ? json<{ changes: unknown[] }>(changesPage).changes.length : 0;
-  printRequests(runs, {
-    "clock-in": `${recordsPerMember.toFixed(0)} records of the member (mean)`,
-    "clock-out": `${recordsPerMember.toFixed(0)} records of the member (mean)`,
-    "list after a clock step": `${(recordsPerMember + 1).toFixed(0)} records listed (mean)`,
-    "console Today": `${place.members} members, ${place.records.toLocaleString("en")} records`,
-    timesheet: `${place.monthRecords.toLocaleString("en")} records of ${place.month}`,
-    CSV: `${place.monthRecords.toLocaleString("en")} records of ${place.month}`,
-    "record changes": `${pageSize} of ${place.edits.toLocaleString("en")} changes`,
-  });
+  printRequests(
+    runs,
+    {
+      "clock-in": `${recordsPerMember.toFixed(0)} records of the member (mean)`,
+      "clock-out": `${recordsPerMember.toFixed(0)} records of the member (mean)`,
+      "list after a clock step": `${(recordsPerMember + 1).toFixed(0)} records listed (mean)`,
+      "console Today": `${place.members} members, ${place.records.toLocaleString("en")} records`,
+      timesheet: `${place.monthRecords.toLocaleString("en")} records of ${place.month}`,
+      CSV: `${place.monthRecords.toLocaleString("en")} records of ${place.month}`,
+      "record changes": `${pageSize} of ${place.edits.toLocaleString("en")} changes`,
+    },
+    found,
+  );
+  console.log(
+    "(buffers: shared buffers hit and read by the reads of one request, explained below; " +
+      "the list's is the one after a clock-in)",
+  );
   console.log("\nstart-up to the first health answer, and resident memory per serving process:");
   for (const run of runs) {
     const mib = (values: number[]) => values.map((v) => (v / (1 << 20)).toFixed(0)).join(", ");

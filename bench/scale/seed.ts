@@ -242,8 +242,9 @@ export async function seedRows(url: string, size: Size, now: number): Promise<Se
              else last_in + ${DAY_MS} end as at
          from ${MEMBERS_TABLE} s
          cross join lateral (
-           select max(a.check_in_at) as last_in, max(a.check_out_at) as last_out
+           select a.check_in_at as last_in, a.check_out_at as last_out
            from attendance a where a.membership_id = s.id
+           order by a.check_in_at desc limit 1
          ) l
          where s.kind in ('open', 'forgotten') and last_in is not null
        ) o
@@ -472,9 +473,13 @@ export async function seededDatabase(
       await client.query("vacuum (analyze)");
       console.log(`  vacuum and analyze: ${((performance.now() - started) / 1000).toFixed(1)} s`);
       await client.query(
-        `create table ${SEED_TABLE} (seeded_at bigint not null, records bigint not null)`,
+        `create table ${SEED_TABLE} (seeded_at bigint not null, records bigint not null,
+           open_at bigint not null)`,
       );
-      await client.query(`insert into ${SEED_TABLE} values ($1, $2)`, [seededAt, report.records]);
+      await client.query(`insert into ${SEED_TABLE} values ($1, $2, $1)`, [
+        seededAt,
+        report.records,
+      ]);
     } finally {
       await client.end();
     }
@@ -493,7 +498,38 @@ export async function seededDatabase(
   } finally {
     await database.close();
   }
+  await keepOpenRecordsCurrent(url.toString());
   return { url: url.toString(), ...seeded };
+}
+
+/**
+ * The records the seed left open move on by the time since they were last moved, so a run days
+ * after the seed finds as many members at work now, and as many clock-outs forgotten, as the first
+ * did. Only those few rows change; the history stays where the seed put it.
+ */
+async function keepOpenRecordsCurrent(url: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    const now = Date.now();
+    const { rows } = await client.query<{ open_at: string }>(`select open_at from ${SEED_TABLE}`);
+    const by = now - Number(rows[0]?.open_at ?? now);
+    if (by < 60_000) return;
+    await client.query("begin");
+    const moved = await client.query(
+      `update attendance set check_in_at = check_in_at + $1,
+         check_in_received_at = check_in_received_at + $1,
+         check_in_time = ${isoOf("check_in_at + $1")}, work_date = ${isoOf("check_in_at + $1")}
+       where is_open = 1
+         and membership_id in (select id from ${MEMBERS_TABLE} where kind in ('open', 'forgotten'))`,
+      [by],
+    );
+    await client.query(`update ${SEED_TABLE} set open_at = $1`, [now]);
+    await client.query("commit");
+    console.log(`moved ${moved.rowCount} open records on by ${(by / 3_600_000).toFixed(1)} hours`);
+  } finally {
+    await client.end();
+  }
 }
 
 async function readSeed(url: string): Promise<{ seededAt: number; records: number } | null> {
