@@ -11,6 +11,7 @@
  */
 import { execFileSync, spawn, type ChildProcess } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
+import { availableParallelism, loadavg } from "node:os";
 import path from "node:path";
 import { parseArgs } from "node:util";
 import type { FastifyInstance } from "fastify";
@@ -549,7 +550,10 @@ async function main(): Promise<void> {
       // With workers, the first to listen answers; the others may still be starting.
       await new Promise((resolve) => setTimeout(resolve, 1000));
       const rssAfterStart = residentSets(child.pid ?? 0);
-      console.log(`×${workers}: started in ${startMs.toFixed(0)} ms; measuring`);
+      console.log(
+        `×${workers}: started in ${startMs.toFixed(0)} ms; measuring ` +
+          `(load average ${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores)`,
+      );
       const samples = await load(base, members, place);
       runs.push({
         workers,
