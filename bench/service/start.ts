@@ -9,9 +9,9 @@
  */
 import { execFileSync, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { freePort, stopProcess, untilHealthy } from "./processes";
 
 const STARTS = Number(process.env.STARTS ?? 5);
 const SERVICE_DIR = path.resolve(__dirname, "../../service");
@@ -21,17 +21,6 @@ const WAYS: Record<string, string[]> = {
   "bundle, source maps": ["--enable-source-maps", "dist/server.js"],
   "TypeScript loader": ["--import", "tsx", "src/server.ts"],
 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
 
 /** Milliseconds from the spawn to the first 200 of the health route. */
 async function startOnce(args: string[]): Promise<number> {
@@ -50,19 +39,10 @@ async function startOnce(args: string[]): Promise<number> {
     stdio: "ignore",
   });
   try {
-    for (;;) {
-      if (child.exitCode !== null) throw new Error(`the service exited with ${child.exitCode}`);
-      const answered = await fetch(`http://127.0.0.1:${port}/api/health`).then(
-        (reply) => reply.status === 200,
-        () => false,
-      );
-      if (answered) return performance.now() - started;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    await untilHealthy(child, port);
+    return performance.now() - started;
   } finally {
-    const exited = new Promise((resolve) => child.once("exit", resolve));
-    child.kill("SIGTERM");
-    await exited;
+    await stopProcess(child);
     rmSync(dir, { recursive: true, force: true });
   }
 }
