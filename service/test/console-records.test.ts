@@ -679,11 +679,60 @@ describe("review", () => {
         typeOfCheckOut: "miss",
         userMemo: "퇴근 기록을 잊음",
       });
+    const correct = async (id: number, date: string) => {
+      const reply = await consoleCall(t, manager, {
+        url: `/api/console/records/${id}/review`,
+        body: { decision: "corrected", clockIn: seoul(date, "08:40"), reason: "확인함" },
+      });
+      assert.equal(reply.statusCode, 200, reply.body);
+    };
     const cases: Array<{
       name: string;
       run: (m: Member, date: string) => Promise<number>;
       stands: boolean;
+      /** The standing review's decision; accepted unless named. */
+      decision?: "corrected";
     }> = [
+      {
+        name: "edited, then corrected by a manager",
+        run: async (m, date) => {
+          const id = await workDay(t, m, seoul(date, "09:00"), seoul(date, "18:00"));
+          await edit(m, id, date);
+          t.clock.advance(MINUTE);
+          await correct(id, date);
+          return id;
+        },
+        stands: true,
+        decision: "corrected",
+      },
+      {
+        name: "edited, reviewed, and the review taken away",
+        run: async (m, date) => {
+          const id = await workDay(t, m, seoul(date, "09:00"), seoul(date, "18:00"));
+          await edit(m, id, date);
+          t.clock.advance(MINUTE);
+          await accept(id);
+          await t.database.db
+            .deleteFrom("record_reviews")
+            .where("attendance_id", "=", id)
+            .execute();
+          return id;
+        },
+        stands: false,
+      },
+      {
+        name: "edited, reviewed, then only the memo changed",
+        run: async (m, date) => {
+          const id = await workDay(t, m, seoul(date, "09:00"), seoul(date, "18:00"));
+          await edit(m, id, date);
+          t.clock.advance(MINUTE);
+          await accept(id);
+          t.clock.advance(MINUTE);
+          await editRecord(t, m, { id, userMemo: "메모만 고침" });
+          return id;
+        },
+        stands: true,
+      },
       {
         name: "edited, then reviewed",
         run: async (m, date) => {
@@ -739,10 +788,10 @@ describe("review", () => {
         stands: false,
       },
     ];
-    const made: Array<{ name: string; m: Member; id: number; stands: boolean }> = [];
+    const made: Array<(typeof cases)[number] & { m: Member; id: number }> = [];
     for (const [i, c] of cases.entries()) {
       const m = await memberAt(t, `0107778000${i}`, w);
-      made.push({ name: c.name, m, id: await c.run(m, `2026-03-${10 + i}`), stands: c.stands });
+      made.push({ ...c, m, id: await c.run(m, `2026-03-${10 + i}`) });
     }
     const listed = (
       await getJson<{ items: ConsoleReviewItem[] }>(t, manager, "/api/console/reviews")
@@ -753,16 +802,21 @@ describe("review", () => {
       `/api/console/places/${w.placeId}/timesheet?month=2026-03`,
     );
     const sheetRows = sheet.employees.flatMap((employee) => employee.rows);
+    const { reviewsWaiting } = await getJson<ConsoleToday>(t, manager, "/api/console/today");
+    assert.equal(reviewsWaiting, listed.length, "Today's count");
+    const marks = new Map(
+      (await t.database.db.selectFrom("attendance").select(["id", "review_waiting"]).execute()).map(
+        (row) => [row.id, row.review_waiting],
+      ),
+    );
     for (const c of made) {
+      const decision = c.decision ?? "accepted";
       const [item] = await listRecords(t, c.m);
-      assert.equal(item?.review?.decision === "accepted", c.stands, `${c.name}: the app's mark`);
+      assert.equal(item?.review?.decision === decision, c.stands, `${c.name}: the app's mark`);
       assert.equal(!listed.includes(c.id), c.stands, `${c.name}: the console's list`);
+      assert.equal(marks.get(c.id), c.stands ? 0 : 1, `${c.name}: the record's own mark`);
       const row = sheetRows.find((r) => r.id === c.id);
-      assert.equal(
-        row?.review?.decision === "accepted",
-        c.stands,
-        `${c.name}: the timesheet's mark`,
-      );
+      assert.equal(row?.review?.decision === decision, c.stands, `${c.name}: the timesheet's mark`);
     }
   });
 
@@ -907,6 +961,93 @@ describe("a record's history", () => {
     }>(t, manager, `/api/console/places/${w.placeId}/record-changes?role=employee`);
     const firstEdit = employees.changes.find((c) => c.field === "editedCheckInTime");
     assert.equal(Date.parse(firstEdit?.before ?? ""), Date.parse(history.record.recordedClockIn));
+  });
+});
+
+describe("a place's record changes", () => {
+  test("are its own records', whoever wrote them, newest first, a page at a time, per employee too", async (context) => {
+    const { t, w, manager } = await place(context);
+    const second = await createWorkplace(t, { name: "Second Office" });
+    await manager.manage(second.placeId);
+    const here = await memberAt(t, "01077770001", w);
+    const also = await memberAt(t, "01077770002", w);
+    const there = await memberAt(t, "01077770003", second);
+    const mine = await workDay(t, here, seoul("2026-03-02", "09:00"), seoul("2026-03-02", "18:00"));
+    const theirs = await workDay(
+      t,
+      there,
+      seoul("2026-03-02", "09:00"),
+      seoul("2026-03-02", "18:00"),
+    );
+    const open = await clockInAt(t, also, seoul("2026-03-02", "10:00"));
+    t.clock.set(at(seoul("2026-03-04", "09:00")));
+    // Employees' edits of times and memos at both places, a manager's correction and a close.
+    for (let i = 0; i < 105; i++) {
+      t.clock.advance(MINUTE);
+      await editRecord(t, here, { id: mine, userMemo: `메모 ${i}` });
+      await editRecord(t, there, { id: theirs, userMemo: `메모 ${i}` });
+    }
+    await editRecord(t, here, {
+      id: mine,
+      editedCheckInTime: seoul("2026-03-02", "08:50"),
+      editedCheckOutTime: null,
+      userMemo: "일찍 출근",
+    });
+    for (const [id, body] of [
+      [mine, { clockIn: seoul("2026-03-02", "08:55"), reason: "출입 기록" }],
+      [open, { clockOut: seoul("2026-03-02", "19:00"), reason: "퇴근 누락" }],
+      [theirs, { clockOut: seoul("2026-03-02", "17:00"), reason: "조기 퇴근" }],
+    ] as const) {
+      t.clock.advance(MINUTE);
+      const reply = await consoleCall(t, manager, {
+        url: `/api/console/records/${id}/correct`,
+        body,
+      });
+      assert.equal(reply.statusCode, 200, reply.body);
+    }
+
+    const edits = await t.database.db
+      .selectFrom("attendance_edits as e")
+      .innerJoin("attendance as a", "a.id", "e.attendance_id")
+      .innerJoin("memberships as m", "m.id", "a.membership_id")
+      .select(["e.id", "e.place_id", "m.place_id as recordPlace", "m.user_id"])
+      .orderBy("e.id", "desc")
+      .execute();
+    for (const edit of edits) assert.equal(edit.place_id, edit.recordPlace, "each names its place");
+    type Page = {
+      changes: Array<{ id: number; employee: { userId: number } }>;
+      next: number | null;
+    };
+    const pages = async (placeId: number, query = "") => {
+      const ids: number[] = [];
+      const sizes: number[] = [];
+      let before: number | null = null;
+      do {
+        const after: string = before === null ? "" : `${query ? "&" : "?"}before=${before}`;
+        const page: Page = await getJson<Page>(
+          t,
+          manager,
+          `/api/console/places/${placeId}/record-changes${query}${after}`,
+        );
+        ids.push(...page.changes.map((c) => Number(c.id)));
+        sizes.push(page.changes.length);
+        before = page.next;
+      } while (before !== null);
+      return { ids, sizes };
+    };
+    for (const p of [w.placeId, second.placeId]) {
+      const expected = edits.filter((e) => e.recordPlace === p).map((e) => e.id);
+      const { ids, sizes } = await pages(p);
+      assert.deepEqual(ids, expected);
+      assert.equal(sizes[0], Math.min(100, expected.length));
+    }
+    assert.equal((await pages(w.placeId)).sizes.length, 2, "more than a page");
+    const ofAlso = await pages(w.placeId, `?userId=${also.user.userId}`);
+    assert.deepEqual(
+      ofAlso.ids,
+      edits.filter((e) => e.user_id === also.user.userId).map((e) => e.id),
+    );
+    assert.ok(ofAlso.ids.length > 0);
   });
 });
 

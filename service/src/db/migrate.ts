@@ -11,6 +11,7 @@ import { presenceCode } from "./migrations/007_presence_code";
 import { groupNames } from "./migrations/008_group_names";
 import { payPeriod } from "./migrations/009_pay_period";
 import { enteredRecords } from "./migrations/010_entered_records";
+import { consoleReads } from "./migrations/013_console_reads";
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -24,6 +25,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     "008_group_names": groupNames(dialect),
     "009_pay_period": payPeriod,
     "010_entered_records": enteredRecords,
+    "013_console_reads": consoleReads(dialect),
   };
 }
 

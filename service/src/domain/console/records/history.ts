@@ -190,7 +190,7 @@ export async function recordChanges(
       "a.check_in_time as checkInTime",
       "a.check_out_time as checkOutTime",
     ])
-    .where("m.place_id", "=", place.id)
+    .where("e.place_id", "=", place.id)
     .$if(q.userId !== undefined, (qb) => qb.where("m.user_id", "=", q.userId ?? 0))
     .$if(q.role !== undefined, (qb) => qb.where("e.author_role", "=", q.role ?? "employee"))
     .$if(q.before !== undefined, (qb) => qb.where("e.id", "<", q.before ?? 0))

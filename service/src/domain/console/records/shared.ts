@@ -73,6 +73,42 @@ export function slices<T>(items: readonly T[], size = 500): T[][] {
   return out;
 }
 
+/** Which records of the places `recordIdsIn` gives. */
+export interface RecordSpan {
+  placeIds: readonly number[];
+  userId?: number | undefined;
+  /** A clock-in, recorded or edited, at or after. */
+  fromAt: number;
+  /** And before, when given. */
+  untilAt?: number;
+  /** The open records too, whenever they began. */
+  open?: boolean;
+}
+
+/**
+ * The ids of the places' records whose recorded or edited clock-in falls in the span: one
+ * branch per index (the recorded clock-in's, the edited one's and the open records'), never a
+ * condition over all of a place's records.
+ */
+export function recordIdsIn(db: Executor, s: RecordSpan) {
+  const branch = () =>
+    db
+      .selectFrom("attendance as a")
+      .innerJoin("memberships as m", "m.id", "a.membership_id")
+      .select("a.id")
+      .where("m.place_id", "in", [...s.placeIds])
+      .$if(s.userId !== undefined, (qb) => qb.where("m.user_id", "=", s.userId ?? 0));
+  const until = s.untilAt;
+  const recorded = branch()
+    .where("a.check_in_at", ">=", s.fromAt)
+    .$if(until !== undefined, (qb) => qb.where("a.check_in_at", "<", until ?? 0));
+  const edited = branch()
+    .where("a.edited_check_in_at", ">=", s.fromAt)
+    .$if(until !== undefined, (qb) => qb.where("a.edited_check_in_at", "<", until ?? 0));
+  const both = recorded.union(edited);
+  return s.open ? both.union(branch().where("a.is_open", "=", 1)) : both;
+}
+
 /** Records with the user and place of their membership, each record's columns and theirs. */
 export function recordsWithPeople(db: Executor) {
   return db

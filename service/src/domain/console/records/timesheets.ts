@@ -17,6 +17,7 @@ import {
   isEdited,
   iso,
   isoOrNull,
+  recordIdsIn,
   recordTimes,
   visiblePlace,
   type PlaceInfo,
@@ -75,15 +76,17 @@ export async function placeTimesheet(
     .select(["r.decision as reviewDecision", "r.reviewed_at as reviewedAt"])
     .where("m.place_id", "=", place.id)
     .$if(r.userId !== undefined, (qb) => qb.where("m.user_id", "=", r.userId ?? 0))
-    .where((eb) =>
-      eb.or([
-        eb.and([eb("a.check_in_at", ">=", span.fromAt), eb("a.check_in_at", "<", span.untilAt)]),
-        eb.and([
-          eb("a.edited_check_in_at", ">=", span.fromAt),
-          eb("a.edited_check_in_at", "<", span.untilAt),
-        ]),
-      ]),
+    .where(
+      "a.id",
+      "in",
+      recordIdsIn(db, {
+        placeIds: [place.id],
+        userId: r.userId,
+        fromAt: span.fromAt,
+        untilAt: span.untilAt,
+      }),
     )
+    .orderBy("a.id")
     .execute();
   const byMembership = new Map<number, (typeof records)[number][]>();
   for (const record of records) {

@@ -9,7 +9,7 @@ import {
 import type { Executor } from "../../../db/database";
 import { DAY } from "../../../lib/time";
 import { countWaitingReviews } from "./reviews";
-import { iso, isoOrNull, placesByIds, recordTimes } from "./shared";
+import { iso, isoOrNull, placesByIds, recordIdsIn, recordTimes } from "./shared";
 
 type TodayRecord = ConsoleToday["inNow"][number];
 
@@ -65,12 +65,10 @@ export async function today(
       "in",
       places.map((place) => place.id),
     )
-    .where((eb) =>
-      eb.or([
-        eb("a.is_open", "=", 1),
-        eb("a.check_in_at", ">=", since),
-        eb("a.edited_check_in_at", ">=", since),
-      ]),
+    .where(
+      "a.id",
+      "in",
+      recordIdsIn(db, { placeIds: [...todays.keys()], fromAt: since, open: true }),
     )
     .execute();
   for (const row of rows) {
