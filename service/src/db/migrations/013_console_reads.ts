@@ -15,14 +15,14 @@ export const WAITING_FOR_REVIEW = `(
   (exists (select 1 from attendance_edits e where e.attendance_id = a.id
       and e.author_role = 'employee' and e.field in ${REVIEWED})
     or (a.type_of_check_out = 'miss' and a.check_out_received_at is not null))
-  and not exists (select 1 from record_reviews r
-    where r.id = (select latest.id from record_reviews latest where latest.attendance_id = a.id
-        order by latest.reviewed_at desc, latest.id desc limit 1)
-      and not exists (select 1 from attendance_edits e where e.attendance_id = a.id
+  and not coalesce((select
+      not exists (select 1 from attendance_edits e where e.attendance_id = a.id
         and e.author_role = 'employee' and e.field in ${REVIEWED}
         and e.edited_at > r.reviewed_at)
       and (a.type_of_check_out is null or a.type_of_check_out != 'miss'
-        or a.check_out_received_at is null or a.check_out_received_at <= r.reviewed_at)))`;
+        or a.check_out_received_at is null or a.check_out_received_at <= r.reviewed_at)
+    from record_reviews r where r.attendance_id = a.id
+    order by r.reviewed_at desc, r.id desc limit 1), false))`;
 
 const MARK = `case when ${WAITING_FOR_REVIEW} then 1 else 0 end`;
 
@@ -61,7 +61,7 @@ export function consoleReads(dialect: DialectName) {
       await s
         .createIndex("attendance_edits_place")
         .on("attendance_edits")
-        .columns(["place_id", "id"])
+        .columns(["place_id", "id", "author_role"])
         .execute();
       await s
         .createIndex("attendance_membership_edited_in")
@@ -70,6 +70,10 @@ export function consoleReads(dialect: DialectName) {
         .where(sql<boolean>`edited_check_in_at is not null`)
         .execute();
 
+      // Each record's mark is read by its own changes and reviews: the planner must know them many.
+      if (dialect === "postgres") {
+        await sql`analyze attendance, attendance_edits, record_reviews`.execute(db);
+      }
       await s
         .alterTable("attendance")
         .addColumn("review_waiting", "integer", (c) => c.notNull().defaultTo(0))
@@ -77,9 +81,10 @@ export function consoleReads(dialect: DialectName) {
       await sql
         .raw(
           `update attendance set review_waiting = 1 where id in (
-            select a.id from attendance a where (a.type_of_check_out = 'miss'
-              or a.id in (select attendance_id from attendance_edits
-                where author_role = 'employee' and field in ${REVIEWED}))
+            select a.id from attendance a where a.id in (
+                select attendance_id from attendance_edits
+                where author_role = 'employee' and field in ${REVIEWED}
+                union select id from attendance where type_of_check_out = 'miss')
               and ${WAITING_FOR_REVIEW})`,
         )
         .execute(db);

@@ -1,4 +1,5 @@
 import { CHECK_OUT_TYPES, type CheckOutType, type RecordTimes } from "@pluvo/protocol";
+import { sql, type RawBuilder, type SqlBool } from "kysely";
 import type { Executor } from "../../../db/database";
 import { consoleRefuse } from "../refusals";
 import type { AttendanceRow } from "../../../db/schema";
@@ -73,40 +74,33 @@ export function slices<T>(items: readonly T[], size = 500): T[][] {
   return out;
 }
 
-/** Which records of the places `recordIdsIn` gives. */
+/** Records whose recorded or edited clock-in is at or after `fromAt` (and before `untilAt`). */
 export interface RecordSpan {
-  placeIds: readonly number[];
-  userId?: number | undefined;
-  /** A clock-in, recorded or edited, at or after. */
   fromAt: number;
-  /** And before, when given. */
-  untilAt?: number;
+  untilAt?: number | undefined;
   /** The open records too, whenever they began. */
   open?: boolean;
 }
 
 /**
- * The ids of the places' records whose recorded or edited clock-in falls in the span: one
- * branch per index (the recorded clock-in's, the edited one's and the open records'), never a
- * condition over all of a place's records.
+ * The span's records (`a`) as conditions that exclude one another, each read by its own index
+ * (the recorded clock-in's, the edited clock-in's, the open records'), so the union of a query
+ * under each is the records under all of them at once and never a walk over every record.
  */
-export function recordIdsIn(db: Executor, s: RecordSpan) {
-  const branch = () =>
-    db
-      .selectFrom("attendance as a")
-      .innerJoin("memberships as m", "m.id", "a.membership_id")
-      .select("a.id")
-      .where("m.place_id", "in", [...s.placeIds])
-      .$if(s.userId !== undefined, (qb) => qb.where("m.user_id", "=", s.userId ?? 0));
-  const until = s.untilAt;
-  const recorded = branch()
-    .where("a.check_in_at", ">=", s.fromAt)
-    .$if(until !== undefined, (qb) => qb.where("a.check_in_at", "<", until ?? 0));
-  const edited = branch()
-    .where("a.edited_check_in_at", ">=", s.fromAt)
-    .$if(until !== undefined, (qb) => qb.where("a.edited_check_in_at", "<", until ?? 0));
-  const both = recorded.union(edited);
-  return s.open ? both.union(branch().where("a.is_open", "=", 1)) : both;
+export function spanBranches(s: RecordSpan): RawBuilder<SqlBool>[] {
+  const within = (column: string) =>
+    s.untilAt === undefined
+      ? sql<SqlBool>`${sql.ref(column)} >= ${s.fromAt}`
+      : sql<SqlBool>`${sql.ref(column)} >= ${s.fromAt} and ${sql.ref(column)} < ${s.untilAt}`;
+  const recorded = within("a.check_in_at");
+  const edited = within("a.edited_check_in_at");
+  const branches = [recorded, sql<SqlBool>`${edited} and not (${recorded})`];
+  if (s.open) {
+    branches.push(
+      sql<SqlBool>`a.is_open = 1 and not (${recorded}) and (a.edited_check_in_at is null or not (${edited}))`,
+    );
+  }
+  return branches;
 }
 
 /** Records with the user and place of their membership, each record's columns and theirs. */
