@@ -187,12 +187,14 @@ describe("a place's console reads at scale", { skip: !ON_POSTGRES && "PostgreSQL
     const scans: string[] = [];
     for (const [name, run, indexes] of requests) {
       const used = new Set<string>();
-      await run(db);
-      queries.length = 0;
-      const started = performance.now();
-      const reply = await run(db);
-      const took = performance.now() - started;
-      assert.ok(reply);
+      const times: number[] = [];
+      for (let i = 0; i < 7; i++) {
+        queries.length = 0;
+        const started = performance.now();
+        assert.ok(await run(db));
+        times.push(performance.now() - started);
+      }
+      const took = times.sort((x, y) => x - y)[3] ?? 0;
       let execution = 0;
       let buffers = 0;
       for (const query of queries) {
@@ -221,7 +223,7 @@ describe("a place's console reads at scale", { skip: !ON_POSTGRES && "PostgreSQL
         if (!used.has(index)) scans.push(`${name}: not by ${index}`);
       }
       seen.push(
-        `${name}: ${queries.length} statements, ${took.toFixed(1)} ms, ` +
+        `${name}: ${queries.length} statements, median ${took.toFixed(1)} ms, ` +
           `executing ${execution.toFixed(1)} ms, ${buffers} shared buffers`,
       );
     }
