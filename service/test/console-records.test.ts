@@ -287,6 +287,80 @@ describe("timesheets", () => {
     );
   });
 
+  test("take a record where its clock-in counts: recorded there, or edited into or out of the month and today", async (context) => {
+    const { t, w, manager } = await place(context);
+    t.clock.set(at(seoul("2026-02-25", "09:00")));
+    const moved = await memberAt(t, "01077770001", w);
+    const forgot = await memberAt(t, "01077770002", w);
+    const correct = async (id: number, body: Record<string, string>) => {
+      const reply = await consoleCall(t, manager, {
+        url: `/api/console/records/${id}/correct`,
+        body: { ...body, reason: "출입 기록" },
+      });
+      assert.equal(reply.statusCode, 200, reply.body);
+    };
+    // Recorded in February, moved into March; recorded in March, moved into February.
+    const intoMarch = await workDay(
+      t,
+      moved,
+      seoul("2026-02-27", "20:00"),
+      seoul("2026-02-27", "22:00"),
+    );
+    const outOfMarch = await workDay(
+      t,
+      moved,
+      seoul("2026-03-01", "09:00"),
+      seoul("2026-03-01", "12:00"),
+    );
+    // Recorded before Today's window and moved into today; recorded today and moved to yesterday.
+    const intoToday = await workDay(
+      t,
+      moved,
+      seoul("2026-03-14", "09:00"),
+      seoul("2026-03-14", "11:00"),
+    );
+    const outOfToday = await workDay(
+      t,
+      moved,
+      seoul("2026-03-16", "06:00"),
+      seoul("2026-03-16", "07:00"),
+    );
+    const forgotten = await clockInAt(t, forgot, seoul("2026-03-13", "09:00"));
+    t.clock.set(at(seoul("2026-03-16", "12:00")));
+    await correct(intoMarch, {
+      clockIn: seoul("2026-03-02", "08:00"),
+      clockOut: seoul("2026-03-02", "10:00"),
+    });
+    await correct(outOfMarch, { clockIn: seoul("2026-02-28", "23:00") });
+    await correct(intoToday, {
+      clockIn: seoul("2026-03-16", "08:00"),
+      clockOut: seoul("2026-03-16", "09:00"),
+    });
+    await correct(outOfToday, { clockIn: seoul("2026-03-15", "23:00") });
+
+    const rowsOf = async (month: string) =>
+      (
+        await getJson<Timesheet>(
+          t,
+          manager,
+          `/api/console/places/${w.placeId}/timesheet?month=${month}`,
+        )
+      ).employees.flatMap((e) => e.rows.map((r) => [r.id, r.date]));
+    assert.deepEqual(await rowsOf("2026-02"), [[outOfMarch, "2026-02-28"]]);
+    assert.deepEqual(await rowsOf("2026-03"), [
+      [intoMarch, "2026-03-02"],
+      [outOfToday, "2026-03-15"],
+      [intoToday, "2026-03-16"],
+      [forgotten, "2026-03-13"],
+    ]);
+    const now = await getJson<ConsoleToday>(t, manager, "/api/console/today");
+    const ids = (items: ConsoleToday["inNow"]) => items.map((i) => [i.recordId, i.date]);
+    assert.deepEqual(
+      [ids(now.inNow), ids(now.doneToday), ids(now.openEarlier)],
+      [[], [[intoToday, "2026-03-16"]], [[forgotten, "2026-03-13"]]],
+    );
+  });
+
   test("refuses a month that is none and an employee who is not a member", async (context) => {
     const { t, w, manager } = await place(context);
     const months = ["2026-13", "2026-3", "march", "9999-12", "0000-01", "1999-12", "2101-01"];
