@@ -11,6 +11,7 @@ import { placeTimesheet } from "../src/domain/console/records/timesheets";
 import { today } from "../src/domain/console/records/today";
 import { createPlace, ensureGroup } from "../src/domain/management";
 import { defer, freshDatabaseUrl, ON_POSTGRES, placeInput } from "./helper";
+import { marked, probed } from "./reviewMarks";
 
 const DAY = 86_400_000;
 /** 2026-03-16 12:00 in Seoul. */
@@ -38,7 +39,8 @@ function nodes(node: PlanNode): PlanNode[] {
 
 /**
  * A place of 300 members with a thousand days of records each (about every twentieth edited by
- * its employee, half of those reviewed, some closed late), among 20 other places of a thousand
+ * its employee, half of those reviewed, some before the change, some in its millisecond, some
+ * closed late), among 20 other places of a thousand
  * members each with 20 days (every fourth edited), written by SQL under the schema before the console's indexes, whose migration
  * then fills what it adds.
  */
@@ -124,7 +126,8 @@ async function seed(url: string, took: string[]) {
         order by a.check_in_at, a.id`.execute(c);
       await sql`
         insert into record_reviews (attendance_id, reviewer_id, decision, reason, reviewed_at)
-        select a.id, 1, 'accepted', null, a.check_in_at + 72000000
+        select a.id, 1, 'accepted', null, a.check_in_at + case a.id % 8
+          when 0 then 18000000 when 2 then 36000000 else 72000000 end
         from attendance a
         where (a.edited_check_in_at is not null or a.type_of_check_out = 'miss')
           and a.id % 2 = 0`.execute(c);
@@ -154,6 +157,9 @@ describe("a place's console reads at scale", { skip: !ON_POSTGRES && "PostgreSQL
     const placeId = await seed(url, slow).finally(() => {
       context.diagnostic(slow.join("\n"));
     });
+    const waiting = await marked(db);
+    assert.ok(waiting.length > 0);
+    assert.deepEqual(waiting, await probed(db), "the migration marks what the probe finds");
     const viewer = 1;
     const requests: Array<[string, (d: Executor) => Promise<unknown>, string[]]> = [
       [
