@@ -11,7 +11,7 @@ const REVIEWED = "('editedCheckInTime', 'editedCheckOutTime')";
  * as `recordsWithStandingReview` gives, kept on the record so a place's waiting records are read
  * from an index.
  */
-export const WAITING_FOR_REVIEW = `(
+const WAITING_FOR_REVIEW = `(
   (exists (select 1 from attendance_edits e where e.attendance_id = a.id
       and e.author_role = 'employee' and e.field in ${REVIEWED})
     or (a.type_of_check_out = 'miss' and a.check_out_received_at is not null))
@@ -26,16 +26,31 @@ export const WAITING_FOR_REVIEW = `(
 
 const MARK = `case when ${WAITING_FOR_REVIEW} then 1 else 0 end`;
 
-/** What changes whether a record waits, and the record it names. */
-const SQLITE_TRIGGERS = [
-  ["edits_insert", "after insert on attendance_edits", "new.attendance_id"],
-  ["reviews_insert", "after insert on record_reviews", "new.attendance_id"],
-  ["reviews_delete", "after delete on record_reviews", "old.attendance_id"],
-  ["attendance_insert", "after insert on attendance", "new.id"],
+/**
+ * What can change whether a record waits (an employee's change of the times, a review added or
+ * removed, a record written or closed as a missed clock-out), the record it names, and when.
+ */
+const TRIGGERS = [
+  [
+    "edits_insert",
+    "after insert on attendance_edits",
+    "new.attendance_id",
+    `new.author_role = 'employee' and new.field in ${REVIEWED}`,
+  ],
+  ["reviews_insert", "after insert on record_reviews", "new.attendance_id", null],
+  ["reviews_delete", "after delete on record_reviews", "old.attendance_id", null],
+  [
+    "attendance_insert",
+    "after insert on attendance",
+    "new.id",
+    "new.type_of_check_out = 'miss' and new.check_out_received_at is not null",
+  ],
   [
     "attendance_close",
     "after update of type_of_check_out, check_out_received_at on attendance",
     "new.id",
+    "old.type_of_check_out is distinct from new.type_of_check_out " +
+      "or old.check_out_received_at is distinct from new.check_out_received_at",
   ],
 ] as const;
 
@@ -108,10 +123,12 @@ export function consoleReads(dialect: DialectName) {
               `set place_id = ${placeOfRecord("new.attendance_id")} where id = new.id; end`,
           )
           .execute(db);
-        for (const [name, event, record] of SQLITE_TRIGGERS) {
+        for (const [name, event, record, when] of TRIGGERS) {
+          const only =
+            when === null ? "" : `when ${when.replaceAll("is distinct from", "is not")} `;
           await sql
             .raw(
-              `create trigger review_waiting_${name} ${event} begin ` +
+              `create trigger review_waiting_${name} ${event} ${only}begin ` +
                 `update attendance as a set review_waiting = ${MARK} ` +
                 `where a.id = ${record} and a.review_waiting != ${MARK}; end`,
             )
@@ -147,28 +164,21 @@ export function consoleReads(dialect: DialectName) {
           $$`,
         )
         .execute(db);
-      await sql`
-        create function review_waiting_changed() returns trigger language plpgsql as $$
-        begin
-          if tg_table_name = 'attendance' then
-            perform refresh_review_waiting(new.id);
-          elsif tg_op = 'DELETE' then
-            perform refresh_review_waiting(old.attendance_id);
-          else
-            perform refresh_review_waiting(new.attendance_id);
-          end if;
-          return null;
-        end
-        $$`.execute(db);
-      for (const [table, events] of [
-        ["attendance_edits", "insert"],
-        ["record_reviews", "insert or delete"],
-        ["attendance", "insert or update of type_of_check_out, check_out_received_at"],
-      ] as const) {
+      for (const [name, event, record, when] of TRIGGERS) {
         await sql
           .raw(
-            `create trigger review_waiting_${table} after ${events} on ${table} ` +
-              `for each row execute function review_waiting_changed()`,
+            `create function review_waiting_${name}() returns trigger language plpgsql as $$
+            begin
+              perform refresh_review_waiting(${record});
+              return null;
+            end
+            $$`,
+          )
+          .execute(db);
+        await sql
+          .raw(
+            `create trigger review_waiting_${name} ${event} for each row ` +
+              `${when === null ? "" : `when (${when}) `}execute function review_waiting_${name}()`,
           )
           .execute(db);
       }
