@@ -150,6 +150,7 @@ export async function seedConsoleBench(url: string, employees: number): Promise<
           .insertInto("attendance_edits")
           .values({
             attendance_id: id,
+            place_id: placeId,
             user_id: userId,
             field: "editedCheckInTime",
             old_value: null,

@@ -287,6 +287,80 @@ describe("timesheets", () => {
     );
   });
 
+  test("take a record where its clock-in counts: recorded there, or edited into or out of the month and today", async (context) => {
+    const { t, w, manager } = await place(context);
+    t.clock.set(at(seoul("2026-02-25", "09:00")));
+    const moved = await memberAt(t, "01077770001", w);
+    const forgot = await memberAt(t, "01077770002", w);
+    const correct = async (id: number, body: Record<string, string>) => {
+      const reply = await consoleCall(t, manager, {
+        url: `/api/console/records/${id}/correct`,
+        body: { ...body, reason: "출입 기록" },
+      });
+      assert.equal(reply.statusCode, 200, reply.body);
+    };
+    // Recorded in February, moved into March; recorded in March, moved into February.
+    const intoMarch = await workDay(
+      t,
+      moved,
+      seoul("2026-02-27", "20:00"),
+      seoul("2026-02-27", "22:00"),
+    );
+    const outOfMarch = await workDay(
+      t,
+      moved,
+      seoul("2026-03-01", "09:00"),
+      seoul("2026-03-01", "12:00"),
+    );
+    // Recorded before Today's window and moved into today; recorded today and moved to yesterday.
+    const intoToday = await workDay(
+      t,
+      moved,
+      seoul("2026-03-14", "09:00"),
+      seoul("2026-03-14", "11:00"),
+    );
+    const outOfToday = await workDay(
+      t,
+      moved,
+      seoul("2026-03-16", "06:00"),
+      seoul("2026-03-16", "07:00"),
+    );
+    const forgotten = await clockInAt(t, forgot, seoul("2026-03-13", "09:00"));
+    t.clock.set(at(seoul("2026-03-16", "12:00")));
+    await correct(intoMarch, {
+      clockIn: seoul("2026-03-02", "08:00"),
+      clockOut: seoul("2026-03-02", "10:00"),
+    });
+    await correct(outOfMarch, { clockIn: seoul("2026-02-28", "23:00") });
+    await correct(intoToday, {
+      clockIn: seoul("2026-03-16", "08:00"),
+      clockOut: seoul("2026-03-16", "09:00"),
+    });
+    await correct(outOfToday, { clockIn: seoul("2026-03-15", "23:00") });
+
+    const rowsOf = async (month: string) =>
+      (
+        await getJson<Timesheet>(
+          t,
+          manager,
+          `/api/console/places/${w.placeId}/timesheet?month=${month}`,
+        )
+      ).employees.flatMap((e) => e.rows.map((r) => [r.id, r.date]));
+    assert.deepEqual(await rowsOf("2026-02"), [[outOfMarch, "2026-02-28"]]);
+    assert.deepEqual(await rowsOf("2026-03"), [
+      [intoMarch, "2026-03-02"],
+      [outOfToday, "2026-03-15"],
+      [intoToday, "2026-03-16"],
+      [forgotten, "2026-03-13"],
+    ]);
+    const now = await getJson<ConsoleToday>(t, manager, "/api/console/today");
+    const ids = (items: ConsoleToday["inNow"]) => items.map((i) => [i.recordId, i.date]);
+    assert.deepEqual(
+      [ids(now.inNow), ids(now.doneToday), ids(now.openEarlier)],
+      [[], [[intoToday, "2026-03-16"]], [[forgotten, "2026-03-13"]]],
+    );
+  });
+
   test("refuses a month that is none and an employee who is not a member", async (context) => {
     const { t, w, manager } = await place(context);
     const months = ["2026-13", "2026-3", "march", "9999-12", "0000-01", "1999-12", "2101-01"];
@@ -679,11 +753,60 @@ describe("review", () => {
         typeOfCheckOut: "miss",
         userMemo: "퇴근 기록을 잊음",
       });
+    const correct = async (id: number, date: string) => {
+      const reply = await consoleCall(t, manager, {
+        url: `/api/console/records/${id}/review`,
+        body: { decision: "corrected", clockIn: seoul(date, "08:40"), reason: "확인함" },
+      });
+      assert.equal(reply.statusCode, 200, reply.body);
+    };
     const cases: Array<{
       name: string;
       run: (m: Member, date: string) => Promise<number>;
       stands: boolean;
+      /** The standing review's decision; accepted unless named. */
+      decision?: "corrected";
     }> = [
+      {
+        name: "edited, then corrected by a manager",
+        run: async (m, date) => {
+          const id = await workDay(t, m, seoul(date, "09:00"), seoul(date, "18:00"));
+          await edit(m, id, date);
+          t.clock.advance(MINUTE);
+          await correct(id, date);
+          return id;
+        },
+        stands: true,
+        decision: "corrected",
+      },
+      {
+        name: "edited, reviewed, and the review taken away",
+        run: async (m, date) => {
+          const id = await workDay(t, m, seoul(date, "09:00"), seoul(date, "18:00"));
+          await edit(m, id, date);
+          t.clock.advance(MINUTE);
+          await accept(id);
+          await t.database.db
+            .deleteFrom("record_reviews")
+            .where("attendance_id", "=", id)
+            .execute();
+          return id;
+        },
+        stands: false,
+      },
+      {
+        name: "edited, reviewed, then only the memo changed",
+        run: async (m, date) => {
+          const id = await workDay(t, m, seoul(date, "09:00"), seoul(date, "18:00"));
+          await edit(m, id, date);
+          t.clock.advance(MINUTE);
+          await accept(id);
+          t.clock.advance(MINUTE);
+          await editRecord(t, m, { id, userMemo: "메모만 고침" });
+          return id;
+        },
+        stands: true,
+      },
       {
         name: "edited, then reviewed",
         run: async (m, date) => {
@@ -739,10 +862,10 @@ describe("review", () => {
         stands: false,
       },
     ];
-    const made: Array<{ name: string; m: Member; id: number; stands: boolean }> = [];
+    const made: Array<(typeof cases)[number] & { m: Member; id: number }> = [];
     for (const [i, c] of cases.entries()) {
       const m = await memberAt(t, `0107778000${i}`, w);
-      made.push({ name: c.name, m, id: await c.run(m, `2026-03-${10 + i}`), stands: c.stands });
+      made.push({ ...c, m, id: await c.run(m, `2026-03-${10 + i}`) });
     }
     const listed = (
       await getJson<{ items: ConsoleReviewItem[] }>(t, manager, "/api/console/reviews")
@@ -753,16 +876,21 @@ describe("review", () => {
       `/api/console/places/${w.placeId}/timesheet?month=2026-03`,
     );
     const sheetRows = sheet.employees.flatMap((employee) => employee.rows);
+    const { reviewsWaiting } = await getJson<ConsoleToday>(t, manager, "/api/console/today");
+    assert.equal(reviewsWaiting, listed.length, "Today's count");
+    const marks = new Map(
+      (await t.database.db.selectFrom("attendance").select(["id", "review_waiting"]).execute()).map(
+        (row) => [row.id, row.review_waiting],
+      ),
+    );
     for (const c of made) {
+      const decision = c.decision ?? "accepted";
       const [item] = await listRecords(t, c.m);
-      assert.equal(item?.review?.decision === "accepted", c.stands, `${c.name}: the app's mark`);
+      assert.equal(item?.review?.decision === decision, c.stands, `${c.name}: the app's mark`);
       assert.equal(!listed.includes(c.id), c.stands, `${c.name}: the console's list`);
+      assert.equal(marks.get(c.id), c.stands ? 0 : 1, `${c.name}: the record's own mark`);
       const row = sheetRows.find((r) => r.id === c.id);
-      assert.equal(
-        row?.review?.decision === "accepted",
-        c.stands,
-        `${c.name}: the timesheet's mark`,
-      );
+      assert.equal(row?.review?.decision === decision, c.stands, `${c.name}: the timesheet's mark`);
     }
   });
 
@@ -907,6 +1035,93 @@ describe("a record's history", () => {
     }>(t, manager, `/api/console/places/${w.placeId}/record-changes?role=employee`);
     const firstEdit = employees.changes.find((c) => c.field === "editedCheckInTime");
     assert.equal(Date.parse(firstEdit?.before ?? ""), Date.parse(history.record.recordedClockIn));
+  });
+});
+
+describe("a place's record changes", () => {
+  test("are its own records', whoever wrote them, newest first, a page at a time, per employee too", async (context) => {
+    const { t, w, manager } = await place(context);
+    const second = await createWorkplace(t, { name: "Second Office" });
+    await manager.manage(second.placeId);
+    const here = await memberAt(t, "01077770001", w);
+    const also = await memberAt(t, "01077770002", w);
+    const there = await memberAt(t, "01077770003", second);
+    const mine = await workDay(t, here, seoul("2026-03-02", "09:00"), seoul("2026-03-02", "18:00"));
+    const theirs = await workDay(
+      t,
+      there,
+      seoul("2026-03-02", "09:00"),
+      seoul("2026-03-02", "18:00"),
+    );
+    const open = await clockInAt(t, also, seoul("2026-03-02", "10:00"));
+    t.clock.set(at(seoul("2026-03-04", "09:00")));
+    // Employees' edits of times and memos at both places, a manager's correction and a close.
+    for (let i = 0; i < 105; i++) {
+      t.clock.advance(MINUTE);
+      await editRecord(t, here, { id: mine, userMemo: `메모 ${i}` });
+      await editRecord(t, there, { id: theirs, userMemo: `메모 ${i}` });
+    }
+    await editRecord(t, here, {
+      id: mine,
+      editedCheckInTime: seoul("2026-03-02", "08:50"),
+      editedCheckOutTime: null,
+      userMemo: "일찍 출근",
+    });
+    for (const [id, body] of [
+      [mine, { clockIn: seoul("2026-03-02", "08:55"), reason: "출입 기록" }],
+      [open, { clockOut: seoul("2026-03-02", "19:00"), reason: "퇴근 누락" }],
+      [theirs, { clockOut: seoul("2026-03-02", "17:00"), reason: "조기 퇴근" }],
+    ] as const) {
+      t.clock.advance(MINUTE);
+      const reply = await consoleCall(t, manager, {
+        url: `/api/console/records/${id}/correct`,
+        body,
+      });
+      assert.equal(reply.statusCode, 200, reply.body);
+    }
+
+    const edits = await t.database.db
+      .selectFrom("attendance_edits as e")
+      .innerJoin("attendance as a", "a.id", "e.attendance_id")
+      .innerJoin("memberships as m", "m.id", "a.membership_id")
+      .select(["e.id", "e.place_id", "m.place_id as recordPlace", "m.user_id"])
+      .orderBy("e.id", "desc")
+      .execute();
+    for (const edit of edits) assert.equal(edit.place_id, edit.recordPlace, "each names its place");
+    type Page = {
+      changes: Array<{ id: number; employee: { userId: number } }>;
+      next: number | null;
+    };
+    const pages = async (placeId: number, query = "") => {
+      const ids: number[] = [];
+      const sizes: number[] = [];
+      let before: number | null = null;
+      do {
+        const after: string = before === null ? "" : `${query ? "&" : "?"}before=${before}`;
+        const page: Page = await getJson<Page>(
+          t,
+          manager,
+          `/api/console/places/${placeId}/record-changes${query}${after}`,
+        );
+        ids.push(...page.changes.map((c) => Number(c.id)));
+        sizes.push(page.changes.length);
+        before = page.next;
+      } while (before !== null);
+      return { ids, sizes };
+    };
+    for (const p of [w.placeId, second.placeId]) {
+      const expected = edits.filter((e) => e.recordPlace === p).map((e) => e.id);
+      const { ids, sizes } = await pages(p);
+      assert.deepEqual(ids, expected);
+      assert.equal(sizes[0], Math.min(100, expected.length));
+    }
+    assert.equal((await pages(w.placeId)).sizes.length, 2, "more than a page");
+    const ofAlso = await pages(w.placeId, `?userId=${also.user.userId}`);
+    assert.deepEqual(
+      ofAlso.ids,
+      edits.filter((e) => e.user_id === also.user.userId).map((e) => e.id),
+    );
+    assert.ok(ofAlso.ids.length > 0);
   });
 });
 

@@ -179,4 +179,48 @@ describe("accepting many records in one step", () => {
     assert.equal(missing.statusCode, 400, missing.body);
     assert.equal(await reviewCount(t), 0);
   });
+
+  test("two managers accepting the same records in opposite orders at once both finish", async (context) => {
+    const t = await startApp(context);
+    const owner = await consoleOwner(t, "01030000001", { group: "Cafe Haru", place: "Gangnam" });
+    await addOffice(t, owner, owner.placeId);
+    const manager = await staffAt(t, owner, owner.placeId, "01030000002", "manager");
+    assert.ok(manager.console);
+    const members = [];
+    for (const phone of ["01030000011", "01030000012", "01030000013", "01030000014"]) {
+      members.push(await staffAt(t, owner, owner.placeId, phone));
+    }
+    const ids = [];
+    for (const member of members) ids.push(await clockedIn(t, member));
+    for (let round = 0; round < 6; round++) {
+      // Each employee moves their clock-in again, so that every record waits once more.
+      t.clock.advance(MINUTE);
+      for (const [i, member] of members.entries()) {
+        await editRecord(t, member, {
+          id: ids[i],
+          editedCheckInTime: new Date(t.clock() - (10 + round) * MINUTE).toISOString(),
+          editedCheckOutTime: null,
+          userMemo: `버스 지연 ${round}`,
+        });
+      }
+      t.clock.advance(MINUTE);
+      const replies: Array<{ statusCode: number; body: string }> = await Promise.all([
+        accept(t, owner, ids),
+        accept(t, manager.console, [...ids].reverse()),
+      ]);
+      // The one that waited for the other finds the records reviewed already, or reviews again.
+      for (const reply of replies) {
+        const refused = reply.statusCode === 409 && reply.body.includes("review_not_waiting");
+        assert.ok(
+          reply.statusCode === 200 || refused,
+          `${round}: ${reply.statusCode} ${reply.body}`,
+        );
+      }
+      assert.ok(
+        replies.some((reply) => reply.statusCode === 200),
+        `round ${round}`,
+      );
+      assert.deepEqual(await waiting(t, owner), [], `round ${round}`);
+    }
+  });
 });

@@ -13,6 +13,7 @@ import { payPeriod } from "./migrations/009_pay_period";
 import { enteredRecords } from "./migrations/010_entered_records";
 import { recordSpansAndWideIds } from "./migrations/011_record_spans_and_wide_ids";
 import { recordMonths } from "./migrations/012_record_months";
+import { consoleReads } from "./migrations/013_console_reads";
 import { housekeeping } from "./migrations/014_housekeeping";
 
 function migrations(dialect: DialectName): Record<string, Migration> {
@@ -29,6 +30,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     "010_entered_records": enteredRecords,
     "011_record_spans_and_wide_ids": recordSpansAndWideIds(dialect),
     "012_record_months": recordMonths(dialect),
+    "013_console_reads": consoleReads(dialect),
     "014_housekeeping": housekeeping,
   };
 }

@@ -212,6 +212,8 @@ export interface AttendanceTable {
   check_out_proofs: string | null;
   /** The manager who entered the record for the employee; null for one taken on a phone. */
   entered_by: number | null;
+  /** 1 while the record waits for a manager's review; kept by the database's triggers. */
+  review_waiting: Generated<Flag>;
 }
 
 export interface AttendanceEditsTable {
@@ -225,6 +227,8 @@ export interface AttendanceEditsTable {
   edited_at: number;
   /** Who made the change: the employee in the app, or a manager in the console. */
   author_role: Generated<"employee" | "manager">;
+  /** The place of the record's membership, by which a place's changes are read. */
+  place_id: number | null;
 }
 
 export interface WifiPassesTable {

@@ -186,6 +186,7 @@ export async function seedDemoHistory(db: Executor, placeId: number, now: number
         .insertInto("attendance_edits")
         .values({
           attendance_id: id,
+          place_id: placeId,
           user_id: person.userId,
           field: "editedCheckInTime",
           old_value: null,

@@ -16,7 +16,7 @@ export interface FieldChange {
 /** Applies the changes and writes each into the record's history with the reason. */
 export async function changeRecord(
   db: Executor,
-  record: AttendanceRow,
+  record: { id: number; placeId: number },
   set: Partial<
     Pick<
       AttendanceRow,
@@ -38,6 +38,7 @@ export async function changeRecord(
     .values(
       changes.map((change) => ({
         attendance_id: record.id,
+        place_id: record.placeId,
         user_id: who.userId,
         field: change.field,
         old_value: change.oldValue,
@@ -122,7 +123,7 @@ export async function editRecord(database: Database, e: EditRequest, now: number
     if (changes.length === 0) return row.id;
     await changeRecord(
       trx,
-      row,
+      { id: row.id, placeId: place.id },
       {
         edited_check_in_time: inChanged ? e.editedCheckInTime : row.edited_check_in_time,
         edited_check_in_at: inAt,
@@ -150,11 +151,11 @@ export async function writeRecordMemo(
   return database.write(async (trx) => {
     const found = await lockOwnRecord(trx, database.dialect, m.userId, recordId);
     if (!found) throw refuse.noRecord();
-    const { row } = found;
+    const { row, place } = found;
     if (userMemo === row.user_memo) return row.id;
     await changeRecord(
       trx,
-      row,
+      { id: row.id, placeId: place.id },
       { user_memo: userMemo },
       [{ field: "userMemo", oldValue: row.user_memo, newValue: userMemo }],
       { userId: m.userId, reason: null },

@@ -7,7 +7,9 @@ export const REVIEWED_FIELDS = ["editedCheckInTime", "editedCheckOutTime"];
 /**
  * Records (`a`), each with its latest review (`r`) while that still stands, and null columns of
  * `r` otherwise: an employee's later change of the times, or a missing clock-out recorded after
- * it, puts the record back before the managers and takes the mark off.
+ * it, puts the record back before the managers and takes the mark off. The database keeps the
+ * same answer on each record (`attendance.review_waiting`, by triggers), which the managers'
+ * review list reads: a change of this rule is a migration of those triggers too.
  */
 export function recordsWithStandingReview(db: Executor) {
   return db.selectFrom("attendance as a").leftJoin("record_reviews as r", (join) =>

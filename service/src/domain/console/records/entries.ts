@@ -111,6 +111,7 @@ export async function enterRecord(
       .values(
         (["clockIn", "clockOut"] as const).map((member) => ({
           attendance_id: id,
+          place_id: place.id,
           user_id: e.caller.userId,
           field: ENTERED_FIELDS[member],
           old_value: null,

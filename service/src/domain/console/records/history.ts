@@ -177,6 +177,21 @@ export async function recordChanges(
   q: { placeId: number; userId?: number; role?: AuthorRole; before?: number },
 ) {
   const place = await visiblePlace(db, placeIds, q.placeId);
+  // The page's changes, newest first, from the place's own index; then what they name.
+  const newest = db
+    .selectFrom("attendance_edits as p")
+    .select("p.id")
+    .where("p.place_id", "=", place.id)
+    .$if(q.userId !== undefined, (qb) =>
+      qb
+        .innerJoin("attendance as pa", "pa.id", "p.attendance_id")
+        .innerJoin("memberships as pm", "pm.id", "pa.membership_id")
+        .where("pm.user_id", "=", q.userId ?? 0),
+    )
+    .$if(q.role !== undefined, (qb) => qb.where("p.author_role", "=", q.role ?? "employee"))
+    .$if(q.before !== undefined, (qb) => qb.where("p.id", "<", q.before ?? 0))
+    .orderBy("p.id", "desc")
+    .limit(RECORD_CHANGES_PAGE + 1);
   const rows = await db
     .selectFrom("attendance_edits as e")
     .innerJoin("users as author", "author.id", "e.user_id")
@@ -190,12 +205,8 @@ export async function recordChanges(
       "a.check_in_time as checkInTime",
       "a.check_out_time as checkOutTime",
     ])
-    .where("m.place_id", "=", place.id)
-    .$if(q.userId !== undefined, (qb) => qb.where("m.user_id", "=", q.userId ?? 0))
-    .$if(q.role !== undefined, (qb) => qb.where("e.author_role", "=", q.role ?? "employee"))
-    .$if(q.before !== undefined, (qb) => qb.where("e.id", "<", q.before ?? 0))
+    .where("e.id", "in", newest)
     .orderBy("e.id", "desc")
-    .limit(RECORD_CHANGES_PAGE + 1)
     .execute();
   const page = rows.slice(0, RECORD_CHANGES_PAGE);
   return {

@@ -2,7 +2,7 @@ import { localDate, namedZone, type ConsoleReviewItem, type ReviewDecision } fro
 import type { Database, Executor } from "../../../db/database";
 import { Refusal, refuse } from "../../../lib/refusal";
 import { consoleRefuse } from "../refusals";
-import { recordsWithStandingReview, REVIEWED_FIELDS } from "../../recordReviews";
+import { REVIEWED_FIELDS } from "../../recordReviews";
 import { effectiveCheckIn, effectiveCheckOut } from "../../recordTimes";
 import { correctRecord, requireReason, writeReview } from "./corrections";
 import { iso, isoOrNull, recordsWithPeople, refuseOwnRecord, slices } from "./shared";
@@ -11,10 +11,43 @@ interface Waiting {
   recordId: number;
   kind: ConsoleReviewItem["kind"];
   changedAt: number;
+  row: Awaited<ReturnType<typeof waitingRows>>[number];
 }
 
-function readRows(db: Executor, ids: number[]) {
-  return recordsWithPeople(db).where("a.id", "in", ids).execute();
+/**
+ * The places' records whose own mark says they wait (the database keeps it by the standing
+ * review), with the latest of the employee's changes of the times, leaving out the reviewer's own.
+ */
+function waiting(db: Executor, placeIds: readonly number[], reviewerId: number) {
+  return db
+    .selectFrom("attendance as a")
+    .innerJoin("memberships as m", "m.id", "a.membership_id")
+    .where("m.place_id", "in", [...placeIds])
+    .where("m.user_id", "!=", reviewerId)
+    .where("a.review_waiting", "=", 1);
+}
+
+function waitingRows(
+  db: Executor,
+  placeIds: readonly number[],
+  reviewerId: number,
+  only: readonly number[] | undefined,
+) {
+  return recordsWithPeople(db)
+    .select((eb) => [
+      eb
+        .selectFrom("attendance_edits as e")
+        .select((edits) => edits.fn.max("e.edited_at").as("at"))
+        .whereRef("e.attendance_id", "=", "a.id")
+        .where("e.author_role", "=", "employee")
+        .where("e.field", "in", REVIEWED_FIELDS)
+        .as("editedAt"),
+    ])
+    .where("m.place_id", "in", [...placeIds])
+    .where("m.user_id", "!=", reviewerId)
+    .where("a.review_waiting", "=", 1)
+    .$if(only !== undefined, (qb) => qb.where("a.id", "in", [...(only ?? [])]))
+    .execute();
 }
 
 /**
@@ -29,45 +62,18 @@ async function waitingRecords(
   only?: readonly number[],
 ): Promise<Waiting[]> {
   if (placeIds.length === 0 || only?.length === 0) return [];
-  let unreviewed = recordsWithStandingReview(db)
-    .innerJoin("memberships as m", "m.id", "a.membership_id")
-    .select((eb) => [
-      "a.id as recordId",
-      "a.type_of_check_out as checkOutType",
-      "a.check_out_received_at as checkOutReceivedAt",
-      eb
-        .selectFrom("attendance_edits as e")
-        .select((edits) => edits.fn.max("e.edited_at").as("at"))
-        .whereRef("e.attendance_id", "=", "a.id")
-        .where("e.author_role", "=", "employee")
-        .where("e.field", "in", REVIEWED_FIELDS)
-        .as("editedAt"),
-    ])
-    .where("m.place_id", "in", [...placeIds])
-    .where("m.user_id", "!=", reviewerId)
-    .where("r.id", "is", null);
-  if (only) unreviewed = unreviewed.where("a.id", "in", [...only]);
-  const rows = await db
-    .selectFrom(unreviewed.as("u"))
-    .selectAll()
-    .where((eb) =>
-      eb.or([
-        eb("u.editedAt", "is not", null),
-        eb.and([eb("u.checkOutType", "=", "miss"), eb("u.checkOutReceivedAt", "is not", null)]),
-      ]),
-    )
-    .execute();
+  const rows = await waitingRows(db, placeIds, reviewerId, only);
   const waiting: Waiting[] = [];
   for (const row of rows) {
     const missedAt =
-      row.checkOutType === "miss" && row.checkOutReceivedAt !== null
-        ? Number(row.checkOutReceivedAt)
+      row.type_of_check_out === "miss" && row.check_out_received_at !== null
+        ? Number(row.check_out_received_at)
         : null;
     const editedAt = row.editedAt === null ? null : Number(row.editedAt);
     if (editedAt !== null && (missedAt === null || missedAt <= editedAt)) {
-      waiting.push({ recordId: row.recordId, kind: "edit", changedAt: editedAt });
+      waiting.push({ recordId: row.id, kind: "edit", changedAt: editedAt, row });
     } else if (missedAt !== null) {
-      waiting.push({ recordId: row.recordId, kind: "missedClockOut", changedAt: missedAt });
+      waiting.push({ recordId: row.id, kind: "missedClockOut", changedAt: missedAt, row });
     }
   }
   return waiting.sort((a, b) => a.changedAt - b.changedAt || a.recordId - b.recordId);
@@ -78,7 +84,11 @@ export async function countWaitingReviews(
   placeIds: readonly number[],
   reviewerId: number,
 ): Promise<number> {
-  return (await waitingRecords(db, placeIds, reviewerId)).length;
+  if (placeIds.length === 0) return 0;
+  const { count } = await waiting(db, placeIds, reviewerId)
+    .select((eb) => eb.fn.countAll<number | string>().as("count"))
+    .executeTakeFirstOrThrow();
+  return Number(count);
 }
 
 /** The items waiting for the manager's review at the places, oldest change first. */
@@ -87,32 +97,24 @@ export async function listReviews(
   placeIds: readonly number[],
   reviewerId: number,
 ): Promise<ConsoleReviewItem[]> {
-  const waiting = await waitingRecords(db, placeIds, reviewerId);
-  const rows = new Map<number, Awaited<ReturnType<typeof readRows>>[number]>();
-  for (const ids of slices(waiting.map((w) => w.recordId))) {
-    for (const row of await readRows(db, ids)) rows.set(row.id, row);
-  }
-  return waiting.flatMap((w) => {
-    const row = rows.get(w.recordId);
-    if (!row) return [];
+  return (await waitingRecords(db, placeIds, reviewerId)).map((w) => {
+    const { row } = w;
     const start = effectiveCheckIn(row);
-    return [
-      {
-        recordId: row.id,
-        userId: row.userId,
-        name: row.userName,
-        placeId: row.placeId,
-        placeName: row.placeName,
-        kind: w.kind,
-        date: localDate(start, namedZone(row.timeZone)),
-        clockIn: iso(start),
-        clockOut: isoOrNull(effectiveCheckOut(row)),
-        recordedClockIn: iso(row.check_in_at),
-        recordedClockOut: isoOrNull(row.check_out_at),
-        note: row.user_memo,
-        changedAt: iso(w.changedAt),
-      },
-    ];
+    return {
+      recordId: row.id,
+      userId: row.userId,
+      name: row.userName,
+      placeId: row.placeId,
+      placeName: row.placeName,
+      kind: w.kind,
+      date: localDate(start, namedZone(row.timeZone)),
+      clockIn: iso(start),
+      clockOut: isoOrNull(effectiveCheckOut(row)),
+      recordedClockIn: iso(row.check_in_at),
+      recordedClockOut: isoOrNull(row.check_out_at),
+      note: row.user_memo,
+      changedAt: iso(w.changedAt),
+    };
   });
 }
 
@@ -210,7 +212,8 @@ export async function acceptRecords(
       }
       if (waiting && !waiting.has(recordId)) throw consoleRefuse.reviewNotWaiting(recordId);
     }
-    for (const recordId of a.recordIds) {
+    // In one order whoever writes, so two batches that share records cannot wait on each other.
+    for (const recordId of [...a.recordIds].sort((x, y) => x - y)) {
       await writeReview(
         trx,
         { recordId, reviewerId: a.managerId, decision: "accepted", reason: a.reason },

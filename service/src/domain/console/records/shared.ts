@@ -1,4 +1,5 @@
 import { CHECK_OUT_TYPES, type CheckOutType, type RecordTimes } from "@pluvo/protocol";
+import { sql, type RawBuilder, type SqlBool } from "kysely";
 import type { Executor } from "../../../db/database";
 import { consoleRefuse } from "../refusals";
 import type { AttendanceRow } from "../../../db/schema";
@@ -71,6 +72,35 @@ export function slices<T>(items: readonly T[], size = 500): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
   return out;
+}
+
+/** Records whose recorded or edited clock-in is at or after `fromAt` (and before `untilAt`). */
+export interface RecordSpan {
+  fromAt: number;
+  untilAt?: number | undefined;
+  /** The open records too, whenever they began. */
+  open?: boolean;
+}
+
+/**
+ * The span's records (`a`) as conditions that exclude one another, each read by its own index
+ * (the recorded clock-in's, the edited clock-in's, the open records'), so the union of a query
+ * under each is the records under all of them at once and never a walk over every record.
+ */
+export function spanBranches(s: RecordSpan): RawBuilder<SqlBool>[] {
+  const within = (column: string) =>
+    s.untilAt === undefined
+      ? sql<SqlBool>`${sql.ref(column)} >= ${s.fromAt}`
+      : sql<SqlBool>`${sql.ref(column)} >= ${s.fromAt} and ${sql.ref(column)} < ${s.untilAt}`;
+  const recorded = within("a.check_in_at");
+  const edited = within("a.edited_check_in_at");
+  const branches = [recorded, sql<SqlBool>`${edited} and not (${recorded})`];
+  if (s.open) {
+    branches.push(
+      sql<SqlBool>`a.is_open = 1 and not (${recorded}) and (a.edited_check_in_at is null or not (${edited}))`,
+    );
+  }
+  return branches;
 }
 
 /** Records with the user and place of their membership, each record's columns and theirs. */

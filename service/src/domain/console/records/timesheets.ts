@@ -17,6 +17,7 @@ import {
   isEdited,
   iso,
   isoOrNull,
+  spanBranches,
   recordTimes,
   visiblePlace,
   type PlaceInfo,
@@ -69,22 +70,19 @@ export async function placeTimesheet(
     .execute();
   if (r.userId !== undefined && members.length === 0) throw refuse.notFound();
   // An effective clock-in is the edited one, else the recorded one: either may fall in the span.
-  const records = await recordsWithStandingReview(db)
-    .innerJoin("memberships as m", "m.id", "a.membership_id")
-    .selectAll("a")
-    .select(["r.decision as reviewDecision", "r.reviewed_at as reviewedAt"])
-    .where("m.place_id", "=", place.id)
-    .$if(r.userId !== undefined, (qb) => qb.where("m.user_id", "=", r.userId ?? 0))
-    .where((eb) =>
-      eb.or([
-        eb.and([eb("a.check_in_at", ">=", span.fromAt), eb("a.check_in_at", "<", span.untilAt)]),
-        eb.and([
-          eb("a.edited_check_in_at", ">=", span.fromAt),
-          eb("a.edited_check_in_at", "<", span.untilAt),
-        ]),
-      ]),
-    )
-    .execute();
+  const base = () =>
+    recordsWithStandingReview(db)
+      .innerJoin("memberships as m", "m.id", "a.membership_id")
+      .selectAll("a")
+      .select(["r.decision as reviewDecision", "r.reviewed_at as reviewedAt"])
+      .where("m.place_id", "=", place.id)
+      .$if(r.userId !== undefined, (qb) => qb.where("m.user_id", "=", r.userId ?? 0));
+  const [first, ...more] = spanBranches(span).map((branch) => base().where(branch));
+  const records = first
+    ? (await more.reduce((all, next) => all.unionAll(next), first).execute()).sort(
+        (x, y) => x.id - y.id,
+      )
+    : [];
   const byMembership = new Map<number, (typeof records)[number][]>();
   for (const record of records) {
     const { start } = effectiveTimes(recordTimes(record));

@@ -9,7 +9,7 @@ import {
 import type { Executor } from "../../../db/database";
 import { DAY } from "../../../lib/time";
 import { countWaitingReviews } from "./reviews";
-import { iso, isoOrNull, placesByIds, recordTimes } from "./shared";
+import { iso, isoOrNull, placesByIds, recordTimes, spanBranches } from "./shared";
 
 type TodayRecord = ConsoleToday["inNow"][number];
 
@@ -45,34 +45,31 @@ export async function today(
   );
   // Wide enough for any zone's today; the exact day is decided below.
   const since = earliest - DAY;
-  const rows = await db
-    .selectFrom("attendance as a")
-    .innerJoin("memberships as m", "m.id", "a.membership_id")
-    .innerJoin("users as u", "u.id", "m.user_id")
-    .select([
-      "a.id",
-      "a.check_in_at",
-      "a.check_out_at",
-      "a.edited_check_in_at",
-      "a.edited_check_out_at",
-      "a.is_open",
-      "m.user_id",
-      "m.place_id",
-      "u.name",
-    ])
-    .where(
-      "m.place_id",
-      "in",
-      places.map((place) => place.id),
-    )
-    .where((eb) =>
-      eb.or([
-        eb("a.is_open", "=", 1),
-        eb("a.check_in_at", ">=", since),
-        eb("a.edited_check_in_at", ">=", since),
-      ]),
-    )
-    .execute();
+  const base = () =>
+    db
+      .selectFrom("attendance as a")
+      .innerJoin("memberships as m", "m.id", "a.membership_id")
+      .innerJoin("users as u", "u.id", "m.user_id")
+      .select([
+        "a.id",
+        "a.check_in_at",
+        "a.check_out_at",
+        "a.edited_check_in_at",
+        "a.edited_check_out_at",
+        "a.is_open",
+        "m.user_id",
+        "m.place_id",
+        "u.name",
+      ])
+      .where(
+        "m.place_id",
+        "in",
+        places.map((place) => place.id),
+      );
+  const [first, ...more] = spanBranches({ fromAt: since, open: true }).map((branch) =>
+    base().where(branch),
+  );
+  const rows = first ? await more.reduce((all, next) => all.unionAll(next), first).execute() : [];
   for (const row of rows) {
     const at = todays.get(row.place_id);
     if (!at) continue;
