@@ -22,8 +22,11 @@ export function postgresPool(url: string): pg.Pool {
     max: 10,
     idleTimeoutMillis: 30_000,
     connectionTimeoutMillis: 10_000,
-    // A reply is sent only after its commit is on disk.
-    options: "-c synchronous_commit=on -c statement_timeout=30000",
+    // A reply is sent only after its commit is on disk. A request reads a bounded set of rows by
+    // its indexes: starting parallel workers for it costs more than the read itself (a place's
+    // Today: about 25 ms with them, 4 ms without) and takes processes every worker shares.
+    options:
+      "-c synchronous_commit=on -c statement_timeout=30000 -c max_parallel_workers_per_gather=0",
     types,
   });
 }
