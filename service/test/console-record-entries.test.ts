@@ -18,13 +18,13 @@ import {
 } from "./consoleHelper";
 import {
   call,
-  checkWifi,
   clockIn,
   json,
   listRecords,
   startApp,
   type Member,
   type TestApp,
+  clockOut,
 } from "./helper";
 
 /** A wall time in Seoul, as the console sends a picked time. */
@@ -47,20 +47,7 @@ async function clockInAt(t: TestApp, m: Member, when: string): Promise<number> {
 
 async function clockOutAt(t: TestApp, m: Member, id: number, when: string): Promise<void> {
   t.clock.set(Date.parse(when));
-  assert.equal((await checkWifi(t, m.user, m.placeId)).statusCode, 200);
-  const reply = await call(t.app, {
-    method: "PUT",
-    url: "/api/user-group-place-time",
-    body: {
-      id,
-      checkOutTime: new Date(t.clock()).toISOString(),
-      typeOfCheckOut: "normal",
-      userMemo: null,
-      checkOutLocale: "KR",
-    },
-    token: m.user.token,
-  });
-  assert.equal(reply.statusCode, 200, reply.body);
+  await clockOut(t, m, id);
 }
 
 /**

@@ -9,7 +9,6 @@ import {
 } from "@pluvo/protocol";
 import {
   call,
-  checkWifi,
   clockIn,
   createWorkplace,
   json,
@@ -20,6 +19,7 @@ import {
   type Member,
   type TestApp,
   editRecord,
+  clockOut,
 } from "./helper";
 import {
   OPEN_RECORDS_MONTH,
@@ -74,21 +74,7 @@ async function clockOutAt(
   more: Record<string, unknown> = {},
 ): Promise<void> {
   t.clock.set(at(when));
-  assert.equal((await checkWifi(t, m.user, m.placeId)).statusCode, 200);
-  const reply = await call(t.app, {
-    method: "PUT",
-    url: "/api/user-group-place-time",
-    body: {
-      id,
-      checkOutTime: new Date(t.clock()).toISOString(),
-      typeOfCheckOut: "normal",
-      userMemo: null,
-      checkOutLocale: "KR",
-      ...more,
-    },
-    token: m.user.token,
-  });
-  assert.equal(reply.statusCode, 200, reply.body);
+  await clockOut(t, m, id, more);
 }
 
 /** A whole record through the app: clock-in, then clock-out. */

@@ -10,16 +10,7 @@ import {
   staffAt,
   type ConsoleSession,
 } from "./consoleHelper";
-import {
-  clockIn,
-  editRecord,
-  json,
-  startApp,
-  checkWifi,
-  putRecord,
-  type Member,
-  type TestApp,
-} from "./helper";
+import { clockIn, editRecord, json, startApp, type Member, type TestApp, clockOut } from "./helper";
 import { sheetNames } from "../src/domain/console/records/exportXlsx";
 import { ensureGroup } from "../src/domain/management";
 
@@ -364,15 +355,7 @@ async function clockInAt(t: TestApp, m: Member, when: string): Promise<number> {
 
 async function clockOutAt(t: TestApp, m: Member, id: number, when: string, memo: string | null) {
   t.clock.set(at(when));
-  assert.equal((await checkWifi(t, m.user, m.placeId)).statusCode, 200);
-  const reply = await putRecord(t, m, {
-    id,
-    checkOutTime: new Date(t.clock()).toISOString(),
-    typeOfCheckOut: "normal",
-    userMemo: memo,
-    checkOutLocale: "KR",
-  });
-  assert.equal(reply.statusCode, 200, reply.body);
+  await clockOut(t, m, id, { userMemo: memo });
 }
 
 async function rename(t: TestApp, m: Member, name: string) {

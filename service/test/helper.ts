@@ -372,6 +372,28 @@ export async function clockIn(t: TestApp, m: Member, at?: number): Promise<Light
   });
 }
 
+/**
+ * The app's clock-out of the record at the test clock's time, after its Wi-Fi check, as the app
+ * sends it; `more` changes what it sends (another type, a memo). The service must take it.
+ */
+export async function clockOut(
+  t: TestApp,
+  m: Member,
+  id: number,
+  more: Record<string, unknown> = {},
+): Promise<void> {
+  const check = await checkWifi(t, m.user, m.placeId);
+  if (check.statusCode !== 200) throw new Error(`wifi ${check.statusCode}: ${check.body}`);
+  await editRecord(t, m, {
+    id,
+    checkOutTime: new Date(t.clock()).toISOString(),
+    typeOfCheckOut: "normal",
+    userMemo: null,
+    checkOutLocale: "KR",
+    ...more,
+  });
+}
+
 /** A PUT of one of the member's records: a clock-out or an edit, answered as it comes. */
 export async function putRecord(
   t: TestApp,

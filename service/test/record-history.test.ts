@@ -3,7 +3,6 @@ import { test } from "node:test";
 import type { Replies } from "@pluvo/protocol";
 import {
   call,
-  checkWifi,
   clockIn,
   createWorkplace,
   json,
@@ -12,6 +11,7 @@ import {
   startApp,
   type Member,
   type TestApp,
+  clockOut,
 } from "./helper";
 import { consoleCall, consolePath, consoleSignIn } from "./consoleHelper";
 
@@ -32,20 +32,7 @@ async function workDay(t: TestApp, m: Member): Promise<number> {
   t.clock.set(Date.parse(seoul("09:00")));
   const id = Number(json<Replies["clockIn"]>(await clockIn(t, m)).id);
   t.clock.set(Date.parse(seoul("18:00")));
-  assert.equal((await checkWifi(t, m.user, m.placeId)).statusCode, 200);
-  const out = await call(t.app, {
-    method: "PUT",
-    url: "/api/user-group-place-time",
-    body: {
-      id,
-      checkOutTime: new Date(t.clock()).toISOString(),
-      typeOfCheckOut: "normal",
-      userMemo: null,
-      checkOutLocale: "KR",
-    },
-    token: m.user.token,
-  });
-  assert.equal(out.statusCode, 200, out.body);
+  await clockOut(t, m, id);
   return id;
 }
 

@@ -35,6 +35,7 @@ import {
   testSettings,
   type TestApp,
   editRecord,
+  clockOut,
 } from "./helper";
 
 /** Two processes' apps on one database, each with its own connection, as with several workers. */
@@ -143,14 +144,7 @@ async function clockInAt(t: TestApp, m: Member, at: number): Promise<number> {
 
 async function clockOutAt(t: TestApp, m: Member, id: number, at: number): Promise<void> {
   t.clock.set(at);
-  assert.equal((await checkWifi(t, m.user, m.placeId)).statusCode, 200);
-  await editRecord(t, m, {
-    id,
-    checkOutTime: iso(at),
-    typeOfCheckOut: "normal",
-    userMemo: null,
-    checkOutLocale: "KR",
-  });
+  await clockOut(t, m, id);
 }
 
 async function consoleWrite(t: TestApp, owner: { cookie: string }, url: string, body: object) {

@@ -10,7 +10,7 @@ import {
   staffAt,
   type ConsoleSession,
 } from "./consoleHelper";
-import { call, checkWifi, clockIn, json, startApp, type Member, type TestApp } from "./helper";
+import { call, clockIn, json, startApp, type Member, type TestApp, clockOut } from "./helper";
 
 const HOUR = 3600_000;
 
@@ -21,20 +21,7 @@ async function clockedIn(t: TestApp, m: Member): Promise<number> {
 }
 
 async function clockedOut(t: TestApp, m: Member, id: number): Promise<void> {
-  assert.equal((await checkWifi(t, m.user, m.placeId)).statusCode, 200);
-  const reply = await call(t.app, {
-    method: "PUT",
-    url: "/api/user-group-place-time",
-    body: {
-      id,
-      checkOutTime: new Date(t.clock()).toISOString(),
-      typeOfCheckOut: "normal",
-      userMemo: null,
-      checkOutLocale: "KR",
-    },
-    token: m.user.token,
-  });
-  assert.equal(reply.statusCode, 200, reply.body);
+  await clockOut(t, m, id);
 }
 
 /** Today as the caller sees it: each list by its people's names, the places by theirs. */
