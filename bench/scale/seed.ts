@@ -144,7 +144,7 @@ export async function seedRows(url: string, size: Size, now: number): Promise<Se
       `insert into users (id, phone, name, sex, birth, created_at, updated_at)
        select i, '0105' || lpad(i::text, 7, '0'), '직원 ' || i,
          case when i % 2 = 0 then 'Female' else 'Male' end,
-         (date '1960-01-01' + (i * 7919) % 16000)::text,
+         (date '1960-01-01' + ((i::bigint * 7919) % 16000)::int)::text,
          ${now} - (i * 104729::bigint) % ${Math.round(size.years * 365 * DAY_MS)}, ${now}
        from generate_series(1, ${c.users}) i`,
     );
@@ -327,7 +327,7 @@ export async function seedRows(url: string, size: Size, now: number): Promise<Se
       "phone locks",
       `insert into phone_locks (phone, source_address, consecutive_failures, locked_until)
        select '0105' || lpad(i::text, 7, '0'), '10.0.0.1', i % 5,
-         case when i % 5 = 4 then ${now} - (i * 7919) % ${spanMs} end
+         case when i % 5 = 4 then ${now} - (i::bigint * 7919) % ${spanMs} end
        from generate_series(1, ${c.users}, 30) i`,
     );
     await step(
