@@ -1,4 +1,5 @@
 import { gunzipSync, gzipSync } from "node:zlib";
+import { PostgresAdapter, sql } from "kysely";
 import { REQUESTS, type Replies } from "@pluvo/protocol";
 import type { DialectName, Executor } from "../db/database";
 import { prepareQuery } from "../db/prepared";
@@ -132,6 +133,25 @@ export function keepMonthQuery(
 }
 
 export const keepMonth = prepareQuery(keepMonthQuery);
+
+type KeptText = Parameters<typeof keepMonth>[1];
+
+/**
+ * Keeps the months' texts in one transaction. A kept text only spares a later serialisation, so
+ * PostgreSQL need not wait for it to reach the disk before the reply goes.
+ */
+async function keepMonths(db: Executor, texts: KeptText[]): Promise<void> {
+  if (texts.length === 0) return;
+  const keepAll = async (trx: Executor) => {
+    for (const text of texts) await keepMonth(trx, text);
+  };
+  if (db.isTransaction) return keepAll(db);
+  const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
+  await db.transaction().execute(async (trx) => {
+    if (postgres) await sql`set local synchronous_commit = off`.execute(trx);
+    await keepAll(trx);
+  });
+}
 
 const RECORD_COLUMNS = [
   "a.id",
@@ -273,6 +293,7 @@ export class AttendanceLists {
         }
       }
       current = { months: new Map(), bytes: 0 };
+      const texts: KeptText[] = [];
       for (const month of months) {
         const version = versions.get(month) ?? 0;
         const items = fresh.get(month);
@@ -281,7 +302,7 @@ export class AttendanceLists {
         if (items) {
           entry = { version, items: items.length, body: serialiseItems(items) };
           this.monthsSerialised++;
-          await keepMonth(db, {
+          texts.push({
             membershipId: l.membershipId,
             month,
             version,
@@ -297,6 +318,7 @@ export class AttendanceLists {
         current.months.set(month, entry);
         current.bytes += entry.body.length;
       }
+      await keepMonths(db, texts);
       this.keep(l.membershipId, current);
     }
     let items = 0;
