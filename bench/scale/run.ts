@@ -421,17 +421,44 @@ const bytes = (n: number) =>
       ? `${(n / 1024).toFixed(1)} KiB`
       : `${n} B`;
 
+/** The service in this process, on the same database. */
+async function inProcessApp(url: string): Promise<FastifyInstance> {
+  process.env.DATABASE_URL = url;
+  process.env.LOG_LEVEL = "error";
+  process.env.SMS_OUTBOX = "/dev/null";
+  process.env.RATE_LIMIT_MAX = "1000000000";
+  return buildApp({ settings: loadSettings() });
+}
+
+/**
+ * Each member's list asked once by another process, as the phone asked it on an earlier day:
+ * what the service keeps of it outside a process is there when the measured one first lists it.
+ */
+async function listedBefore(url: string, members: Member[]): Promise<void> {
+  const app = await inProcessApp(url);
+  try {
+    await concurrently(members.length, async (i) => {
+      const member = members[i] as Member;
+      const reply = await app.inject({
+        method: "GET",
+        url: `/api/user-group-place-times?userId=${member.userId}&userGroupPlaceId=${member.membershipId}`,
+        headers: { authorization: `Bearer ${member.token}` },
+      });
+      if (reply.statusCode !== 200) throw new Error(`a list asked before: ${reply.statusCode}`);
+    });
+  } finally {
+    await app.close();
+  }
+}
+
 /** The statements of each request, run once in this process against the same database. */
 async function explainRequests(
   url: string,
   member: Member,
   place: Place,
 ): Promise<Map<string, Explained[]>> {
-  process.env.DATABASE_URL = url;
-  process.env.LOG_LEVEL = "error";
-  process.env.SMS_OUTBOX = "/dev/null";
-  process.env.RATE_LIMIT_MAX = "1000000000";
-  const app: FastifyInstance = await buildApp({ settings: loadSettings() });
+  await listedBefore(url, [member]);
+  const app = await inProcessApp(url);
   const caught = new Map<string, Statement[]>();
   try {
     // The first of each kind: the list after the clock-in.
@@ -545,6 +572,7 @@ async function main(): Promise<void> {
       );
       return Number(rows[0]?.n);
     });
+    await listedBefore(seeded.url, members);
     const { child, base, startMs } = await startService(seeded.url, workers);
     try {
       // With workers, the first to listen answers; the others may still be starting.
@@ -570,6 +598,17 @@ async function main(): Promise<void> {
     const { rows } = await client.query<{ database: string; attendance: string }>(
       `select pg_size_pretty(pg_database_size(current_database())) as database,
          pg_size_pretty(pg_total_relation_size('attendance')) as attendance`,
+    );
+    return rows[0];
+  });
+  const kept = await withClient(seeded.url, async (client) => {
+    const table = await client.query<{ t: string | null }>(
+      "select to_regclass('record_month_texts')::text as t",
+    );
+    if (!table.rows[0]?.t) return null;
+    const { rows } = await client.query<{ members: string; months: string; bytes: string }>(
+      `select count(distinct membership_id) as members, count(*) as months,
+         coalesce(sum(octet_length(body)), 0) as bytes from record_month_texts`,
     );
     return rows[0];
   });
@@ -607,6 +646,13 @@ async function main(): Promise<void> {
     console.log(
       `  ×${run.workers}: ${run.startMs.toFixed(0)} ms; after start ${mib(run.rssAfterStart)} MiB; ` +
         `after the requests ${mib(run.rssAfterLoad)} MiB`,
+    );
+  }
+  if (kept) {
+    const members = Number(kept.members);
+    console.log(
+      `\nthe lists' months kept in the database: ${kept.months} months of ${members} members, ` +
+        `${bytes(Number(kept.bytes))} gzipped (${bytes(Number(kept.bytes) / Math.max(1, members))} a member)`,
     );
   }
   printStatements(found);

@@ -1,10 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test, type TestContext } from "node:test";
+import { gunzipSync, gzipSync } from "node:zlib";
 import { sql } from "kysely";
 import { buildApp } from "../src/app";
 import { openDatabase, type Database } from "../src/db/database";
 import { migrateToLatest } from "../src/db/migrate";
-import { AttendanceLists, monthOf, wholeList } from "../src/domain/attendanceLists";
+import { AttendanceLists, keepMonth, monthOf, wholeList } from "../src/domain/attendanceLists";
 import { createPlace, ensureGroup } from "../src/domain/management";
 import {
   addOffice,
@@ -222,6 +223,20 @@ describe("a membership's list joined from its months", () => {
     };
     const check = async (step: string, months: number) => {
       const whole = await wholeList(a.database.db, m.membershipId);
+      // A process that never listed the member serialises the months written since they were
+      // last kept and joins the kept rest; the next one finds every month kept.
+      for (const [process, serialised] of [
+        ["a new process", months],
+        ["another new process", 0],
+      ] as const) {
+        const empty = new AttendanceLists();
+        assert.equal(
+          (await empty.reply(b.database.db, listed)).toString(),
+          whole.toString(),
+          `${step}: ${process}`,
+        );
+        assert.equal(empty.monthsSerialised, serialised, `${step}: ${process}'s months serialised`);
+      }
       for (const [name, t] of [
         ["first", a],
         ["second", b],
@@ -234,7 +249,7 @@ describe("a membership's list joined from its months", () => {
       }
       const before = lists.monthsSerialised;
       assert.ok((await lists.reply(a.database.db, listed)).equals(whole), step);
-      assert.equal(lists.monthsSerialised - before, months, `${step}: months serialised again`);
+      assert.equal(lists.monthsSerialised, before, `${step}: months a process kept or joined`);
       return JSON.parse(whole.toString()) as Replies["listAttendance"];
     };
     const itemOf = (list: Replies["listAttendance"], id: number) =>
@@ -340,6 +355,50 @@ describe("a membership's list joined from its months", () => {
     assert.equal(moved.get(202607), undefined);
     assert.deepEqual([...(await monthVersions(a.database, other.membershipId))], [[202607, 1]]);
     await check("a record moved away", 1);
+  });
+
+  test("keeps a month's text only under the version its records were read at", async (context) => {
+    const t = await startApp(context);
+    const m = await memberAt(t, "01071000002", await createWorkplace(t));
+    const march = Date.UTC(2026, 2, 3);
+    await insertRecord(t.database, m.membershipId, march);
+    const listed = {
+      callerId: m.user.userId,
+      namedUserId: m.user.userId,
+      membershipId: m.membershipId,
+    };
+    const kept = () =>
+      t.database.db
+        .selectFrom("record_month_texts")
+        .select(["month", "version", "items", "body"])
+        .where("membership_id", "=", m.membershipId)
+        .executeTakeFirst();
+    // A write lands between a process's read of the records and its keeping of their text.
+    const read = (await monthVersions(t.database, m.membershipId)).get(202603) ?? 0;
+    await t.database.db
+      .updateTable("attendance")
+      .set({ manager_memo: "확인함" })
+      .where("membership_id", "=", m.membershipId)
+      .execute();
+    const late = { membershipId: m.membershipId, month: 202603, items: 1, version: read };
+    await keepMonth(t.database.db, { ...late, body: gzipSync("{}") });
+    assert.equal(await kept(), undefined);
+
+    const now = await new AttendanceLists().reply(t.database.db, listed);
+    assert.equal(now.toString(), (await wholeList(t.database.db, m.membershipId)).toString());
+    const text = await kept();
+    assert.deepEqual([text?.month, text?.version, text?.items], [202603, read + 1, 1]);
+    // Gzipped, and the month's items exactly as they stand in the reply.
+    assert.equal(
+      `{"userGroupPlaceTimes":[${gunzipSync(text?.body ?? Buffer.alloc(0)).toString()}]}`,
+      now.toString(),
+    );
+    // A text kept at the current version is never replaced by one read before it.
+    await keepMonth(t.database.db, { ...late, body: gzipSync("{}") });
+    assert.equal((await kept())?.version, read + 1);
+    const joined = new AttendanceLists();
+    assert.ok((await joined.reply(t.database.db, listed)).equals(now));
+    assert.equal(joined.monthsSerialised, 0);
   });
 
   test("counts each record on the UTC month of its clock-in, as the process splits them", async (context) => {

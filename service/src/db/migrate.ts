@@ -15,6 +15,7 @@ import { recordSpansAndWideIds } from "./migrations/011_record_spans_and_wide_id
 import { recordMonths } from "./migrations/012_record_months";
 import { consoleReads } from "./migrations/013_console_reads";
 import { housekeeping } from "./migrations/014_housekeeping";
+import { recordMonthTexts } from "./migrations/016_record_month_texts";
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
@@ -32,6 +33,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     "012_record_months": recordMonths(dialect),
     "013_console_reads": consoleReads(dialect),
     "014_housekeeping": housekeeping,
+    "016_record_month_texts": recordMonthTexts(dialect),
   };
 }
 

@@ -33,6 +33,7 @@ export interface Tables {
   kiosks: KiosksTable;
   presence_code_uses: PresenceCodeUsesTable;
   record_months: RecordMonthsTable;
+  record_month_texts: RecordMonthTextsTable;
   duplicate_phones: DuplicatePhonesTable;
   housekeeping_lease: HousekeepingLeaseTable;
 }
@@ -176,6 +177,15 @@ export interface RecordMonthsTable {
   /** The UTC month of the record's clock-in as taken, as `yyyymm`. */
   month: number;
   version: number;
+}
+
+/** A month's items of the list, serialised and gzipped, as they stood at the month's `version`. */
+export interface RecordMonthTextsTable {
+  membership_id: number;
+  month: number;
+  version: number;
+  items: number;
+  body: Buffer;
 }
 
 export interface AttendanceTable {

@@ -1,5 +1,7 @@
+import { gunzipSync, gzipSync } from "node:zlib";
+import { PostgresAdapter, sql } from "kysely";
 import { REQUESTS, type Replies } from "@pluvo/protocol";
-import type { Executor } from "../db/database";
+import type { DialectName, Executor } from "../db/database";
 import { prepareQuery } from "../db/prepared";
 import { compileReplySerializer } from "../lib/replySerializer";
 import { refuse } from "../lib/refusal";
@@ -61,19 +63,95 @@ interface Kept {
   bytes: number;
 }
 
-/** The membership, if it is the user's, with the version of each month it has records of, newest first. */
+/**
+ * The membership, if it is the user's, with the version of each month it has records of, newest
+ * first, and the month's kept text while it is of that version.
+ */
 export function membershipMonthsQuery(db: Executor, v: { membershipId: number; userId: number }) {
   return db
     .selectFrom("memberships as m")
     .innerJoin("places as p", "p.id", "m.place_id")
     .leftJoin("record_months as rm", "rm.membership_id", "m.id")
-    .select(["m.removed_at", "p.archived_at", "rm.month", "rm.version"])
+    .leftJoin("record_month_texts as t", (join) =>
+      join
+        .onRef("t.membership_id", "=", "rm.membership_id")
+        .onRef("t.month", "=", "rm.month")
+        .onRef("t.version", "=", "rm.version"),
+    )
+    .select([
+      "m.removed_at",
+      "p.archived_at",
+      "rm.month",
+      "rm.version",
+      "t.items as kept_items",
+      "t.body as kept_body",
+    ])
     .where("m.id", "=", v.membershipId)
     .where("m.user_id", "=", v.userId)
     .orderBy("rm.month", "desc");
 }
 
 const membershipMonths = prepareQuery(membershipMonthsQuery);
+
+/**
+ * Keeps a month's text (gzip) under the version its records were read at, only while the month
+ * is still of that version: a write since leaves nothing kept, and a newer text is never replaced
+ * by an older one.
+ */
+export function keepMonthQuery(
+  db: Executor,
+  v: { membershipId: number; month: number; version: number; items: number; body: Buffer },
+  dialect: DialectName,
+) {
+  return db
+    .insertInto("record_month_texts")
+    .columns(["membership_id", "month", "version", "items", "body"])
+    .expression((eb) =>
+      eb
+        .selectFrom("record_months as rm")
+        .select([
+          "rm.membership_id",
+          "rm.month",
+          "rm.version",
+          eb.cast<number>(eb.val(v.items), "integer").as("items"),
+          eb.cast<Buffer>(eb.val(v.body), dialect === "sqlite" ? "blob" : "bytea").as("body"),
+        ])
+        .where("rm.membership_id", "=", v.membershipId)
+        .where("rm.month", "=", v.month)
+        .where("rm.version", "=", v.version),
+    )
+    .onConflict((oc) =>
+      oc
+        .columns(["membership_id", "month"])
+        .doUpdateSet((eb) => ({
+          version: eb.ref("excluded.version"),
+          items: eb.ref("excluded.items"),
+          body: eb.ref("excluded.body"),
+        }))
+        .where((eb) => eb("record_month_texts.version", "<", eb.ref("excluded.version"))),
+    );
+}
+
+export const keepMonth = prepareQuery(keepMonthQuery);
+
+type KeptText = Parameters<typeof keepMonth>[1];
+
+/**
+ * Keeps the months' texts in one transaction. A kept text only spares a later serialisation, so
+ * PostgreSQL need not wait for it to reach the disk before the reply goes.
+ */
+async function keepMonths(db: Executor, texts: KeptText[]): Promise<void> {
+  if (texts.length === 0) return;
+  const keepAll = async (trx: Executor) => {
+    for (const text of texts) await keepMonth(trx, text);
+  };
+  if (db.isTransaction) return keepAll(db);
+  const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
+  await db.transaction().execute(async (trx) => {
+    if (postgres) await sql`set local synchronous_commit = off`.execute(trx);
+    await keepAll(trx);
+  });
+}
 
 const RECORD_COLUMNS = [
   "a.id",
@@ -189,19 +267,24 @@ export class AttendanceLists {
     // A removed membership, or one at a closed place, still shows the records it has.
     const gone = membership.removed_at !== null || membership.archived_at !== null;
     const versions = new Map<number, number>();
+    const inDatabase = new Map<number, { items: number; body: Buffer }>();
     for (const row of rows) {
-      if (row.month !== null && row.version !== null) versions.set(row.month, row.version);
+      if (row.month === null || row.version === null) continue;
+      versions.set(row.month, row.version);
+      if (row.kept_items !== null && row.kept_body !== null) {
+        inDatabase.set(row.month, { items: row.kept_items, body: row.kept_body });
+      }
     }
     const months = [...versions.keys()];
     const kept = this.kept.get(l.membershipId);
-    const stale = months.filter((m) => kept?.months.get(m)?.version !== versions.get(m));
+    const here = (m: number) => kept?.months.get(m)?.version === versions.get(m);
     let current: Kept;
-    if (kept && stale.length === 0 && kept.months.size === months.length) {
+    if (kept && months.every(here) && kept.months.size === months.length) {
       current = kept;
       this.kept.delete(l.membershipId);
       this.kept.set(l.membershipId, kept);
     } else {
-      current = { months: new Map(), bytes: 0 };
+      const stale = months.filter((m) => !here(m) && !inDatabase.has(m));
       const fresh = new Map<number, Item[]>(stale.map((m) => [m, []]));
       for (const span of spans(stale, months)) {
         for (const row of await recordsBetween(db, { membershipId: l.membershipId, ...span })) {
@@ -209,20 +292,33 @@ export class AttendanceLists {
           fresh.get(monthOf(row.check_in_at))?.push(item(row));
         }
       }
+      current = { months: new Map(), bytes: 0 };
+      const texts: KeptText[] = [];
       for (const month of months) {
+        const version = versions.get(month) ?? 0;
         const items = fresh.get(month);
-        const entry = items
-          ? {
-              version: versions.get(month) ?? 0,
-              items: items.length,
-              body: serialiseItems(items),
-            }
-          : kept?.months.get(month);
+        const stored = inDatabase.get(month);
+        let entry: KeptMonth | undefined;
+        if (items) {
+          entry = { version, items: items.length, body: serialiseItems(items) };
+          this.monthsSerialised++;
+          texts.push({
+            membershipId: l.membershipId,
+            month,
+            version,
+            items: entry.items,
+            body: gzipSync(entry.body),
+          });
+        } else if (here(month)) {
+          entry = kept?.months.get(month);
+        } else if (stored) {
+          entry = { version, items: stored.items, body: gunzipSync(stored.body) };
+        }
         if (!entry) throw new Error(`month ${month} was neither kept nor read`);
-        if (items) this.monthsSerialised++;
         current.months.set(month, entry);
         current.bytes += entry.body.length;
       }
+      await keepMonths(db, texts);
       this.keep(l.membershipId, current);
     }
     let items = 0;
