@@ -23,6 +23,8 @@ const OTHERS_PER_PLACE = 1_000;
 
 /** The tables a place's reads must reach by their indexes. */
 const INDEXED = new Set(["attendance", "attendance_edits", "memberships"]);
+/** The requests that reach the place's users by their key too (20,300 users here). */
+const USERS_BY_KEY = new Set(["timesheet"]);
 
 interface PlanNode {
   "Node Type": string;
@@ -213,7 +215,9 @@ describe("a place's console reads at scale", { skip: !ON_POSTGRES && "PostgreSQL
         buffers += plan.Plan["Shared Hit Blocks"] + plan.Plan["Shared Read Blocks"];
         for (const n of nodes(plan.Plan)) {
           if (n["Index Name"]) used.add(n["Index Name"]);
-          if (n["Node Type"] === "Seq Scan" && INDEXED.has(n["Relation Name"] ?? "")) {
+          const table = n["Relation Name"] ?? "";
+          const indexed = INDEXED.has(table) || (table === "users" && USERS_BY_KEY.has(name));
+          if (n["Node Type"] === "Seq Scan" && indexed) {
             scans.push(`${name}: ${n["Relation Name"] ?? ""} in ${query.sql}`);
           }
         }

@@ -6,6 +6,12 @@ test("a CSV cell a spreadsheet would run or hide is escaped, and only such a cel
   const cases: Array<[string | number | null, string]> = [
     [null, ""],
     [540, "540"],
+    [-5, "'-5"],
+    ["2026-03-02 01:10", "2026-03-02 01:10"],
+    ["wifi+code/wifi", "wifi+code/wifi"],
+    ["x,y", '"x,y"'],
+    ['x"', '"x"""'],
+    ["x\ty", "x\ty"],
     ["김민지", "김민지"],
     ["a=1", "a=1"],
     ["=1+1", "'=1+1"],

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { createPlace, ensureGroup } from "../src/domain/management";
+import { iso } from "../src/domain/console/records/shared";
 import { createUser } from "../src/domain/users";
 import { checkVerification, sendCode } from "../src/domain/verifications";
 import { INVITE_FAILURE_WINDOW, joinWorkplace, lookUpInviteCode } from "../src/domain/workplaces";
@@ -104,4 +105,22 @@ describe("invite lookups and joining", () => {
     assert.ok(membershipId > 0);
     await assert.rejects(joinWorkplace(database, join, clock()), refusedWith("401_9"));
   });
+});
+
+test("an instant is written as toISOString writes it, on every day and at every part of one", () => {
+  const instants = [
+    0,
+    1,
+    999,
+    Date.UTC(2026, 2, 15, 23, 59, 59, 999),
+    Date.UTC(2026, 2, 16, 0, 0, 0, 0),
+    Date.UTC(2024, 1, 29, 12, 5, 7, 40),
+    Date.UTC(9999, 11, 31, 23, 59, 59, 999),
+    Date.UTC(10000, 0, 1),
+    -1,
+    Date.UTC(-1, 5, 1),
+    1.5,
+    ...Array.from({ length: 2_000 }, (_, i) => Date.UTC(2020, 0, 1) + i * 1_234_567_891),
+  ];
+  for (const at of instants) assert.equal(iso(at), new Date(at).toISOString(), String(at));
 });

@@ -2,6 +2,8 @@
 const FORMULA_LEAD = /^[=+\-@]/;
 /** A cell that begins with a tab or a line break hides what follows from the reader's eye. */
 const HIDDEN_LEAD = /^[\t\r\n]/;
+/** Printable ASCII led by a letter or digit, without a quote or comma: a cell as it stands. */
+const PLAIN = /^[0-9A-Za-z][\x20\x21\x23-\x2b\x2d-\x7e]*$/;
 
 /**
  * One cell of a CSV file: a text a spreadsheet would run as a formula gets a leading `'`; then, as
@@ -12,6 +14,7 @@ const HIDDEN_LEAD = /^[\t\r\n]/;
 export function csvCell(value: string | number | null): string {
   if (value === null) return "";
   let text = String(value);
+  if (PLAIN.test(text)) return text;
   if (HIDDEN_LEAD.test(text) || FORMULA_LEAD.test(text.normalize("NFKC").trimStart())) {
     text = `'${text}`;
   }

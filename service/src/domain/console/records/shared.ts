@@ -51,8 +51,35 @@ export function recordTimes(row: RecordTimesRow): RecordTimes {
   };
 }
 
+const DAY_MS = 86_400_000;
+/** The first instant of the year 10000: from there on the ISO form has six digits and a sign. */
+const YEAR_10000 = 253_402_300_800_000;
+const TWO_DIGITS = Array.from({ length: 60 }, (_, n) => String(n).padStart(2, "0"));
+/** "YYYY-MM-DDT" of the UTC days met lately, by the day's number since the epoch. */
+const dayPrefixes = new Map<number, string>();
+
+/**
+ * The instant as `Date.prototype.toISOString` writes it. A timesheet writes thousands, most on
+ * the same few days: the day's part is kept, the time of day is counted.
+ */
 export function iso(at: number): string {
-  return new Date(at).toISOString();
+  if (!Number.isSafeInteger(at) || at < 0 || at >= YEAR_10000) return new Date(at).toISOString();
+  const day = Math.floor(at / DAY_MS);
+  let prefix = dayPrefixes.get(day);
+  if (prefix === undefined) {
+    if (dayPrefixes.size >= 4096) dayPrefixes.clear();
+    prefix = new Date(day * DAY_MS).toISOString().slice(0, 11);
+    dayPrefixes.set(day, prefix);
+  }
+  let rest = at - day * DAY_MS;
+  const ms = rest % 1000;
+  rest = (rest - ms) / 1000;
+  const seconds = rest % 60;
+  rest = (rest - seconds) / 60;
+  const minutes = rest % 60;
+  const hours = (rest - minutes) / 60;
+  const msText = ms < 10 ? `00${ms}` : ms < 100 ? `0${ms}` : String(ms);
+  return `${prefix}${TWO_DIGITS[hours]}:${TWO_DIGITS[minutes]}:${TWO_DIGITS[seconds]}.${msText}Z`;
 }
 
 export function isoOrNull(at: number | null): string | null {

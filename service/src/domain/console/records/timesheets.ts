@@ -19,6 +19,7 @@ import {
   isoOrNull,
   spanBranches,
   recordTimes,
+  slices,
   visiblePlace,
   type PlaceInfo,
 } from "./shared";
@@ -61,20 +62,47 @@ export async function placeTimesheet(
   const zone = namedZone(place.timeZone);
   const days = payPeriodDays(r.month, startDay);
   const span = timesheetSpan(days, zone);
-  const members = await db
+  const memberships = await db
     .selectFrom("memberships as m")
-    .innerJoin("users as u", "u.id", "m.user_id")
-    .select(["m.id", "m.user_id", "m.removed_at", "u.name", "u.phone"])
+    .select(["m.id", "m.user_id", "m.removed_at"])
     .where("m.place_id", "=", place.id)
     .$if(r.userId !== undefined, (qb) => qb.where("m.user_id", "=", r.userId ?? 0))
     .execute();
-  if (r.userId !== undefined && members.length === 0) throw refuse.notFound();
+  if (r.userId !== undefined && memberships.length === 0) throw refuse.notFound();
+  // The users by their key: joined in one statement, a planner may scan every user instead.
+  const people = new Map<number, { name: string; phone: string }>();
+  for (const ids of slices([...new Set(memberships.map((m) => m.user_id))])) {
+    const users = await db
+      .selectFrom("users")
+      .select(["id", "name", "phone"])
+      .where("id", "in", ids)
+      .execute();
+    for (const { id, name, phone } of users) people.set(id, { name, phone });
+  }
+  const members = memberships.flatMap((m) => {
+    const person = people.get(m.user_id);
+    return person ? [{ ...m, ...person }] : [];
+  });
   // An effective clock-in is the edited one, else the recorded one: either may fall in the span.
   const base = () =>
     recordsWithStandingReview(db)
       .innerJoin("memberships as m", "m.id", "a.membership_id")
-      .selectAll("a")
-      .select(["r.decision as reviewDecision", "r.reviewed_at as reviewedAt"])
+      .select([
+        "a.id",
+        "a.membership_id",
+        "a.check_in_at",
+        "a.check_out_at",
+        "a.edited_check_in_at",
+        "a.edited_check_out_at",
+        "a.is_open",
+        "a.type_of_check_out",
+        "a.user_memo",
+        "a.entered_by",
+        "a.check_in_proofs",
+        "a.check_out_proofs",
+        "r.decision as reviewDecision",
+        "r.reviewed_at as reviewedAt",
+      ])
       .where("m.place_id", "=", place.id)
       .$if(r.userId !== undefined, (qb) => qb.where("m.user_id", "=", r.userId ?? 0));
   const [first, ...more] = spanBranches(span).map((branch) => base().where(branch));
