@@ -56,6 +56,25 @@ function check(result: MigrationResultSet): void {
 }
 
 /**
+ * Runs `work` on one connection of the pool with no statement timeout: the requests' limit would
+ * cancel a migration that rewrites a large table, and the upgrade with it. The connection goes
+ * back to the pool with its own limit again.
+ */
+export async function withoutStatementTimeout(
+  db: Db,
+  work: (connection: Db) => Promise<void>,
+): Promise<void> {
+  await db.connection().execute(async (connection) => {
+    await sql`set statement_timeout = 0`.execute(connection);
+    try {
+      await work(connection);
+    } finally {
+      await sql`reset statement_timeout`.execute(connection);
+    }
+  });
+}
+
+/**
  * Brings the schema up to date, or up to the named migration. On PostgreSQL the migrator's own
  * lock keeps processes apart; on SQLite, whose migration lock does nothing, all of it runs inside
  * one immediate transaction, so a second process waits and then finds nothing left to do.
@@ -63,7 +82,9 @@ function check(result: MigrationResultSet): void {
 export async function migrateToLatest(database: Database, upTo?: string): Promise<void> {
   const run = (m: Migrator) => (upTo === undefined ? m.migrateToLatest() : m.migrateTo(upTo));
   if (database.dialect === "postgres") {
-    check(await run(migrator(database.db, "postgres", false)));
+    await withoutStatementTimeout(database.db, async (connection) => {
+      check(await run(migrator(connection, "postgres", false)));
+    });
     return;
   }
   await database.db.connection().execute(async (connection) => {
