@@ -1,13 +1,13 @@
-import { Button, Group, Select, Stack, Text, TextInput, Textarea } from "@mantine/core";
+import { Group, Select, Stack, Text, TextInput, Textarea } from "@mantine/core";
 import { useForm } from "@mantine/form";
 import { MEMO_MAX_LENGTH, type Id } from "@pluvo/protocol";
 import { useTranslation } from "react-i18next";
 import { Dialog } from "../../components/Dialog";
 import { failureText, refusedField } from "../../components/failureText";
 import { notifyDone } from "../../components/notify";
-import { FailureAlert } from "../../components/QueryState";
 import { instantOfWallText, todayIn } from "../../lib/time";
 import { useAddRecord } from "../../queries/records";
+import { RecordFormEnd } from "./RecordFormEnd";
 
 const DAY_MS = 24 * 60 * 60_000;
 
@@ -206,17 +206,14 @@ function AddRecordForm({
           data-testid="add-record-reason"
           {...form.getInputProps("reason")}
         />
-        {error && !((refusedField(error) ?? "") in form.values) ? (
-          <FailureAlert error={error} />
-        ) : null}
-        <Group justify="flex-end">
-          <Button variant="default" onClick={onDone}>
-            {t("app.cancel")}
-          </Button>
-          <Button type="submit" loading={add.isPending} data-testid="add-record-save">
-            {t("addRecord.save")}
-          </Button>
-        </Group>
+        <RecordFormEnd
+          error={error}
+          fields={form.values}
+          pending={add.isPending}
+          saveLabel={t("addRecord.save")}
+          saveTestId="add-record-save"
+          onCancel={onDone}
+        />
       </Stack>
     </form>
   );

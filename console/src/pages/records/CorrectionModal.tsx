@@ -1,13 +1,13 @@
-import { Button, Group, Stack, Text, TextInput, Textarea } from "@mantine/core";
+import { Stack, Text, TextInput, Textarea } from "@mantine/core";
 import { useForm } from "@mantine/form";
 import { MEMO_MAX_LENGTH, type Id } from "@pluvo/protocol";
 import { useTranslation } from "react-i18next";
 import { notifyDone } from "../../components/notify";
 import { Dialog } from "../../components/Dialog";
 import { failureText, refusedField } from "../../components/failureText";
-import { FailureAlert } from "../../components/QueryState";
 import { dateTimeIn, instantOfWallText, wallTextOf } from "../../lib/time";
 import { useCloseRecord, useCorrectRecord, useReviewRecord } from "../../queries/records";
+import { RecordFormEnd } from "./RecordFormEnd";
 
 /** The record a manager corrects, as the lists name it. */
 export interface CorrectedRecord {
@@ -174,17 +174,14 @@ function CorrectionForm({
           data-testid="correction-reason"
           {...form.getInputProps("reason")}
         />
-        {error && !((refusedField(error) ?? "") in form.values) ? (
-          <FailureAlert error={error} />
-        ) : null}
-        <Group justify="flex-end">
-          <Button variant="default" onClick={onDone}>
-            {t("app.cancel")}
-          </Button>
-          <Button type="submit" loading={pending} data-testid="correction-save">
-            {t("correction.save")}
-          </Button>
-        </Group>
+        <RecordFormEnd
+          error={error}
+          fields={form.values}
+          pending={pending}
+          saveLabel={t("correction.save")}
+          saveTestId="correction-save"
+          onCancel={onDone}
+        />
       </Stack>
     </form>
   );
